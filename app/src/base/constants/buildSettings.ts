@@ -1,0 +1,30 @@
+/**
+ * Settings fixed when the app is built (EXPO_PUBLIC_* variables at bundle time).
+ * The defaults point at the local stack that `npm start` runs on 127.0.0.1.
+ */
+const env = (value: string | undefined, fallback: string): string => (value === undefined || value === '' ? fallback : value);
+
+const host = env(process.env.EXPO_PUBLIC_LOCAL_HOST, '127.0.0.1');
+
+export const buildSettings = {
+  /** Main GraphQL API; "/v1/graphql" is appended by the client. */
+  apiBaseUrl: env(process.env.EXPO_PUBLIC_API_URL, `http://${host}:8080`),
+  /** Second GraphQL endpoint serving the match lists; "/query" is appended by the client. */
+  matchApiBaseUrl: env(process.env.EXPO_PUBLIC_MATCH_API_URL, `http://${host}:8080`),
+  /** Chat server: Socket.IO and the REST reads. */
+  chatBaseUrl: env(process.env.EXPO_PUBLIC_CHAT_URL, `http://${host}:8082`),
+  /** Where "localization.csv" is published. */
+  contentBaseUrl: env(process.env.EXPO_PUBLIC_CONTENT_URL, `http://${host}:8000`),
+  firebase: {
+    apiKey: env(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
+    appId: env(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
+    messagingSenderId: env(process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID, '000000000000'),
+    projectId: env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-tavi'),
+    storageBucket: env(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'demo-tavi.appspot.com'),
+  },
+  /** Emulator addresses; empty in a production build, where the real services are used. */
+  authEmulatorUrl: env(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, `http://${host}:9099`),
+  storageEmulatorHost: env(process.env.EXPO_PUBLIC_STORAGE_EMULATOR_HOST, `${host}:9199`),
+  oneSignalAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, ''),
+  giphyApiKey: env(process.env.EXPO_PUBLIC_GIPHY_API_KEY, ''),
+} as const;

@@ -1,0 +1,6 @@
+import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+
+/** GraphQL data source of the user record. */
+export class RemoteUserDatasource {
+  constructor(readonly client: GraphQLClientManager) {}
+}
