@@ -1,0 +1,4 @@
+/** Push-notification handling. */
+export class NotificationUtils {
+  static async initialize(): Promise<void> {}
+}
