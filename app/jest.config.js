@@ -6,7 +6,7 @@ module.exports = {
   testEnvironment: '<rootDir>/test/nodeFetchEnvironment.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
-  transform: { '\\.csv$': '<rootDir>/test/textTransform.js', ...preset.transform },
+  transform: { '\\.csv$': '<rootDir>/test/textTransform.js', '\\.mjs$': 'babel-jest', ...preset.transform },
   moduleFileExtensions: [...preset.moduleFileExtensions, 'csv'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [

@@ -1,0 +1,66 @@
+import i18next, { type BackendModule } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { getLocales } from 'expo-localization';
+import { preferenceBackend } from '@/platform/preferences';
+import { httpAssetLoader, preferences } from '@/base/utils/globals';
+
+/** The locales the app ships, by language code. */
+export const supportedLocales = [
+  { languageCode: 'en', countryCode: null },
+  { languageCode: 'zh', countryCode: 'HK' },
+] as const;
+
+export const FALLBACK_LANGUAGE = 'en';
+export const LOCALE_PREFERENCE = 'locale';
+export const TRANSLATIONS_PATH = 'assets/translations';
+
+const languages = supportedLocales.map((l) => l.languageCode);
+
+const assetBackend: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read(language, _namespace, callback) {
+    httpAssetLoader()
+      .load(TRANSLATIONS_PATH, language)
+      .then((table) => callback(null, table))
+      .catch((e: Error) => callback(e, false));
+  },
+};
+
+/** The language to start in: the saved choice, else the device's, else English. */
+async function startLanguage(): Promise<string> {
+  const saved = (await preferenceBackend.get().readAll())[LOCALE_PREFERENCE];
+  const savedLanguage = saved ? languageOf(JSON.parse(saved) as string) : null;
+  if (savedLanguage && languages.includes(savedLanguage as never)) return savedLanguage;
+  const device = getLocales()[0]?.languageCode ?? FALLBACK_LANGUAGE;
+  return languages.includes(device as never) ? device : FALLBACK_LANGUAGE;
+}
+
+function languageOf(locale: string): string {
+  return locale.split(/[-_]/)[0];
+}
+
+/** Sets up the translation lookup; the table comes from the asset loader. */
+export async function initLocalization(): Promise<void> {
+  await i18next
+    .use(assetBackend)
+    .use(initReactI18next)
+    .init({
+      lng: await startLanguage(),
+      fallbackLng: FALLBACK_LANGUAGE,
+      supportedLngs: languages,
+      load: 'languageOnly',
+      nonExplicitSupportedLngs: true,
+      returnEmptyString: true,
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      react: { useSuspense: false },
+    });
+}
+
+/** Switches the language and saves the choice under "locale". */
+export async function setLocale(locale: string): Promise<void> {
+  await i18next.changeLanguage(languageOf(locale));
+  await preferences().setString(LOCALE_PREFERENCE, locale);
+}

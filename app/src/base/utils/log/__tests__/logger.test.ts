@@ -1,0 +1,145 @@
+import { crashReporting } from '@/platform/crashReporting';
+import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
+import { files } from '@/platform/files';
+import { FakeFiles } from '@/platform/files/FakeFiles';
+import { Level } from '../LogEvent';
+import { LogFormatter, stackFrames, timeLine } from '../LogFormatter';
+import { Logger } from '../Logger';
+
+const LOG = '/support/tavi_log.txt';
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const strip = (s: string) => s.replace(/\x1b\[[0-9;]*m/g, '');
+
+let disk: FakeFiles;
+let crashes: FakeCrashReporting;
+let printed: string[];
+
+beforeEach(() => {
+  disk = new FakeFiles();
+  files.set(disk);
+  crashes = new FakeCrashReporting();
+  crashReporting.set(crashes);
+  printed = [];
+  (console.log as jest.Mock).mockImplementation((line: string) => printed.push(line));
+});
+
+describe('routing by level', () => {
+  it.each([
+    [Level.verbose, false],
+    [Level.debug, false],
+    [Level.info, true],
+    [Level.warning, true],
+    [Level.error, true],
+    [Level.wtf, true],
+  ])('level %s reaches the file, and the console: %s', async (level, toConsole) => {
+    const logger = new Logger();
+    logger.log(level, 'hello');
+    await settle();
+    expect(disk.readText(LOG)).toContain('hello');
+    expect(printed.some((l) => l.includes('hello'))).toBe(toConsole);
+  });
+
+  it('sends only error events to crash reporting, "Unknown exception" when there is no error', async () => {
+    const logger = new Logger();
+    logger.e('failed');
+    logger.wtf('what a terrible failure');
+    const cause = new TypeError('bad');
+    logger.e('failed again', cause, 'at here (file.ts:1:1)');
+    expect(crashes.errors).toHaveLength(2);
+    expect((crashes.errors[0].error as Error).message).toBe('Unknown exception');
+    expect(crashes.errors[0].stack).toEqual(expect.any(String));
+    expect(crashes.errors[1]).toEqual({ error: cause, stack: 'at here (file.ts:1:1)', fatal: false });
+  });
+});
+
+describe('the log file', () => {
+  it('is emptied by the first event of a run', async () => {
+    disk.writeText(LOG, 'left over from the last run');
+    const logger = new Logger();
+    logger.i('first');
+    await settle();
+    expect(disk.readText(LOG)).not.toContain('left over');
+    expect(logger.logFilePath).toBe(LOG);
+  });
+
+  it('writes events logged before the directory is known in order, without breaks between them', async () => {
+    disk.holdDirectories();
+    const logger = new Logger();
+    logger.d('one');
+    logger.i('two');
+    logger.w('three');
+    expect(disk.readText(LOG)).toBeNull();
+    disk.releaseDirectories();
+    await settle();
+    logger.e('four');
+    const text = strip(disk.readText(LOG) ?? '');
+    const order = ['one', 'two', 'three', 'four'].map((m) => text.indexOf(m));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(order[0]).toBeGreaterThan(-1);
+    expect(text).toContain('─┌─');
+    expect(text).not.toContain('─\n┌');
+  });
+
+  it('does not recurse when the file cannot be written', async () => {
+    const logger = new Logger();
+    logger.i('warm up');
+    await settle();
+    disk.failWrites = true;
+    logger.i('lost');
+    logger.i('lost again');
+    // One report per failed write: the report's own failed write is dropped.
+    expect(crashes.errors).toHaveLength(2);
+    expect((crashes.errors[0].error as Error).message).toBe('disk full');
+    expect(printed.filter((l) => strip(l).includes('⛔ error'))).toHaveLength(2);
+  });
+});
+
+describe('the box format', () => {
+  const time = new Date(2026, 11, 21, 9, 5, 3, 7);
+
+  it('lays out error, stack, time and message between borders', () => {
+    const formatter = new LogFormatter({ printTime: true, methodCount: 5, errorMethodCount: 8, startTime: new Date(time.getTime() - 61_500) });
+    const stack = Array.from({ length: 12 }, (_, i) => `    at frame${i} (app.js:${i}:1)`).join('\n');
+    const lines = formatter.format({ level: Level.error, message: 'broke\nbadly', error: new Error('cause'), stackTrace: stack, time }).map(strip);
+    expect(lines[0]).toBe('┌' + '─'.repeat(119));
+    expect(lines[1]).toBe('│ Exception: cause');
+    expect(lines[2]).toBe('├' + '┄'.repeat(119));
+    expect(lines.slice(3, 11)).toEqual(Array.from({ length: 8 }, (_, i) => `│ #${i}   frame${i} (app.js:${i}:1)`));
+    expect(lines[11]).toBe('├' + '┄'.repeat(119));
+    expect(lines[12]).toBe('│ 09:05:03.007 (+0:01:01.500000)');
+    expect(lines.slice(14, 16)).toEqual(['│ ⛔ broke', '│ ⛔ badly']);
+    expect(lines[16]).toBe('└' + '─'.repeat(119));
+  });
+
+  it.each([
+    [Level.verbose, '\x1b[38;5;244m', ''],
+    [Level.debug, '', '🐛 '],
+    [Level.info, '\x1b[38;5;12m', '💡 '],
+    [Level.warning, '\x1b[38;5;208m', '⚠\uFE0F '],
+    [Level.error, '\x1b[38;5;196m', '⛔ '],
+    [Level.wtf, '\x1b[38;5;199m', '👾 '],
+  ])('level %s is coloured %j and marked %j', (level, colour, mark) => {
+    const lines = new LogFormatter({ printTime: false, methodCount: 0 }).format({ level, message: 'm', time });
+    expect(lines.every((l) => (colour ? l.startsWith(colour) && l.endsWith('\x1b[0m') : !l.includes('\x1b')))).toBe(true);
+    expect(strip(lines[1])).toBe(`│ ${mark}m`);
+  });
+
+  it('writes maps and lists as indented JSON and calls functions', () => {
+    const f = new LogFormatter({ printTime: false, methodCount: 0 });
+    const body = (message: unknown) => f.format({ level: Level.verbose, message, time }).map(strip).slice(1, -1);
+    expect(body({ a: 1, b: [true] })).toEqual(['│ {', '│   "a": 1,', '│   "b": [', '│     true', '│   ]', '│ }']);
+    expect(body(() => 'computed')).toEqual(['│ computed']);
+  });
+
+  it('takes at most five frames from the point of logging, skipping the logger itself', () => {
+    const frames = stackFrames(
+      ['Error', '    at Logger.log (src/base/utils/log/Logger.ts:1:1)', '', ...Array.from({ length: 7 }, (_, i) => `    at f${i} (a.ts:1:1)`)].join('\n'),
+      5,
+    );
+    expect(frames).toEqual(Array.from({ length: 5 }, (_, i) => `#${i}   f${i} (a.ts:1:1)`));
+  });
+
+  it('shows hours of elapsed time without padding', () => {
+    expect(timeLine(new Date(2026, 0, 1, 23, 0, 0, 0), new Date(2026, 0, 1, 10, 59, 59, 999))).toBe('23:00:00.000 (+12:00:00.001000)');
+  });
+});

@@ -1,0 +1,96 @@
+import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import { buildSettings } from '@/base/constants/buildSettings';
+import { configureDependencies } from '@/base/di/configureDependencies';
+import { getIt } from '@/base/di/getIt';
+import { Get } from '@/base/getx';
+import { setPreferences } from '@/base/utils/globals';
+import { loadingOverlay } from '@/base/utils/loadingOverlay';
+import { logger } from '@/base/utils/log';
+import { NotificationUtils } from '@/base/utils/NotificationUtils';
+import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
+import { AppStatusRepository } from '@/data/repository/AppStatusRepository';
+import { UserRepository } from '@/data/repository/UserRepository';
+import { authentication } from '@/platform/auth';
+import { cloudApp, type CloudOptions } from '@/platform/cloud';
+import { files } from '@/platform/files';
+import { keyValueStore } from '@/platform/kvStore';
+import { notificationTray } from '@/platform/notificationTray';
+import { preferenceBackend, StoredPreferences } from '@/platform/preferences';
+import { getInitialRoute } from '@/routes/getInitialRoute';
+
+/** The GraphQL client's cache box: opened at start, never written (every call bypasses the cache). */
+const GRAPHQL_CACHE_BOX = 'graphqlClientStore';
+
+/** The cloud project's options, fixed when the app is built. */
+export const DefaultFirebaseOptions = {
+  get currentPlatform(): Required<CloudOptions> {
+    return { ...buildSettings.firebase };
+  },
+};
+
+/** The app's own options record: the four fields handed to the cloud services (no storage bucket). */
+export interface AppFirebaseConfig {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+}
+
+export const AppFirebaseContfigPlatform = {
+  get currentPlatform(): AppFirebaseConfig {
+    const { apiKey, appId, messagingSenderId, projectId } = DefaultFirebaseOptions.currentPlatform;
+    return { apiKey, appId, messagingSenderId, projectId };
+  },
+};
+
+/** Runs the start-up sequence and completes with the first route. */
+export async function initGlobalConfigs(): Promise<string> {
+  logger.i('Init global config');
+  try {
+    await cloudApp.get().initializeApp(AppFirebaseContfigPlatform.currentPlatform);
+  } catch (e) {
+    logger.e(`Error initializing Firebase: ${String(e)}`);
+  }
+  await NotificationUtils.initialize();
+  await keyValueStore.get().init(await files.get().applicationDocumentsDirectory());
+  await keyValueStore.get().openBox(GRAPHQL_CACHE_BOX);
+  setPreferences(await StoredPreferences.load(preferenceBackend.get()));
+  configureDependencies();
+  Get.put(GraphQLClientManager, getIt.get(GraphQLClientManager), { permanent: true });
+  Get.put(UserRepository, getIt.get(UserRepository), { permanent: true });
+  Get.put(ChatSocketChannel, getIt.get(ChatSocketChannel), { permanent: true });
+  Get.find(ChatSocketChannel).init();
+  listenToLoginStatus();
+  const appStatus = getIt.get(AppStatusRepository);
+  if (!appStatus.launchedAppBefore) await authentication.get().signOut();
+  void appStatus.setLaunchedAppBefore(true);
+  setupEasyLoading();
+  void notificationTray.get().clearAll();
+  return getInitialRoute();
+}
+
+/** Follows the sign-in state for the whole run. */
+function listenToLoginStatus(): void {
+  authentication.get().onAuthStateChanged((user) => {
+    const appStatus = getIt.get(AppStatusRepository);
+    if (!user) {
+      logger.d('User is currently signed out!');
+      void appStatus.onLogoutRemovingUserLogging();
+    } else {
+      logger.d('User is signed in!');
+      void appStatus.onLoginAndLoggingUserData();
+    }
+  });
+}
+
+/** Styles the global loading overlay. */
+export function setupEasyLoading(): void {
+  loadingOverlay.style = {
+    indicatorColor: '#F7C2B2',
+    backgroundColor: '#FFFFFF',
+    maskColor: 'rgba(0, 0, 0, 0.5)',
+    animation: 'opacity',
+    indicator: 'pulse',
+    shadows: [],
+  };
+}
