@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PGlite } from '@electric-sql/pglite';
+import {
+  AuthConfigError, createTokenVerifier, deleteAccount, HASURA_CLAIMS_KEY, provisionAccount,
+  resolveAuthMode, startProvisioner, UnauthenticatedError, type TokenVerifier,
+} from '../../src/auth/index.js';
+import { startAuthEmulator, type AuthEmulator } from '../support/authEmulator.js';
+import { testUserSchema } from '../support/userSchema.js';
+
+describe('auth mode', () => {
+  it.each([
+    ['emulator in production', { projectId: 'demo-tavi', emulatorHost: '127.0.0.1:9399', production: true }],
+    ['emulator with a real project', { projectId: 'tavi-prod', emulatorHost: '127.0.0.1:9399' }],
+    ['no project id', { projectId: '' }],
+  ])('refuses %s', (_name, config) => {
+    expect(() => resolveAuthMode(config, {})).toThrow(AuthConfigError);
+    expect(() => createTokenVerifier(config)).toThrow(AuthConfigError);
+  });
+
+  it('counts the emulator variable of the environment even when the config names none', () => {
+    expect(() => resolveAuthMode({ projectId: 'tavi-prod' }, { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' })).toThrow(AuthConfigError);
+    expect(() => resolveAuthMode({ projectId: 'demo-x' }, { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099', NODE_ENV: 'production' })).toThrow(AuthConfigError);
+    expect(resolveAuthMode({ projectId: 'demo-x' }, { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' })).toBe('emulator');
+    expect(resolveAuthMode({ projectId: 'tavi-prod', production: true }, {})).toBe('firebase');
+  });
+});
+
+describe('with the Auth emulator', () => {
+  let emu: AuthEmulator;
+  let verifier: TokenVerifier;
+  let db: PGlite;
+  const savedEnv = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+
+  beforeAll(async () => {
+    emu = await startAuthEmulator(9399, 4499);
+    verifier = createTokenVerifier({ projectId: emu.projectId, emulatorHost: emu.host });
+    db = new PGlite();
+    await db.exec(testUserSchema);
+  }, 90_000);
+
+  afterAll(async () => {
+    await verifier?.close();
+    await db?.close();
+    await emu?.stop();
+    if (savedEnv === undefined) delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
+    else process.env.FIREBASE_AUTH_EMULATOR_HOST = savedEnv;
+  }, 30_000);
+
+  it('verifies emulator tokens, bare or with a scheme, and rejects junk', async () => {
+    const { uid, idToken } = await emu.signUp('ann@example.com');
+    for (const form of [idToken, `Bearer ${idToken}`, `Firebase ${idToken}`]) {
+      const v = await verifier.verify(form);
+      expect(v).toMatchObject({ uid, email: 'ann@example.com', signInProvider: 'password' });
+    }
+    for (const bad of ['', 'Bearer ', 'not-a-token', idToken.slice(0, -4) + 'AAAA.x']) {
+      await expect(verifier.verify(bad)).rejects.toBeInstanceOf(UnauthenticatedError);
+    }
+  });
+
+  it('rejects unsigned tokens in real verification mode', async () => {
+    const { idToken } = await emu.signUp('forger@example.com');
+    delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
+    const real = createTokenVerifier({ projectId: 'demo-tavi-test', production: true });
+    try {
+      expect(real.mode).toBe('firebase');
+      await expect(real.verify(idToken)).rejects.toBeInstanceOf(UnauthenticatedError);
+    } finally {
+      await real.close();
+      process.env.FIREBASE_AUTH_EMULATOR_HOST = emu.host;
+    }
+  });
+
+  it('provisions a new phone account within a second: user row and claims', async () => {
+    const provisioner = startProvisioner({ db, auth: verifier.auth, intervalMs: 100, log: () => {} });
+    try {
+      await provisioner.ready;
+      const started = Date.now();
+      const account = await emu.signInWithPhone('+85291234567');
+      let row: Record<string, unknown> | undefined;
+      let claims: unknown;
+      while (Date.now() - started < 1000) {
+        row = (await db.query<Record<string, unknown>>('SELECT * FROM "user" WHERE uid = $1', [account.uid])).rows[0];
+        claims = (await verifier.verify(await emu.refresh(account.refreshToken))).claims[HASURA_CLAIMS_KEY];
+        if (row && claims) break;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect(row).toMatchObject({ uid: account.uid, loginProvider: 'phone', phoneNumber: '+85291234567', email: null, verified: false });
+      expect(row!.createdAt).toBeInstanceOf(Date);
+      expect(claims).toEqual({
+        'x-hasura-user-id': account.uid,
+        'x-hasura-default-role': 'user',
+        'x-hasura-allowed-roles': ['user'],
+      });
+    } finally {
+      await provisioner.stop();
+    }
+  });
+
+  it('is idempotent and keeps other custom claims', async () => {
+    const { uid } = await emu.signUp('bo@example.com');
+    await verifier.auth.setCustomUserClaims(uid, { beta: true });
+    const first = await provisionAccount(db, await verifier.auth.getUser(uid), verifier.auth);
+    await db.query('UPDATE "user" SET name = $2 WHERE uid = $1', [uid, 'Bo']);
+    const second = await provisionAccount(db, await verifier.auth.getUser(uid), verifier.auth);
+    expect(first).toEqual({ created: true, claimsSet: true });
+    expect(second).toEqual({ created: false, claimsSet: false });
+    const rows = (await db.query<{ name: string; loginProvider: string }>('SELECT * FROM "user" WHERE uid = $1', [uid])).rows;
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ name: 'Bo', loginProvider: 'password' });
+    expect((await verifier.auth.getUser(uid)).customClaims).toMatchObject({ beta: true, [HASURA_CLAIMS_KEY]: { 'x-hasura-user-id': uid } });
+  });
+
+  it('deletes an account: rows in every table, storage objects and the Authentication account', async () => {
+    const { uid } = await emu.signUp('del@example.com');
+    const other = await emu.signUp('keep@example.com');
+    for (const u of [uid, other.uid]) await provisionAccount(db, await verifier.auth.getUser(u), verifier.auth);
+    await db.exec(`
+      CREATE TABLE room (id serial PRIMARY KEY, uid text NOT NULL);
+      CREATE TABLE message (id serial PRIMARY KEY, "roomId" int NOT NULL REFERENCES room(id) ON DELETE CASCADE, "userId" text NOT NULL);
+      CREATE TABLE photo (uid text NOT NULL REFERENCES "user"(uid), photo text);
+      CREATE TABLE likes (owner text REFERENCES "user"(uid), "likeBy" text);`);
+    await db.query('INSERT INTO room (uid) VALUES ($1)', [uid]);
+    await db.query('INSERT INTO message ("roomId", "userId") VALUES (1, $1), (1, $2)', [other.uid, uid]);
+    await db.query('INSERT INTO photo VALUES ($1, $3), ($2, $3)', [uid, other.uid, 'p.jpg']);
+    await db.query('INSERT INTO likes VALUES ($1, $2), ($2, $1)', [uid, other.uid]);
+    const removedFiles: string[] = [];
+    await deleteAccount({ db, auth: verifier.auth, storage: { deleteUserFiles: async (u) => { removedFiles.push(u); } } }, uid);
+    const count = async (sql: string) => (await db.query<{ n: number }>(sql, [uid])).rows[0].n;
+    expect(await count('SELECT count(*)::int AS n FROM "user" WHERE uid = $1')).toBe(0);
+    expect(await count('SELECT count(*)::int AS n FROM photo WHERE uid = $1')).toBe(0);
+    expect(await count('SELECT count(*)::int AS n FROM room WHERE uid = $1')).toBe(0);
+    expect(await count('SELECT count(*)::int AS n FROM message WHERE "userId" = $1')).toBe(0);
+    expect(await count('SELECT count(*)::int AS n FROM likes WHERE owner = $1 OR "likeBy" = $1')).toBe(0);
+    expect((await db.query('SELECT * FROM "user" WHERE uid = $1', [other.uid])).rows).toHaveLength(1);
+    expect((await db.query('SELECT * FROM photo WHERE uid = $1', [other.uid])).rows).toHaveLength(1);
+    expect(removedFiles).toEqual([uid]);
+    await expect(verifier.auth.getUser(uid)).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    await expect(verifier.auth.getUser(other.uid)).resolves.toBeTruthy();
+  });
+});
