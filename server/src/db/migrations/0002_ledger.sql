@@ -1,0 +1,83 @@
+-- The only way users write the token ledger: known rewards with their amounts and limits,
+-- known prices only when the balance covers them. A repeated one-time reward gives the existing row.
+CREATE OR REPLACE FUNCTION user_token_history_add(input jsonb) RETURNS SETOF user_token_history
+LANGUAGE plpgsql AS $$
+DECLARE
+  v_uid text := coalesce(input ->> 'uid', hasura_session_uid());
+  v_source text := input ->> 'source';
+  v_amount integer := (input ->> 'obtainedToken')::integer;
+  v_meta jsonb := input -> 'metadata';
+  v_type text;
+  v_expected integer[];
+  existing user_token_history;
+  balance bigint;
+BEGIN
+  IF v_uid IS NULL THEN
+    RAISE EXCEPTION 'a ledger row needs its owner' USING ERRCODE = 'P0001';
+  END IF;
+  -- One writer per ledger at a time, so balance checks and limits hold under concurrency.
+  PERFORM pg_advisory_xact_lock(hashtext('user_token_history:' || v_uid));
+
+  IF v_meta IS NULL OR jsonb_typeof(v_meta) <> 'object' THEN
+    RAISE EXCEPTION 'unknown ledger row: metadata with a type is required' USING ERRCODE = 'P0001';
+  END IF;
+  v_type := v_meta ->> 'type';
+  IF v_type IS NULL OR v_meta <> jsonb_build_object('type', v_type) THEN
+    RAISE EXCEPTION 'unknown ledger row: metadata holds only its type' USING ERRCODE = 'P0001';
+  END IF;
+
+  v_expected := CASE
+    WHEN v_source = 'mission' AND v_type = 'earnProfileSetup' THEN ARRAY[200]
+    WHEN v_source = 'mission' AND v_type = 'earnFacialVerfication' THEN ARRAY[350]
+    WHEN v_source = 'mission' AND v_type = 'earnDailySignIn' THEN ARRAY[25]
+    WHEN v_source = 'mission' AND v_type = 'earnFeedback' THEN ARRAY[50]
+    WHEN v_source = 'consumed' AND v_type = 'spendExtraMatch' THEN ARRAY[-320, -500]
+    WHEN v_source = 'consumed' AND v_type = 'spendChatroomExtend' THEN ARRAY[-80]
+  END;
+  IF v_expected IS NULL THEN
+    RAISE EXCEPTION 'unknown ledger row: % %', coalesce(v_source, 'null'), v_type USING ERRCODE = 'P0001';
+  END IF;
+  IF v_amount IS NULL OR NOT (v_amount = ANY (v_expected)) THEN
+    RAISE EXCEPTION 'amount % is not the amount of %', v_amount, v_type USING ERRCODE = 'P0001';
+  END IF;
+
+  IF v_type IN ('earnProfileSetup', 'earnFacialVerfication') THEN
+    SELECT * INTO existing FROM user_token_history h
+      WHERE h.uid = v_uid AND h.metadata @> jsonb_build_object('type', v_type) ORDER BY h.id LIMIT 1;
+  ELSIF v_type = 'earnDailySignIn' THEN
+    SELECT * INTO existing FROM user_token_history h
+      WHERE h.uid = v_uid AND h.metadata @> jsonb_build_object('type', v_type)
+        AND (h."createdAt" AT TIME ZONE 'UTC')::date = (now() AT TIME ZONE 'UTC')::date
+      ORDER BY h.id LIMIT 1;
+  ELSIF v_type = 'earnFeedback' THEN
+    -- One reward per rated partner: no more rewards than feedback rows written.
+    IF (SELECT count(*) FROM user_token_history h
+          WHERE h.uid = v_uid AND h.metadata @> jsonb_build_object('type', v_type))
+       >= (SELECT count(*) FROM user_match_feedback f WHERE f.uid = v_uid) THEN
+      SELECT * INTO existing FROM user_token_history h
+        WHERE h.uid = v_uid AND h.metadata @> jsonb_build_object('type', v_type) ORDER BY h.id DESC LIMIT 1;
+      IF existing.id IS NULL THEN
+        RAISE EXCEPTION 'no feedback to reward' USING ERRCODE = 'P0001';
+      END IF;
+    END IF;
+  END IF;
+  IF existing.id IS NOT NULL THEN
+    RETURN NEXT existing;
+    RETURN;
+  END IF;
+
+  IF v_type = 'earnFacialVerfication' AND NOT EXISTS (
+      SELECT 1 FROM user_verification v WHERE v.uid = v_uid AND v.verified) THEN
+    RAISE EXCEPTION 'the verification reward needs a verified account' USING ERRCODE = 'P0001';
+  END IF;
+
+  IF v_amount < 0 THEN
+    SELECT coalesce(sum(h."obtainedToken"), 0) INTO balance FROM user_token_history h WHERE h.uid = v_uid;
+    IF balance + v_amount < 0 THEN
+      RAISE EXCEPTION 'insufficient balance: % tokens, % needed', balance, -v_amount USING ERRCODE = 'P0001';
+    END IF;
+  END IF;
+
+  RETURN QUERY INSERT INTO user_token_history (uid, source, "obtainedToken", metadata)
+    VALUES (v_uid, v_source, v_amount, v_meta) RETURNING *;
+END $$;
