@@ -20,7 +20,20 @@ function roboto(size: number, weight: FontWeight): TextStyle {
   };
 }
 
-const styles = {
+type StyleName =
+  | 'baseTextStyle'
+  | 'titleTextStyle'
+  | 'subTitleTextStyle'
+  | 'sub_14_TitleTextStyle'
+  | 'headerTextStyle'
+  | 'header_24_TextStyle'
+  | 'subheaderTextStyle'
+  | 'normalTextStyle'
+  | 'smallTextStyle'
+  | 'smallerTextStyle'
+  | 'onboardingTitleText';
+
+const styles: Record<StyleName, () => TextStyle> = {
   baseTextStyle: lazy<TextStyle>(() => ({ fontFamily: ROBOTO })),
   titleTextStyle: lazy(() => roboto(21, '300')),
   subTitleTextStyle: lazy(() => roboto(15, '300')),
@@ -37,8 +50,6 @@ const styles = {
     fontSize: 64,
   })),
 };
-
-type StyleName = keyof typeof styles;
 
 /** The named text styles; each is made on first use and then shared. */
 export const AppTextStyle = {} as { readonly [K in StyleName]: TextStyle };
