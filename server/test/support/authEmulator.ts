@@ -37,7 +37,7 @@ export async function startAuthEmulator(port = 9399, hubPort = 4499, projectId =
     emulators: {
       auth: { host: '127.0.0.1', port },
       hub: { host: '127.0.0.1', port: hubPort },
-      logging: { host: '127.0.0.1', port: hubPort + 1 },
+      logging: { host: '127.0.0.1', port: hubPort + 100 },
       ui: { enabled: false },
     },
   }));

@@ -1,0 +1,171 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { initializeApp, deleteApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import {
+  connectStorageEmulator, deleteObject, getBytes, getDownloadURL, getMetadata, getStorage, ref,
+  uploadBytes, uploadBytesResumable, uploadString,
+} from 'firebase/storage';
+import type { FastifyInstance } from 'fastify';
+import { createTokenVerifier, type TokenVerifier } from '../../src/auth/index.js';
+import { createStorageReader, createStorageServer } from '../../src/storage/index.js';
+import { startAuthEmulator, type AuthEmulator } from '../support/authEmulator.js';
+
+const BUCKET = 'demo-tavi-test.appspot.com';
+
+describe('storage stand-in with the Firebase JS SDK', () => {
+  let emu: AuthEmulator;
+  let verifier: TokenVerifier;
+  let server: FastifyInstance;
+  let port: number;
+  let dataDir: string;
+  const apps: FirebaseApp[] = [];
+  let ownerUid = '';
+  let otherUid = '';
+  type Client = ReturnType<typeof getStorage>;
+  const clients: Record<'owner' | 'other' | 'anonymous', Client> = {} as never;
+
+  async function client(name: string, email?: string): Promise<{ storage: Client; uid: string }> {
+    const app = initializeApp({ apiKey: 'fake-key', projectId: emu.projectId, storageBucket: BUCKET }, name);
+    apps.push(app);
+    const auth = getAuth(app);
+    connectAuthEmulator(auth, `http://${emu.host}`, { disableWarnings: true });
+    let uid = '';
+    if (email) {
+      await emu.signUp(email, 'pass-word-1');
+      uid = (await signInWithEmailAndPassword(auth, email, 'pass-word-1')).user.uid;
+    }
+    const storage = getStorage(app);
+    connectStorageEmulator(storage, '127.0.0.1', port);
+    return { storage, uid };
+  }
+
+  beforeAll(async () => {
+    emu = await startAuthEmulator(9398, 4498);
+    verifier = createTokenVerifier({ projectId: emu.projectId, emulatorHost: emu.host });
+    dataDir = mkdtempSync(join(tmpdir(), 'tavi-storage-'));
+    server = createStorageServer({ dataDir, verifier, bucket: BUCKET });
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    port = (server.server.address() as { port: number }).port;
+    const owner = await client('owner', 'owner@example.com');
+    const other = await client('other', 'other@example.com');
+    clients.owner = owner.storage;
+    clients.other = other.storage;
+    clients.anonymous = (await client('anonymous')).storage;
+    ownerUid = owner.uid;
+    otherUid = other.uid;
+  }, 90_000);
+
+  afterAll(async () => {
+    for (const app of apps) await deleteApp(app);
+    await server?.close();
+    await verifier?.close();
+    await emu?.stop();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  }, 30_000);
+
+  const kinds = {
+    photo: (uid: string) => `user/${uid}/photo/photo_IMG_1.jpg`,
+    verification: (uid: string) => `user/${uid}/verification/verification_selfie.jpg`,
+    log: (uid: string) => `user/${uid}/user_log_/user_log__tavi_log.txt`,
+  };
+
+  async function outcome(p: Promise<unknown>): Promise<string> {
+    try {
+      await p;
+      return 'ok';
+    } catch (err) {
+      return (err as { code?: string }).code ?? String(err);
+    }
+  }
+
+  it('applies the rules to writes: only into the own folder', async () => {
+    for (const [kind, pathOf] of Object.entries(kinds)) {
+      const path = pathOf(ownerUid);
+      const data = new TextEncoder().encode(`${kind} bytes`);
+      expect(await outcome(uploadBytes(ref(clients.anonymous, path), data)), `anonymous ${kind}`).toBe('storage/unauthenticated');
+      expect(await outcome(uploadBytes(ref(clients.other, path), data)), `other ${kind}`).toBe('storage/unauthorized');
+      expect(await outcome(uploadBytes(ref(clients.owner, path), data, { contentType: 'image/jpeg' })), `owner ${kind}`).toBe('ok');
+    }
+    expect(await outcome(uploadString(ref(clients.owner, 'public/x.txt'), 'x'))).toBe('storage/unauthorized');
+  });
+
+  it.each([
+    ['photo', { owner: 'ok', other: 'ok', anonymous: 'storage/unauthenticated' }],
+    ['verification', { owner: 'ok', other: 'storage/unauthorized', anonymous: 'storage/unauthenticated' }],
+    ['log', { owner: 'ok', other: 'storage/unauthorized', anonymous: 'storage/unauthenticated' }],
+  ] as const)('applies the rules to reads of a %s', async (kind, expected) => {
+    const path = kinds[kind](ownerUid);
+    for (const who of ['owner', 'other', 'anonymous'] as const) {
+      expect(await outcome(getBytes(ref(clients[who], path))), `${who} bytes`).toBe(expected[who]);
+      expect(await outcome(getMetadata(ref(clients[who], path))), `${who} metadata`).toBe(expected[who]);
+    }
+    const bytes = await getBytes(ref(clients.owner, path));
+    expect(Buffer.from(bytes).toString()).toBe(`${kind} bytes`);
+  });
+
+  it('answers metadata and download URLs with tokens; a tokenless address needs a signed-in caller', async () => {
+    const path = kinds.photo(ownerUid);
+    const meta = await getMetadata(ref(clients.other, path));
+    expect(meta).toMatchObject({ fullPath: path, name: 'photo_IMG_1.jpg', bucket: BUCKET, size: 11, contentType: 'image/jpeg' });
+    const url = await getDownloadURL(ref(clients.owner, path));
+    expect(url).toContain(`/v0/b/${BUCKET}/o/${path.replace(/\//g, '%2F')}?alt=media&token=`);
+    const res = await fetch(url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(await res.text()).toBe('photo bytes');
+    const plain = `http://127.0.0.1:${port}/v0/b/${BUCKET}/o/${path.replace(/\//g, '%2F')}?alt=media`;
+    expect((await fetch(plain)).status).toBe(401);
+    expect((await fetch(plain.replace('alt=media', 'alt=media&token=wrong'))).status).toBe(401);
+  });
+
+  it('takes resumable uploads in several chunks and plain strings', async () => {
+    const big = Buffer.alloc(700 * 1024);
+    for (let i = 0; i < big.length; i++) big[i] = (i * 7919) % 251;
+    const path = `user/${ownerUid}/photo/photo_big.png`;
+    const task = uploadBytesResumable(ref(clients.owner, path), new Uint8Array(big), { contentType: 'image/png', customMetadata: { k: 'v' } });
+    const progress: number[] = [];
+    task.on('state_changed', (s) => progress.push(s.bytesTransferred));
+    const done = await task;
+    expect(done.metadata).toMatchObject({ size: big.length, contentType: 'image/png', customMetadata: { k: 'v' } });
+    expect(progress.length).toBeGreaterThan(1);
+    expect(Buffer.from(await getBytes(ref(clients.other, path))).equals(big)).toBe(true);
+
+    await uploadString(ref(clients.owner, `user/${ownerUid}/photo/photo_note.txt`), 'hello 你好');
+    expect(Buffer.from(await getBytes(ref(clients.owner, `user/${ownerUid}/photo/photo_note.txt`))).toString()).toBe('hello 你好');
+    expect(await outcome(uploadBytesResumable(ref(clients.other, `user/${ownerUid}/photo/photo_x.png`), new Uint8Array(big)))).toBe('storage/unauthorized');
+  });
+
+  it('deletes only own objects', async () => {
+    const path = `user/${ownerUid}/photo/photo_del.jpg`;
+    await uploadString(ref(clients.owner, path), 'bye');
+    expect(await outcome(deleteObject(ref(clients.other, path)))).toBe('storage/unauthorized');
+    expect(await outcome(deleteObject(ref(clients.anonymous, path)))).toBe('storage/unauthenticated');
+    expect(await outcome(deleteObject(ref(clients.owner, path)))).toBe('ok');
+    expect(await outcome(getMetadata(ref(clients.owner, path)))).toBe('storage/object-not-found');
+  });
+
+  it('refuses object names that leave the data folder', async () => {
+    const token = await emu.signUp('trav@example.com').then((a) => a.idToken);
+    for (const name of ['user%2F..%2F..%2Fetc%2Fpasswd', '..%2Fx', 'user%2F%2Fx', '.meta%2Fuser%2Fx.json']) {
+      const res = await fetch(`http://127.0.0.1:${port}/v0/b/${BUCKET}/o/${name}?alt=media`, { headers: { Authorization: `Firebase ${token}` } });
+      expect(res.status, name).toBe(400);
+    }
+    const res = await fetch(`http://127.0.0.1:${port}/v0/b/other-bucket/o/x`, { headers: { Authorization: `Firebase ${token}` } });
+    expect(res.status).toBe(404);
+  });
+
+  it('gives the servers a reader without rules, and removes a person\'s files', async () => {
+    const reader = createStorageReader({ dataDir });
+    expect((await reader.read(kinds.verification(ownerUid)))?.toString()).toBe('verification bytes');
+    expect(await reader.read(`user/${ownerUid}/verification/missing.jpg`)).toBeNull();
+    expect(await reader.read('../etc/passwd')).toBeNull();
+    await uploadString(ref(clients.other, kinds.photo(otherUid)), 'other photo');
+    await reader.deleteUserFiles(ownerUid);
+    expect(existsSync(join(dataDir, 'user', ownerUid))).toBe(false);
+    expect(await outcome(getMetadata(ref(clients.owner, kinds.photo(ownerUid))))).toBe('storage/object-not-found');
+    expect((await reader.read(kinds.photo(otherUid)))?.toString()).toBe('other photo');
+  });
+});
