@@ -1,0 +1,40 @@
+#!/usr/bin/env bash
+# Every check of the project, on a fresh clone: installs what is missing, then runs
+# type-check, lint, unit and component tests, server tests (embedded and real PostgreSQL)
+# and the browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/../.."
+export TZ=Asia/Hong_Kong
+export CI="${CI:-true}"
+
+step() { printf '\n=== %s\n' "$*"; }
+
+bash tools/ci/install.sh
+
+step "app: type-check"
+npm run typecheck -w app
+
+step "app: lint"
+npm run lint -w app
+
+step "app: unit and component tests"
+npm test -w app -- --ci
+
+if npm run -w server 2>/dev/null | grep -q '^  test$'; then
+  step "server: tests on embedded PostgreSQL"
+  npm test -w server
+
+  step "server: tests on PostgreSQL 15"
+  bash server/scripts/with-postgres.sh npm test -w server
+fi
+
+if npm run -w tools 2>/dev/null | grep -q '^  test$'; then
+  step "tools: tests"
+  npm test -w tools
+fi
+
+step "browser journeys"
+npm run e2e -w app
+
+echo
+echo "All checks passed."

@@ -1,0 +1,117 @@
+// The local stack: the Auth emulator, the servers, and the app's web build, on 127.0.0.1.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startStaticServer } from './staticServer.mjs';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const BIN = join(ROOT, 'node_modules', '.bin');
+
+export const DEFAULT_PORTS = { web: 8000, auth: 9099, storage: 9199, api: 8080, chat: 8082, hub: 4400 };
+
+function run(name, command, args, { env = {}, onLine } = {}) {
+  const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  const relay = (stream) => {
+    let buffered = '';
+    stream.on('data', (chunk) => {
+      buffered += chunk;
+      const lines = buffered.split('\n');
+      buffered = lines.pop();
+      for (const line of lines) onLine?.(line);
+    });
+  };
+  relay(child.stdout);
+  relay(child.stderr);
+  child.name = name;
+  return child;
+}
+
+function waitFor(child, pattern, timeoutMs, label) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${label} did not start within ${timeoutMs / 1000} s`)), timeoutMs);
+    const check = (chunk) => {
+      if (pattern.test(String(chunk))) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout.on('data', check);
+    child.stderr.on('data', check);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`${label} exited with code ${code}`));
+    });
+  });
+}
+
+/** Builds the web bundle into app/dist. */
+export function buildWeb({ log = console.log } = {}) {
+  log('Building the app for the web (expo export)...');
+  return new Promise((resolve, reject) => {
+    const child = spawn(join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: join(ROOT, 'app'),
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (c) => (output += c));
+    child.stderr.on('data', (c) => (output += c));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web build failed:\n${output.slice(-4000)}`))));
+  });
+}
+
+/**
+ * Starts everything; resolves once all of it answers. `stop()` ends what it started.
+ * `onSmsCode` sees each code the Auth emulator sends.
+ */
+export async function startStack({ ports = DEFAULT_PORTS, dataDir = join(ROOT, '.local-stack'), build = true, log = console.log, onSmsCode } = {}) {
+  mkdirSync(join(dataDir, 'auth'), { recursive: true });
+  const children = [];
+  const servers = [];
+  const stop = async () => {
+    for (const s of servers) await new Promise((r) => s.close(r));
+    for (const child of children) {
+      if (child.exitCode === null) {
+        try {
+          process.kill(-child.pid, 'SIGINT');
+        } catch {
+          /* already gone */
+        }
+      }
+    }
+    await Promise.all(children.map((c) => (c.exitCode === null ? new Promise((r) => c.once('exit', r)) : null)));
+  };
+
+  try {
+    const config = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
+    config.emulators.auth.port = ports.auth;
+    config.emulators.hub.port = ports.hub;
+    config.emulators.logging.port = ports.hub + 100;
+    const configPath = join(dataDir, 'firebase.json');
+    writeFileSync(configPath, JSON.stringify(config, null, 2));
+    const authArgs = ['emulators:start', '--config', configPath, '--only', 'auth', '--project', 'demo-tavi', '--import', join(dataDir, 'auth'), '--export-on-exit'];
+    const auth = run('auth', join(BIN, 'firebase'), authArgs, {
+      onLine: (line) => {
+        const sms = /verify the phone number (\+\d+), use the code (\d+)/.exec(line);
+        if (sms) onSmsCode?.(sms[1], sms[2]);
+      },
+    });
+    children.push(auth);
+    const authReady = waitFor(auth, /All emulators ready/, 90_000, 'The Auth emulator');
+    authReady.catch(() => undefined);
+    if (build || !existsSync(join(ROOT, 'app', 'dist', 'index.html'))) await buildWeb({ log });
+    await authReady;
+    servers.push(
+      await startStaticServer({
+        root: join(ROOT, 'app', 'dist'),
+        port: ports.web,
+        files: { '/localization.csv': join(ROOT, 'app', 'assets', 'translations', 'local_strings.csv') },
+      }),
+    );
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+  return { ports, stop, urls: { web: `http://127.0.0.1:${ports.web}`, auth: `http://127.0.0.1:${ports.auth}` } };
+}

@@ -1,0 +1,32 @@
+// `npm start`: installs what is missing, starts the local stack and serves the app.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { ROOT } from './stack.mjs';
+
+execFileSync('bash', [join(ROOT, 'tools', 'ci', 'install.sh'), '--npm-only'], { stdio: 'inherit' });
+
+const { startStack } = await import('./stack.mjs');
+const stack = await startStack({
+  onSmsCode: (phone, code) => console.log(`\n  SMS code for ${phone}: ${code}\n`),
+});
+
+console.log(`
+Tavi is running.
+
+  App (web build)       ${stack.urls.web}
+  Auth emulator         ${stack.urls.auth}
+
+Sign in with a test phone number, e.g. +852 9123 4567: the SMS code appears here.
+Press Ctrl-C to stop everything.
+`);
+
+let stopping = false;
+const shutdown = async () => {
+  if (stopping) return;
+  stopping = true;
+  console.log('\nStopping...');
+  await stack.stop();
+  process.exit(0);
+};
+process.on('SIGINT', shutdown);
+process.on('SIGTERM', shutdown);
