@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { runAsync } from '@/base/utils/runAsync';
 import { SplashPage } from '@/features/splash/SplashPage';
@@ -39,6 +39,5 @@ async function init(setState: (state: AppState) => void): Promise<void> {
 
 function NavigationApp({ initialRoute }: { initialRoute: string }) {
   const entry = AppPages.pages.find((p) => p.name === initialRoute) ?? AppPages.pages[0];
-  const Page = entry.page();
-  return <Page />;
+  return createElement(entry.page());
 }

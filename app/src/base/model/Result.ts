@@ -57,6 +57,7 @@ export class Fail<T> extends ResultBase<T> {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its constructors share the name
 export const Result = {
   success<T>(data: T, typeName?: string): Result<T> {
     return new Success<T>(data, typeName);
