@@ -1,0 +1,64 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+export interface BaseViewProps {
+  child: ReactNode;
+  showToolbar: boolean;
+  backIcon?: ReactNode;
+  backgroundColor?: string;
+  onBackPressed: () => void;
+  bottomSheet?: ReactNode;
+  testID?: string;
+}
+
+/** The top bar of a screen: the back icon and nothing else. */
+export function Toolbar({ backIcon, onBackPressed }: Pick<BaseViewProps, 'backIcon' | 'onBackPressed'>) {
+  return (
+    <View style={styles.toolbar}>
+      <Pressable
+        testID="BaseView-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBackPressed}
+        style={({ pressed }) => [styles.leading, pressed ? { backgroundColor: 'rgba(255, 255, 255, 0.4)' } : null]}
+      >
+        {backIcon}
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The frame of a screen. The system back runs `onBackPressed` and never pops by itself,
+ * so the screen goes back only when `onBackPressed` pops it.
+ */
+export function BaseView({ child, showToolbar, backIcon, onBackPressed, bottomSheet, testID }: BaseViewProps) {
+  const back = useRef(onBackPressed);
+  back.current = onBackPressed;
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      back.current();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <View style={styles.frame} testID={testID}>
+      <SafeAreaView style={styles.body} edges={['top', 'left', 'right', 'bottom']}>
+        {showToolbar ? <Toolbar backIcon={backIcon} onBackPressed={onBackPressed} /> : null}
+        <View style={styles.body}>{child}</View>
+      </SafeAreaView>
+      {bottomSheet ? <View style={styles.bottomSheet}>{bottomSheet}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: 'transparent' },
+  body: { flex: 1 },
+  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', borderRadius: 28 },
+  bottomSheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+export interface CustomTabViewProps {
+  itemCount: number;
+  tabBuilder: (index: number) => ReactNode;
+  pageBuilder: (index: number) => ReactNode;
+  /** Told the tab index once a change has settled. */
+  onPositionChange?: (index: number) => void;
+  /** Told the fractional tab position while it moves. */
+  onScroll?: (value: number) => void;
+  initialPosition: number;
+  labelColor?: string;
+  unselectedLabelColor?: string;
+  indicator?: ViewStyle;
+  testID?: string;
+}
+
+const TAB_COUNT = 2;
+const MOVE_DURATION = 300;
+
+const defaultIndicator: ViewStyle = { backgroundColor: '#CB8273', borderTopLeftRadius: 2, borderTopRightRadius: 2 };
+
+/**
+ * Two tabs over two pages that the user cannot swipe; the parent steers the selected tab
+ * through `initialPosition`.
+ */
+export function CustomTabView({
+  tabBuilder,
+  pageBuilder,
+  onPositionChange,
+  onScroll,
+  initialPosition,
+  indicator = defaultIndicator,
+  testID,
+}: CustomTabViewProps) {
+  const anim = useRef(new Animated.Value(initialPosition)).current;
+  const state = useRef({ position: initialPosition, index: initialPosition, changing: 0 }).current;
+  const callbacks = useRef({ onPositionChange, onScroll });
+  callbacks.current = { onPositionChange, onScroll };
+  const [width, setWidth] = useState(0);
+  const [, rebuild] = useState(0);
+
+  useEffect(() => {
+    const id = anim.addListener(({ value }) => callbacks.current.onScroll?.(value));
+    return () => {
+      anim.removeListener(id);
+      anim.stopAnimation();
+    };
+  }, [anim]);
+
+  const animateTo = (index: number) => {
+    if (index === state.index && state.changing === 0) return;
+    state.index = index;
+    state.changing++;
+    rebuild((n) => n + 1);
+    Animated.timing(anim, { toValue: index, duration: MOVE_DURATION, easing: Easing.ease, useNativeDriver: false }).start(() => {
+      state.changing--;
+      if (state.changing > 0) return;
+      state.position = state.index;
+      callbacks.current.onPositionChange?.(state.position);
+      rebuild((n) => n + 1);
+    });
+  };
+
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    animateTo(initialPosition);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [initialPosition]);
+
+  const tabWidth = width / TAB_COUNT;
+  return (
+    <View style={styles.column} testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.bar}>
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            indicator,
+            { width: tabWidth, transform: [{ translateX: Animated.multiply(anim, tabWidth) }] },
+          ]}
+        />
+        {Array.from({ length: TAB_COUNT }, (_, i) => (
+          <Pressable
+            key={i}
+            testID={testID ? `${testID}-tab-${i}` : undefined}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: state.index === i }}
+            onPress={() => animateTo(i)}
+            style={({ pressed }) => [styles.tab, pressed ? styles.pressed : null]}
+          >
+            {tabBuilder(i)}
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.pages}>
+        <Animated.View
+          style={[
+            styles.pageRow,
+            { width: width * TAB_COUNT, transform: [{ translateX: Animated.multiply(anim, -width) }] },
+          ]}
+        >
+          {Array.from({ length: TAB_COUNT }, (_, i) => (
+            <View key={i} style={{ width: width || undefined, flex: width ? undefined : 1 }} testID={testID ? `${testID}-page-${i}` : undefined}>
+              {pageBuilder(i)}
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignSelf: 'stretch' },
+  bar: { flexDirection: 'row', backgroundColor: '#C4C4C4' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, minHeight: 46 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  pages: { flex: 1, overflow: 'hidden' },
+  pageRow: { flex: 1, flexDirection: 'row' },
+});
