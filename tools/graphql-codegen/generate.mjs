@@ -1,0 +1,572 @@
+#!/usr/bin/env node
+// Generates the typed operation classes of the app from its .graphql documents.
+//
+//   node tools/graphql-codegen/generate.mjs           write the generated files
+//   node tools/graphql-codegen/generate.mjs --check   exit 1 when a file would change
+//
+// Documents live under app/src/graphql_generated_model/<area>/*.graphql, one operation
+// per block (an operation followed by the fragments it uses). Each block is validated
+// against its schema: the servers' printed SDL under server/schema/ when present, else
+// the contract under tools/graphql-codegen/schema/.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import {
+  Kind,
+  buildSchema,
+  getNamedType,
+  isEnumType,
+  isInputObjectType,
+  isListType,
+  isNonNullType,
+  isObjectType,
+  isScalarType,
+  parse,
+  typeFromAST,
+  validate,
+} from 'graphql';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repo = path.resolve(here, '../..');
+const modelDir = path.join(repo, 'app/src/graphql_generated_model');
+const runtimeDir = path.join(repo, 'app/src');
+
+/** Modules whose nested result classes are named after their server type alone. */
+const TYPE_ONLY_NESTED_NAMES = new Set(['createChatRoom']);
+
+const SCALARS = {
+  String: 'string',
+  ID: 'string',
+  Int: 'int',
+  Float: 'real',
+  float8: 'real',
+  numeric: 'real',
+  Boolean: 'bool',
+  timestamptz: 'timestamptz',
+  date: 'date',
+  jsonb: 'jsonb',
+  Time: 'time',
+};
+
+// ---------------------------------------------------------------- schemas
+
+export function schemaSources() {
+  const pick = (name) => {
+    const served = path.join(repo, 'server/schema', name);
+    if (fs.existsSync(served)) return served;
+    return path.join(here, 'schema', name);
+  };
+  return { api: pick('api.graphql'), match: pick('match.graphql') };
+}
+
+function loadSchemas() {
+  const src = schemaSources();
+  return {
+    api: { file: src.api, schema: buildSchema(fs.readFileSync(src.api, 'utf8')) },
+    match: { file: src.match, schema: buildSchema(fs.readFileSync(src.match, 'utf8')) },
+  };
+}
+
+// ---------------------------------------------------------------- names
+
+const words = (s) => s.split('_').filter((w) => w.length > 0);
+const cap = (w) => w.charAt(0).toUpperCase() + w.slice(1);
+export const upperCamel = (s) => words(s).map(cap).join('');
+export const lowerCamel = (s) => {
+  const ws = words(s);
+  if (ws.length === 0) return s;
+  return ws[0].charAt(0).toLowerCase() + ws[0].slice(1) + ws.slice(1).map(cap).join('');
+};
+export const upperSnake = (camel) => camel.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
+const variableField = (name) => name.replace(/^_+/, (m) => '$'.repeat(m.length));
+const kindSuffix = { query: 'Query', mutation: 'Mutation', subscription: 'Subscription' };
+
+// ---------------------------------------------------------------- documents
+
+function listDocuments() {
+  const out = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+      const p = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(p);
+      else if (entry.name.endsWith('.graphql')) out.push(p);
+    }
+  };
+  walk(modelDir);
+  return out;
+}
+
+/** Splits a file into blocks: each operation with the fragment definitions that follow it. */
+function splitBlocks(source, file) {
+  const doc = parse(source);
+  const blocks = [];
+  for (const def of doc.definitions) {
+    if (def.kind === Kind.OPERATION_DEFINITION) blocks.push([def]);
+    else if (def.kind === Kind.FRAGMENT_DEFINITION && blocks.length > 0) blocks[blocks.length - 1].push(def);
+    else throw new Error(`${file}: a fragment before any operation, or an unsupported definition`);
+  }
+  return blocks.map((defs) => source.slice(defs[0].loc.start, defs[defs.length - 1].loc.end));
+}
+
+// ---------------------------------------------------------------- code model
+
+class Module {
+  constructor(file, schema) {
+    this.file = file;
+    this.schema = schema;
+    this.chunks = []; // emitted code, in order
+    this.declared = new Map(); // class/interface name -> code
+    this.used = new Set(); // runtime names imported
+  }
+
+  declare(name, code) {
+    const seen = this.declared.get(name);
+    if (seen !== undefined) {
+      if (seen !== code) throw new Error(`${this.file}: two different classes named ${name}`);
+      return;
+    }
+    this.declared.set(name, code);
+    this.chunks.push(code);
+  }
+
+  use(...names) {
+    for (const n of names) this.used.add(n);
+    return names[0];
+  }
+}
+
+/** What a GraphQL type becomes: its TS type, how it is read from a field and how it is written. */
+function describe(mod, type, className) {
+  const required = isNonNullType(type);
+  const inner = required ? type.ofType : type;
+  const ts = tsType(mod, inner, className) + (required ? '' : ' | null');
+  return { required, ts, inner };
+}
+
+function tsType(mod, t, className) {
+  if (isNonNullType(t)) return tsType(mod, t.ofType, className);
+  if (isListType(t)) {
+    const el = t.ofType;
+    const elTs = isNonNullType(el) ? tsType(mod, el.ofType, className) : `${tsType(mod, el, className)} | null`;
+    return `Array<${elTs}>`;
+  }
+  if (isScalarType(t)) {
+    const kind = scalarKind(mod, t);
+    return { string: 'string', int: 'number', real: 'number', bool: 'boolean', timestamptz: 'DateTime', date: 'DateTime', time: 'DateTime', jsonb: 'Json' }[kind];
+  }
+  if (isEnumType(t)) return 'string';
+  return className;
+}
+
+function scalarKind(mod, t) {
+  const kind = SCALARS[t.name];
+  if (kind === undefined) throw new Error(`${mod.file}: no mapping for the scalar ${t.name}`);
+  if (kind === 'DateTime' || kind === 'timestamptz' || kind === 'date' || kind === 'time') mod.use('DateTime');
+  if (kind === 'jsonb') mod.use('Json');
+  return kind;
+}
+
+/** Marks a nullable type as present, once `nullable` has taken care of null. */
+class NonNullShim {
+  constructor(ofType) {
+    this.ofType = ofType;
+  }
+}
+const isNonNull = (t) => isNonNullType(t) || t instanceof NonNullShim;
+
+function readFieldExpr(mod, field, owner) {
+  const { key, type, className } = field;
+  const required = isNonNullType(type);
+  const inner = required ? type.ofType : type;
+  const rf = mod.use('readField');
+  if (isScalarType(inner)) {
+    const kind = scalarKind(mod, inner);
+    if (kind === 'jsonb') return `${mod.use('fromGraphQLJsonbToJson')}(json[${q(key)}])`;
+    if (kind === 'timestamptz') {
+      return required
+        ? `${mod.use('fromGraphQLTimestamptzToDateTime')}(${rf}(json, ${q(key)}, ${mod.use('readString')}, ${q(owner)}))`
+        : `${mod.use('fromGraphQLTimestamptzNullableToDateTimeNullable')}(${rf}(json, ${q(key)}, ${mod.use('nullable')}(${mod.use('readString')}), ${q(owner)}))`;
+    }
+    if (kind === 'date') {
+      return required
+        ? `${mod.use('fromGraphQLDateNullableToDateTimeNullable')}(${rf}(json, ${q(key)}, ${mod.use('readString')}, ${q(owner)})) as DateTime`
+        : `${mod.use('fromGraphQLDateNullableToDateTimeNullable')}(${rf}(json, ${q(key)}, ${mod.use('nullable')}(${mod.use('readString')}), ${q(owner)}))`;
+    }
+  }
+  return `${rf}(json, ${q(key)}, ${readerOf(mod, type, className)}, ${q(owner)})`;
+}
+
+function readerOf(mod, type, className) {
+  if (isNonNull(type)) {
+    const inner = type.ofType;
+    if (isListType(inner)) return `${mod.use('readList')}(${readerOf(mod, inner.ofType, className)})`;
+    if (isScalarType(inner)) {
+      const kind = scalarKind(mod, inner);
+      const name = { string: 'readString', int: 'readInt', real: 'readDouble', bool: 'readBool', timestamptz: 'readTimestamptz', date: 'readDate', time: 'readIsoDateTime' }[kind];
+      if (name === undefined) throw new Error(`${mod.file}: a ${inner.name} inside a list is not supported`);
+      return mod.use(name);
+    }
+    if (isEnumType(inner)) return mod.use('readString');
+    return `${mod.use('readObject')}(${className}.fromJson)`;
+  }
+  return `${mod.use('nullable')}(${readerOf(mod, new NonNullShim(type), className)})`;
+}
+
+function writeExpr(mod, type, v, className) {
+  const required = isNonNull(type);
+  const inner = required ? type.ofType : type;
+  if (isScalarType(inner)) {
+    const kind = scalarKind(mod, inner);
+    switch (kind) {
+      case 'jsonb':
+        return required ? `${mod.use('fromJsonToGraphQLJsonb')}(${v})` : `${mod.use('fromJsonNullableToGraphQLJsonbNullable')}(${v})`;
+      case 'timestamptz':
+        return required ? `${mod.use('fromDateTimeToGraphQLTimestamptz')}(${v})` : `${mod.use('fromDateTimeNullableToGraphQLTimestamptzNullable')}(${v})`;
+      case 'date':
+        return required ? `${mod.use('fromDateTimeToGraphQLDate')}(${v})` : `${mod.use('fromDateTimeNullableToGraphQLDateNullable')}(${v})`;
+      case 'time':
+        return required ? `${mod.use('writeIsoDateTime')}(${v})` : `(${v} === null ? null : ${mod.use('writeIsoDateTime')}(${v}))`;
+      default:
+        return v;
+    }
+  }
+  if (isEnumType(inner)) return v;
+  if (isListType(inner)) {
+    const e = `e${depth(v)}`;
+    const body = `${v}.map((${e}) => ${writeExpr(mod, inner.ofType, e, className)})`;
+    return required ? body : `(${v} === null ? null : ${body})`;
+  }
+  return required ? `${v}.toJson()` : `(${v}?.toJson() ?? null)`;
+}
+
+const depth = (v) => (v.match(/^e(\d+)$/) ? Number(v.slice(1)) + 1 : 0);
+const q = (s) => JSON.stringify(s);
+
+// ---------------------------------------------------------------- classes
+
+/**
+ * Emits a class with the given fields.
+ * fields: [{ name, key, type, className }], in declaration order.
+ * kind: 'result' | 'variables' | 'input'.
+ */
+function emitClass(mod, name, fields, { kind, mixins = [], doc }) {
+  const lines = [];
+  if (doc) lines.push(`/** ${doc} */`);
+  const impl = [...new Set(mixins)];
+  lines.push(`export class ${name} extends ${mod.use('JsonSerializable')}${impl.length ? ` implements ${impl.join(', ')}` : ''} {`);
+  for (const f of fields) {
+    const { required, ts } = describe(mod, f.type, f.className);
+    const base = ts;
+    if (required) {
+      lines.push(`  private _${f.name}: ${base} | undefined = undefined;`);
+      lines.push(`  get ${f.name}(): ${base} {`);
+      lines.push(`    return this._${f.name} === undefined ? ${mod.use('unset')}(${q(name)}, ${q(f.name)}) : this._${f.name};`);
+      lines.push('  }');
+      lines.push(`  set ${f.name}(value: ${base}) {`);
+      lines.push(`    this._${f.name} = value;`);
+      lines.push('  }');
+    } else {
+      lines.push(`  ${f.name}: ${base} = null;`);
+    }
+    lines.push('');
+  }
+  if (kind !== 'result') {
+    const allOptional = fields.every((f) => !isNonNullType(f.type));
+    const params = fields.map((f) => {
+      const { required, ts } = describe(mod, f.type, f.className);
+      return required ? `${propKey(f.name)}: ${ts}` : `${propKey(f.name)}?: ${ts}`;
+    });
+    lines.push(`  constructor(args: { ${params.join('; ')} }${allOptional ? ' = {}' : ''}) {`);
+    lines.push('    super();');
+    for (const f of fields) {
+      const required = isNonNullType(f.type);
+      lines.push(required ? `    this.${f.name} = args.${f.name};` : `    this.${f.name} = args.${f.name} ?? null;`);
+    }
+    lines.push('  }');
+    lines.push('');
+  }
+  lines.push(`  static fromJson(json: ${mod.use('JsonMap')}): ${name} {`);
+  if (kind === 'result') {
+    lines.push(`    const o = new ${name}();`);
+    for (const f of fields) lines.push(`    o.${f.name} = ${readFieldExpr(mod, f, name)};`);
+    lines.push('    return o;');
+  } else {
+    lines.push(`    return new ${name}({`);
+    for (const f of fields) lines.push(`      ${propKey(f.name)}: ${readFieldExpr(mod, f, name)},`);
+    lines.push('    });');
+  }
+  lines.push('  }');
+  lines.push('');
+  lines.push(`  toJson(): ${mod.use('JsonMap')} {`);
+  lines.push('    return {');
+  for (const f of fields) lines.push(`      ${q(f.key)}: ${writeExpr(mod, f.type, `this.${f.name}`, f.className)},`);
+  lines.push('    };');
+  lines.push('  }');
+  lines.push('');
+  lines.push('  protected get props(): readonly unknown[] {');
+  lines.push(`    return [${fields.map((f) => `this.${f.name}`).join(', ')}];`);
+  lines.push('  }');
+  lines.push('}');
+  mod.declare(name, lines.join('\n'));
+}
+
+const propKey = (n) => n;
+
+function emitMixin(mod, name, fields) {
+  const lines = [`/** The fields of the fragment ${name.replace(/Mixin$/, '')}. */`, `export interface ${name} {`];
+  for (const f of fields) lines.push(`  ${f.name}: ${describe(mod, f.type, f.className).ts};`);
+  lines.push('}');
+  mod.declare(name, lines.join('\n'));
+}
+
+// ---------------------------------------------------------------- selections
+
+/**
+ * Flattens a selection set in document order: direct fields and the fields of spread
+ * fragments, the first occurrence of a response key winning. Each entry remembers the
+ * fragment it came from (null for direct fields).
+ */
+function collect(ctx, selectionSet, parentType, owner, entries, mixins) {
+  for (const sel of selectionSet.selections) {
+    if (sel.kind === Kind.FIELD) {
+      const key = sel.alias ? sel.alias.value : sel.name.value;
+      if (entries.some((e) => e.key === key)) continue;
+      const def = parentType.getFields()[sel.name.value];
+      if (!def) throw new Error(`${ctx.mod.file}: ${parentType.name} has no field ${sel.name.value}`);
+      entries.push({ key, alias: sel.alias?.value ?? null, def, selectionSet: sel.selectionSet ?? null, owner });
+    } else if (sel.kind === Kind.FRAGMENT_SPREAD) {
+      const frag = ctx.fragments.get(sel.name.value);
+      mixins.push(`${frag.name.value}Mixin`);
+      emitFragment(ctx, frag);
+      collect(ctx, frag.selectionSet, ctx.mod.schema.getType(frag.typeCondition.name.value), frag.name.value, entries, mixins);
+    } else {
+      throw new Error(`${ctx.mod.file}: inline fragments are not supported`);
+    }
+  }
+}
+
+function nestedName(ctx, className, entry) {
+  const typeName = upperCamel(getNamedType(entry.def.type).name);
+  if (entry.owner !== null) return `${entry.owner}Mixin$${entry.alias ? upperCamel(entry.alias) : typeName}`;
+  if (ctx.typeOnly) return typeName;
+  return `${className}$${entry.alias ? upperCamel(entry.alias) : typeName}`;
+}
+
+function fieldsOf(ctx, className, entries) {
+  return entries.map((entry) => {
+    const named = getNamedType(entry.def.type);
+    let nested = null;
+    if (isObjectType(named)) {
+      nested = nestedName(ctx, className, entry);
+      emitResultClass(ctx, nested, named, entry.selectionSet);
+    }
+    return { name: lowerCamel(entry.key), key: entry.key, type: entry.def.type, className: nested };
+  });
+}
+
+function emitResultClass(ctx, name, type, selectionSet) {
+  const entries = [];
+  const mixins = [];
+  collect(ctx, selectionSet, type, null, entries, mixins);
+  const fields = fieldsOf(ctx, name, entries);
+  emitClass(ctx.mod, name, fields, { kind: 'result', mixins });
+}
+
+function emitFragment(ctx, frag) {
+  const mixin = `${frag.name.value}Mixin`;
+  if (ctx.mod.declared.has(mixin)) return;
+  ctx.mod.declared.set(mixin, null); // reserve against recursion
+  const type = ctx.mod.schema.getType(frag.typeCondition.name.value);
+  const direct = frag.selectionSet.selections
+    .filter((s) => s.kind === Kind.FIELD)
+    .map((sel) => ({
+      key: sel.alias ? sel.alias.value : sel.name.value,
+      alias: sel.alias?.value ?? null,
+      def: type.getFields()[sel.name.value],
+      selectionSet: sel.selectionSet ?? null,
+      owner: frag.name.value,
+    }));
+  const fields = fieldsOf(ctx, mixin, direct);
+  ctx.mod.declared.delete(mixin);
+  emitMixin(ctx.mod, mixin, fields);
+}
+
+function emitInput(mod, type) {
+  const name = upperCamel(type.name);
+  if (mod.declared.has(name)) return name;
+  mod.declared.set(name, null);
+  const defs = Object.values(type.getFields()).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const fields = defs.map((d) => {
+    const named = getNamedType(d.type);
+    const className = isInputObjectType(named) ? emitInput(mod, named) : null;
+    return { name: lowerCamel(d.name), key: d.name, type: d.type, className };
+  });
+  mod.declared.delete(name);
+  emitClass(mod, name, fields, { kind: 'input' });
+  return name;
+}
+
+// ---------------------------------------------------------------- operations
+
+function emitOperation(mod, text) {
+  const doc = parse(text);
+  const errors = validate(mod.schema, doc);
+  if (errors.length > 0) throw new Error(`${mod.file}: ${errors.map((e) => e.message).join('; ')}`);
+  const op = doc.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+  if (!op.name) throw new Error(`${mod.file}: an operation without a name`);
+  const opName = op.name.value;
+  const prefix = upperCamel(opName);
+  const kind = op.operation;
+  const rootType = { query: mod.schema.getQueryType(), mutation: mod.schema.getMutationType(), subscription: mod.schema.getSubscriptionType() }[kind];
+  const fragments = new Map(doc.definitions.filter((d) => d.kind === Kind.FRAGMENT_DEFINITION).map((d) => [d.name.value, d]));
+  const ctx = { mod, fragments, typeOnly: TYPE_ONLY_NESTED_NAMES.has(opName) };
+
+  const docConst = `${upperSnake(prefix)}_${kind.toUpperCase()}_DOCUMENT`;
+  mod.declare(docConst, `export const ${docConst}: ${mod.use('DocumentNode')} = ${mod.use('parse')}(\n  ${q(text)},\n);`);
+
+  const varFields = (op.variableDefinitions ?? []).map((v) => {
+    const type = typeFromAST(mod.schema, v.type);
+    const named = getNamedType(type);
+    const className = isInputObjectType(named) ? emitInput(mod, named) : null;
+    return { name: variableField(v.variable.name.value), key: v.variable.name.value, type, className };
+  });
+  const argsName = `${prefix}Arguments`;
+  emitClass(mod, argsName, varFields, { kind: 'variables' });
+
+  const rootName = `${prefix}$${upperCamel(rootType.name)}`;
+  emitResultClass(ctx, rootName, rootType, op.selectionSet);
+
+  const opClass = `${prefix}${kindSuffix[kind]}`;
+  mod.declare(
+    opClass,
+    [
+      `export class ${opClass} extends ${mod.use('GraphQLQuery')}<${rootName}, ${argsName}> {`,
+      `  constructor(args: { variables: ${argsName} }) {`,
+      `    super(${docConst}, ${q(opName)}, args.variables);`,
+      '  }',
+      '',
+      `  parse(json: ${mod.use('JsonMap')}): ${rootName} {`,
+      `    return ${rootName}.fromJson(json);`,
+      '  }',
+      '}',
+    ].join('\n'),
+  );
+  return { opName, kind, opClass, rootName, argsName, docConst };
+}
+
+const RUNTIME = {
+  DocumentNode: ['graphql', true],
+  parse: ['graphql', false],
+  JsonSerializable: ['base/apiservice/GraphQLQuery', false],
+  GraphQLQuery: ['base/apiservice/GraphQLQuery', false],
+  Json: ['data/model/json/Json', false],
+  JsonMap: ['data/model/json/Json', true],
+  DateTime: ['base/utils/date/DateTime', false],
+};
+for (const n of [
+  'fromGraphQLTimestamptzToDateTime',
+  'fromGraphQLTimestamptzNullableToDateTimeNullable',
+  'fromGraphQLDateNullableToDateTimeNullable',
+  'fromGraphQLJsonbToJson',
+  'fromDateTimeToGraphQLTimestamptz',
+  'fromDateTimeNullableToGraphQLTimestamptzNullable',
+  'fromDateTimeToGraphQLDate',
+  'fromDateTimeNullableToGraphQLDateNullable',
+  'fromJsonToGraphQLJsonb',
+  'fromJsonNullableToGraphQLJsonbNullable',
+])
+  RUNTIME[n] = ['base/apiservice/graphql_mapper', false];
+for (const n of ['readField', 'readString', 'readInt', 'readDouble', 'readBool', 'readTimestamptz', 'readDate', 'readIsoDateTime', 'readObject', 'readList', 'nullable', 'unset', 'writeIsoDateTime'])
+  RUNTIME[n] = ['base/apiservice/jsonReading', false];
+
+function renderModule(mod, outFile) {
+  const byModule = new Map();
+  for (const name of [...mod.used].sort()) {
+    const spec = RUNTIME[name];
+    if (!spec) throw new Error(`unknown runtime name ${name}`);
+    const [from, typeOnly] = spec;
+    let rel = from;
+    if (from !== 'graphql') {
+      rel = path.relative(path.dirname(outFile), path.join(runtimeDir, from)).split(path.sep).join('/');
+      if (!rel.startsWith('.')) rel = `./${rel}`;
+    }
+    if (!byModule.has(rel)) byModule.set(rel, []);
+    byModule.get(rel).push(typeOnly ? `type ${name}` : name);
+  }
+  const imports = [...byModule.keys()]
+    .sort((a, b) => (a === 'graphql' ? -1 : b === 'graphql' ? 1 : a < b ? -1 : 1))
+    .map((m) => `import { ${byModule.get(m).join(', ')} } from ${q(m)};`);
+  const source = path.relative(repo, mod.file).split(path.sep).join('/');
+  return [
+    `// Generated by tools/graphql-codegen from ${path.basename(source)}. Do not edit.`,
+    '/* eslint-disable */',
+    '',
+    ...imports,
+    '',
+    mod.chunks.join('\n\n'),
+    '',
+  ].join('\n');
+}
+
+export function generateAll() {
+  const schemas = loadSchemas();
+  const files = new Map();
+  const summary = [];
+  for (const file of listDocuments()) {
+    const rel = path.relative(modelDir, file);
+    const area = rel.includes(path.sep) ? rel.split(path.sep)[0] : '';
+    const { schema } = area === 'v2' ? schemas.match : schemas.api;
+    const mod = new Module(file, schema);
+    const ops = splitBlocks(fs.readFileSync(file, 'utf8'), rel).map((text) => emitOperation(mod, text));
+    const outFile = file.replace(/\.graphql$/, '.generated.ts');
+    files.set(outFile, renderModule(mod, outFile));
+    summary.push({ module: rel, operations: ops, classes: [...mod.declared.keys()] });
+  }
+  return { files, summary, schemas: { api: schemas.api.file, match: schemas.match.file } };
+}
+
+function main() {
+  const check = process.argv.includes('--check');
+  const { files, schemas } = generateAll();
+  const stale = [];
+  for (const [file, content] of files) {
+    const current = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+    if (current === content) continue;
+    stale.push(path.relative(repo, file));
+    if (!check) fs.writeFileSync(file, content);
+  }
+  const known = new Set(files.keys());
+  const orphans = [];
+  const walk = (dir) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name.endsWith('.generated.ts') && !known.has(p)) orphans.push(p);
+    }
+  };
+  walk(modelDir);
+  for (const o of orphans) {
+    stale.push(path.relative(repo, o));
+    if (!check) fs.rmSync(o);
+  }
+  const schemaNote = `schemas: ${path.relative(repo, schemas.api)}, ${path.relative(repo, schemas.match)}`;
+  if (check) {
+    if (stale.length > 0) {
+      console.error(`Generated GraphQL files are out of date (${schemaNote}):\n  ${stale.join('\n  ')}\nRun: npm run codegen -w tools`);
+      process.exit(1);
+    }
+    console.log(`Generated GraphQL files are up to date (${files.size} modules; ${schemaNote}).`);
+  } else {
+    console.log(`Wrote ${stale.length} of ${files.size} generated modules (${schemaNote}).`);
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    main();
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
+}
