@@ -1,0 +1,126 @@
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { decodeImage, ImageDecodeError, type RgbImage } from './decode.js';
+
+const require = createRequire(import.meta.url);
+
+/** The verdict codes of the identity check; "matched" is the passing one. */
+export type FaceCheckCode = 'matched' | 'photosNotShowingFace' | 'notMatched' | 'moreThanOneFace' | 'notUploadedImage';
+
+export interface FaceCheckOptions {
+  /** Largest descriptor distance still counted as the same person. */
+  maxDistance?: number;
+  /** Smallest detector confidence counted as a face. */
+  minConfidence?: number;
+}
+
+export const DEFAULT_MAX_DISTANCE = 0.5;
+export const DEFAULT_MIN_CONFIDENCE = 0.5;
+
+/** Faces smaller than this share of the image's shorter side are ignored (background people). */
+const MIN_FACE_SHARE = 0.1;
+
+type FaceApi = typeof import('@vladmandic/face-api');
+type Tf = typeof import('@tensorflow/tfjs');
+
+interface Engine { faceapi: FaceApi; tf: Tf }
+
+let engine: Promise<Engine> | null = null;
+
+/** Loads TensorFlow.js (WebAssembly backend) and the shipped models once per process. */
+export function loadFaceEngine(): Promise<Engine> {
+  if (!engine) {
+    engine = (async () => {
+      const tf = require('@tensorflow/tfjs') as Tf;
+      const wasm = require('@tensorflow/tfjs-backend-wasm') as { setWasmPaths(p: string, usePlatformFetch?: boolean): void };
+      const faceapi = require('@vladmandic/face-api/dist/face-api.node-wasm.js') as FaceApi;
+      wasm.setWasmPaths(`${dirname(require.resolve('@tensorflow/tfjs-backend-wasm'))}/`, false);
+      await tf.setBackend('wasm');
+      await tf.ready();
+      const models = join(dirname(require.resolve('@vladmandic/face-api/package.json')), 'model');
+      await faceapi.nets.ssdMobilenetv1.loadFromDisk(models);
+      await faceapi.nets.faceLandmark68Net.loadFromDisk(models);
+      await faceapi.nets.faceRecognitionNet.loadFromDisk(models);
+      return { faceapi, tf };
+    })();
+    engine.catch(() => { engine = null; });
+  }
+  return engine;
+}
+
+export interface DetectedFace {
+  box: { x: number; y: number; width: number; height: number };
+  score: number;
+  descriptor: Float32Array;
+}
+
+/** Finds the faces of an image with their descriptors, largest first. */
+export async function detectFaces(image: RgbImage | Buffer, options: FaceCheckOptions = {}): Promise<DetectedFace[]> {
+  const { faceapi, tf } = await loadFaceEngine();
+  const img = Buffer.isBuffer(image) ? decodeImage(image) : image;
+  const tensor = tf.tensor3d(img.data, [img.height, img.width, 3], 'int32');
+  try {
+    const found = await faceapi
+      .detectAllFaces(tensor as never, new faceapi.SsdMobilenetv1Options({ minConfidence: options.minConfidence ?? DEFAULT_MIN_CONFIDENCE, maxResults: 10 }))
+      .withFaceLandmarks()
+      .withFaceDescriptors();
+    const minSide = Math.min(img.width, img.height) * MIN_FACE_SHARE;
+    return found
+      .map((f) => ({
+        box: { x: f.detection.box.x, y: f.detection.box.y, width: f.detection.box.width, height: f.detection.box.height },
+        score: f.detection.score,
+        descriptor: f.descriptor,
+      }))
+      .filter((f) => Math.max(f.box.width, f.box.height) >= minSide)
+      .sort((a, b) => b.box.width * b.box.height - a.box.width * a.box.height);
+  } finally {
+    tensor.dispose();
+  }
+}
+
+function distance(a: Float32Array, b: Float32Array): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += (a[i] - b[i]) ** 2;
+  return Math.sqrt(sum);
+}
+
+async function facesOrNone(buf: Buffer, options: FaceCheckOptions): Promise<DetectedFace[]> {
+  try {
+    return await detectFaces(buf, options);
+  } catch (err) {
+    if (err instanceof ImageDecodeError) return [];
+    throw err;
+  }
+}
+
+/**
+ * Checks a verification selfie against the profile photo: the selfie must show exactly one face,
+ * and it must be the same person as the main (largest) face of the profile photo.
+ */
+export async function verifyFaces(selfie: Buffer, profilePhoto: Buffer, options: FaceCheckOptions = {}): Promise<FaceCheckCode> {
+  if (!selfie || selfie.length === 0) return 'notUploadedImage';
+  const selfieFaces = await facesOrNone(selfie, options);
+  if (selfieFaces.length === 0) return 'photosNotShowingFace';
+  if (selfieFaces.length > 1) return 'moreThanOneFace';
+  if (!profilePhoto || profilePhoto.length === 0) return 'notMatched';
+  const photoFaces = await facesOrNone(profilePhoto, options);
+  if (photoFaces.length === 0) return 'notMatched';
+  const d = distance(selfieFaces[0].descriptor, photoFaces[0].descriptor);
+  return d <= (options.maxDistance ?? DEFAULT_MAX_DISTANCE) ? 'matched' : 'notMatched';
+}
+
+/**
+ * The identity check on stored objects: the verification image and the index-0 profile photo,
+ * read through the servers' storage reader.
+ */
+export async function verifyStoredImages(
+  storage: { read(path: string): Promise<Buffer | null> },
+  verificationPhotoPath: string | null | undefined,
+  profilePhotoPath: string | null | undefined,
+  options: FaceCheckOptions = {},
+): Promise<FaceCheckCode> {
+  const selfie = verificationPhotoPath ? await storage.read(verificationPhotoPath) : null;
+  if (!selfie || selfie.length === 0) return 'notUploadedImage';
+  const photo = profilePhotoPath ? await storage.read(profilePhotoPath) : null;
+  return verifyFaces(selfie, photo ?? Buffer.alloc(0), options);
+}
