@@ -1,0 +1,63 @@
+import { myUid } from '@/base/utils/globals';
+import { logger } from '@/base/utils/log';
+import { fileStorage, type LocalFile } from '@/platform/storage';
+
+/** One item to upload or keep: a local file, or a stored path or web URL. */
+export class FileOrUrl {
+  constructor(
+    readonly url: string | null = null,
+    readonly file: LocalFile | null = null,
+  ) {}
+
+  static fromUrl(url: string): FileOrUrl {
+    return new FileOrUrl(url, null);
+  }
+
+  static fromFile(file: LocalFile): FileOrUrl {
+    return new FileOrUrl(null, file);
+  }
+}
+
+const DEFAULT_PREFIX = 'photo';
+
+function splitExtension(name: string): { base: string; extension: string } {
+  const dot = name.lastIndexOf('.');
+  if (dot <= 0) return { base: name, extension: '' };
+  return { base: name.slice(0, dot), extension: name.slice(dot) };
+}
+
+/** Uploads into the application's bucket under the signed-in user's folder. */
+export const StorageUtils = {
+  /** The texts to store, one per item, after every file has been uploaded. */
+  async uploadFiles(items: FileOrUrl[], options: { customPrefix?: string | null } = {}): Promise<string[]> {
+    const prefix = options.customPrefix ?? undefined;
+    const result = items.map((item) => {
+      if (item.file) return StorageUtils.toFileName(item.file, prefix);
+      if (item.url !== null && item.url !== undefined) return item.url;
+      logger.e('Invalid photos');
+      return '';
+    });
+    logger.d(result);
+    const storage = fileStorage.get();
+    const uploads: Promise<void>[] = [];
+    items.forEach((item, i) => {
+      if (item.file) uploads.push(storage.putFile(result[i], item.file));
+    });
+    await Promise.all(uploads);
+    return result;
+  },
+
+  /** "user/<uid>/<P>/<P>_<name><ext>", P being the prefix or "photo". */
+  toFileName(file: LocalFile, customPrefix?: string | null): string {
+    const prefix = customPrefix ?? DEFAULT_PREFIX;
+    const { base } = splitExtension(file.name);
+    return StorageUtils.getFireStoragePath(file, `${prefix}_${base}`, prefix);
+  },
+
+  /** "user/<uid>/<P>/<name><ext of the file>". */
+  getFireStoragePath(file: LocalFile, name: string, customPrefix?: string | null): string {
+    const prefix = customPrefix ?? DEFAULT_PREFIX;
+    const { extension } = splitExtension(file.name);
+    return `user/${myUid()}/${prefix}/${name}${extension}`;
+  },
+};

@@ -1,0 +1,6 @@
+import { platformService } from '../service';
+import type { FileStorage } from './FileStorage';
+import { createFileStorage } from './impl';
+
+export { LocalFile, type FileStorage } from './FileStorage';
+export const fileStorage = platformService<FileStorage>(createFileStorage);
