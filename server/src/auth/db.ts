@@ -1,10 +1,16 @@
-/** The part of the database layer these modules use. */
+/** The part of the database layer these modules use; rows come back as an array or as { rows }. */
 export interface Queryable {
-  query<R = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<{ rows: R[] }>;
+  query(sql: string, params?: unknown[]): Promise<unknown>;
 }
 
 export interface TransactionalDb extends Queryable {
   transaction?<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+}
+
+/** Runs a statement and gives its rows, whichever shape the layer answers in. */
+export async function rows<R = Record<string, unknown>>(db: Queryable, sql: string, params?: unknown[]): Promise<R[]> {
+  const result = (await db.query(sql, params)) as R[] | { rows: R[] };
+  return Array.isArray(result) ? result : result.rows;
 }
 
 /** Runs fn in one transaction: the layer's own when it has one, else BEGIN/COMMIT on the same handle. */

@@ -1,4 +1,4 @@
-import { inTransaction, type TransactionalDb, type Queryable } from './db.js';
+import { inTransaction, rows, type TransactionalDb, type Queryable } from './db.js';
 
 export interface AccountDeletionDeps {
   db: TransactionalDb;
@@ -16,7 +16,8 @@ function ident(name: string): string {
 }
 
 async function personColumns(tx: Queryable): Promise<{ table: string; column: string }[]> {
-  const { rows } = await tx.query<{ table: string; column: string }>(
+  return rows<{ table: string; column: string }>(tx,
+    
     `SELECT DISTINCT c.table_name AS "table", c.column_name AS "column"
        FROM information_schema.columns c
        JOIN information_schema.tables t
@@ -37,13 +38,12 @@ async function personColumns(tx: Queryable): Promise<{ table: string; column: st
       ORDER BY 1, 2`,
     [PERSON_COLUMNS],
   );
-  return rows;
 }
 
 /** Deletes the person's rows in every table (one transaction), their storage objects and their Authentication account. */
 export async function deleteAccount(deps: AccountDeletionDeps, uid: string): Promise<{ rows: number }> {
   if (!uid) throw new Error('uid required');
-  const rows = await inTransaction(deps.db, async (tx) => {
+  const removed = await inTransaction(deps.db, async (tx) => {
     let count = 0;
     // Foreign keys between the tables fix an order; retry failed deletes until nothing moves.
     let pending = await personColumns(tx);
@@ -52,9 +52,9 @@ export async function deleteAccount(deps: AccountDeletionDeps, uid: string): Pro
       for (const entry of pending) {
         await tx.query('SAVEPOINT person_delete');
         try {
-          const res = await tx.query(`DELETE FROM ${ident(entry.table)} WHERE ${ident(entry.column)} = $1 RETURNING 1`, [uid]);
+          const res = await rows(tx, `DELETE FROM ${ident(entry.table)} WHERE ${ident(entry.column)} = $1 RETURNING 1`, [uid]);
           await tx.query('RELEASE SAVEPOINT person_delete');
-          count += res.rows.length;
+          count += res.length;
         } catch {
           await tx.query('ROLLBACK TO SAVEPOINT person_delete');
           failed.push(entry);
@@ -63,8 +63,8 @@ export async function deleteAccount(deps: AccountDeletionDeps, uid: string): Pro
       if (failed.length === pending.length) break;
       pending = failed;
     }
-    const res = await tx.query(`DELETE FROM "user" WHERE uid = $1 RETURNING 1`, [uid]);
-    return count + res.rows.length;
+    const res = await rows(tx, `DELETE FROM "user" WHERE uid = $1 RETURNING 1`, [uid]);
+    return count + res.length;
   });
   await deps.storage?.deleteUserFiles(uid);
   if (deps.auth) {
@@ -74,5 +74,5 @@ export async function deleteAccount(deps: AccountDeletionDeps, uid: string): Pro
       if ((err as { code?: string }).code !== 'auth/user-not-found') throw err;
     }
   }
-  return { rows };
+  return { rows: removed };
 }

@@ -4,4 +4,4 @@ export { createTokenVerifier, bareToken, UnauthenticatedError, type TokenVerifie
 export { provisionAccount, hasuraClaims, loginProviderOf, HASURA_CLAIMS_KEY, type AccountRecord, type ClaimsSetter } from './provision.js';
 export { startProvisioner, type Provisioner, type ProvisionerOptions } from './provisioner.js';
 export { deleteAccount, type AccountDeletionDeps } from './deleteAccount.js';
-export { inTransaction, type Queryable, type TransactionalDb } from './db.js';
+export { inTransaction, rows, type Queryable, type TransactionalDb } from './db.js';

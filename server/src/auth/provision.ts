@@ -1,4 +1,4 @@
-import type { Queryable } from './db.js';
+import { rows, type Queryable } from './db.js';
 
 export const HASURA_CLAIMS_KEY = 'https://hasura.io/jwt/claims';
 
@@ -47,7 +47,8 @@ export async function provisionAccount(
 ): Promise<{ created: boolean; claimsSet: boolean }> {
   const created = new Date(record.metadata?.creationTime ?? Date.now());
   const createdAt = Number.isNaN(created.getTime()) ? new Date() : created;
-  const { rows } = await db.query<{ uid: string }>(
+  const inserted = await rows<{ uid: string }>(db,
+    
     `INSERT INTO "user" (uid, "loginProvider", email, "phoneNumber", verified, "createdAt")
      VALUES ($1, $2, $3, $4, false, $5)
      ON CONFLICT (uid) DO NOTHING
@@ -59,5 +60,5 @@ export async function provisionAccount(
     await auth.setCustomUserClaims(record.uid, { ...(record.customClaims ?? {}), [HASURA_CLAIMS_KEY]: hasuraClaims(record.uid) });
     claimsSet = true;
   }
-  return { created: rows.length > 0, claimsSet };
+  return { created: inserted.length > 0, claimsSet };
 }

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PGlite } from '@electric-sql/pglite';
+import { migrate, openDatabase, type Database } from '../../src/db/index.js';
 import {
   AuthConfigError, createTokenVerifier, deleteAccount, HASURA_CLAIMS_KEY, provisionAccount,
   resolveAuthMode, startProvisioner, UnauthenticatedError, type TokenVerifier,
 } from '../../src/auth/index.js';
 import { startAuthEmulator, type AuthEmulator } from '../support/authEmulator.js';
-import { testUserSchema } from '../support/userSchema.js';
 
 describe('auth mode', () => {
   it.each([
@@ -28,14 +27,14 @@ describe('auth mode', () => {
 describe('with the Auth emulator', () => {
   let emu: AuthEmulator;
   let verifier: TokenVerifier;
-  let db: PGlite;
+  let db: Database;
   const savedEnv = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 
   beforeAll(async () => {
     emu = await startAuthEmulator(9399, 4499);
     verifier = createTokenVerifier({ projectId: emu.projectId, emulatorHost: emu.host });
-    db = new PGlite();
-    await db.exec(testUserSchema);
+    db = await openDatabase();
+    await migrate(db);
   }, 90_000);
 
   afterAll(async () => {
@@ -79,7 +78,7 @@ describe('with the Auth emulator', () => {
       let row: Record<string, unknown> | undefined;
       let claims: unknown;
       while (Date.now() - started < 1000) {
-        row = (await db.query<Record<string, unknown>>('SELECT * FROM "user" WHERE uid = $1', [account.uid])).rows[0];
+        row = (await db.query<Record<string, unknown>>('SELECT * FROM "user" WHERE uid = $1', [account.uid]))[0];
         claims = (await verifier.verify(await emu.refresh(account.refreshToken))).claims[HASURA_CLAIMS_KEY];
         if (row && claims) break;
         await new Promise((r) => setTimeout(r, 50));
@@ -105,7 +104,7 @@ describe('with the Auth emulator', () => {
     const second = await provisionAccount(db, await verifier.auth.getUser(uid), verifier.auth);
     expect(first).toEqual({ created: true, claimsSet: true });
     expect(second).toEqual({ created: false, claimsSet: false });
-    const rows = (await db.query<{ name: string; loginProvider: string }>('SELECT * FROM "user" WHERE uid = $1', [uid])).rows;
+    const rows = await db.query<{ name: string; loginProvider: string }>('SELECT * FROM "user" WHERE uid = $1', [uid]);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ name: 'Bo', loginProvider: 'password' });
     expect((await verifier.auth.getUser(uid)).customClaims).toMatchObject({ beta: true, [HASURA_CLAIMS_KEY]: { 'x-hasura-user-id': uid } });
@@ -115,25 +114,26 @@ describe('with the Auth emulator', () => {
     const { uid } = await emu.signUp('del@example.com');
     const other = await emu.signUp('keep@example.com');
     for (const u of [uid, other.uid]) await provisionAccount(db, await verifier.auth.getUser(u), verifier.auth);
-    await db.exec(`
-      CREATE TABLE room (id serial PRIMARY KEY, uid text NOT NULL);
-      CREATE TABLE message (id serial PRIMARY KEY, "roomId" int NOT NULL REFERENCES room(id) ON DELETE CASCADE, "userId" text NOT NULL);
-      CREATE TABLE photo (uid text NOT NULL REFERENCES "user"(uid), photo text);
-      CREATE TABLE likes (owner text REFERENCES "user"(uid), "likeBy" text);`);
-    await db.query('INSERT INTO room (uid) VALUES ($1)', [uid]);
-    await db.query('INSERT INTO message ("roomId", "userId") VALUES (1, $1), (1, $2)', [other.uid, uid]);
-    await db.query('INSERT INTO photo VALUES ($1, $3), ($2, $3)', [uid, other.uid, 'p.jpg']);
-    await db.query('INSERT INTO likes VALUES ($1, $2), ($2, $1)', [uid, other.uid]);
+    await db.query('INSERT INTO user_photo (uid, index, photo) VALUES ($1, 0, $3), ($2, 0, $3)', [uid, other.uid, 'p.jpg']);
+    await db.query('INSERT INTO user_like (uid, "likeBy", "likeReference") VALUES ($1, $2, $3), ($2, $1, $3)', [uid, other.uid, 'photo0']);
+    await db.query('INSERT INTO chat_room (uid, "secondUid", "pendingRequestUid") VALUES ($2, $1, $1)', [uid, other.uid]);
+    await db.query('INSERT INTO user_token_history (uid, source, "obtainedToken") VALUES ($1, $2, 200)', [uid, 'mission']);
+    await db.query('INSERT INTO recommendation_history (user_id, match_user_id, day) VALUES ($2, $1, current_date)', [uid, other.uid]);
+    await db.exec(`CREATE TABLE chat_note_test (id serial PRIMARY KEY, "userId" text NOT NULL, body text)`);
+    await db.query('INSERT INTO chat_note_test ("userId", body) VALUES ($1, $3), ($2, $3)', [uid, other.uid, 'hi']);
     const removedFiles: string[] = [];
     await deleteAccount({ db, auth: verifier.auth, storage: { deleteUserFiles: async (u) => { removedFiles.push(u); } } }, uid);
-    const count = async (sql: string) => (await db.query<{ n: number }>(sql, [uid])).rows[0].n;
+    const count = async (sql: string) => (await db.query<{ n: number }>(sql, [uid]))[0].n;
     expect(await count('SELECT count(*)::int AS n FROM "user" WHERE uid = $1')).toBe(0);
-    expect(await count('SELECT count(*)::int AS n FROM photo WHERE uid = $1')).toBe(0);
-    expect(await count('SELECT count(*)::int AS n FROM room WHERE uid = $1')).toBe(0);
-    expect(await count('SELECT count(*)::int AS n FROM message WHERE "userId" = $1')).toBe(0);
-    expect(await count('SELECT count(*)::int AS n FROM likes WHERE owner = $1 OR "likeBy" = $1')).toBe(0);
-    expect((await db.query('SELECT * FROM "user" WHERE uid = $1', [other.uid])).rows).toHaveLength(1);
-    expect((await db.query('SELECT * FROM photo WHERE uid = $1', [other.uid])).rows).toHaveLength(1);
+    expect(await count('SELECT count(*)::int AS n FROM user_photo WHERE uid = $1')).toBe(0);
+    expect(await count('SELECT count(*)::int AS n FROM user_like WHERE uid = $1 OR "likeBy" = $1')).toBe(0);
+    expect(await count('SELECT count(*)::int AS n FROM chat_room WHERE "secondUid" = $1')).toBe(0);
+    expect(await count('SELECT count(*)::int AS n FROM user_token_history WHERE uid = $1')).toBe(0);
+    expect(await count('SELECT count(*)::int AS n FROM recommendation_history WHERE match_user_id = $1')).toBe(0);
+    expect(await count('SELECT count(*)::int AS n FROM chat_note_test WHERE "userId" = $1')).toBe(0);
+    expect(await db.query('SELECT * FROM "user" WHERE uid = $1', [other.uid])).toHaveLength(1);
+    expect(await db.query('SELECT * FROM user_photo WHERE uid = $1', [other.uid])).toHaveLength(1);
+    expect(await db.query('SELECT * FROM chat_note_test WHERE "userId" = $1', [other.uid])).toHaveLength(1);
     expect(removedFiles).toEqual([uid]);
     await expect(verifier.auth.getUser(uid)).rejects.toMatchObject({ code: 'auth/user-not-found' });
     await expect(verifier.auth.getUser(other.uid)).resolves.toBeTruthy();
