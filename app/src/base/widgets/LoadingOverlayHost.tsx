@@ -1,0 +1,52 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { loadingOverlay, type LoadingOverlayStyle } from '../utils/loadingOverlay';
+import { CustomProgressIndicator } from './CustomProgressIndicator';
+
+const defaultStyle: LoadingOverlayStyle = {
+  indicatorColor: '#F7C2B2',
+  backgroundColor: '#FFFFFF',
+  maskColor: 'rgba(0, 0, 0, 0.5)',
+  animation: 'opacity',
+  indicator: 'pulse',
+  shadows: [],
+};
+
+const FADE_MS = 200;
+
+/** Draws the global loading overlay: a pulse on a white box over a mask that blocks touches. */
+export function LoadingOverlayHost() {
+  const showing = useSyncExternalStore(loadingOverlay.subscribe, () => loadingOverlay.isShowing);
+  const style = loadingOverlay.style ?? defaultStyle;
+  const opacity = useRef(new Animated.Value(0)).current;
+  const [mounted, setMounted] = useState(showing);
+
+  useEffect(() => {
+    if (showing) setMounted(true);
+    const run = Animated.timing(opacity, { toValue: showing ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
+    run.start(({ finished }) => {
+      if (finished && !showing) setMounted(false);
+    });
+    return () => run.stop();
+  }, [showing, opacity]);
+
+  if (!mounted && !showing) return null;
+  return (
+    <Animated.View
+      testID="LoadingOverlay"
+      style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: style.maskColor, opacity }]}
+      pointerEvents={showing ? 'auto' : 'none'}
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal
+    >
+      <View style={[styles.box, { backgroundColor: style.backgroundColor }]}>
+        <CustomProgressIndicator size={40} color={style.indicatorColor} />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  box: { paddingHorizontal: 20, paddingVertical: 15, borderRadius: 5 },
+});
