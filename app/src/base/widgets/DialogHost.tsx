@@ -148,7 +148,7 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  content: { ...StyleSheet.absoluteFillObject },
+  content: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   dialog: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   dialogBox: { alignSelf: 'stretch', alignItems: 'center' },
   sheet: { justifyContent: 'flex-end' },
