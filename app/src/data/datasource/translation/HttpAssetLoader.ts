@@ -1,44 +1,82 @@
+import { buildSettings } from '@/base/constants/buildSettings';
+import { logger } from '@/base/utils/log';
+import { CSVParser } from './CSVParser';
 import { localStrings } from './localStrings';
 
 export type TranslationTable = Record<string, string>;
 
-/** The translation loader: a table of key to text for a locale. */
+/** The limit on the whole download of the table. */
+export const TRANSLATION_DOWNLOAD_LIMIT_MS = 2000;
+
+/**
+ * The translation loader: downloads "localization.csv" once per run, falling back to the
+ * table shipped with the app, and gives the texts of one language.
+ */
 export class HttpAssetLoader {
-  async load(_path: string, locale: string): Promise<TranslationTable> {
-    return parseTranslationCsv(localStrings, locale);
+  /** The parsed table, kept for the run once loaded. */
+  csvParser: CSVParser | undefined;
+  /** Where the table is published. */
+  tableUrl = `${buildSettings.contentBaseUrl.replace(/\/+$/, '')}/localization.csv`;
+  private pending: Promise<CSVParser> | undefined;
+
+  async load(path: string, locale: string): Promise<TranslationTable> {
+    const languageCode = languageCodeOf(locale);
+    try {
+      let parser = this.csvParser;
+      if (parser === undefined) {
+        logger.i('init localization from network');
+        parser = await (this.pending ??= this.download(path).finally(() => (this.pending = undefined)));
+        this.csvParser = parser;
+      } else {
+        logger.i('Localization already loaded, reading the cached table');
+      }
+      return parser.getLanguageMap(languageCode);
+    } catch (e) {
+      logger.e('Failed to fetch the csv from network', e, e instanceof Error ? e.stack : undefined);
+      const shipped = CSVParser.parse(localStrings);
+      this.csvParser = shipped;
+      return shipped.getLanguageMap(languageCode);
+    }
+  }
+
+  private async download(path: string): Promise<CSVParser> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new Error(`Downloading the translation table took over ${TRANSLATION_DOWNLOAD_LIMIT_MS} ms`);
+        controller.abort(error);
+        reject(error);
+      }, TRANSLATION_DOWNLOAD_LIMIT_MS);
+    });
+    const request = (async () => {
+      const response = await fetch(this.tableUrl, { signal: controller.signal });
+      return readUtf8(response);
+    })();
+    request.catch(() => undefined);
+    let text: string;
+    try {
+      text = await Promise.race([request, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+    logger.i(`Loading csv file at ${path}`);
+    return CSVParser.parse(text);
   }
 }
 
-/** Reads the CSV table "key,en,zh_HK": the column whose header names the locale, by language code. */
+/** The language code of a locale written "zh_HK", "zh-HK" or "zh". */
+function languageCodeOf(locale: string): string {
+  return locale.split(/[-_]/)[0];
+}
+
+/** The body as UTF-8 text, whatever the status and content type; bytes that are no UTF-8 fail. */
+async function readUtf8(response: Response): Promise<string> {
+  if (typeof TextDecoder === 'undefined') return response.text();
+  return new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
+}
+
+/** The texts of one language from a table in CSV form. */
 export function parseTranslationCsv(csv: string, locale: string): TranslationTable {
-  const rows = csv.split(/\r?\n/).filter((line) => line.trim() !== '');
-  if (rows.length === 0) return {};
-  const header = splitRow(rows[0]);
-  const language = locale.split(/[-_]/)[0];
-  const column = header.findIndex((h, i) => i > 0 && h.split(/[-_]/)[0] === language);
-  const table: TranslationTable = {};
-  if (column < 0) return table;
-  for (const row of rows.slice(1)) {
-    const cells = splitRow(row);
-    if (cells[0]) table[cells[0]] = cells[column] ?? '';
-  }
-  return table;
-}
-
-function splitRow(row: string): string[] {
-  const cells: string[] = [];
-  let cell = '';
-  let quoted = false;
-  for (let i = 0; i < row.length; i++) {
-    const c = row[i];
-    if (quoted) {
-      if (c === '"' && row[i + 1] === '"') (cell += '"'), i++;
-      else if (c === '"') quoted = false;
-      else cell += c;
-    } else if (c === '"') quoted = true;
-    else if (c === ',') cells.push(cell), (cell = '');
-    else cell += c;
-  }
-  cells.push(cell);
-  return cells;
+  return CSVParser.parse(csv).getLanguageMap(languageCodeOf(locale));
 }

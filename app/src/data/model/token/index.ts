@@ -1,0 +1,2 @@
+export { TokenEarnType } from './TokenEarnType';
+export { UserTokenHistoryMeta } from './UserTokenHistoryMeta';
