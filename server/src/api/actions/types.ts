@@ -1,0 +1,36 @@
+import type { Database, Queryable } from '../../db/index.js';
+import type { Session } from '../sql.js';
+
+/** Reads stored objects (photos, verification images) by storage path. */
+export interface ObjectReader {
+  read(path: string): Promise<Buffer | null>;
+}
+
+export type FaceCheckCode = 'photosNotShowingFace' | 'notMatched' | 'moreThanOneFace' | 'notUploadedImage';
+/** Compares the face in a selfie with the face in a profile photo; null when they match. */
+export type VerifyFaces = (selfieImage: Buffer, profileImage: Buffer) => Promise<FaceCheckCode | null>;
+
+export interface ActionServices {
+  storage?: ObjectReader;
+  verifyFaces?: VerifyFaces;
+  /** The current time; replaceable in tests. */
+  now(): Date;
+  /** The zone whose calendar day the daily lists follow. */
+  timeZone: string;
+}
+
+export interface ActionContext {
+  db: Database;
+  /** Where the action writes: the mutation's transaction, or the database for a query. */
+  q: Queryable;
+  session: Session;
+  services: ActionServices;
+}
+
+export interface ActionResult {
+  success: boolean;
+  data: unknown;
+  error: string | null;
+}
+
+export type ActionHandler = (ctx: ActionContext, args: Record<string, unknown>) => Promise<ActionResult>;

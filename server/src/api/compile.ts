@@ -1,0 +1,272 @@
+import { getArgumentValues, getNamedType, GraphQLObjectType } from 'graphql';
+import type { FieldNode, GraphQLSchema } from 'graphql';
+import type { TableInfo } from './catalog.js';
+import { ApiError } from './errors.js';
+import { collectFields, subFields, type Selection } from './fields.js';
+import type { BoolExp } from './metadata.js';
+import { boolExp, joinCondition, quote, Statement } from './sql.js';
+
+type Args = Record<string, unknown>;
+type Fields = Map<string, FieldNode[]>;
+
+const literal = (s: string) => `'${s.replace(/'/g, "''")}'`;
+
+/** Compiles one root field (and everything under it) into one SQL statement. */
+export class Compiler {
+  constructor(readonly schema: GraphQLSchema) {}
+
+  private objectType(name: string): GraphQLObjectType {
+    const type = this.schema.getType(name);
+    if (!(type instanceof GraphQLObjectType)) throw new Error(`no object type ${name}`);
+    return type;
+  }
+
+  private args(parent: GraphQLObjectType, node: FieldNode, sel: Selection): Args {
+    const def = parent.getFields()[node.name.value];
+    return def ? getArgumentValues(def, node, sel.variables) : {};
+  }
+
+  /** The row of `t` under `alias` as a composite value, for computed fields. */
+  private rowValue(t: TableInfo, alias: string): string {
+    return `ROW(${[...t.columns.keys()].map((c) => `${alias}.${quote(c)}`).join(', ')})::${quote(t.name)}`;
+  }
+
+  private buildObject(pairs: [string, string][]): string {
+    if (pairs.length === 0) return `'{}'::json`;
+    const chunks: string[] = [];
+    for (let i = 0; i < pairs.length; i += 50) {
+      chunks.push(`jsonb_build_object(${pairs.slice(i, i + 50).map(([k, v]) => `${literal(k)}, ${v}`).join(', ')})`);
+    }
+    return pairs.length <= 50
+      ? `json_build_object(${pairs.map(([k, v]) => `${literal(k)}, ${v}`).join(', ')})`
+      : `(${chunks.join(' || ')})::json`;
+  }
+
+  /** A JSON object of the selected fields of one row of `t` under `alias`. */
+  rowJson(st: Statement, t: TableInfo, alias: string, fields: Fields, sel: Selection): string {
+    const type = this.objectType(t.name);
+    const pairs: [string, string][] = [];
+    for (const [key, nodes] of fields) {
+      const name = nodes[0].name.value;
+      if (name === '__typename') {
+        pairs.push([key, literal(type.name)]);
+      } else if (t.select?.columns.includes(name)) {
+        const ref = `${alias}.${quote(name)}`;
+        const owner = t.ownerOnly;
+        pairs.push([key, owner?.columns.has(name) ? `CASE WHEN ${boolExp(st, t, alias, owner.filter)} THEN ${ref} END` : ref]);
+      } else if (t.computed.has(name) && t.select?.computed.includes(name)) {
+        pairs.push([key, `${quote(t.computed.get(name)!.functionName)}(${this.rowValue(t, alias)})`]);
+      } else if (t.relationships.has(name)) {
+        const r = t.relationships.get(name)!;
+        const remote = st.table(r.remoteTable);
+        const ra = st.alias();
+        const perm = boolExp(st, remote, ra, remote.select!.filter);
+        const inner = subFields(sel, nodes);
+        if (r.kind === 'object') {
+          pairs.push([key, `(SELECT ${this.rowJson(st, remote, ra, inner, sel)} FROM ${quote(remote.name)} ${ra} WHERE ${joinCondition(r.mapping, alias, ra)} AND ${perm} LIMIT 1)`]);
+        } else {
+          const args = this.args(type, nodes[0], sel);
+          pairs.push([key, this.rows(st, remote, ra, `${joinCondition(r.mapping, alias, ra)} AND ${perm}`, args, inner, sel)]);
+        }
+      } else {
+        throw new ApiError(`field "${name}" not found in type: '${t.name}'`, 'validation-failed');
+      }
+    }
+    return this.buildObject(pairs);
+  }
+
+  private orderBy(t: TableInfo, alias: string, orderBy: unknown): string[] {
+    const items = orderBy == null ? [] : Array.isArray(orderBy) ? orderBy : [orderBy];
+    const out: string[] = [];
+    for (const item of items as Record<string, string>[]) {
+      for (const [col, dir] of Object.entries(item)) {
+        if (dir == null) continue;
+        if (!t.columns.has(col)) throw new ApiError(`unknown column ${col} in order_by`, 'validation-failed');
+        const sql = {
+          asc: 'ASC NULLS LAST', asc_nulls_first: 'ASC NULLS FIRST', asc_nulls_last: 'ASC NULLS LAST',
+          desc: 'DESC NULLS FIRST', desc_nulls_first: 'DESC NULLS FIRST', desc_nulls_last: 'DESC NULLS LAST',
+        }[dir];
+        out.push(`${alias}.${quote(col)} ${sql}`);
+      }
+    }
+    return out;
+  }
+
+  /** FROM, WHERE, ORDER BY, LIMIT and OFFSET of a row selection, with a row number for the order. */
+  private source(st: Statement, t: TableInfo, alias: string, condition: string, args: Args): { sql: string; order: string[] } {
+    const where = [condition, boolExp(st, t, alias, args.where as BoolExp)].join(' AND ');
+    const distinct = (args.distinct_on as string[] | undefined) ?? [];
+    const order = [...distinct.map((c) => `${alias}.${quote(c)}`), ...this.orderBy(t, alias, args.order_by)];
+    let sql = `FROM ${quote(t.name)} ${alias} WHERE ${where}`;
+    if (order.length) sql += ` ORDER BY ${order.join(', ')}`;
+    if (args.limit != null) {
+      if ((args.limit as number) < 0) throw new ApiError('unexpected negative value for limit', 'validation-failed');
+      sql += ` LIMIT ${st.param(args.limit, 'integer')}`;
+    }
+    if (args.offset != null) sql += ` OFFSET ${st.param(args.offset, 'integer')}`;
+    const head = distinct.length ? `DISTINCT ON (${distinct.map((c) => `${alias}.${quote(c)}`).join(', ')}) ` : '';
+    return { sql: `${head}${sql}`, order };
+  }
+
+  /** A JSON array of rows of `t`. */
+  rows(st: Statement, t: TableInfo, alias: string, condition: string, args: Args, fields: Fields, sel: Selection): string {
+    const { sql, order } = this.source(st, t, alias, condition, args);
+    const rowNumber = order.length ? `row_number() OVER (ORDER BY ${order.join(', ')})` : '0';
+    return `(SELECT coalesce(json_agg(_s.j ORDER BY _s.n), '[]'::json) FROM (SELECT ${this.rowJson(st, t, alias, fields, sel)} AS j, ${rowNumber} AS n ${sql}) _s)`;
+  }
+
+  private aggregate(st: Statement, t: TableInfo, args: Args, fields: Fields, sel: Selection): string {
+    const inner = st.alias();
+    const alias = st.alias();
+    const condition = boolExp(st, t, inner, t.select!.filter);
+    const { sql, order } = this.source(st, t, inner, condition, args);
+    const rowNumber = order.length ? `row_number() OVER (ORDER BY ${order.join(', ')})` : '0';
+    const cols = [...t.columns.keys()].map((c) => `${inner}.${quote(c)}`).join(', ');
+    const aggType = this.objectType(`${t.name}_aggregate`);
+    const fieldsType = this.objectType(`${t.name}_aggregate_fields`);
+    const pairs: [string, string][] = [];
+    for (const [key, nodes] of fields) {
+      const name = nodes[0].name.value;
+      if (name === '__typename') pairs.push([key, literal(aggType.name)]);
+      else if (name === 'nodes') pairs.push([key, `coalesce(json_agg(${this.rowJson(st, t, alias, subFields(sel, nodes), sel)} ORDER BY ${alias}._n), '[]'::json)`]);
+      else if (name === 'aggregate') {
+        const agg: [string, string][] = [];
+        for (const [akey, anodes] of subFields(sel, nodes)) {
+          const aname = anodes[0].name.value;
+          if (aname === '__typename') agg.push([akey, literal(fieldsType.name)]);
+          else if (aname === 'count') {
+            const a = this.args(fieldsType, anodes[0], sel);
+            const columns = (a.columns as string[] | undefined) ?? [];
+            const target = columns.length ? columns.map((c) => `${alias}.${quote(c)}`).join(', ') : '*';
+            agg.push([akey, columns.length === 0 ? 'count(*)' : `count(${a.distinct ? 'DISTINCT ' : ''}${columns.length > 1 ? `(${target})` : target})`]);
+          } else {
+            const fn = { sum: 'sum', avg: 'avg', max: 'max', min: 'min' }[aname];
+            if (!fn) throw new ApiError(`field "${aname}" not found in type: '${fieldsType.name}'`, 'validation-failed');
+            const typeName = getNamedType(fieldsType.getFields()[aname].type).name;
+            const cols2: [string, string][] = [];
+            for (const [ckey, cnodes] of subFields(sel, anodes)) {
+              const c = cnodes[0].name.value;
+              cols2.push([ckey, c === '__typename' ? literal(typeName) : `${fn}(${alias}.${quote(c)})`]);
+            }
+            agg.push([akey, this.buildObject(cols2)]);
+          }
+        }
+        pairs.push([key, this.buildObject(agg)]);
+      }
+    }
+    return `SELECT ${this.buildObject(pairs)} AS r FROM (SELECT ${cols}, ${rowNumber} AS _n ${sql}) ${alias}`;
+  }
+
+  /** A read root field: select, by_pk or aggregate. One row, column "r". */
+  compileRead(st: Statement, t: TableInfo, kind: 'select' | 'by_pk' | 'aggregate', args: Args, nodes: FieldNode[], sel: Selection): string {
+    const fields = collectFields(sel, nodes.map((n) => n.selectionSet));
+    if (kind === 'aggregate') return this.aggregate(st, t, args, fields, sel);
+    const alias = st.alias();
+    const perm = boolExp(st, t, alias, t.select!.filter);
+    if (kind === 'select') return `SELECT ${this.rows(st, t, alias, perm, args, fields, sel)} AS r`;
+    if (kind === 'by_pk') {
+      const pk = t.primaryKey.map((c) => `${alias}.${quote(c)} = ${st.param(args[c], t.columns.get(c)!.sqlType)}`).join(' AND ');
+      return `SELECT ${this.rowJson(st, t, alias, fields, sel)} AS r FROM ${quote(t.name)} ${alias} WHERE ${pk} AND ${perm}`;
+    }
+    throw new Error(`unknown read ${kind}`);
+  }
+
+  /** The answer of a write over the changed rows in CTE `cte`: columns "r" and "ok". */
+  private writeResult(st: Statement, t: TableInfo, cte: string, one: boolean, check: BoolExp | undefined, nodes: FieldNode[], sel: Selection): string {
+    const alias = st.alias();
+    const fields = collectFields(sel, nodes.map((n) => n.selectionSet));
+    let r: string;
+    if (one) {
+      r = `(SELECT ${this.rowJson(st, t, alias, fields, sel)} FROM ${cte} ${alias} LIMIT 1)`;
+    } else {
+      const type = this.objectType(`${t.name}_mutation_response`);
+      const pairs: [string, string][] = [];
+      for (const [key, fnodes] of fields) {
+        const name = fnodes[0].name.value;
+        if (name === '__typename') pairs.push([key, literal(type.name)]);
+        else if (name === 'affected_rows') pairs.push([key, `(SELECT count(*) FROM ${cte})`]);
+        else if (name === 'returning') {
+          const ra = st.alias();
+          pairs.push([key, `(SELECT coalesce(json_agg(${this.rowJson(st, t, ra, subFields(sel, fnodes), sel)}), '[]'::json) FROM ${cte} ${ra})`]);
+        }
+      }
+      r = this.buildObject(pairs);
+    }
+    const ca = st.alias();
+    const ok = check ? `(SELECT coalesce(bool_and(${boolExp(st, t, ca, check)}), true) FROM ${cte} ${ca})` : 'true';
+    return `SELECT ${r} AS r, ${ok} AS ok`;
+  }
+
+  private valuesOf(st: Statement, t: TableInfo, objects: Record<string, unknown>[], preset: Record<string, unknown>): { columns: string[]; rows: string[] } {
+    const withPreset = objects.map((o) => ({ ...o, ...resolvePreset(st, preset) }));
+    const columns = [...new Set(withPreset.flatMap((o) => Object.keys(o).filter((k) => o[k] !== undefined)))];
+    const rows = withPreset.map((o) => `(${columns.map((c) => (o[c] === undefined ? 'DEFAULT' : st.param(o[c], t.columns.get(c)!.sqlType))).join(', ')})`);
+    return { columns, rows };
+  }
+
+  compileInsert(st: Statement, t: TableInfo, one: boolean, args: Args, nodes: FieldNode[], sel: Selection): string | null {
+    const ins = t.insert!;
+    const objects = (one ? [args.object] : (args.objects as unknown[])) as Record<string, unknown>[];
+    if (objects.length === 0) return null;
+    let cte: string;
+    if (t.insertFunction) {
+      if (args.on_conflict) throw new ApiError(`on_conflict is not supported on table "${t.name}"`, 'not-supported');
+      const input = objects.map((o) => ({ ...o, ...resolvePreset(st, ins.set) }));
+      cte = `SELECT _f.* FROM jsonb_array_elements(${st.param(input, 'jsonb')}) _e, LATERAL ${quote(t.insertFunction)}(_e.value) _f`;
+    } else {
+      const { columns, rows } = this.valuesOf(st, t, objects, ins.set);
+      const target = st.alias();
+      let sql = columns.length
+        ? `INSERT INTO ${quote(t.name)} AS ${target} (${columns.map(quote).join(', ')}) VALUES ${rows.join(', ')}`
+        : `INSERT INTO ${quote(t.name)} AS ${target} DEFAULT VALUES`;
+      if (!columns.length && objects.length > 1) throw new ApiError('insert of several empty objects', 'validation-failed');
+      const conflict = args.on_conflict as { constraint: string; update_columns: string[]; where?: BoolExp } | undefined;
+      if (conflict) {
+        const update = conflict.update_columns ?? [];
+        if (update.includes('_PLACEHOLDER')) throw new ApiError('invalid update column', 'validation-failed');
+        sql += ` ON CONFLICT ON CONSTRAINT ${quote(conflict.constraint)}`;
+        if (update.length === 0) {
+          sql += ' DO NOTHING';
+        } else {
+          if (!t.update) throw new ApiError('upsert needs update permission', 'permission-error');
+          const filter = [boolExp(st, t, target, t.update.filter), boolExp(st, t, target, conflict.where)].join(' AND ');
+          sql += ` DO UPDATE SET ${update.map((c) => `${quote(c)} = EXCLUDED.${quote(c)}`).join(', ')} WHERE ${filter}`;
+        }
+      }
+      cte = `${sql} RETURNING *`;
+    }
+    return `WITH _w AS (${cte}) ${this.writeResult(st, t, '_w', one, ins.check, nodes, sel)}`;
+  }
+
+  compileUpdate(st: Statement, t: TableInfo, byPk: boolean, args: Args, nodes: FieldNode[], sel: Selection): string {
+    const upd = t.update!;
+    const target = st.alias();
+    const where = byPk
+      ? t.primaryKey.map((c) => `${target}.${quote(c)} = ${st.param((args.pk_columns as Args)[c], t.columns.get(c)!.sqlType)}`).join(' AND ')
+      : boolExp(st, t, target, args.where as BoolExp);
+    const condition = `${boolExp(st, t, target, upd.filter)} AND ${where}`;
+    const set = { ...((args._set as Args | null | undefined) ?? {}), ...resolvePreset(st, upd.set) };
+    const assignments = Object.entries(set)
+      .filter(([, v]) => v !== undefined)
+      .map(([c, v]) => `${quote(c)} = ${st.param(v, t.columns.get(c)!.sqlType)}`);
+    const cte = assignments.length
+      ? `UPDATE ${quote(t.name)} AS ${target} SET ${assignments.join(', ')} WHERE ${condition} RETURNING ${target}.*`
+      : `SELECT ${target}.* FROM ${quote(t.name)} ${target} WHERE ${condition}`;
+    return `WITH _w AS (${cte}) ${this.writeResult(st, t, '_w', byPk, upd.check, nodes, sel)}`;
+  }
+
+  compileDelete(st: Statement, t: TableInfo, byPk: boolean, args: Args, nodes: FieldNode[], sel: Selection): string {
+    const target = st.alias();
+    const where = byPk
+      ? t.primaryKey.map((c) => `${target}.${quote(c)} = ${st.param(args[c], t.columns.get(c)!.sqlType)}`).join(' AND ')
+      : boolExp(st, t, target, args.where as BoolExp);
+    const cte = `DELETE FROM ${quote(t.name)} AS ${target} WHERE ${boolExp(st, t, target, t.delete!.filter)} AND ${where} RETURNING ${target}.*`;
+    return `WITH _w AS (${cte}) ${this.writeResult(st, t, '_w', byPk, undefined, nodes, sel)}`;
+  }
+}
+
+function resolvePreset(st: Statement, preset: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(preset).map(([k, v]) => [
+    k, typeof v === 'string' && /^x-hasura-/i.test(v) ? st.session.vars[v.toLowerCase()] : v,
+  ]));
+}

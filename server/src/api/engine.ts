@@ -1,0 +1,171 @@
+import type { GraphQLFieldResolver, GraphQLResolveInfo, GraphQLSchema } from 'graphql';
+import { beginTransaction, type Database, type OpenTransaction, type Queryable } from '../db/index.js';
+import type { ActionHandler, ActionServices } from './actions/types.js';
+import { loadCatalog, type Catalog, type TableInfo } from './catalog.js';
+import { Compiler } from './compile.js';
+import { ApiError, checkFailed, fromDatabaseError } from './errors.js';
+import type { Selection } from './fields.js';
+import { ChangeHub, liveQuery } from './live.js';
+import type { Metadata } from './metadata.js';
+import { buildApiSchema, type RootKind } from './schema.js';
+import { Statement, type Session } from './sql.js';
+
+/** Per-request state of the GraphQL engine. */
+export interface EngineContext {
+  session: Session | null;
+  /** The open transaction of a mutation, begun by its first root field. */
+  tx?: OpenTransaction;
+  /** Set when a root field of the mutation failed: the rest do not run. */
+  failed?: boolean;
+  /** Query actions still running; table fields of the same query wait for them. */
+  pending: Promise<unknown>[];
+}
+
+export interface Engine {
+  schema: GraphQLSchema;
+  catalog: Catalog;
+  hub: ChangeHub;
+  /** Ends a mutation's transaction: commit when it had no error, else roll back. */
+  finish(ctx: EngineContext, failed: boolean): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface EngineOptions {
+  db: Database;
+  metadata: Metadata;
+  actions: Record<string, ActionHandler>;
+  services: ActionServices;
+  log: { error(obj: unknown, msg?: string): void };
+}
+
+const selectionOf = (info: GraphQLResolveInfo): Selection => ({ fragments: info.fragments, variables: info.variableValues });
+
+export function sessionFor(uid: string): Session {
+  return { uid, role: 'user', vars: { 'x-hasura-user-id': uid, 'x-hasura-role': 'user' } };
+}
+
+function requireSession(ctx: EngineContext): Session {
+  if (!ctx.session) throw new ApiError('Missing Authorization header in JWT authentication mode', 'invalid-headers');
+  return ctx.session;
+}
+
+/** Runs SQL on behalf of the acting user: the session is visible to triggers as "hasura.user". */
+export async function actAs(tx: Queryable, session: Session): Promise<void> {
+  await tx.query("SELECT set_config('hasura.user', $1, true)", [JSON.stringify(session.vars)]);
+}
+
+export async function createEngine(opts: EngineOptions): Promise<Engine> {
+  const { db, metadata, log } = opts;
+  const catalog = await loadCatalog(db, metadata);
+  const hub = new ChangeHub(db);
+  await hub.start();
+  let compiler!: Compiler;
+
+  const run = async (q: Queryable, sql: string, params: unknown[]) => {
+    try {
+      return await q.query<{ r: unknown; ok?: boolean }>(sql, params);
+    } catch (err) {
+      const apiErr = fromDatabaseError(err);
+      if (apiErr.message === 'database query error') log.error({ err, sql }, 'query failed');
+      throw apiErr;
+    }
+  };
+
+  async function writer(ctx: EngineContext, session: Session): Promise<Queryable> {
+    if (!ctx.tx) {
+      ctx.tx = await beginTransaction(db);
+      await actAs(ctx.tx.tx, session);
+    }
+    return ctx.tx.tx;
+  }
+
+  const emptyWrite = (info: GraphQLResolveInfo, one: boolean) =>
+    one ? null : Object.fromEntries(info.fieldNodes.flatMap((n) => n.selectionSet?.selections ?? []).flatMap((s) => {
+      if (s.kind !== 'Field') return [];
+      const key = s.alias?.value ?? s.name.value;
+      return [[key, s.name.value === 'affected_rows' ? 0 : s.name.value === 'returning' ? [] : 'insert_response']];
+    }));
+
+  const tableResolver = (t: TableInfo, kind: RootKind): GraphQLFieldResolver<unknown, EngineContext> =>
+    async (_root, args, ctx, info) => {
+      const session = requireSession(ctx);
+      const sel = selectionOf(info);
+      const st = new Statement(catalog, session);
+      const nodes = [...info.fieldNodes];
+      if (kind === 'select' || kind === 'by_pk' || kind === 'aggregate') {
+        await Promise.all(ctx.pending);
+        const sql = compiler.compileRead(st, t, kind, args, nodes, sel);
+        const rows = await run(ctx.tx?.tx ?? db, sql, st.params);
+        return rows[0]?.r ?? null;
+      }
+      if (ctx.failed) return null;
+      try {
+        const q = await writer(ctx, session);
+        let sql: string | null;
+        if (kind === 'insert' || kind === 'insert_one') sql = compiler.compileInsert(st, t, kind === 'insert_one', args, nodes, sel);
+        else if (kind === 'update' || kind === 'update_by_pk') sql = compiler.compileUpdate(st, t, kind === 'update_by_pk', args, nodes, sel);
+        else sql = compiler.compileDelete(st, t, kind === 'delete_by_pk', args, nodes, sel);
+        if (sql === null) return emptyWrite(info, kind === 'insert_one');
+        const rows = await run(q, sql, st.params);
+        if (rows[0]?.ok === false) throw checkFailed();
+        return rows[0]?.r ?? null;
+      } catch (err) {
+        ctx.failed = true;
+        throw err;
+      }
+    };
+
+  const subscribeResolver = (t: TableInfo, kind: RootKind): GraphQLFieldResolver<unknown, EngineContext> =>
+    (_root, args, ctx, info) => {
+      const session = requireSession(ctx);
+      const st = new Statement(catalog, session);
+      st.tables.add(t.name);
+      const sql = compiler.compileRead(st, t, kind as 'select' | 'by_pk' | 'aggregate', args, [...info.fieldNodes], selectionOf(info));
+      // Rows of one owner: only that owner's changes can alter the answer.
+      const ownerOnly = st.tables.size === 1 && JSON.stringify(t.select!.filter) === JSON.stringify({ uid: { _eq: 'X-Hasura-User-Id' } });
+      return liveQuery(hub, st.tables, ownerOnly ? session.uid : null,
+        async () => (await run(db, sql, st.params))[0]?.r ?? null,
+        (err) => log.error({ err }, 'live query failed'));
+    };
+
+  const actionResolver = (name: string, type: 'query' | 'mutation'): GraphQLFieldResolver<unknown, EngineContext> =>
+    async (_root, args, ctx) => {
+      const session = requireSession(ctx);
+      const handler = opts.actions[name];
+      if (!handler) throw new ApiError(`action "${name}" has no handler`, 'not-supported');
+      if (args.uid !== session.uid) throw new ApiError('uid must be the signed-in user', 'permission-error');
+      if (type === 'query') {
+        const work = handler({ db, q: db, session, services: opts.services }, args);
+        ctx.pending.push(work.catch(() => undefined));
+        return work;
+      }
+      if (ctx.failed) return null;
+      try {
+        const q = await writer(ctx, session);
+        return await handler({ db, q, session, services: opts.services }, args);
+      } catch (err) {
+        ctx.failed = true;
+        throw err;
+      }
+    };
+
+  const schema = buildApiSchema(catalog, metadata, {
+    table: tableResolver as never,
+    subscribe: subscribeResolver as never,
+    action: actionResolver as never,
+  });
+  compiler = new Compiler(schema);
+
+  return {
+    schema,
+    catalog,
+    hub,
+    async finish(ctx, failed) {
+      const tx = ctx.tx;
+      if (!tx || tx.done) return;
+      if (failed || ctx.failed) await tx.rollback();
+      else await tx.commit();
+    },
+    close: () => hub.close(),
+  };
+}

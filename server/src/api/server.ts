@@ -1,0 +1,111 @@
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import mercurius from 'mercurius';
+import type { Database } from '../db/index.js';
+import { matchPlugin } from '../matches/plugin.js';
+import { actionHandlers, type ObjectReader, type VerifyFaces } from './actions/index.js';
+import { requireToken, sessionOf, type TokenVerifier } from './auth.js';
+import { createEngine, type Engine, type EngineContext } from './engine.js';
+import { metadata } from './metadata.js';
+
+export interface ApiServerOptions {
+  db: Database;
+  verifier: TokenVerifier;
+  storage?: ObjectReader;
+  verifyFaces?: VerifyFaces;
+  /** A Fastify logger (pino) or `true`/`false`; off by default. */
+  logger?: boolean | FastifyBaseLogger | Record<string, unknown>;
+  /** The current time, for the daily lists (tests move it). */
+  now?: () => Date;
+  /** The zone whose days the daily lists follow; "Asia/Hong_Kong" by default. */
+  timeZone?: string;
+  /** Largest accepted request body in bytes. */
+  bodyLimit?: number;
+  /** Interval of WebSocket keep-alive messages in milliseconds. */
+  keepAliveMs?: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    engine: Engine;
+  }
+}
+
+const GRAPHQL_PATH = '/v1/graphql';
+
+/** The main API ("/v1/graphql", HTTP and WebSocket) and the match endpoint ("/query") on one Fastify instance. */
+export async function createApiServer(opts: ApiServerOptions): Promise<FastifyInstance> {
+  const loggerOption = opts.logger ?? false;
+  const app = Fastify({
+    ...(typeof loggerOption === 'object' && 'child' in loggerOption ? { loggerInstance: loggerOption as FastifyBaseLogger } : { logger: loggerOption }),
+    bodyLimit: opts.bodyLimit ?? 1024 * 1024,
+  });
+  const now = opts.now ?? (() => new Date());
+  const timeZone = opts.timeZone ?? 'Asia/Hong_Kong';
+  const engine = await createEngine({
+    db: opts.db,
+    metadata,
+    actions: actionHandlers,
+    services: { storage: opts.storage, verifyFaces: opts.verifyFaces, now, timeZone },
+    log: { error: (obj, msg) => app.log.error(obj, msg) },
+  });
+  app.decorate('engine', engine);
+  app.addHook('onClose', async () => engine.close());
+
+  // Errors outside GraphQL execution (body too large, malformed JSON) still answer in GraphQL form.
+  app.setErrorHandler((err: Error & { code?: string; statusCode?: number }, _request, reply) => {
+    const status = (err as { statusCode?: number }).statusCode ?? 500;
+    reply.code(status >= 500 ? 500 : 200).send({ errors: [{ message: status >= 500 ? 'internal error' : err.message, extensions: { code: err.code ?? 'bad-request' } }] });
+  });
+
+  await app.register(async (scope) => {
+    scope.addHook('preHandler', requireToken(opts.verifier));
+    scope.setErrorHandler((err: Error & { code?: string }, _request, reply) => {
+      reply.code(200).send({ errors: [{ message: err.message, extensions: { code: err.code ?? 'bad-request' } }] });
+    });
+    await scope.register(mercurius, {
+      schema: engine.schema,
+      path: GRAPHQL_PATH,
+      graphiql: false,
+      queryDepth: 12,
+      context: (request): EngineContext => {
+        const ctx: EngineContext = { session: request.session ?? null, pending: [] };
+        (request as unknown as { _engineCtx?: EngineContext })._engineCtx = ctx;
+        return ctx;
+      },
+      errorFormatter: (execution, ctx) => ({ statusCode: 200, response: mercurius.defaultErrorFormatter(execution, ctx).response }),
+      subscription: {
+        keepAlive: opts.keepAliveMs ?? 4000,
+        onConnect: async ({ payload }) => {
+          const headers = (payload as { headers?: Record<string, unknown> } | undefined)?.headers ?? {};
+          const session = await sessionOf(opts.verifier, headers.Authorization ?? headers.authorization);
+          return session ? { session, pending: [] } : false;
+        },
+      },
+    });
+    scope.graphql.addHook('onResolution', async (execution, context) => {
+      const ctx = context as unknown as EngineContext;
+      if (!ctx.tx) return;
+      const failed = Boolean(execution.errors?.length);
+      try {
+        await engine.finish(ctx, failed);
+        if (failed) execution.data = null;
+      } catch (err) {
+        execution.data = null;
+        execution.errors = [{ message: 'the mutation could not be committed', extensions: { code: 'unexpected' } } as never];
+        scope.log.error({ err }, 'commit failed');
+      }
+    });
+    // A request that ends without resolution (a dropped connection) must not keep its transaction.
+    scope.addHook('onResponse', async (request) => {
+      const ctx = (request as unknown as { _engineCtx?: EngineContext })._engineCtx;
+      if (ctx?.tx && !ctx.tx.done) await ctx.tx.rollback();
+    });
+  });
+
+  await app.register(async (scope) => {
+    scope.addHook('preHandler', requireToken(opts.verifier));
+    await scope.register(matchPlugin, { db: opts.db, now, timeZone });
+  });
+
+  return app;
+}

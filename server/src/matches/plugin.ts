@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+import mercurius from 'mercurius';
+import type { Database } from '../db/index.js';
+import { ApiError } from '../api/errors.js';
+import type { Session } from '../api/sql.js';
+import { currentMatches, refreshMatches, type Recommendation } from './recommend.js';
+import { matchSchemaSdl } from './schema.js';
+
+export interface MatchPluginOptions {
+  db: Database;
+  now(): Date;
+  timeZone: string;
+}
+
+const texts = (v: unknown): (string | null)[] | null =>
+  Array.isArray(v) ? v.map((x) => (x == null ? null : typeof x === 'string' ? x : JSON.stringify(x))) : null;
+
+/** The stored person in the endpoint's shape. */
+function toUser(p: Record<string, unknown> | null) {
+  if (!p) return null;
+  const photos = (p.user_photo as Record<string, unknown>[] | null) ?? [];
+  const questions = Array.isArray(p.profileQuestions) ? p.profileQuestions as Record<string, unknown>[] : [];
+  const profile = p.user_match_profile as Record<string, unknown> | null;
+  return {
+    ...p,
+    id: p.uid,
+    photos: photos.map((ph) => ({ ...ph, caption: ph.caption ?? '' })),
+    matchGender: texts(p.matchGender),
+    profileQuestions: questions
+      .filter((q) => q && typeof q === 'object')
+      .map((q) => ({ question: String(q.question ?? ''), answer: String(q.answer ?? '') })),
+    tags: texts(p.tags),
+    interests: texts(p.interests),
+    loveLanguages: texts(p.loveLanguages),
+    interestsForSports: texts(p.interestsForSports),
+    userMatchProfile: profile ? { ...profile, values: texts(profile.values) } : null,
+  };
+}
+
+const answer = (rows: Recommendation[]) => rows.map((r) => ({ ...r, match: toUser(r.match) }));
+
+/** "/query": the match lists, in a plugin of its own. */
+export async function matchPlugin(app: FastifyInstance, opts: MatchPluginOptions): Promise<void> {
+  const { db } = opts;
+  const caller = (context: unknown, userID: string): string => {
+    const ctx = context as { session?: Session | null };
+    if (!ctx.session) throw new ApiError('Missing Authorization header in JWT authentication mode', 'invalid-headers');
+    if (userID !== ctx.session.uid) throw new ApiError('userID must be the signed-in user', 'permission-error');
+    return ctx.session.uid;
+  };
+  await app.register(mercurius, {
+    schema: matchSchemaSdl,
+    path: '/query',
+    graphiql: false,
+    queryDepth: 8,
+    context: (request) => ({ session: (request as unknown as { session?: Session | null }).session ?? null }),
+    errorFormatter: (execution, ctx) => ({ statusCode: 200, response: mercurius.defaultErrorFormatter(execution, ctx).response }),
+    resolvers: {
+      Query: {
+        getMatches: async (_r, args: { userID: string }, ctx) =>
+          answer(await db.transaction((tx) => currentMatches(tx, caller(ctx, args.userID), opts.now(), opts.timeZone))),
+        refreshMatches: async (_r, args: { userID: string }, ctx) =>
+          answer(await db.transaction((tx) => refreshMatches(tx, caller(ctx, args.userID), opts.now(), opts.timeZone))),
+      },
+    },
+  });
+}

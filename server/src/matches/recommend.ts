@@ -1,0 +1,63 @@
+import type { Queryable } from '../db/index.js';
+
+export const MATCHES_PER_SET = 5;
+
+export interface Recommendation {
+  id: string;
+  timestamp: string;
+  match: Record<string, unknown> | null;
+}
+
+async function today(q: Queryable, now: Date, timeZone: string): Promise<string> {
+  const [row] = await q.query<{ day: string }>('SELECT (($1::timestamptz AT TIME ZONE $2)::date)::text AS day', [now.toISOString(), timeZone]);
+  return row.day;
+}
+
+/** Adds the next set of the day: the best candidates not yet recommended today. */
+async function addSet(q: Queryable, uid: string, day: string, batch: number): Promise<void> {
+  await q.query(
+    `INSERT INTO recommendation_history (user_id, match_user_id, day, batch)
+     SELECT $1, c.uid, $2::date, $3 FROM match_candidates($1) c
+     WHERE NOT EXISTS (SELECT 1 FROM recommendation_history h
+                       WHERE h.user_id = $1 AND h.day = $2::date AND h.match_user_id = c.uid)
+     ORDER BY c.score DESC, c.uid LIMIT ${MATCHES_PER_SET}`,
+    [uid, day, batch],
+  );
+}
+
+async function latestBatch(q: Queryable, uid: string, day: string): Promise<number | null> {
+  const [row] = await q.query<{ b: number | null }>('SELECT max(batch) AS b FROM recommendation_history WHERE user_id = $1 AND day = $2::date', [uid, day]);
+  return row.b;
+}
+
+async function setRows(q: Queryable, uid: string, day: string, batch: number): Promise<Recommendation[]> {
+  return q.query<Recommendation>(
+    `SELECT h.id, to_json(h."timestamp")#>>'{}' AS "timestamp", person_json(u, $1)::jsonb AS match
+     FROM recommendation_history h LEFT JOIN "user" u ON u.uid = h.match_user_id
+     WHERE h.user_id = $1 AND h.day = $2::date AND h.batch = $3 ORDER BY h."timestamp", h.id`,
+    [uid, day, batch],
+  );
+}
+
+const lock = (q: Queryable, uid: string) => q.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`matches:${uid}`]);
+
+/** The day's current set; the first call of a day makes it. */
+export async function currentMatches(q: Queryable, uid: string, now: Date, timeZone: string): Promise<Recommendation[]> {
+  await lock(q, uid);
+  const day = await today(q, now, timeZone);
+  let batch = await latestBatch(q, uid, day);
+  if (batch === null) {
+    batch = 0;
+    await addSet(q, uid, day, batch);
+  }
+  return setRows(q, uid, day, batch);
+}
+
+/** A further set of the day; afterwards it is the current one. */
+export async function refreshMatches(q: Queryable, uid: string, now: Date, timeZone: string): Promise<Recommendation[]> {
+  await lock(q, uid);
+  const day = await today(q, now, timeZone);
+  const batch = ((await latestBatch(q, uid, day)) ?? -1) + 1;
+  await addSet(q, uid, day, batch);
+  return setRows(q, uid, day, batch);
+}
