@@ -17,6 +17,9 @@ npm run typecheck -w app
 step "app: lint"
 npm run lint -w app
 
+step "app: the Android project generates"
+(cd app && CI=1 npx expo prebuild --platform android --no-install --clean >/dev/null) && rm -rf app/android
+
 step "app: unit and component tests"
 npm test -w app -- --ci
 
