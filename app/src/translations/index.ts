@@ -1,0 +1,2 @@
+export { profileValueTexts, type ProfileValueKey } from './profileValueTexts';
+export { feedbackThoughtsList, ListData, profileValueKeyOf, ProfileValueTranslationHelper } from './ProfileValueTranslationHelper';
