@@ -1,0 +1,84 @@
+import { logger } from '@/base/utils/log';
+import type { Json, JsonMap } from '../json/Json';
+import { enumByNameOrNull } from '../enumByName';
+import { FullProfileQuestions, MatchProfileQuestions, MatchProfileValue } from '../questionnaire/enums';
+import { readStrings } from './jsonFields';
+
+/** A match-profile record of any generated module. */
+export interface MatchProfileRecord {
+  aConcerned: number | null;
+  aEmotion: number | null;
+  aEmpathy: number | null;
+  aSensitive: number | null;
+  cAnalysis: number | null;
+  cDetailed: number | null;
+  cPlan: number | null;
+  cPrepared: number | null;
+  nBothered: number | null;
+  nIrritated: number | null;
+  nMood: number | null;
+  nPanic: number | null;
+  values: Json;
+  matchScore: number | null;
+  toJson(): JsonMap;
+}
+
+/** A personality record of any generated module. */
+export interface PersonalityRecord {
+  uid: string;
+  toJson(): JsonMap;
+}
+
+type RecordClass<R> = { fromJson(json: JsonMap): R };
+
+/** A copy made through the record's JSON form with one answer replaced; other keys give an unchanged copy. */
+function copyWithAnswer<R extends { toJson(): JsonMap }>(record: R, answerKeys: readonly string[], key: string, value: number): R {
+  const json = record.toJson();
+  if (answerKeys.includes(key)) json[key] = value;
+  return (record.constructor as unknown as RecordClass<R>).fromJson(json);
+}
+
+const matchAnswerKeys: readonly string[] = Object.values(MatchProfileQuestions);
+const personalityAnswerKeys: readonly string[] = Object.values(FullProfileQuestions);
+
+export const UserMatchProfileData = {
+  /** All twelve answers and the match score present, and exactly three known values chosen. */
+  isProfileCompleted(profile: MatchProfileRecord): boolean {
+    logger.d('testing profile is completed');
+    try {
+      const json = profile.toJson();
+      delete json.values;
+      if (!Object.values(json).every((v) => v !== null && v !== undefined)) return false;
+      return UserMatchProfileData.profileValeus(profile).length === 3;
+    } catch {
+      return false;
+    }
+  },
+
+  /** The chosen values in stored order; names that are no value are dropped. */
+  profileValeus(profile: MatchProfileRecord): MatchProfileValue[] {
+    const names = readStrings(
+      () => profile.values,
+      (v) => (profile.values = v),
+    );
+    const values: MatchProfileValue[] = [];
+    for (const name of names) {
+      const value = enumByNameOrNull(MatchProfileValue, name);
+      if (value === null) console.log(`Unknown profile value: ${name}`);
+      else values.push(value);
+    }
+    return values;
+  },
+
+  /** A new record with the answer `questionType` (a `MatchProfileQuestions` name) set to `value`. */
+  updateValueForQuestion<R extends MatchProfileRecord>(profile: R, questionType: string, value: number): R {
+    return copyWithAnswer(profile, matchAnswerKeys, questionType, value);
+  },
+};
+
+export const UsePersonalityExt = {
+  /** A new record with the answer `questionType` (a `FullProfileQuestions` name) set to `value`. */
+  updateValueForQuestion<R extends PersonalityRecord>(personality: R, questionType: string, value: number): R {
+    return copyWithAnswer(personality, personalityAnswerKeys, questionType, value);
+  },
+};
