@@ -3,10 +3,10 @@ import { readStrings } from './jsonFields';
 
 /** A partner-preference record. */
 export interface UserPreferenceRecord {
-  ethnicities: Json;
-  religions: Json;
-  educationLevels: Json;
-  interestedGenders: Json;
+  ethnicities: Json | null;
+  religions: Json | null;
+  educationLevels: Json | null;
+  interestedGenders: Json | null;
 }
 
 export const UserPreferenceData = {

@@ -245,8 +245,8 @@ describe('UserPreferenceData', () => {
     const preference = preferenceFrom({ ethnicities: ['chinese'], religions: ['none'], educationLevels: { x: 1 }, interestedGenders: null });
     const ethnicities = UserPreferenceData.userPreferencesEthnicities(preference);
     expect(ethnicities).toEqual(['chinese']);
-    expect(ethnicities).not.toBe(preference.ethnicities.strings);
-    expect(UserPreferenceData.userPreferencesReligions(preference)).toBe(preference.religions.strings);
+    expect(ethnicities).not.toBe(preference.ethnicities?.strings);
+    expect(UserPreferenceData.userPreferencesReligions(preference)).toBe(preference.religions?.strings);
     expect(UserPreferenceData.userPreferencesEducationLevels(preference)).toEqual([]);
     expect(UserPreferenceData.userPreferencesInterestedGenders(preference)).toEqual([]);
   });
