@@ -1,0 +1,66 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { openDatabaseAsync } from 'expo-sqlite';
+import { CacheIndex, cacheKey } from './CacheIndex';
+import type { ImageCache } from './ImageCache';
+
+/** Android: images kept as files in the cache directory, scaled to their size, indexed in SQLite. */
+class NativeImageCache implements ImageCache {
+  private index: Promise<CacheIndex> | null = null;
+  private readonly dir = new Directory(Paths.cache, 'imageCache');
+  private readonly pending = new Map<string, Promise<string>>();
+
+  private getIndex(): Promise<CacheIndex> {
+    return (this.index ??= openDatabaseAsync('imageCache.db').then((db) => new CacheIndex(db)));
+  }
+
+  resolve(url: string, { cacheSize }: { cacheSize: number }): Promise<string> {
+    if (!/^https?:/i.test(url)) return Promise.resolve(url);
+    const key = cacheKey(url, cacheSize);
+    let job = this.pending.get(key);
+    if (!job) {
+      job = this.fetch(url, key, cacheSize).finally(() => this.pending.delete(key));
+      this.pending.set(key, job);
+    }
+    return job;
+  }
+
+  private async fetch(url: string, key: string, cacheSize: number): Promise<string> {
+    const index = await this.getIndex();
+    const hit = await index.get(key);
+    if (hit) {
+      const file = new File(this.dir, hit.relativePath);
+      if (file.exists) return file.uri;
+    }
+    if (!this.dir.exists) this.dir.create({ intermediates: true, idempotent: true });
+    const downloaded = await File.downloadFileAsync(url, new Directory(Paths.cache), { idempotent: true });
+    try {
+      const context = ImageManipulator.manipulate(downloaded.uri);
+      const image = await context.renderAsync();
+      const scale = Math.min(1, cacheSize / Math.max(image.width, image.height));
+      const rendered = scale < 1 ? await ImageManipulator.manipulate(downloaded.uri).resize({ width: Math.round(image.width * scale) }).renderAsync() : image;
+      const saved = await rendered.saveAsync({ format: SaveFormat.PNG });
+      const name = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}.png`;
+      const target = new File(this.dir, name);
+      new File(saved.uri).move(target);
+      const dropped = await index.put(key, url, name);
+      for (const row of dropped) {
+        const old = new File(this.dir, row.relativePath);
+        if (old.exists) old.delete();
+      }
+      return target.uri;
+    } finally {
+      if (downloaded.exists) downloaded.delete();
+    }
+  }
+
+  async clear(): Promise<void> {
+    const index = await this.getIndex();
+    await index.clear();
+    if (this.dir.exists) this.dir.delete();
+  }
+}
+
+export function createImageCache(): ImageCache {
+  return new NativeImageCache();
+}
