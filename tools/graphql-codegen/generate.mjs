@@ -51,21 +51,27 @@ const SCALARS = {
 
 // ---------------------------------------------------------------- schemas
 
+/**
+ * The classes follow the client's contract (tools/graphql-codegen/schema/); every document
+ * must also validate against the servers' printed schemas (server/schema/) when present,
+ * and where those disagree with the contract on a selected field the disagreement is listed.
+ */
 export function schemaSources() {
-  const pick = (name) => {
-    const served = path.join(repo, 'server/schema', name);
-    if (fs.existsSync(served)) return served;
-    return path.join(here, 'schema', name);
+  const served = (name) => {
+    const p = path.join(repo, 'server/schema', name);
+    return fs.existsSync(p) ? p : null;
   };
-  return { api: pick('api.graphql'), match: pick('match.graphql') };
+  return {
+    api: { contract: path.join(here, 'schema/api.graphql'), served: served('api.graphql') },
+    match: { contract: path.join(here, 'schema/match.graphql'), served: served('match.graphql') },
+  };
 }
 
 function loadSchemas() {
-  const src = schemaSources();
-  return {
-    api: { file: src.api, schema: buildSchema(fs.readFileSync(src.api, 'utf8')) },
-    match: { file: src.match, schema: buildSchema(fs.readFileSync(src.match, 'utf8')) },
-  };
+  const load = (f) => (f === null ? null : buildSchema(fs.readFileSync(f, 'utf8')));
+  const out = {};
+  for (const [k, v] of Object.entries(schemaSources())) out[k] = { ...v, schema: load(v.contract), servedSchema: load(v.served) };
+  return out;
 }
 
 // ---------------------------------------------------------------- names
@@ -112,9 +118,11 @@ function splitBlocks(source, file) {
 // ---------------------------------------------------------------- code model
 
 class Module {
-  constructor(file, schema) {
+  constructor(file, schema, servedSchema) {
     this.file = file;
     this.schema = schema;
+    this.servedSchema = servedSchema;
+    this.disagreements = [];
     this.chunks = []; // emitted code, in order
     this.declared = new Map(); // class/interface name -> code
     this.used = new Set(); // runtime names imported
@@ -407,12 +415,61 @@ function emitInput(mod, type) {
   return name;
 }
 
+// ---------------------------------------------------------------- served schema
+
+/** Lists where the served schema types a selected field, or an input used, unlike the contract. */
+function compareSchemas(mod, doc) {
+  const fragments = new Map(doc.definitions.filter((d) => d.kind === Kind.FRAGMENT_DEFINITION).map((d) => [d.name.value, d]));
+  const note = (m) => mod.disagreements.push(m);
+  const walk = (selectionSet, a, b) => {
+    for (const sel of selectionSet.selections) {
+      if (sel.kind === Kind.FRAGMENT_SPREAD) {
+        const f = fragments.get(sel.name.value);
+        walk(f.selectionSet, mod.schema.getType(f.typeCondition.name.value), mod.servedSchema.getType(f.typeCondition.name.value));
+        continue;
+      }
+      if (sel.kind !== Kind.FIELD) continue;
+      const fa = a.getFields()[sel.name.value];
+      const fb = b.getFields()[sel.name.value];
+      if (String(fa.type) !== String(fb.type)) note(`${a.name}.${sel.name.value} is ${fb.type} on the server, ${fa.type} in the contract`);
+      const na = getNamedType(fa.type);
+      const nb = getNamedType(fb.type);
+      if (na.name !== nb.name) note(`${a.name}.${sel.name.value} has the type ${nb.name} on the server, ${na.name} in the contract`);
+      if (sel.selectionSet && isObjectType(na) && isObjectType(nb)) walk(sel.selectionSet, na, nb);
+    }
+  };
+  const op = doc.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+  const roots = { query: 'getQueryType', mutation: 'getMutationType', subscription: 'getSubscriptionType' }[op.operation];
+  walk(op.selectionSet, mod.schema[roots](), mod.servedSchema[roots]());
+  const seen = new Set();
+  const inputs = (t) => {
+    const named = getNamedType(t);
+    if (!isInputObjectType(named) || seen.has(named.name)) return;
+    seen.add(named.name);
+    const served = mod.servedSchema.getType(named.name);
+    const fa = named.getFields();
+    const fb = served.getFields();
+    for (const name of Object.keys(fa)) {
+      if (!fb[name]) note(`${named.name}.${name} is not on the server`);
+      else if (String(fa[name].type) !== String(fb[name].type)) note(`${named.name}.${name} is ${fb[name].type} on the server, ${fa[name].type} in the contract`);
+      inputs(fa[name].type);
+    }
+    for (const name of Object.keys(fb)) if (!fa[name]) note(`${named.name}.${name} is only on the server`);
+  };
+  for (const v of op.variableDefinitions ?? []) inputs(typeFromAST(mod.schema, v.type));
+}
+
 // ---------------------------------------------------------------- operations
 
 function emitOperation(mod, text) {
   const doc = parse(text);
   const errors = validate(mod.schema, doc);
   if (errors.length > 0) throw new Error(`${mod.file}: ${errors.map((e) => e.message).join('; ')}`);
+  if (mod.servedSchema) {
+    const servedErrors = validate(mod.servedSchema, doc);
+    if (servedErrors.length > 0) throw new Error(`${mod.file} against the served schema: ${servedErrors.map((e) => e.message).join('; ')}`);
+    compareSchemas(mod, doc);
+  }
   const op = doc.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
   if (!op.name) throw new Error(`${mod.file}: an operation without a name`);
   const opName = op.name.value;
@@ -513,22 +570,24 @@ export function generateAll() {
   const schemas = loadSchemas();
   const files = new Map();
   const summary = [];
+  const disagreements = [];
   for (const file of listDocuments()) {
     const rel = path.relative(modelDir, file);
     const area = rel.includes(path.sep) ? rel.split(path.sep)[0] : '';
-    const { schema } = area === 'v2' ? schemas.match : schemas.api;
-    const mod = new Module(file, schema);
+    const { schema, servedSchema } = area === 'v2' ? schemas.match : schemas.api;
+    const mod = new Module(file, schema, servedSchema);
     const ops = splitBlocks(fs.readFileSync(file, 'utf8'), rel).map((text) => emitOperation(mod, text));
     const outFile = file.replace(/\.graphql$/, '.generated.ts');
     files.set(outFile, renderModule(mod, outFile));
     summary.push({ module: rel, operations: ops, classes: [...mod.declared.keys()] });
+    disagreements.push(...[...new Set(mod.disagreements)].map((d) => `${rel}: ${d}`));
   }
-  return { files, summary, schemas: { api: schemas.api.file, match: schemas.match.file } };
+  return { files, summary, disagreements, schemas };
 }
 
 function main() {
   const check = process.argv.includes('--check');
-  const { files, schemas } = generateAll();
+  const { files, schemas, disagreements } = generateAll();
   const stale = [];
   for (const [file, content] of files) {
     const current = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
@@ -550,7 +609,11 @@ function main() {
     stale.push(path.relative(repo, o));
     if (!check) fs.rmSync(o);
   }
-  const schemaNote = `schemas: ${path.relative(repo, schemas.api)}, ${path.relative(repo, schemas.match)}`;
+  const served = [schemas.api.served, schemas.match.served].filter((f) => f !== null).map((f) => path.relative(repo, f));
+  const schemaNote = served.length > 0 ? `also validated against ${served.join(', ')}` : 'no served schema yet';
+  if (disagreements.length > 0 && (process.argv.includes('--report') || !check)) {
+    console.warn(`The served schema disagrees with the client's contract:\n  ${disagreements.join('\n  ')}`);
+  }
   if (check) {
     if (stale.length > 0) {
       console.error(`Generated GraphQL files are out of date (${schemaNote}):\n  ${stale.join('\n  ')}\nRun: npm run codegen -w tools`);

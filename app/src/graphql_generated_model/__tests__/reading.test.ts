@@ -204,12 +204,12 @@ describe('reading rules', () => {
         { id: 'r2', timestamp: '2024-03-05T07:08:09', match: null },
       ],
     });
-    const [first, second] = root.getMatches;
-    expect(first.match!.photos![0]).toBeNull();
-    expect(first.match!.tags).toEqual(['a', null]);
-    expect(first.toJson().timestamp).toBe('2024-03-05T07:08:09.000Z');
-    expect(second.toJson().timestamp).toBe('2024-03-05T07:08:09.000');
-    const person = first.match!.toJson();
+    const [first, second] = root.getMatches!;
+    expect(first!.match!.photos![0]).toBeNull();
+    expect(first!.match!.tags).toEqual(['a', null]);
+    expect(first!.toJson().timestamp).toBe('2024-03-05T07:08:09.000Z');
+    expect(second!.toJson().timestamp).toBe('2024-03-05T07:08:09.000');
+    const person = first!.match!.toJson();
     expect(Object.keys(person)).toHaveLength(29);
     expect(person.photos).toEqual([null, { uid: 'p', photo: 'x', caption: 'c', index: 1 }]);
     expect(() => GetMatches$Query.fromJson({ getMatches: [{ id: 'r', timestamp: 'soon' }] })).toThrow(FormatException);

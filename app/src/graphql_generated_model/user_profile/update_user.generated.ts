@@ -307,18 +307,15 @@ export const UPDATE_USER_PHOTO_MUTATION_DOCUMENT: DocumentNode = parse(
 export class UserPhotoInsertInput extends JsonSerializable {
   caption: string | null = null;
 
-  id: number | null = null;
-
   index: number | null = null;
 
   photo: string | null = null;
 
   uid: string | null = null;
 
-  constructor(args: { caption?: string | null; id?: number | null; index?: number | null; photo?: string | null; uid?: string | null } = {}) {
+  constructor(args: { caption?: string | null; index?: number | null; photo?: string | null; uid?: string | null } = {}) {
     super();
     this.caption = args.caption ?? null;
-    this.id = args.id ?? null;
     this.index = args.index ?? null;
     this.photo = args.photo ?? null;
     this.uid = args.uid ?? null;
@@ -327,7 +324,6 @@ export class UserPhotoInsertInput extends JsonSerializable {
   static fromJson(json: JsonMap): UserPhotoInsertInput {
     return new UserPhotoInsertInput({
       caption: readField(json, "caption", nullable(readString), "UserPhotoInsertInput"),
-      id: readField(json, "id", nullable(readInt), "UserPhotoInsertInput"),
       index: readField(json, "index", nullable(readInt), "UserPhotoInsertInput"),
       photo: readField(json, "photo", nullable(readString), "UserPhotoInsertInput"),
       uid: readField(json, "uid", nullable(readString), "UserPhotoInsertInput"),
@@ -337,7 +333,6 @@ export class UserPhotoInsertInput extends JsonSerializable {
   toJson(): JsonMap {
     return {
       "caption": this.caption,
-      "id": this.id,
       "index": this.index,
       "photo": this.photo,
       "uid": this.uid,
@@ -345,7 +340,7 @@ export class UserPhotoInsertInput extends JsonSerializable {
   }
 
   protected get props(): readonly unknown[] {
-    return [this.caption, this.id, this.index, this.photo, this.uid];
+    return [this.caption, this.index, this.photo, this.uid];
   }
 }
 

@@ -391,23 +391,17 @@ export class GetMatches$Query$RecommendationHistory extends JsonSerializable {
 }
 
 export class GetMatches$Query extends JsonSerializable {
-  private _getMatches: Array<GetMatches$Query$RecommendationHistory> | undefined = undefined;
-  get getMatches(): Array<GetMatches$Query$RecommendationHistory> {
-    return this._getMatches === undefined ? unset("GetMatches$Query", "getMatches") : this._getMatches;
-  }
-  set getMatches(value: Array<GetMatches$Query$RecommendationHistory>) {
-    this._getMatches = value;
-  }
+  getMatches: Array<GetMatches$Query$RecommendationHistory | null> | null = null;
 
   static fromJson(json: JsonMap): GetMatches$Query {
     const o = new GetMatches$Query();
-    o.getMatches = readField(json, "getMatches", readList(readObject(GetMatches$Query$RecommendationHistory.fromJson)), "GetMatches$Query");
+    o.getMatches = readField(json, "getMatches", nullable(readList(nullable(readObject(GetMatches$Query$RecommendationHistory.fromJson)))), "GetMatches$Query");
     return o;
   }
 
   toJson(): JsonMap {
     return {
-      "getMatches": this.getMatches.map((e0) => e0.toJson()),
+      "getMatches": (this.getMatches === null ? null : this.getMatches.map((e0) => (e0?.toJson() ?? null))),
     };
   }
 
@@ -806,23 +800,17 @@ export class RefreshMatches$Query$RecommendationHistory extends JsonSerializable
 }
 
 export class RefreshMatches$Query extends JsonSerializable {
-  private _refreshMatches: Array<RefreshMatches$Query$RecommendationHistory> | undefined = undefined;
-  get refreshMatches(): Array<RefreshMatches$Query$RecommendationHistory> {
-    return this._refreshMatches === undefined ? unset("RefreshMatches$Query", "refreshMatches") : this._refreshMatches;
-  }
-  set refreshMatches(value: Array<RefreshMatches$Query$RecommendationHistory>) {
-    this._refreshMatches = value;
-  }
+  refreshMatches: Array<RefreshMatches$Query$RecommendationHistory | null> | null = null;
 
   static fromJson(json: JsonMap): RefreshMatches$Query {
     const o = new RefreshMatches$Query();
-    o.refreshMatches = readField(json, "refreshMatches", readList(readObject(RefreshMatches$Query$RecommendationHistory.fromJson)), "RefreshMatches$Query");
+    o.refreshMatches = readField(json, "refreshMatches", nullable(readList(nullable(readObject(RefreshMatches$Query$RecommendationHistory.fromJson)))), "RefreshMatches$Query");
     return o;
   }
 
   toJson(): JsonMap {
     return {
-      "refreshMatches": this.refreshMatches.map((e0) => e0.toJson()),
+      "refreshMatches": (this.refreshMatches === null ? null : this.refreshMatches.map((e0) => (e0?.toJson() ?? null))),
     };
   }
 
