@@ -53,14 +53,14 @@ export class Compiler {
       } else if (t.select?.columns.includes(name)) {
         const ref = `${alias}.${quote(name)}`;
         const owner = t.ownerOnly;
-        pairs.push([key, owner?.columns.has(name) ? `CASE WHEN ${boolExp(st, t, alias, owner.filter)} THEN ${ref} END` : ref]);
+        pairs.push([key, owner?.columns.has(name) ? `CASE WHEN ${boolExp(st, t, alias, owner.filter, true)} THEN ${ref} END` : ref]);
       } else if (t.computed.has(name) && t.select?.computed.includes(name)) {
         pairs.push([key, `${quote(t.computed.get(name)!.functionName)}(${this.rowValue(t, alias)})`]);
       } else if (t.relationships.has(name)) {
         const r = t.relationships.get(name)!;
         const remote = st.table(r.remoteTable);
         const ra = st.alias();
-        const perm = boolExp(st, remote, ra, remote.select!.filter);
+        const perm = boolExp(st, remote, ra, remote.select!.filter, true);
         const inner = subFields(sel, nodes);
         if (r.kind === 'object') {
           pairs.push([key, `(SELECT ${this.rowJson(st, remote, ra, inner, sel)} FROM ${quote(remote.name)} ${ra} WHERE ${joinCondition(r.mapping, alias, ra)} AND ${perm} LIMIT 1)`]);
@@ -118,7 +118,7 @@ export class Compiler {
   private aggregate(st: Statement, t: TableInfo, args: Args, fields: Fields, sel: Selection): string {
     const inner = st.alias();
     const alias = st.alias();
-    const condition = boolExp(st, t, inner, t.select!.filter);
+    const condition = boolExp(st, t, inner, t.select!.filter, true);
     const { sql, order } = this.source(st, t, inner, condition, args);
     const rowNumber = order.length ? `row_number() OVER (ORDER BY ${order.join(', ')})` : '0';
     const cols = [...t.columns.keys()].map((c) => `${inner}.${quote(c)}`).join(', ');
@@ -162,7 +162,7 @@ export class Compiler {
     const fields = collectFields(sel, nodes.map((n) => n.selectionSet));
     if (kind === 'aggregate') return this.aggregate(st, t, args, fields, sel);
     const alias = st.alias();
-    const perm = boolExp(st, t, alias, t.select!.filter);
+    const perm = boolExp(st, t, alias, t.select!.filter, true);
     if (kind === 'select') return `SELECT ${this.rows(st, t, alias, perm, args, fields, sel)} AS r`;
     if (kind === 'by_pk') {
       const pk = t.primaryKey.map((c) => `${alias}.${quote(c)} = ${st.param(args[c], t.columns.get(c)!.sqlType)}`).join(' AND ');
@@ -193,7 +193,7 @@ export class Compiler {
       r = this.buildObject(pairs);
     }
     const ca = st.alias();
-    const ok = check ? `(SELECT coalesce(bool_and(${boolExp(st, t, ca, check)}), true) FROM ${cte} ${ca})` : 'true';
+    const ok = check ? `(SELECT coalesce(bool_and(${boolExp(st, t, ca, check, true)}), true) FROM ${cte} ${ca})` : 'true';
     return `SELECT ${r} AS r, ${ok} AS ok`;
   }
 
@@ -229,7 +229,7 @@ export class Compiler {
           sql += ' DO NOTHING';
         } else {
           if (!t.update) throw new ApiError('upsert needs update permission', 'permission-error');
-          const filter = [boolExp(st, t, target, t.update.filter), boolExp(st, t, target, conflict.where)].join(' AND ');
+          const filter = [boolExp(st, t, target, t.update.filter, true), boolExp(st, t, target, conflict.where)].join(' AND ');
           sql += ` DO UPDATE SET ${update.map((c) => `${quote(c)} = EXCLUDED.${quote(c)}`).join(', ')} WHERE ${filter}`;
         }
       }
@@ -244,7 +244,7 @@ export class Compiler {
     const where = byPk
       ? t.primaryKey.map((c) => `${target}.${quote(c)} = ${st.param((args.pk_columns as Args)[c], t.columns.get(c)!.sqlType)}`).join(' AND ')
       : boolExp(st, t, target, args.where as BoolExp);
-    const condition = `${boolExp(st, t, target, upd.filter)} AND ${where}`;
+    const condition = `${boolExp(st, t, target, upd.filter, true)} AND ${where}`;
     const set = { ...((args._set as Args | null | undefined) ?? {}), ...resolvePreset(st, upd.set) };
     const assignments = Object.entries(set)
       .filter(([, v]) => v !== undefined)
@@ -260,7 +260,7 @@ export class Compiler {
     const where = byPk
       ? t.primaryKey.map((c) => `${target}.${quote(c)} = ${st.param(args[c], t.columns.get(c)!.sqlType)}`).join(' AND ')
       : boolExp(st, t, target, args.where as BoolExp);
-    const cte = `DELETE FROM ${quote(t.name)} AS ${target} WHERE ${boolExp(st, t, target, t.delete!.filter)} AND ${where} RETURNING ${target}.*`;
+    const cte = `DELETE FROM ${quote(t.name)} AS ${target} WHERE ${boolExp(st, t, target, t.delete!.filter, true)} AND ${where} RETURNING ${target}.*`;
     return `WITH _w AS (${cte}) ${this.writeResult(st, t, '_w', byPk, undefined, nodes, sel)}`;
   }
 }

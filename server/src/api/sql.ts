@@ -87,26 +87,29 @@ export function joinCondition(mapping: [string, string][], local: string, remote
   return mapping.map(([l, r]) => `${remote}.${quote(r)} = ${local}.${quote(l)}`).join(' AND ') || 'TRUE';
 }
 
-/** A boolean expression (a `where`, a permission filter or check) as SQL over `alias`. */
-export function boolExp(st: Statement, t: TableInfo, alias: string, exp: BoolExp | null | undefined): string {
+/**
+ * A boolean expression as SQL over `alias`. A caller's `where` sees related rows through their
+ * own permission filters; a permission's filter or check (`asPermission`) sees all related rows.
+ */
+export function boolExp(st: Statement, t: TableInfo, alias: string, exp: BoolExp | null | undefined, asPermission = false): string {
   if (!exp) return 'TRUE';
   const parts: string[] = [];
   for (const [key, value] of Object.entries(exp)) {
     if (value === undefined) continue;
     if (key === '_and') {
-      const items = (value as BoolExp[]).map((e) => boolExp(st, t, alias, e));
+      const items = (value as BoolExp[]).map((e) => boolExp(st, t, alias, e, asPermission));
       parts.push(items.length ? `(${items.join(' AND ')})` : 'TRUE');
     } else if (key === '_or') {
-      const items = (value as BoolExp[]).map((e) => boolExp(st, t, alias, e));
+      const items = (value as BoolExp[]).map((e) => boolExp(st, t, alias, e, asPermission));
       parts.push(items.length ? `(${items.join(' OR ')})` : 'FALSE');
     } else if (key === '_not') {
-      parts.push(`NOT (${boolExp(st, t, alias, value as BoolExp)})`);
+      parts.push(`NOT (${boolExp(st, t, alias, value as BoolExp, asPermission)})`);
     } else if (t.relationships.has(key)) {
       const r = t.relationships.get(key)!;
       const remote = st.table(r.remoteTable);
       const ra = st.alias();
-      const perm = remote.select ? boolExp(st, remote, ra, remote.select.filter) : 'FALSE';
-      parts.push(`EXISTS (SELECT 1 FROM ${quote(remote.name)} ${ra} WHERE ${joinCondition(r.mapping, alias, ra)} AND ${perm} AND ${boolExp(st, remote, ra, value as BoolExp)})`);
+      const perm = asPermission ? 'TRUE' : remote.select ? boolExp(st, remote, ra, remote.select.filter, true) : 'FALSE';
+      parts.push(`EXISTS (SELECT 1 FROM ${quote(remote.name)} ${ra} WHERE ${joinCondition(r.mapping, alias, ra)} AND ${perm} AND ${boolExp(st, remote, ra, value as BoolExp, asPermission)})`);
     } else {
       if (value === null) continue;
       parts.push(comparison(st, t, alias, column(t, key), value as Record<string, unknown>));

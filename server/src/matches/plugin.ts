@@ -3,7 +3,7 @@ import mercurius from 'mercurius';
 import type { Database } from '../db/index.js';
 import { ApiError } from '../api/errors.js';
 import type { Session } from '../api/sql.js';
-import { currentMatches, refreshMatches, type Recommendation } from './recommend.js';
+import { currentMatches, NoMoreMatchesError, refreshMatches, type Recommendation } from './recommend.js';
 import { matchSchemaSdl } from './schema.js';
 
 export interface MatchPluginOptions {
@@ -39,6 +39,18 @@ function toUser(p: Record<string, unknown> | null) {
 
 const answer = (rows: Recommendation[]) => rows.map((r) => ({ ...r, match: toUser(r.match) }));
 
+/** Database details stay in the log. */
+async function guarded<T>(app: FastifyInstance, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (err) {
+    if (err instanceof ApiError) throw err;
+    if (err instanceof NoMoreMatchesError) throw new ApiError(err.message, 'no-more-matches');
+    app.log.error({ err }, 'match query failed');
+    throw new ApiError('database query error', 'unexpected');
+  }
+}
+
 /** "/query": the match lists, in a plugin of its own. */
 export async function matchPlugin(app: FastifyInstance, opts: MatchPluginOptions): Promise<void> {
   const { db } = opts;
@@ -57,10 +69,14 @@ export async function matchPlugin(app: FastifyInstance, opts: MatchPluginOptions
     errorFormatter: (execution, ctx) => ({ statusCode: 200, response: mercurius.defaultErrorFormatter(execution, ctx).response }),
     resolvers: {
       Query: {
-        getMatches: async (_r, args: { userID: string }, ctx) =>
-          answer(await db.transaction((tx) => currentMatches(tx, caller(ctx, args.userID), opts.now(), opts.timeZone))),
-        refreshMatches: async (_r, args: { userID: string }, ctx) =>
-          answer(await db.transaction((tx) => refreshMatches(tx, caller(ctx, args.userID), opts.now(), opts.timeZone))),
+        getMatches: async (_r, args: { userID: string }, ctx) => {
+          const uid = caller(ctx, args.userID);
+          return answer(await guarded(app, () => db.transaction((tx) => currentMatches(tx, uid, opts.now(), opts.timeZone))));
+        },
+        refreshMatches: async (_r, args: { userID: string }, ctx) => {
+          const uid = caller(ctx, args.userID);
+          return answer(await guarded(app, () => db.transaction((tx) => refreshMatches(tx, uid, opts.now(), opts.timeZone))));
+        },
       },
     },
   });

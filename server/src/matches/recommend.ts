@@ -13,16 +13,18 @@ async function today(q: Queryable, now: Date, timeZone: string): Promise<string>
   return row.day;
 }
 
-/** Adds the next set of the day: the best candidates not yet recommended today. */
-async function addSet(q: Queryable, uid: string, day: string, batch: number): Promise<void> {
-  await q.query(
-    `INSERT INTO recommendation_history (user_id, match_user_id, day, batch)
-     SELECT $1, c.uid, $2::date, $3 FROM match_candidates($1) c
+/** Adds the next set of the day: the best candidates not yet recommended today. Gives its size. */
+async function addSet(q: Queryable, uid: string, day: string, batch: number): Promise<number> {
+  const rows = await q.query(
+    `INSERT INTO recommendation_history (user_id, match_user_id, day, batch, position)
+     SELECT $1, c.uid, $2::date, $3, row_number() OVER (ORDER BY c.score DESC, c.uid) FROM match_candidates($1) c
      WHERE NOT EXISTS (SELECT 1 FROM recommendation_history h
                        WHERE h.user_id = $1 AND h.day = $2::date AND h.match_user_id = c.uid)
-     ORDER BY c.score DESC, c.uid LIMIT ${MATCHES_PER_SET}`,
+     ORDER BY c.score DESC, c.uid LIMIT ${MATCHES_PER_SET}
+     RETURNING id`,
     [uid, day, batch],
   );
+  return rows.length;
 }
 
 async function latestBatch(q: Queryable, uid: string, day: string): Promise<number | null> {
@@ -34,7 +36,7 @@ async function setRows(q: Queryable, uid: string, day: string, batch: number): P
   return q.query<Recommendation>(
     `SELECT h.id, to_json(h."timestamp")#>>'{}' AS "timestamp", person_json(u, $1)::jsonb AS match
      FROM recommendation_history h LEFT JOIN "user" u ON u.uid = h.match_user_id
-     WHERE h.user_id = $1 AND h.day = $2::date AND h.batch = $3 ORDER BY h."timestamp", h.id`,
+     WHERE h.user_id = $1 AND h.day = $2::date AND h.batch = $3 ORDER BY h.position, h.id`,
     [uid, day, batch],
   );
 }
@@ -53,11 +55,22 @@ export async function currentMatches(q: Queryable, uid: string, now: Date, timeZ
   return setRows(q, uid, day, batch);
 }
 
-/** A further set of the day; afterwards it is the current one. */
+export class NoMoreMatchesError extends Error {
+  constructor() {
+    super('no further matches today');
+  }
+}
+
+/**
+ * A further set of the day; afterwards it is the current one. When nobody new is left the
+ * call fails (so nothing is paid for) and the current set stays.
+ */
 export async function refreshMatches(q: Queryable, uid: string, now: Date, timeZone: string): Promise<Recommendation[]> {
   await lock(q, uid);
   const day = await today(q, now, timeZone);
-  const batch = ((await latestBatch(q, uid, day)) ?? -1) + 1;
-  await addSet(q, uid, day, batch);
+  const latest = await latestBatch(q, uid, day);
+  if (latest === null) await addSet(q, uid, day, 0);
+  const batch = (latest ?? 0) + 1;
+  if ((await addSet(q, uid, day, batch)) === 0) throw new NoMoreMatchesError();
   return setRows(q, uid, day, batch);
 }

@@ -71,7 +71,7 @@ export async function startApi(options: Partial<ApiServerOptions> = {}, existing
       if (uid) headers.Authorization = uid.startsWith('Bearer ') ? uid : bearer(uid);
       const res = await fetch(url + path, { method: 'POST', headers, body: JSON.stringify({ operationName: null, variables: variables ?? {}, query }) });
       const body = (await res.json()) as GqlReply;
-      return { status: res.status, ...body };
+      return { ...body, status: res.status };
     },
     async close() {
       await app.close();

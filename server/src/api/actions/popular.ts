@@ -13,8 +13,9 @@ export const popularMatch: ActionHandler = async (ctx) => {
     const existing = await tx.query<{ n: number }>('SELECT count(*)::int AS n FROM match_popular_user WHERE uid = $1 AND date = $2::timestamptz', [uid, start]);
     if (existing[0].n === 0) {
       await tx.query(
-        `INSERT INTO match_popular_user (uid, match_uid, date)
-         SELECT $1, c.uid, $2::timestamptz FROM match_candidates($1) c JOIN "user" u ON u.uid = c.uid
+        `INSERT INTO match_popular_user (uid, match_uid, date, position)
+         SELECT $1, c.uid, $2::timestamptz, row_number() OVER (ORDER BY user_like_count(u) DESC, c.score DESC, c.uid)
+         FROM match_candidates($1) c JOIN "user" u ON u.uid = c.uid
          ORDER BY user_like_count(u) DESC, c.score DESC, c.uid LIMIT ${POPULAR_PER_DAY}
          ON CONFLICT DO NOTHING`,
         [uid, start],
@@ -23,7 +24,7 @@ export const popularMatch: ActionHandler = async (ctx) => {
     return tx.query(
       `SELECT m.id, m.date, m.unlocked, person_json(u, $1) AS match_user
        FROM match_popular_user m JOIN "user" u ON u.uid = m.match_uid
-       WHERE m.uid = $1 AND m.date = $2::timestamptz ORDER BY m.id`,
+       WHERE m.uid = $1 AND m.date = $2::timestamptz ORDER BY m.position, m.id`,
       [uid, start],
     );
   };

@@ -1,3 +1,7 @@
+-- The place of a recommendation within its set.
+ALTER TABLE recommendation_history ADD COLUMN position integer NOT NULL DEFAULT 0;
+ALTER TABLE match_popular_user ADD COLUMN position integer NOT NULL DEFAULT 0;
+
 -- The three match traits of a profile, each on the 1..10 scale; a missing answer counts as 3.
 CREATE OR REPLACE FUNCTION match_traits(p user_match_profile, OUT a numeric, OUT c numeric, OUT n numeric)
 LANGUAGE sql IMMUTABLE AS $$

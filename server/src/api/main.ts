@@ -1,0 +1,43 @@
+import { fileURLToPath } from 'node:url';
+import { createTokenVerifier } from '../auth/verifier.js';
+import { authConfigFromEnv } from '../auth/config.js';
+import { migrate, openDatabase } from '../db/index.js';
+import { createApiServer } from './server.js';
+
+/**
+ * Starts the main API and the match endpoint from the environment:
+ * DATABASE_URL (else PGlite in API_DATA_DIR, default "./data/db"), API_HOST / API_PORT
+ * (127.0.0.1:8080), APP_TIME_ZONE (Asia/Hong_Kong), and the authentication settings.
+ */
+export async function main(env: NodeJS.ProcessEnv = process.env) {
+  const verifier = createTokenVerifier(authConfigFromEnv(env));
+  const db = await openDatabase({ url: env.DATABASE_URL || undefined, dataDir: env.DATABASE_URL ? undefined : env.API_DATA_DIR || './data/db' });
+  await migrate(db);
+  const app = await createApiServer({
+    db,
+    verifier,
+    logger: { level: env.LOG_LEVEL || 'info' },
+    timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong',
+  });
+  app.addHook('onClose', async () => {
+    await verifier.close();
+    await db.close();
+  });
+  const host = env.API_HOST || '127.0.0.1';
+  const port = Number(env.API_PORT || 8080);
+  await app.listen({ host, port });
+  const stop = async () => {
+    await app.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return app;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
