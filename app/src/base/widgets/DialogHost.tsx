@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-export type OverlayKind = 'dialog' | 'sheet';
+/** A dialog (centred, over a barrier), a bottom sheet, or a see-through full-screen page. */
+export type OverlayKind = 'dialog' | 'sheet' | 'page';
 
 export interface OverlayOptions {
   /** A tap outside the content closes it (with no result). */
@@ -93,6 +94,11 @@ export function showModalBottomSheet<T = void>(build: () => ReactNode, options?:
   return overlays.open<T>('sheet', build, options);
 }
 
+/** Opens a full-screen page over the current screen, which stays visible below it. */
+export function showOverlayPage<T = void>(build: () => ReactNode): Promise<T | undefined> {
+  return overlays.open<T>('page', build);
+}
+
 /** The back step for an open dialog or sheet: closes the top one. False when none is open. */
 export function closeOverlay(result?: unknown): boolean {
   return overlays.close(result);
@@ -110,6 +116,15 @@ export function useCloseOverlay(): (result?: unknown) => void {
 
 function Layer({ entry }: { entry: OverlayEntry }) {
   const isSheet = entry.kind === 'sheet';
+  if (entry.kind === 'page') {
+    return (
+      <EntryContext.Provider value={entry.id}>
+        <View style={StyleSheet.absoluteFill} testID="overlay-page">
+          {entry.build()}
+        </View>
+      </EntryContext.Provider>
+    );
+  }
   return (
     <EntryContext.Provider value={entry.id}>
       <View style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>

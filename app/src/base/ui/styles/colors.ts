@@ -18,3 +18,17 @@ export function withOpacity(value: number, opacity: number): string {
 function hex(n: number): string {
   return n.toString(16).padStart(2, '0').toUpperCase();
 }
+
+/** A colour string ("#RRGGBB", "#AARRGGBB"-free CSS forms "#RGB", "rgb(...)", "rgba(...)") with its opacity replaced. */
+export function colorWithOpacity(color: string, opacity: number): string {
+  const a = Number(Math.min(1, Math.max(0, opacity)).toFixed(3));
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color);
+  if (hex) {
+    const h = hex[1].length === 3 ? [...hex[1]].map((c) => c + c).join('') : hex[1];
+    const n = parseInt(h, 16);
+    return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${a})`;
+  }
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(color);
+  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${a})`;
+  throw new Error(`not a colour: ${color}`);
+}
