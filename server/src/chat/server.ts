@@ -1,0 +1,177 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { Server, type Socket } from 'socket.io';
+import { createAdapter } from '@socket.io/redis-adapter';
+import { createClient } from 'redis';
+import type { Database } from '../db/index.js';
+import { ChatStore } from './store.js';
+import { Refusal, intParam, parseClientMessage, parseJoinRoom } from './validate.js';
+
+/** What the chat server needs of token verification. */
+export interface ChatTokenVerifier {
+  verify(bearer: string): Promise<{ uid: string; claims?: Record<string, unknown> }>;
+}
+
+export interface ChatServerOptions {
+  db: Database;
+  verifier: ChatTokenVerifier;
+  /** Several instances share rooms through this Redis server; in memory when absent. */
+  redisUrl?: string;
+  /** Most messages a page may hold. */
+  maxLimit?: number;
+  logger?: boolean;
+}
+
+export const DEFAULT_MAX_LIMIT = 100;
+
+const roomName = (id: number) => `room:${id}`;
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The token of a handshake: the "Authorization" header, or `auth.token` where browsers cannot set headers. */
+function handshakeToken(socket: Socket): string | null {
+  const header = socket.handshake.headers.authorization;
+  if (typeof header === 'string' && header.trim()) return header;
+  const auth = socket.handshake.auth as { token?: unknown; Authorization?: unknown } | undefined;
+  const fromAuth = auth?.token ?? auth?.Authorization;
+  return typeof fromAuth === 'string' && fromAuth.trim() ? fromAuth : null;
+}
+
+/**
+ * The chat server: Socket.IO on the root namespace and the REST reads, on the shared database.
+ * A message is stored before it is emitted; rooms and messages live in the database only.
+ */
+export async function createChatServer(options: ChatServerOptions): Promise<FastifyInstance> {
+  const store = new ChatStore(options.db);
+  const maxLimit = options.maxLimit ?? DEFAULT_MAX_LIMIT;
+  const app = Fastify({ logger: options.logger ?? false });
+
+  const caller = async (req: FastifyRequest): Promise<string> => {
+    const header = req.headers.authorization;
+    if (!header) throw new HttpError(401, 'missing ID token');
+    try {
+      return (await options.verifier.verify(header)).uid;
+    } catch {
+      throw new HttpError(401, 'invalid ID token');
+    }
+  };
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    const status = err instanceof HttpError ? err.status : err instanceof Refusal ? 400 : err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) req.log.error(err);
+    void reply.code(status).type('application/json').send({ error: status === 500 ? 'internal error' : err.message });
+  });
+
+  const json = (reply: FastifyReply, value: unknown) => reply.type('application/json').send(JSON.stringify(value));
+  const limitOf = (value: unknown, fallback: number) => Math.min(intParam(value, 'limit', 2147483647) ?? fallback, maxLimit);
+
+  app.get('/messages', async (req, reply) => {
+    const uid = await caller(req);
+    const q = req.query as Record<string, unknown>;
+    const roomId = intParam(q.roomId, 'roomId');
+    if (roomId === null) {
+      return json(reply, await store.roomsWithLatest(uid, limitOf(q.limit, 1)));
+    }
+    const before = q.before;
+    if (before !== undefined && (typeof before !== 'string' || before.length > 200)) throw new Refusal('before must be a message id');
+    const room = await store.roomPage(uid, roomId, limitOf(q.limit, 20), (before as string | undefined) ?? null);
+    return json(reply, room ? [room] : []);
+  });
+
+  app.get('/rooms/users', async (req, reply) => {
+    const uid = await caller(req);
+    const other = (req.query as Record<string, unknown>).userId;
+    if (typeof other !== 'string' || other.length === 0 || other.length > 200) throw new Refusal('userId must be a uid');
+    const rooms = await store.sharedRooms(uid, other);
+    if (rooms.length === 0) throw new HttpError(404, 'no shared room');
+    return json(reply, rooms);
+  });
+
+  app.get('/rooms', async (req, reply) => {
+    const uid = await caller(req);
+    const roomId = intParam((req.query as Record<string, unknown>).roomId, 'roomId');
+    if (roomId === null) throw new Refusal('roomId must be a positive integer');
+    return json(reply, await store.room(uid, roomId));
+  });
+
+  const io = new Server(app.server, { transports: ['websocket'], serveClient: false, cors: { origin: true } });
+  const redisClients: { quit(): Promise<unknown>; disconnect?(): Promise<unknown> }[] = [];
+  if (options.redisUrl) {
+    const pub = createClient({ url: options.redisUrl });
+    const sub = pub.duplicate();
+    for (const c of [pub, sub]) c.on('error', (err: Error) => app.log.warn({ err }, 'redis'));
+    await Promise.all([pub.connect(), sub.connect()]);
+    io.adapter(createAdapter(pub, sub));
+    redisClients.push(pub, sub);
+  }
+
+  io.use((socket, next) => {
+    const token = handshakeToken(socket);
+    if (!token) return next(new Error('unauthorized'));
+    options.verifier.verify(token).then(
+      ({ uid }) => {
+        socket.data.uid = uid;
+        next();
+      },
+      () => next(new Error('unauthorized')),
+    );
+  });
+
+  io.on('connection', (socket) => {
+    const uid = socket.data.uid as string;
+    // One event at a time per connection, so a sender's messages are stored and echoed in order.
+    let chain: Promise<void> = Promise.resolve();
+    const serial = (work: () => Promise<void>) => {
+      chain = chain.then(work).catch((err) => {
+        if (err instanceof Refusal) app.log.info({ uid, reason: err.reason }, 'chat event refused');
+        else app.log.error(err);
+      });
+    };
+
+    socket.on('joinRoom', (payload: unknown) =>
+      serial(async () => {
+        let joined: number[] = [];
+        try {
+          joined = await store.memberRoomIds(uid, parseJoinRoom(payload));
+          await socket.join(joined.map(roomName));
+        } finally {
+          // Always answered: the client waits for it before it sends.
+          socket.emit('joinRoom', { roomId: joined });
+        }
+      }),
+    );
+
+    socket.on('message', (payload: unknown) =>
+      serial(async () => {
+        const message = parseClientMessage(payload, uid);
+        const room = await store.roomState(uid, message.roomId);
+        if (!room) throw new Refusal('not a member of this room');
+        if (room.isExpired) throw new Refusal('the room has expired');
+        if (room.pendingRequestUid === uid) throw new Refusal('the request waits for your acceptance');
+        const stored = await store.insertMessage(message);
+        io.to(roomName(message.roomId)).to(socket.id).emit('message', stored);
+      }),
+    );
+  });
+
+  app.addHook('onClose', async () => {
+    io.disconnectSockets(true);
+    await new Promise<void>((resolve) => io.close(() => resolve()));
+    for (const c of redisClients) await c.quit().catch(() => undefined);
+  });
+
+  app.decorate('io', io);
+  return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    io: Server;
+  }
+}
