@@ -1,19 +1,62 @@
-import { logger, myUid, preferences } from '@/base/utils/globals';
+import type { GraphQLResult } from '@/base/apiservice/GraphQLClientManager';
+import { Fail } from '@/base/model/Result';
+import { DateTime } from '@/base/utils/date/DateTime';
+import { gqlClient, logger, myUid, preferences } from '@/base/utils/globals';
+import { runAsync } from '@/base/utils/runAsync';
+import {
+  GetUserDailyRewardHistory$QueryRoot,
+  GetUserDailyRewardHistoryArguments,
+  GetUserDailyRewardHistoryQuery,
+} from '@/graphql_generated_model/user/user.generated';
 import { analyticsService } from '@/platform/analytics';
 import { crashReporting } from '@/platform/crashReporting';
 import { push } from '@/platform/push';
+import { TokenEarnType } from '../model/token/TokenEarnType';
+import { UserTokenHistoryMeta } from '../model/token/UserTokenHistoryMeta';
 
 const LAUNCHED_APP_KEY = 'lanchedAppKey';
+const REDEEM_DAILY_AWARD_KEY = 'redeemDailyAwardKey';
 
-/** The app's local status: the launched-before flag and the sign-in and sign-out hooks. */
+/** Earlier check-ins after which the daily reward is no longer offered. */
+const MAX_DAILY_REWARDS = 10;
+
+/** The app's local status: the launched-before flag, the daily-reward check and the sign-in and sign-out hooks. */
 export class AppStatusRepository {
   get launchedAppBefore(): boolean {
     return preferences().getBool(LAUNCHED_APP_KEY) === true;
   }
 
+  set launchedAppBefore(value: boolean) {
+    void this.setLaunchedAppBefore(value);
+  }
+
   /** Stores the flag; the returned promise is the pending write. */
   setLaunchedAppBefore(value: boolean): Promise<boolean> {
     return preferences().setBool(LAUNCHED_APP_KEY, value);
+  }
+
+  /**
+   * Whether the dashboard opens the daily reward: at most ten earlier check-ins and none on
+   * today's UTC day. A history that cannot be read shows the reward.
+   */
+  async shouldShowDailyReward(): Promise<boolean> {
+    const now = DateTime.now();
+    if (preferences().containsKey(`${REDEEM_DAILY_AWARD_KEY}_${dayMonthYear(now)}`)) return false;
+    const metadata = new UserTokenHistoryMeta({ type: TokenEarnType.earnDailySignIn }).toJsonb();
+    const result = await runAsync(async () => {
+      const reply: GraphQLResult = await gqlClient().generalFetch(
+        new GetUserDailyRewardHistoryQuery({ variables: new GetUserDailyRewardHistoryArguments({ uid: myUid(), metadata }) }),
+      );
+      if (!reply.data) throw new Error('The reward history reply holds no data');
+      return GetUserDailyRewardHistory$QueryRoot.fromJson(reply.data);
+    });
+    if (result instanceof Fail) return true;
+    const history = result.data.userTokenHistoryAggregate;
+    const count = history.aggregate?.count ?? -1;
+    const todayNode = history.nodes.find((node) => isSameUtcDay(node.createdAt, now));
+    const show = count <= MAX_DAILY_REWARDS && todayNode === undefined;
+    logger.d(`previously redeemed count: ${count}; today node: ${todayNode ? JSON.stringify(todayNode.toJson()) : 'null'}, show: ${show}`);
+    return show;
   }
 
   /** Registers the signed-in uid with push, crash reporting and analytics. */
@@ -25,12 +68,24 @@ export class AppStatusRepository {
   }
 
   async onLogoutRemovingUserLogging(): Promise<void> {
+    const logError = (e: unknown) => logger.e('error', e, e instanceof Error ? e.stack : undefined);
     try {
-      await push.get().logout();
+      push.get().logout().catch(logError);
       crashReporting.get().setUserIdentifier('');
       await analyticsService.get().setUserId(null);
     } catch (e) {
-      logger.e('error', e, e instanceof Error ? e.stack : undefined);
+      logError(e);
     }
   }
+}
+
+function isSameUtcDay(a: DateTime, b: DateTime): boolean {
+  const x = a.toUtc();
+  const y = b.toUtc();
+  return x.year === y.year && x.month === y.month && x.day === y.day;
+}
+
+function dayMonthYear(d: DateTime): string {
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${pad(d.day)}/${pad(d.month)}/${pad(d.year, 4)}`;
 }

@@ -1,0 +1,120 @@
+import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import type { DateTime } from '@/base/utils/date/DateTime';
+import { logger, myUid } from '@/base/utils/globals';
+import type { JsonMap } from '../model/json/Json';
+import { BoostDataExploreData, BoostDataMatchData, BoostDataPopularData, UserLike } from '../model/boost/BoostData';
+
+export const getExploreRecord = `query getExploreRecord($uid: String!, $startDate: date!, $endDate: date!, $tzStartDate: timestamptz!, $tzEndDate: timestamptz!) {
+  exploreData: user_daily_explore(where: {matchUid: {_eq: $uid}, date: {_gte: $startDate, _lte: $endDate}}) {
+    uid
+    matchUid
+    date
+    recommendedReason
+  }
+  matchRecord: recommendation_history(where: {_and: [{match_user_id: {_eq: $uid}}, {timestamp: {_gte: $tzStartDate, _lte: $tzEndDate}}]}) {
+    match_user_id
+    id
+    user_id
+    timestamp
+  }
+}`;
+
+export const fetchPopularRecord = `query fetchPopularRecord($uid: String) {
+  findMyPopular: match_popular_user(where: {uid: {_eq: $uid}}) {
+    match_uid
+  }
+  findReachMe: match_popular_user(where: {match_uid: {_eq: $uid}}) {
+    uid
+    dateTime: date
+  }
+}`;
+
+export const fetchLikeByPopular = `query fetchLikeByPopular($uid: String!, $popularList: [String!]) {
+  user_like(where: {_and: [{likeBy: {_in: $popularList}}, {uid: {_eq: $uid}}]}) {
+    uid
+    dateTime: createdAt
+  }
+}`;
+
+export const fetchLikeRecord = `query fetchLikeRecord($uid: String!, $startTime: timestamptz, $endTime: timestamptz) {
+  user_like(where: {_and: [{uid: {_eq: $uid}}, {createdAt: {_gte: $startTime, _lte: $endTime}}]}) {
+    uid
+    likeBy
+    likeReference
+    createdAt
+  }
+  user_by_pk(uid: $uid) {
+    like_count
+  }
+}`;
+
+/** How far the signed-in user's profile travelled: recommendations, explore appearances, popular users and likes. */
+export class BoostProfileRepository {
+  constructor(readonly client: GraphQLClientManager) {}
+
+  /** The recommendations of the user to others and the user's explore appearances between two moments. */
+  async usersReached(start: DateTime, end: DateTime): Promise<[BoostDataMatchData[], BoostDataExploreData[]]> {
+    const reply = await this.client.queryRawGQL(getExploreRecord, {
+      uid: myUid(),
+      startDate: dateOnly(start),
+      endDate: dateOnly(end),
+      tzStartDate: instant(start),
+      tzEndDate: instant(end),
+    });
+    const data = reply.data;
+    if (!data) throw new Error('The reach reply holds no data');
+    const explore = rows(data, 'exploreData', true).map(BoostDataExploreData.fromJson);
+    const match = rows(data, 'matchRecord', true).map(BoostDataMatchData.fromJson);
+    return [match, explore];
+  }
+
+  /**
+   * The people to whom the user was shown as a popular user, among those shown to the user,
+   * and the likes the user received from the popular users shown to the user.
+   */
+  async fetchPopularData(): Promise<[BoostDataPopularData[], BoostDataPopularData[]]> {
+    const uid = myUid();
+    const popular = (await this.client.queryRawGQL(fetchPopularRecord, { uid })).data ?? {};
+    const popularList = rows(popular, 'findMyPopular', false).map((row) => {
+      const matchUid = row?.match_uid;
+      return matchUid === null || matchUid === undefined ? '' : String(matchUid);
+    });
+    const reached = rows(popular, 'findReachMe', false)
+      .map(BoostDataPopularData.fromJson)
+      .filter((row) => popularList.includes(row.uid));
+    const likes = (await this.client.queryRawGQL(fetchLikeByPopular, { uid, popularList })).data ?? {};
+    return [reached, rows(likes, 'user_like', false).map(BoostDataPopularData.fromJson)];
+  }
+
+  /** The likes received between two moments and the user's total like count. */
+  async fetchLikeData(start: DateTime, end: DateTime): Promise<[UserLike[], number]> {
+    const reply = await this.client.queryRawGQL(fetchLikeRecord, { uid: myUid(), startTime: instant(start), endTime: instant(end) });
+    logger.i(JSON.stringify(reply));
+    const data = reply.data ?? {};
+    const user = data.user_by_pk as JsonMap | null | undefined;
+    const likeCount = typeof user?.like_count === 'number' ? user.like_count : 0;
+    return [rows(data, 'user_like', false).map(UserLike.fromJson), likeCount];
+  }
+}
+
+/** The rows of a root field; a missing list fails when `required`, else counts as empty. */
+function rows(data: JsonMap, key: string, required: boolean): JsonMap[] {
+  const value = data[key];
+  if (value === null || value === undefined) {
+    if (required) throw new Error(`The reply holds no "${key}"`);
+    return [];
+  }
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value as JsonMap[];
+}
+
+/** The calendar day of the value in its own zone, "yyyy-MM-dd". */
+function dateOnly(d: DateTime): string {
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}`;
+}
+
+/** The moment as UTC ISO-8601, so the server reads the same instant whatever its zone. */
+function instant(d: DateTime): string {
+  return d.toUtc().toIso8601String();
+}
