@@ -18,12 +18,13 @@ export const bearer = (uid: string) => `Bearer test:${uid}`;
  * A fresh, migrated database: in-memory PGlite, or a new database on the PostgreSQL server
  * of TEST_DATABASE_URL.
  */
-export async function freshDatabase(): Promise<Database & { dispose(): Promise<void> }> {
+export async function freshDatabase(): Promise<Database & { dispose(): Promise<void>; another(): Promise<Database> }> {
   const url = process.env.TEST_DATABASE_URL;
   if (!url) {
     const db = await openDatabase();
     await migrate(db);
-    return Object.assign(db, { dispose: () => db.close() });
+    // One embedded database per process: a second API instance shares it.
+    return Object.assign(db, { dispose: () => db.close(), another: async () => db });
   }
   const admin = await openDatabase({ url, maxConnections: 1 });
   const name = `tavi_test_${process.pid}_${Math.random().toString(36).slice(2, 10)}`;
@@ -32,8 +33,15 @@ export async function freshDatabase(): Promise<Database & { dispose(): Promise<v
   target.pathname = `/${name}`;
   const db = await openDatabase({ url: target.toString() });
   await migrate(db);
+  const others: Database[] = [];
   return Object.assign(db, {
+    async another() {
+      const second = await openDatabase({ url: target.toString() });
+      others.push(second);
+      return second;
+    },
     async dispose() {
+      for (const o of others) await o.close();
       await db.close();
       await admin.exec(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
       await admin.close();
