@@ -1,3 +1,4 @@
+import { MissingValueError } from './MissingValueError';
 import { getAveragevalue, traitScore, type PersonalityDimension, type TraitParams } from './app_utils/scoring';
 
 type Answer = number | null | undefined;
@@ -45,13 +46,7 @@ export interface ScoredUser {
   userPersonality?: PersonalityAnswers | null;
 }
 
-/** Thrown when a score needs an answer that the record does not hold. */
-export class MissingValueError extends Error {
-  constructor(what: string) {
-    super(`Missing value: ${what}`);
-    this.name = 'MissingValueError';
-  }
-}
+export { MissingValueError };
 
 /** Answers summed and score parameters of each personality dimension. */
 export const PERSONALITY_DIMENSIONS: Readonly<Record<PersonalityDimension, { answers: readonly (keyof PersonalityAnswers)[]; params: TraitParams }>> = {

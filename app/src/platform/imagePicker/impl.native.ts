@@ -1,0 +1,1 @@
+export { createExpoImagePicker as createImagePicker } from './expoPicker';

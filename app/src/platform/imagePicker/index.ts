@@ -1,0 +1,7 @@
+import { platformService } from '../service';
+import type { ImagePicker } from './ImagePicker';
+import { createImagePicker } from './impl';
+
+export type { ImagePicker, ImageSource, PickOptions } from './ImagePicker';
+export { FakeImagePicker } from './ImagePicker';
+export const imagePicker = platformService<ImagePicker>(createImagePicker);

@@ -1,0 +1,150 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { argb } from '@/base/ui/styles/colors';
+import type { CropperLook, CropRect } from './ImageTools';
+
+const TOOLBAR_HEIGHT = 56;
+const MIN_SIDE = 48;
+const HANDLE = 28;
+
+export interface SquareCropperViewProps {
+  uri: string;
+  /** Pixel size of the image. */
+  imageSize: { width: number; height: number };
+  look: CropperLook;
+  /** The chosen square in image pixels, or null when the person leaves. */
+  onDone: (rect: CropRect | null) => void;
+}
+
+interface Frame {
+  x: number;
+  y: number;
+  side: number;
+}
+
+/** Fits the image in the area; gives its drawn size, offset and the pixels per drawn point. */
+export function fitImage(area: { width: number; height: number }, image: { width: number; height: number }) {
+  const scale = Math.min(area.width / image.width, area.height / image.height);
+  const width = image.width * scale;
+  const height = image.height * scale;
+  return { scale, width, height, left: (area.width - width) / 2, top: (area.height - height) / 2 };
+}
+
+/** The largest centred square of a drawn image. */
+export function initialFrame(width: number, height: number): Frame {
+  const side = Math.min(width, height);
+  return { x: (width - side) / 2, y: (height - side) / 2, side };
+}
+
+/** A frame moved or resized, kept square and inside the drawn image. */
+export function clampFrame(frame: Frame, width: number, height: number): Frame {
+  const side = Math.max(Math.min(MIN_SIDE, width, height), Math.min(frame.side, width, height));
+  return {
+    side,
+    x: Math.min(Math.max(0, frame.x), width - side),
+    y: Math.min(Math.max(0, frame.y), height - side),
+  };
+}
+
+/** The frame in image pixels. */
+export function frameToRect(frame: Frame, scale: number, image: { width: number; height: number }): CropRect {
+  const side = Math.min(Math.round(frame.side / scale), image.width, image.height);
+  return {
+    originX: Math.min(Math.max(0, Math.round(frame.x / scale)), image.width - side),
+    originY: Math.min(Math.max(0, Math.round(frame.y / scale)), image.height - side),
+    width: side,
+    height: side,
+  };
+}
+
+/** The square cropper: drag the square to move it, drag its corner to resize it; the ratio stays 1 to 1. */
+export function SquareCropperView({ uri, imageSize, look, onDone }: SquareCropperViewProps) {
+  const window = useWindowDimensions();
+  const area = { width: window.width, height: Math.max(1, window.height - TOOLBAR_HEIGHT) };
+  const fit = fitImage(area, imageSize);
+  const [frame, setFrame] = useState<Frame>(() => initialFrame(fit.width, fit.height));
+  const frameRef = useRef(frame);
+  frameRef.current = frame;
+  const fitRef = useRef(fit);
+  fitRef.current = fit;
+
+  useEffect(() => {
+    setFrame((f) => clampFrame(f, fit.width, fit.height));
+  }, [fit.width, fit.height]);
+
+  const move = useMemo(() => {
+    let start: Frame = frameRef.current;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => (start = frameRef.current),
+      onPanResponderMove: (_e, g) =>
+        setFrame(clampFrame({ ...start, x: start.x + g.dx, y: start.y + g.dy }, fitRef.current.width, fitRef.current.height)),
+    });
+  }, []);
+
+  const resize = useMemo(() => {
+    let start: Frame = frameRef.current;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => (start = frameRef.current),
+      onPanResponderMove: (_e, g) =>
+        setFrame(clampFrame({ ...start, side: start.side + Math.max(g.dx, g.dy) }, fitRef.current.width, fitRef.current.height)),
+    });
+  }, []);
+
+  const controls = argb(look.toolbarWidgetColor);
+  return (
+    <View style={[styles.page, { width: window.width, height: window.height }]} testID="SquareCropper">
+      <View style={[styles.toolbar, { backgroundColor: argb(look.toolbarColor) }]}>
+        <Pressable testID="SquareCropper-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => onDone(null)}>
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={controls} />
+          </Svg>
+        </Pressable>
+        <Text style={[styles.title, { color: controls }]} numberOfLines={1}>
+          {look.toolbarTitle}
+        </Text>
+        <Pressable
+          testID="SquareCropper-done"
+          accessibilityRole="button"
+          accessibilityLabel="Done"
+          hitSlop={8}
+          onPress={() => onDone(frameToRect(frameRef.current, fitRef.current.scale, imageSize))}
+        >
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={controls} />
+          </Svg>
+        </Pressable>
+      </View>
+      <View style={{ width: area.width, height: area.height }}>
+        <View style={{ position: 'absolute', left: fit.left, top: fit.top, width: fit.width, height: fit.height }}>
+          <Image source={{ uri }} style={{ width: fit.width, height: fit.height }} resizeMode="stretch" />
+          <View
+            {...move.panHandlers}
+            testID="SquareCropper-frame"
+            style={[styles.frame, { left: frame.x, top: frame.y, width: frame.side, height: frame.side }]}
+          >
+            <View {...resize.panHandlers} style={styles.handle} testID="SquareCropper-handle" />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#000000' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  title: { flex: 1, fontSize: 20, fontWeight: '500' },
+  frame: { position: 'absolute', borderWidth: 2, borderColor: '#FFFFFF', backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  handle: {
+    position: 'absolute',
+    right: -HANDLE / 2,
+    bottom: -HANDLE / 2,
+    width: HANDLE,
+    height: HANDLE,
+    borderRadius: HANDLE / 2,
+    backgroundColor: '#FFFFFF',
+  },
+});

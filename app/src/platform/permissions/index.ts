@@ -1,0 +1,7 @@
+import { platformService } from '../service';
+import { createPermissions } from './impl';
+import type { Permissions } from './Permissions';
+
+export type { Permission, Permissions, PermissionStatus } from './Permissions';
+export { FakePermissions } from './Permissions';
+export const permissions = platformService<Permissions>(createPermissions);
