@@ -1,0 +1,39 @@
+// Runs the main API on an in-memory database for the repository tests (started with tsx).
+// Prints {"url"} once listening, then answers {"id","sql","params"} lines with {"id","rows"} or {"id","error"}.
+import readline from 'node:readline';
+import { migrate, openDatabase } from '../../../../../../server/src/db/index.ts';
+import { createApiServer } from '../../../../../../server/src/api/server.ts';
+
+/** Reads the uid from an unsigned test token (header.payload.signature); nothing is verified. */
+const verifier = {
+  async verify(bearer: string) {
+    const token = bearer.replace(/^\s*bearer\s+/i, '').trim();
+    const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;
+    const uid = payload.user_id ?? payload.sub;
+    if (typeof uid !== 'string' || uid === '') throw new Error('invalid token');
+    return { uid, claims: payload };
+  },
+};
+
+const db = await openDatabase();
+await migrate(db);
+const app = await createApiServer({ db, verifier, keepAliveMs: 1000 });
+await app.listen({ port: 0, host: '127.0.0.1' });
+const { port } = app.server.address() as { port: number };
+process.stdout.write(JSON.stringify({ url: `http://127.0.0.1:${port}` }) + '\n');
+
+const lines = readline.createInterface({ input: process.stdin });
+lines.on('line', async (line) => {
+  const { id, sql, params } = JSON.parse(line) as { id: number; sql: string; params?: unknown[] };
+  try {
+    const rows = await db.query(sql, params ?? []);
+    process.stdout.write(JSON.stringify({ id, rows }) + '\n');
+  } catch (e) {
+    process.stdout.write(JSON.stringify({ id, error: (e as Error).message }) + '\n');
+  }
+});
+lines.on('close', async () => {
+  await app.close();
+  await db.close();
+  process.exit(0);
+});
