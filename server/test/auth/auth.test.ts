@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { migrate, openDatabase, type Database } from '../../src/db/index.js';
+import type { Database } from '../../src/db/index.js';
 import {
   AuthConfigError, createTokenVerifier, deleteAccount, HASURA_CLAIMS_KEY, provisionAccount,
   resolveAuthMode, startProvisioner, UnauthenticatedError, type TokenVerifier,
 } from '../../src/auth/index.js';
 import { startAuthEmulator, type AuthEmulator } from '../support/authEmulator.js';
+import { freshDatabase } from '../support/postgres.js';
 
 describe('auth mode', () => {
   it.each([
@@ -28,18 +29,18 @@ describe('with the Auth emulator', () => {
   let emu: AuthEmulator;
   let verifier: TokenVerifier;
   let db: Database;
+  let dropDb: () => Promise<void>;
   const savedEnv = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 
   beforeAll(async () => {
     emu = await startAuthEmulator(9399, 4499);
     verifier = createTokenVerifier({ projectId: emu.projectId, emulatorHost: emu.host });
-    db = await openDatabase();
-    await migrate(db);
+    ({ db, drop: dropDb } = await freshDatabase());
   }, 90_000);
 
   afterAll(async () => {
     await verifier?.close();
-    await db?.close();
+    await dropDb?.();
     await emu?.stop();
     if (savedEnv === undefined) delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
     else process.env.FIREBASE_AUTH_EMULATOR_HOST = savedEnv;

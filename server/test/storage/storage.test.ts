@@ -135,7 +135,7 @@ describe('storage stand-in with the Firebase JS SDK', () => {
 
     await uploadString(ref(clients.owner, `user/${ownerUid}/photo/photo_note.txt`), 'hello 你好');
     expect(Buffer.from(await getBytes(ref(clients.owner, `user/${ownerUid}/photo/photo_note.txt`))).toString()).toBe('hello 你好');
-    expect(await outcome(uploadBytesResumable(ref(clients.other, `user/${ownerUid}/photo/photo_x.png`), new Uint8Array(big)))).toBe('storage/unauthorized');
+    expect(await outcome(Promise.resolve(uploadBytesResumable(ref(clients.other, `user/${ownerUid}/photo/photo_x.png`), new Uint8Array(big))))).toBe('storage/unauthorized');
   });
 
   it('deletes only own objects', async () => {

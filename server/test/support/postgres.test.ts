@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import pg from 'pg';
-import { startPostgres } from './postgres';
+import { startPostgres } from './postgres.js';
 
 describe('throwaway PostgreSQL', () => {
   it('starts a PostgreSQL 15 cluster and removes it afterwards', async () => {

@@ -79,3 +79,37 @@ export async function startPostgres(): Promise<TestPostgres> {
     },
   };
 }
+
+/**
+ * A migrated database of its own for one test file: a new database in the cluster of
+ * TEST_DATABASE_URL when it is set, else an in-memory PGlite.
+ */
+export async function freshDatabase(): Promise<{ db: import('../../src/db/index.js').Database; drop(): Promise<void> }> {
+  const { openDatabase, migrate } = await import('../../src/db/index.js');
+  const url = process.env.TEST_DATABASE_URL;
+  if (!url) {
+    const db = await openDatabase();
+    await migrate(db);
+    return { db, drop: () => db.close() };
+  }
+  const pg = (await import('pg')).default;
+  const name = `tavi_test_${process.pid}_${Math.random().toString(36).slice(2, 10)}`;
+  const admin = new pg.Client(url);
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const dbUrl = new URL(url);
+  dbUrl.pathname = `/${name}`;
+  const db = await openDatabase({ url: dbUrl.toString() });
+  await migrate(db);
+  return {
+    db,
+    async drop() {
+      await db.close();
+      const c = new pg.Client(url);
+      await c.connect();
+      await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await c.end();
+    },
+  };
+}

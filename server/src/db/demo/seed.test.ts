@@ -3,25 +3,26 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
-import { migrate, openDatabase, type Database } from '../index.js';
+import type { Database } from '../index.js';
+import { freshDatabase } from '../../../test/support/postgres.js';
 import { createStorageReader } from '../../storage/index.js';
 import { seedDemoData, VALUES, MATCH_ANSWERS, PERSONALITY_ANSWERS } from './index.js';
 import { interests, prompts, loveLanguages, familyPlans, sexualities } from './texts.js';
 
 describe('demo data', () => {
   let db: Database;
+  let dropDb: () => Promise<void>;
   let storageDir: string;
   let first: Awaited<ReturnType<typeof seedDemoData>>;
 
   beforeAll(async () => {
-    db = await openDatabase();
-    await migrate(db);
+    ({ db, drop: dropDb } = await freshDatabase());
     storageDir = mkdtempSync(join(tmpdir(), 'tavi-demo-'));
     first = await seedDemoData({ db, storageDir });
   }, 180_000);
 
   afterAll(async () => {
-    await db?.close();
+    await dropDb?.();
     if (storageDir) rmSync(storageDir, { recursive: true, force: true });
   });
 
