@@ -132,7 +132,7 @@ export function authLink(token: () => Promise<string | null> = () => GraphQLClie
 }
 
 function newClient(link: ApolloLink): ApolloClient {
-  return new ApolloClient({ link, cache: newCache(), defaultOptions });
+  return new ApolloClient({ link, cache: newCache(), defaultOptions, devtools: { enabled: false } });
 }
 
 const toWebSocketUrl = (httpUrl: string): string => httpUrl.replace(/^http(s?):\/\//, (_m, s: string) => `ws${s}://`);

@@ -16,6 +16,7 @@ import {
   UserByPkQuery,
   UserFragmentMixin$UserPhoto,
 } from '../user/user.generated';
+import { userJson } from './fixtures';
 import { UserPreferenceByPk$QueryRoot } from '../user_preference/user_pref.generated';
 import { UserPreferenceSetInput, UpdateUserPreferenceArguments } from '../user_preference/insert_user_preference.generated';
 import { UpdateUserPhotoArguments, UserPhotoInsertInput, UserSetInput } from '../user_profile/update_user.generated';
@@ -23,43 +24,6 @@ import { UserMatchProfileSetInput, UpdateUserSurveyValueArguments } from '../use
 import { UpdateUserProfileValuesArguments } from '../user_profile/update_user_values.generated';
 import { UpdateUserVerificationPhotoArguments, VerifyAccount$QueryRoot } from '../user_query.generated';
 import { GetMatches$Query, RefreshMatches$Query$RecommendationHistory$User } from '../v2/get_matches.generated';
-
-export function userJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    birthDate: '1995-06-01',
-    createdAt: '2024-01-02T03:04:05.123456+00:00',
-    educationLevel: 'bachelor',
-    email: 'a@b.c',
-    gender: 'female',
-    graduationSchool: null,
-    height: 172,
-    interests: null,
-    interestsValue: ['hiking'],
-    lastModified: null,
-    location: 'HK',
-    loginProvider: 'phone',
-    loveLanguages: [],
-    matchGender: ['male'],
-    name: 'Ada',
-    occupation: null,
-    phoneNumber: '+85212345678',
-    profileQuestions: [{ question: 'q', answer: 'a' }],
-    sexualOrientation: null,
-    tags: {},
-    uid: 'u1',
-    ethnicity: null,
-    verified: false,
-    children: 0,
-    familyPlans: null,
-    religion: null,
-    age: 29,
-    user_photo: [{ caption: null, photo: 'user/u1/p0.jpg', index: 0 }],
-    user_match_profile: { aConcerned: 3, aEmotion: null, values: ['power'], matchScore: 6 },
-    user_personality: { uid: 'u1', oComfortable: 4 },
-    user_verification: { lastUpdated: '2024-02-01T00:00:00Z', uid: 'u1', verified: true },
-    ...overrides,
-  };
-}
 
 const readUser = (overrides: Record<string, unknown> = {}) => UserByPk$QueryRoot$User.fromJson(userJson(overrides));
 
