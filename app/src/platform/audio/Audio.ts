@@ -1,0 +1,139 @@
+import { Duration } from '@/base/utils/date/DateTime';
+
+export type ProcessingState = 'idle' | 'loading' | 'ready' | 'completed';
+
+export interface PlayerState {
+  playing: boolean;
+  processingState: ProcessingState;
+}
+
+type Listener<T> = (value: T) => void;
+export type Unsubscribe = () => void;
+
+/** One player for one source: load, play, pause, stop, seek, and streams of state, position and duration. */
+export interface AudioPlayerHandle {
+  /** Loads the source (a web address or a local file); gives its length when known. */
+  setUrl(uri: string): Promise<Duration | null>;
+  play(): void;
+  pause(): void;
+  /** Stops playback; the position stays where it was. */
+  stop(): Promise<void>;
+  seek(position: Duration): Promise<void>;
+  readonly playing: boolean;
+  readonly position: Duration;
+  /** Null until the source's length is known. */
+  readonly duration: Duration | null;
+  onPlayerState(listener: Listener<PlayerState>): Unsubscribe;
+  onPosition(listener: Listener<Duration>): Unsubscribe;
+  onDuration(listener: Listener<Duration | null>): Unsubscribe;
+  /** Releases the player; it cannot be used afterwards. */
+  dispose(): Promise<void>;
+}
+
+export interface AudioService {
+  createPlayer(): AudioPlayerHandle;
+}
+
+/** The three streams of a player, kept by every implementation. */
+export class PlayerStreams {
+  private readonly stateListeners = new Set<Listener<PlayerState>>();
+  private readonly positionListeners = new Set<Listener<Duration>>();
+  private readonly durationListeners = new Set<Listener<Duration | null>>();
+
+  onPlayerState = (l: Listener<PlayerState>): Unsubscribe => add(this.stateListeners, l);
+  onPosition = (l: Listener<Duration>): Unsubscribe => add(this.positionListeners, l);
+  onDuration = (l: Listener<Duration | null>): Unsubscribe => add(this.durationListeners, l);
+
+  emitState(value: PlayerState): void {
+    for (const l of [...this.stateListeners]) l(value);
+  }
+  emitPosition(value: Duration): void {
+    for (const l of [...this.positionListeners]) l(value);
+  }
+  emitDuration(value: Duration | null): void {
+    for (const l of [...this.durationListeners]) l(value);
+  }
+  get listenerCount(): number {
+    return this.stateListeners.size + this.positionListeners.size + this.durationListeners.size;
+  }
+  clear(): void {
+    this.stateListeners.clear();
+    this.positionListeners.clear();
+    this.durationListeners.clear();
+  }
+}
+
+function add<T>(set: Set<Listener<T>>, l: Listener<T>): Unsubscribe {
+  set.add(l);
+  return () => {
+    set.delete(l);
+  };
+}
+
+export function secondsToDuration(seconds: number): Duration {
+  return new Duration({ microseconds: Math.round(seconds * 1e6) });
+}
+
+/** A player for tests: the test drives its streams. */
+export class FakeAudioPlayer extends PlayerStreams implements AudioPlayerHandle {
+  readonly calls: string[] = [];
+  playing = false;
+  position = Duration.zero;
+  duration: Duration | null = null;
+  processingState: ProcessingState = 'idle';
+  disposed = false;
+  loadError: Error | null = null;
+
+  async setUrl(uri: string): Promise<Duration | null> {
+    this.calls.push(`setUrl ${uri}`);
+    if (this.loadError) throw this.loadError;
+    return this.duration;
+  }
+  play(): void {
+    this.calls.push('play');
+    this.playing = true;
+    this.emitState({ playing: true, processingState: this.processingState });
+  }
+  pause(): void {
+    this.calls.push('pause');
+    this.playing = false;
+    this.emitState({ playing: false, processingState: this.processingState });
+  }
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+    this.playing = false;
+    this.processingState = 'idle';
+    this.emitState({ playing: false, processingState: 'idle' });
+  }
+  async seek(position: Duration): Promise<void> {
+    this.calls.push(`seek ${position.inMilliseconds}`);
+    this.position = position;
+    this.emitPosition(position);
+  }
+  async dispose(): Promise<void> {
+    this.calls.push('dispose');
+    this.disposed = true;
+  }
+  /** The test moves playback along. */
+  advance(position: Duration, duration: Duration | null = this.duration): void {
+    if (duration !== this.duration) {
+      this.duration = duration;
+      this.emitDuration(duration);
+    }
+    this.position = position;
+    this.emitPosition(position);
+  }
+  complete(): void {
+    this.processingState = 'completed';
+    this.emitState({ playing: this.playing, processingState: 'completed' });
+  }
+}
+
+export class FakeAudioService implements AudioService {
+  readonly players: FakeAudioPlayer[] = [];
+  createPlayer(): FakeAudioPlayer {
+    const p = new FakeAudioPlayer();
+    this.players.push(p);
+    return p;
+  }
+}

@@ -1,0 +1,87 @@
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
+import { Duration } from '@/base/utils/date/DateTime';
+import { PlayerStreams, secondsToDuration, type AudioPlayerHandle, type AudioService, type ProcessingState } from './Audio';
+
+// expo-audio loads its native module when imported; load it only when a player is made.
+function loadExpoAudio(): typeof import('expo-audio') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-audio') as typeof import('expo-audio');
+}
+
+class ExpoPlayer extends PlayerStreams implements AudioPlayerHandle {
+  private readonly player: AudioPlayer = loadExpoAudio().createAudioPlayer(null, { updateInterval: 200 });
+  private readonly subscription = this.player.addListener('playbackStatusUpdate', (s) => this.onStatus(s));
+  private lastPlaying = false;
+  private lastProcessing: ProcessingState = 'idle';
+  private lastPositionUs = 0;
+  private knownDuration: Duration | null = null;
+  private loaded: ((d: Duration | null) => void) | null = null;
+
+  get playing(): boolean {
+    return this.player.playing;
+  }
+  get position(): Duration {
+    return secondsToDuration(this.player.currentTime);
+  }
+  get duration(): Duration | null {
+    return this.knownDuration;
+  }
+
+  setUrl(uri: string): Promise<Duration | null> {
+    this.lastProcessing = 'loading';
+    this.emitState({ playing: false, processingState: 'loading' });
+    const done = new Promise<Duration | null>((resolve) => (this.loaded = resolve));
+    this.player.replace({ uri });
+    return done;
+  }
+  play(): void {
+    if (this.lastProcessing === 'completed') this.lastProcessing = 'ready';
+    this.player.play();
+  }
+  pause(): void {
+    this.player.pause();
+  }
+  async stop(): Promise<void> {
+    this.player.pause();
+    this.lastProcessing = 'idle';
+    this.lastPlaying = false;
+    this.emitState({ playing: false, processingState: 'idle' });
+  }
+  async seek(position: Duration): Promise<void> {
+    await this.player.seekTo(position.inMicroseconds / 1e6);
+    this.lastPositionUs = position.inMicroseconds;
+    this.emitPosition(position);
+  }
+  async dispose(): Promise<void> {
+    this.subscription.remove();
+    this.clear();
+    this.player.remove();
+  }
+
+  private onStatus(s: AudioStatus): void {
+    if (s.isLoaded && s.duration > 0 && this.knownDuration?.inMicroseconds !== secondsToDuration(s.duration).inMicroseconds) {
+      this.knownDuration = secondsToDuration(s.duration);
+      this.emitDuration(this.knownDuration);
+    }
+    if (s.isLoaded && this.loaded) {
+      this.loaded(this.knownDuration);
+      this.loaded = null;
+    }
+    const processing: ProcessingState = s.didJustFinish ? 'completed' : s.isLoaded ? (this.lastProcessing === 'idle' ? 'idle' : 'ready') : 'loading';
+    if (s.playing !== this.lastPlaying || processing !== this.lastProcessing) {
+      this.lastPlaying = s.playing;
+      this.lastProcessing = processing;
+      this.emitState({ playing: s.playing, processingState: processing });
+    }
+    const us = secondsToDuration(s.currentTime).inMicroseconds;
+    if (us !== this.lastPositionUs) {
+      this.lastPositionUs = us;
+      this.emitPosition(new Duration({ microseconds: us }));
+    }
+  }
+}
+
+/** Audio on Android through expo-audio. */
+export function createAudioService(): AudioService {
+  return { createPlayer: () => new ExpoPlayer() };
+}
