@@ -157,7 +157,7 @@ function tsType(mod, t, className) {
   if (isListType(t)) {
     const el = t.ofType;
     const elTs = isNonNullType(el) ? tsType(mod, el.ofType, className) : `${tsType(mod, el, className)} | null`;
-    return `Array<${elTs}>`;
+    return isNonNullType(el) ? `${elTs}[]` : `(${elTs})[]`;
   }
   if (isScalarType(t)) {
     const kind = scalarKind(mod, t);

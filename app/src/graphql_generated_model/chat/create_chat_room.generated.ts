@@ -165,11 +165,11 @@ export class ChatRoom extends JsonSerializable implements ChatRoomDataMixin {
 }
 
 export class ChatRoomMutationResponse extends JsonSerializable {
-  private _returning: Array<ChatRoom> | undefined = undefined;
-  get returning(): Array<ChatRoom> {
+  private _returning: ChatRoom[] | undefined = undefined;
+  get returning(): ChatRoom[] {
     return this._returning === undefined ? unset("ChatRoomMutationResponse", "returning") : this._returning;
   }
-  set returning(value: Array<ChatRoom>) {
+  set returning(value: ChatRoom[]) {
     this._returning = value;
   }
 

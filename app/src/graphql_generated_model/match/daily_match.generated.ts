@@ -83,11 +83,11 @@ export class GetBlockedUsers$QueryRoot$UserBlock extends JsonSerializable {
 }
 
 export class GetBlockedUsers$QueryRoot extends JsonSerializable {
-  private _userBlock: Array<GetBlockedUsers$QueryRoot$UserBlock> | undefined = undefined;
-  get userBlock(): Array<GetBlockedUsers$QueryRoot$UserBlock> {
+  private _userBlock: GetBlockedUsers$QueryRoot$UserBlock[] | undefined = undefined;
+  get userBlock(): GetBlockedUsers$QueryRoot$UserBlock[] {
     return this._userBlock === undefined ? unset("GetBlockedUsers$QueryRoot", "userBlock") : this._userBlock;
   }
-  set userBlock(value: Array<GetBlockedUsers$QueryRoot$UserBlock>) {
+  set userBlock(value: GetBlockedUsers$QueryRoot$UserBlock[]) {
     this._userBlock = value;
   }
 
@@ -479,7 +479,7 @@ export interface UserFragmentMixin {
   familyPlans: string | null;
   religion: string | null;
   age: number | null;
-  userPhoto: Array<UserFragmentMixin$UserPhoto>;
+  userPhoto: UserFragmentMixin$UserPhoto[];
   userMatchProfile: UserFragmentMixin$UserMatchProfile | null;
   userPersonality: UserFragmentMixin$UserPersonality | null;
 }
@@ -716,11 +716,11 @@ export class GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User extends J
 
   age: number | null = null;
 
-  private _userPhoto: Array<UserFragmentMixin$UserPhoto> | undefined = undefined;
-  get userPhoto(): Array<UserFragmentMixin$UserPhoto> {
+  private _userPhoto: UserFragmentMixin$UserPhoto[] | undefined = undefined;
+  get userPhoto(): UserFragmentMixin$UserPhoto[] {
     return this._userPhoto === undefined ? unset("GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User", "userPhoto") : this._userPhoto;
   }
-  set userPhoto(value: Array<UserFragmentMixin$UserPhoto>) {
+  set userPhoto(value: UserFragmentMixin$UserPhoto[]) {
     this._userPhoto = value;
   }
 
@@ -730,19 +730,19 @@ export class GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User extends J
 
   userVerification: UserVerificationMixin$UserVerification | null = null;
 
-  private _userLikes: Array<GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserLike> | undefined = undefined;
-  get userLikes(): Array<GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserLike> {
+  private _userLikes: GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserLike[] | undefined = undefined;
+  get userLikes(): GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserLike[] {
     return this._userLikes === undefined ? unset("GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User", "userLikes") : this._userLikes;
   }
-  set userLikes(value: Array<GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserLike>) {
+  set userLikes(value: GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserLike[]) {
     this._userLikes = value;
   }
 
-  private _userComments: Array<GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserComment> | undefined = undefined;
-  get userComments(): Array<GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserComment> {
+  private _userComments: GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserComment[] | undefined = undefined;
+  get userComments(): GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserComment[] {
     return this._userComments === undefined ? unset("GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User", "userComments") : this._userComments;
   }
-  set userComments(value: Array<GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserComment>) {
+  set userComments(value: GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserComment[]) {
     this._userComments = value;
   }
 
@@ -990,27 +990,27 @@ export class GetMyDailyExploreForToday$QueryRoot$UserExploreBoostStatus extends 
 export class GetMyDailyExploreForToday$QueryRoot extends JsonSerializable {
   getDailyExplore: GetMyDailyExploreForToday$QueryRoot$MatchOutput | null = null;
 
-  private _userDailyExplore: Array<GetMyDailyExploreForToday$QueryRoot$UserDailyExplore> | undefined = undefined;
-  get userDailyExplore(): Array<GetMyDailyExploreForToday$QueryRoot$UserDailyExplore> {
+  private _userDailyExplore: GetMyDailyExploreForToday$QueryRoot$UserDailyExplore[] | undefined = undefined;
+  get userDailyExplore(): GetMyDailyExploreForToday$QueryRoot$UserDailyExplore[] {
     return this._userDailyExplore === undefined ? unset("GetMyDailyExploreForToday$QueryRoot", "userDailyExplore") : this._userDailyExplore;
   }
-  set userDailyExplore(value: Array<GetMyDailyExploreForToday$QueryRoot$UserDailyExplore>) {
+  set userDailyExplore(value: GetMyDailyExploreForToday$QueryRoot$UserDailyExplore[]) {
     this._userDailyExplore = value;
   }
 
-  private _userBlock: Array<GetMyDailyExploreForToday$QueryRoot$UserBlock> | undefined = undefined;
-  get userBlock(): Array<GetMyDailyExploreForToday$QueryRoot$UserBlock> {
+  private _userBlock: GetMyDailyExploreForToday$QueryRoot$UserBlock[] | undefined = undefined;
+  get userBlock(): GetMyDailyExploreForToday$QueryRoot$UserBlock[] {
     return this._userBlock === undefined ? unset("GetMyDailyExploreForToday$QueryRoot", "userBlock") : this._userBlock;
   }
-  set userBlock(value: Array<GetMyDailyExploreForToday$QueryRoot$UserBlock>) {
+  set userBlock(value: GetMyDailyExploreForToday$QueryRoot$UserBlock[]) {
     this._userBlock = value;
   }
 
-  private _userExploreBoostStatus: Array<GetMyDailyExploreForToday$QueryRoot$UserExploreBoostStatus> | undefined = undefined;
-  get userExploreBoostStatus(): Array<GetMyDailyExploreForToday$QueryRoot$UserExploreBoostStatus> {
+  private _userExploreBoostStatus: GetMyDailyExploreForToday$QueryRoot$UserExploreBoostStatus[] | undefined = undefined;
+  get userExploreBoostStatus(): GetMyDailyExploreForToday$QueryRoot$UserExploreBoostStatus[] {
     return this._userExploreBoostStatus === undefined ? unset("GetMyDailyExploreForToday$QueryRoot", "userExploreBoostStatus") : this._userExploreBoostStatus;
   }
-  set userExploreBoostStatus(value: Array<GetMyDailyExploreForToday$QueryRoot$UserExploreBoostStatus>) {
+  set userExploreBoostStatus(value: GetMyDailyExploreForToday$QueryRoot$UserExploreBoostStatus[]) {
     this._userExploreBoostStatus = value;
   }
 

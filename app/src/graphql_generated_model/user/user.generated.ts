@@ -323,7 +323,7 @@ export interface UserFragmentMixin {
   familyPlans: string | null;
   religion: string | null;
   age: number | null;
-  userPhoto: Array<UserFragmentMixin$UserPhoto>;
+  userPhoto: UserFragmentMixin$UserPhoto[];
   userMatchProfile: UserFragmentMixin$UserMatchProfile | null;
   userPersonality: UserFragmentMixin$UserPersonality | null;
 }
@@ -488,11 +488,11 @@ export class UserByPk$QueryRoot$User extends JsonSerializable implements UserFra
 
   age: number | null = null;
 
-  private _userPhoto: Array<UserFragmentMixin$UserPhoto> | undefined = undefined;
-  get userPhoto(): Array<UserFragmentMixin$UserPhoto> {
+  private _userPhoto: UserFragmentMixin$UserPhoto[] | undefined = undefined;
+  get userPhoto(): UserFragmentMixin$UserPhoto[] {
     return this._userPhoto === undefined ? unset("UserByPk$QueryRoot$User", "userPhoto") : this._userPhoto;
   }
-  set userPhoto(value: Array<UserFragmentMixin$UserPhoto>) {
+  set userPhoto(value: UserFragmentMixin$UserPhoto[]) {
     this._userPhoto = value;
   }
 
@@ -737,19 +737,19 @@ export class GetMyStatistics$QueryRoot$MyRatedMatchFeedback extends JsonSerializ
 }
 
 export class GetMyStatistics$QueryRoot extends JsonSerializable {
-  private _myOwnFeedback: Array<GetMyStatistics$QueryRoot$MyOwnFeedback> | undefined = undefined;
-  get myOwnFeedback(): Array<GetMyStatistics$QueryRoot$MyOwnFeedback> {
+  private _myOwnFeedback: GetMyStatistics$QueryRoot$MyOwnFeedback[] | undefined = undefined;
+  get myOwnFeedback(): GetMyStatistics$QueryRoot$MyOwnFeedback[] {
     return this._myOwnFeedback === undefined ? unset("GetMyStatistics$QueryRoot", "myOwnFeedback") : this._myOwnFeedback;
   }
-  set myOwnFeedback(value: Array<GetMyStatistics$QueryRoot$MyOwnFeedback>) {
+  set myOwnFeedback(value: GetMyStatistics$QueryRoot$MyOwnFeedback[]) {
     this._myOwnFeedback = value;
   }
 
-  private _myRatedMatchFeedback: Array<GetMyStatistics$QueryRoot$MyRatedMatchFeedback> | undefined = undefined;
-  get myRatedMatchFeedback(): Array<GetMyStatistics$QueryRoot$MyRatedMatchFeedback> {
+  private _myRatedMatchFeedback: GetMyStatistics$QueryRoot$MyRatedMatchFeedback[] | undefined = undefined;
+  get myRatedMatchFeedback(): GetMyStatistics$QueryRoot$MyRatedMatchFeedback[] {
     return this._myRatedMatchFeedback === undefined ? unset("GetMyStatistics$QueryRoot", "myRatedMatchFeedback") : this._myRatedMatchFeedback;
   }
-  set myRatedMatchFeedback(value: Array<GetMyStatistics$QueryRoot$MyRatedMatchFeedback>) {
+  set myRatedMatchFeedback(value: GetMyStatistics$QueryRoot$MyRatedMatchFeedback[]) {
     this._myRatedMatchFeedback = value;
   }
 
@@ -883,11 +883,11 @@ export class GetUserDailyRewardHistory$QueryRoot$UserTokenHistoryAggregate$UserT
 export class GetUserDailyRewardHistory$QueryRoot$UserTokenHistoryAggregate extends JsonSerializable {
   aggregate: GetUserDailyRewardHistory$QueryRoot$UserTokenHistoryAggregate$UserTokenHistoryAggregateFields | null = null;
 
-  private _nodes: Array<GetUserDailyRewardHistory$QueryRoot$UserTokenHistoryAggregate$UserTokenHistory> | undefined = undefined;
-  get nodes(): Array<GetUserDailyRewardHistory$QueryRoot$UserTokenHistoryAggregate$UserTokenHistory> {
+  private _nodes: GetUserDailyRewardHistory$QueryRoot$UserTokenHistoryAggregate$UserTokenHistory[] | undefined = undefined;
+  get nodes(): GetUserDailyRewardHistory$QueryRoot$UserTokenHistoryAggregate$UserTokenHistory[] {
     return this._nodes === undefined ? unset("GetUserDailyRewardHistory$QueryRoot$UserTokenHistoryAggregate", "nodes") : this._nodes;
   }
-  set nodes(value: Array<GetUserDailyRewardHistory$QueryRoot$UserTokenHistoryAggregate$UserTokenHistory>) {
+  set nodes(value: GetUserDailyRewardHistory$QueryRoot$UserTokenHistoryAggregate$UserTokenHistory[]) {
     this._nodes = value;
   }
 

@@ -352,15 +352,15 @@ export class UpdateUserPhotoArguments extends JsonSerializable {
     this._uid = value;
   }
 
-  private _photos: Array<UserPhotoInsertInput> | undefined = undefined;
-  get photos(): Array<UserPhotoInsertInput> {
+  private _photos: UserPhotoInsertInput[] | undefined = undefined;
+  get photos(): UserPhotoInsertInput[] {
     return this._photos === undefined ? unset("UpdateUserPhotoArguments", "photos") : this._photos;
   }
-  set photos(value: Array<UserPhotoInsertInput>) {
+  set photos(value: UserPhotoInsertInput[]) {
     this._photos = value;
   }
 
-  constructor(args: { uid: string; photos: Array<UserPhotoInsertInput> }) {
+  constructor(args: { uid: string; photos: UserPhotoInsertInput[] }) {
     super();
     this.uid = args.uid;
     this.photos = args.photos;
@@ -452,11 +452,11 @@ export class UpdateUserPhoto$MutationRoot$UserPhotoMutationResponse$UserPhoto ex
 }
 
 export class UpdateUserPhoto$MutationRoot$UserPhotoMutationResponse extends JsonSerializable {
-  private _returning: Array<UpdateUserPhoto$MutationRoot$UserPhotoMutationResponse$UserPhoto> | undefined = undefined;
-  get returning(): Array<UpdateUserPhoto$MutationRoot$UserPhotoMutationResponse$UserPhoto> {
+  private _returning: UpdateUserPhoto$MutationRoot$UserPhotoMutationResponse$UserPhoto[] | undefined = undefined;
+  get returning(): UpdateUserPhoto$MutationRoot$UserPhotoMutationResponse$UserPhoto[] {
     return this._returning === undefined ? unset("UpdateUserPhoto$MutationRoot$UserPhotoMutationResponse", "returning") : this._returning;
   }
-  set returning(value: Array<UpdateUserPhoto$MutationRoot$UserPhotoMutationResponse$UserPhoto>) {
+  set returning(value: UpdateUserPhoto$MutationRoot$UserPhotoMutationResponse$UserPhoto[]) {
     this._returning = value;
   }
 

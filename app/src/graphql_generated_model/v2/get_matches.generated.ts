@@ -142,7 +142,7 @@ export class GetMatches$Query$RecommendationHistory$User$UserMatchProfile extend
     this._uid = value;
   }
 
-  values: Array<string | null> | null = null;
+  values: (string | null)[] | null = null;
 
   aEmpathy: number | null = null;
 
@@ -232,7 +232,7 @@ export class GetMatches$Query$RecommendationHistory$User extends JsonSerializabl
 
   gender: string | null = null;
 
-  photos: Array<GetMatches$Query$RecommendationHistory$User$UserPhoto | null> | null = null;
+  photos: (GetMatches$Query$RecommendationHistory$User$UserPhoto | null)[] | null = null;
 
   sexualOrientation: string | null = null;
 
@@ -252,19 +252,19 @@ export class GetMatches$Query$RecommendationHistory$User extends JsonSerializabl
 
   graduationSchool: string | null = null;
 
-  matchGender: Array<string | null> | null = null;
+  matchGender: (string | null)[] | null = null;
 
-  profileQuestions: Array<GetMatches$Query$RecommendationHistory$User$ProfileQuestion | null> | null = null;
+  profileQuestions: (GetMatches$Query$RecommendationHistory$User$ProfileQuestion | null)[] | null = null;
 
-  tags: Array<string | null> | null = null;
+  tags: (string | null)[] | null = null;
 
-  interests: Array<string | null> | null = null;
+  interests: (string | null)[] | null = null;
 
   height: number | null = null;
 
-  loveLanguages: Array<string | null> | null = null;
+  loveLanguages: (string | null)[] | null = null;
 
-  interestsForSports: Array<string | null> | null = null;
+  interestsForSports: (string | null)[] | null = null;
 
   religion: string | null = null;
 
@@ -390,7 +390,7 @@ export class GetMatches$Query$RecommendationHistory extends JsonSerializable {
 }
 
 export class GetMatches$Query extends JsonSerializable {
-  getMatches: Array<GetMatches$Query$RecommendationHistory | null> | null = null;
+  getMatches: (GetMatches$Query$RecommendationHistory | null)[] | null = null;
 
   static fromJson(json: JsonMap): GetMatches$Query {
     const o = new GetMatches$Query();
@@ -555,7 +555,7 @@ export class RefreshMatches$Query$RecommendationHistory$User$UserMatchProfile ex
     this._uid = value;
   }
 
-  values: Array<string | null> | null = null;
+  values: (string | null)[] | null = null;
 
   aEmpathy: number | null = null;
 
@@ -645,7 +645,7 @@ export class RefreshMatches$Query$RecommendationHistory$User extends JsonSeriali
 
   gender: string | null = null;
 
-  photos: Array<RefreshMatches$Query$RecommendationHistory$User$UserPhoto | null> | null = null;
+  photos: (RefreshMatches$Query$RecommendationHistory$User$UserPhoto | null)[] | null = null;
 
   sexualOrientation: string | null = null;
 
@@ -663,19 +663,19 @@ export class RefreshMatches$Query$RecommendationHistory$User extends JsonSeriali
 
   graduationSchool: string | null = null;
 
-  matchGender: Array<string | null> | null = null;
+  matchGender: (string | null)[] | null = null;
 
-  profileQuestions: Array<RefreshMatches$Query$RecommendationHistory$User$ProfileQuestion | null> | null = null;
+  profileQuestions: (RefreshMatches$Query$RecommendationHistory$User$ProfileQuestion | null)[] | null = null;
 
-  tags: Array<string | null> | null = null;
+  tags: (string | null)[] | null = null;
 
-  interests: Array<string | null> | null = null;
+  interests: (string | null)[] | null = null;
 
   height: number | null = null;
 
-  loveLanguages: Array<string | null> | null = null;
+  loveLanguages: (string | null)[] | null = null;
 
-  interestsForSports: Array<string | null> | null = null;
+  interestsForSports: (string | null)[] | null = null;
 
   religion: string | null = null;
 
@@ -799,7 +799,7 @@ export class RefreshMatches$Query$RecommendationHistory extends JsonSerializable
 }
 
 export class RefreshMatches$Query extends JsonSerializable {
-  refreshMatches: Array<RefreshMatches$Query$RecommendationHistory | null> | null = null;
+  refreshMatches: (RefreshMatches$Query$RecommendationHistory | null)[] | null = null;
 
   static fromJson(json: JsonMap): RefreshMatches$Query {
     const o = new RefreshMatches$Query();
