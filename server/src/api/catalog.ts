@@ -16,6 +16,8 @@ export interface RelationshipInfo {
   remoteTable: string;
   /** local column -> remote column */
   mapping: [string, string][];
+  /** An object relationship that always finds its row (a non-null foreign key to a table every user reads). */
+  required: boolean;
 }
 
 export interface ComputedFieldInfo {
@@ -45,6 +47,7 @@ export type Catalog = Map<string, TableInfo>;
 interface ColumnRow { table: string; column: string; sql_type: string; type_name: string; nullable: boolean }
 interface ConstraintRow { table: string; name: string; type: string; columns: string[] }
 interface FunctionRow { name: string; type_name: string }
+interface ForeignKeyRow { table: string; ref_table: string; columns: string[]; ref_columns: string[] }
 
 /** Reads the tables of the "public" schema and joins them with the metadata for one role. */
 export async function loadCatalog(db: Queryable, metadata: Metadata, role = 'user'): Promise<Catalog> {
@@ -71,6 +74,17 @@ export async function loadCatalog(db: Queryable, metadata: Metadata, role = 'use
     FROM pg_proc p JOIN pg_namespace n ON n.oid = p.pronamespace JOIN pg_type t ON t.oid = p.prorettype
     WHERE n.nspname = 'public'`);
   const functionTypes = new Map(functions.map((f) => [f.name, f.type_name]));
+  const foreignKeys = await db.query<ForeignKeyRow>(`
+    SELECT c.relname AS table, r.relname AS ref_table,
+           array(SELECT a.attname::text FROM unnest(con.conkey) WITH ORDINALITY k(attnum, ord)
+                 JOIN pg_attribute a ON a.attrelid = con.conrelid AND a.attnum = k.attnum ORDER BY k.ord) AS columns,
+           array(SELECT a.attname::text FROM unnest(con.confkey) WITH ORDINALITY k(attnum, ord)
+                 JOIN pg_attribute a ON a.attrelid = con.confrelid AND a.attnum = k.attnum ORDER BY k.ord) AS ref_columns
+    FROM pg_constraint con
+    JOIN pg_class c ON c.oid = con.conrelid
+    JOIN pg_class r ON r.oid = con.confrelid
+    JOIN pg_namespace n ON n.oid = c.relnamespace
+    WHERE n.nspname = 'public' AND con.contype = 'f'`);
 
   const catalog: Catalog = new Map();
   const tables = metadata.sources.flatMap((s) => s.tables);
@@ -83,7 +97,12 @@ export async function loadCatalog(db: Queryable, metadata: Metadata, role = 'use
   }
   for (const table of catalog.values()) {
     for (const r of table.relationships.values()) {
-      if (!catalog.has(r.remoteTable)) throw new Error(`relationship ${table.name}.${r.name}: unknown table ${r.remoteTable}`);
+      const remote = catalog.get(r.remoteTable);
+      if (!remote) throw new Error(`relationship ${table.name}.${r.name}: unknown table ${r.remoteTable}`);
+      const fk = foreignKeys.some((f) => f.table === table.name && f.ref_table === remote.name &&
+        f.columns.length === r.mapping.length && r.mapping.every(([l, rc]) => f.columns.indexOf(l) === f.ref_columns.indexOf(rc) && f.columns.includes(l)));
+      r.required = r.kind === 'object' && fk && r.mapping.every(([l]) => !table.columns.get(l)!.nullable) &&
+        remote.select !== undefined && Object.keys(remote.select.filter).length === 0;
     }
   }
   return catalog;
@@ -98,7 +117,7 @@ function buildTable(tm: TableMetadata, cols: ColumnRow[], cons: ConstraintRow[],
   for (const [kind, list] of [['object', tm.object_relationships], ['array', tm.array_relationships]] as const) {
     for (const r of list ?? []) {
       const cfg = r.using.manual_configuration;
-      relationships.set(r.name, { name: r.name, kind, remoteTable: cfg.remote_table.name, mapping: Object.entries(cfg.column_mapping) });
+      relationships.set(r.name, { name: r.name, kind, remoteTable: cfg.remote_table.name, mapping: Object.entries(cfg.column_mapping), required: false });
     }
   }
   const computed = new Map<string, ComputedFieldInfo>();

@@ -85,7 +85,7 @@ const tables: TableMetadata[] = [
     array_relationships: [
       rel('user_photo', 'user_photo', { uid: 'uid' }),
       rel('user_likes', 'user_like', { uid: 'uid' }),
-      rel('user_comments', 'user_comments', { uid: 'commentedUid' }),
+      rel('user_comments', 'user_comment', { uid: 'commentedUid' }),
     ],
     computed_fields: [fn('age', 'user_age'), fn('like_count', 'user_like_count')],
     select_permissions: readAll({}, { computed_fields: ['age', 'like_count'] }),
@@ -158,7 +158,7 @@ const tables: TableMetadata[] = [
     update_permissions: [{ role: 'user', permission: { columns: ['active_time'], filter: own(), check: own() } }],
   },
   { table: t('user_like'), select_permissions: readAll(either('uid', 'likeBy')) },
-  { table: t('user_comments'), select_permissions: readAll(either('uid', 'commentedUid')) },
+  { table: t('user_comment'), select_permissions: readAll(either('uid', 'commentedUid')) },
   {
     table: t('user_daily_explore'),
     object_relationships: [rel('matchUser', 'user', { matchUid: 'uid' })],

@@ -140,7 +140,7 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
           const remote = catalog.get(r.remoteTable)!;
           if (!readable(remote)) continue;
           if (r.kind === 'object') {
-            fields[r.name] = { type: objectType(remote), resolve: byResponseKey };
+            fields[r.name] = { type: r.required ? nn(objectType(remote)) : objectType(remote), resolve: byResponseKey };
           } else {
             fields[r.name] = { type: nn(list(nn(objectType(remote)))), args: selectArgs(remote), resolve: byResponseKey };
           }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { GraphQLScalarType } from 'graphql';
 import mercurius from 'mercurius';
 import type { Database } from '../db/index.js';
 import { ApiError } from '../api/errors.js';
@@ -68,6 +69,7 @@ export async function matchPlugin(app: FastifyInstance, opts: MatchPluginOptions
     context: (request) => ({ session: (request as unknown as { session?: Session | null }).session ?? null }),
     errorFormatter: (execution, ctx) => ({ statusCode: 200, response: mercurius.defaultErrorFormatter(execution, ctx).response }),
     resolvers: {
+      Time: new GraphQLScalarType({ name: 'Time', serialize: (v) => (v instanceof Date ? v.toISOString() : v) }),
       Query: {
         getMatches: async (_r, args: { userID: string }, ctx) => {
           const uid = caller(ctx, args.userID);

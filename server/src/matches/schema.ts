@@ -1,5 +1,8 @@
 /** The match endpoint's schema. */
 export const matchSchemaSdl = /* GraphQL */ `
+"An instant as ISO-8601 text."
+scalar Time
+
 type Query {
   "The day's current recommendations of the user."
   getMatches(userID: String!): [RecommendationHistory]
@@ -9,7 +12,7 @@ type Query {
 
 type RecommendationHistory {
   id: String!
-  timestamp: String!
+  timestamp: Time!
   match: User
 }
 
