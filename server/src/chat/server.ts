@@ -106,6 +106,13 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
     const pub = createClient({ url: options.redisUrl });
     const sub = pub.duplicate();
     for (const c of [pub, sub]) c.on('error', (err: Error) => app.log.warn({ err }, 'redis'));
+    // The adapter does not wait for its publishes; a lost Redis connection must not crash the process.
+    const publish = pub.publish.bind(pub);
+    (pub as { publish: typeof publish }).publish = ((...args: Parameters<typeof publish>) => {
+      const sent = publish(...args);
+      sent.catch((err: Error) => app.log.warn({ err }, 'redis publish failed'));
+      return sent;
+    }) as typeof publish;
     await Promise.all([pub.connect(), sub.connect()]);
     io.adapter(createAdapter(pub, sub));
     redisClients.push(pub, sub);
@@ -160,9 +167,13 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
     );
   });
 
+  // Before the HTTP server stops: its upgraded connections would keep it open otherwise.
+  app.addHook('preClose', async () => {
+    io.local.disconnectSockets(true);
+    io.engine.close();
+    for (const nsp of io._nsps.values()) await Promise.resolve(nsp.adapter.close());
+  });
   app.addHook('onClose', async () => {
-    io.disconnectSockets(true);
-    await new Promise<void>((resolve) => io.close(() => resolve()));
     for (const c of redisClients) await c.quit().catch(() => undefined);
   });
 
