@@ -287,6 +287,7 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
       if (!data) throw new HttpError(404, `object ${path} not found`);
       reply.header('Content-Type', meta.contentType);
       reply.header('Cache-Control', 'private, max-age=0');
+      reply.header('X-Content-Type-Options', 'nosniff');
       return reply.code(200).send(data);
     }
     return reply.code(200).send(resource(options.bucket, meta));

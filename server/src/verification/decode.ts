@@ -46,3 +46,25 @@ export function decodeImage(buf: Buffer): RgbImage {
   }
   throw new ImageDecodeError('unsupported image format (JPEG or PNG expected)');
 }
+
+/** Shrinks an image by averaging blocks so that its longer side is at most maxSide. */
+export function shrink(img: RgbImage, maxSide: number): RgbImage {
+  const step = Math.ceil(Math.max(img.width, img.height) / maxSide);
+  if (step <= 1) return img;
+  const width = Math.floor(img.width / step);
+  const height = Math.floor(img.height / step);
+  const data = new Uint8Array(width * height * 3);
+  const area = step * step;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let r = 0, g = 0, b = 0;
+      for (let dy = 0; dy < step; dy++) {
+        let i = ((y * step + dy) * img.width + x * step) * 3;
+        for (let dx = 0; dx < step; dx++, i += 3) { r += img.data[i]; g += img.data[i + 1]; b += img.data[i + 2]; }
+      }
+      const o = (y * width + x) * 3;
+      data[o] = r / area; data[o + 1] = g / area; data[o + 2] = b / area;
+    }
+  }
+  return { width, height, data };
+}

@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { decodeImage, ImageDecodeError, type RgbImage } from './decode.js';
+import { decodeImage, ImageDecodeError, shrink, type RgbImage } from './decode.js';
 
 const require = createRequire(import.meta.url);
 
@@ -19,6 +19,8 @@ export const DEFAULT_MIN_CONFIDENCE = 0.5;
 
 /** Faces smaller than this share of the image's shorter side are ignored (background people). */
 const MIN_FACE_SHARE = 0.1;
+/** Detection works on at most this many pixels along the longer side. */
+const MAX_SIDE = 1280;
 
 type FaceApi = typeof import('@vladmandic/face-api');
 type Tf = typeof import('@tensorflow/tfjs');
@@ -57,17 +59,20 @@ export interface DetectedFace {
 /** Finds the faces of an image with their descriptors, largest first. */
 export async function detectFaces(image: RgbImage | Buffer, options: FaceCheckOptions = {}): Promise<DetectedFace[]> {
   const { faceapi, tf } = await loadFaceEngine();
-  const img = Buffer.isBuffer(image) ? decodeImage(image) : image;
+  const full = Buffer.isBuffer(image) ? decodeImage(image) : image;
+  const img = shrink(full, MAX_SIDE);
+  const scale = full.width / img.width;
   const tensor = tf.tensor3d(img.data, [img.height, img.width, 3], 'int32');
   try {
     const found = await faceapi
       .detectAllFaces(tensor as never, new faceapi.SsdMobilenetv1Options({ minConfidence: options.minConfidence ?? DEFAULT_MIN_CONFIDENCE, maxResults: 10 }))
       .withFaceLandmarks()
       .withFaceDescriptors();
-    const minSide = Math.min(img.width, img.height) * MIN_FACE_SHARE;
+    const minSide = Math.min(full.width, full.height) * MIN_FACE_SHARE;
     return found
       .map((f) => ({
-        box: { x: f.detection.box.x, y: f.detection.box.y, width: f.detection.box.width, height: f.detection.box.height },
+        // Boxes in the coordinates of the image as given.
+        box: { x: f.detection.box.x * scale, y: f.detection.box.y * scale, width: f.detection.box.width * scale, height: f.detection.box.height * scale },
         score: f.detection.score,
         descriptor: f.descriptor,
       }))
