@@ -1,0 +1,1 @@
+export { createExpoCamera as createCamera } from './expoCamera';

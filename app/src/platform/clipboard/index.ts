@@ -1,0 +1,7 @@
+import { platformService } from '../service';
+import type { Clipboard } from './Clipboard';
+import { createClipboard } from './impl';
+
+export type { Clipboard } from './Clipboard';
+export { FakeClipboard } from './Clipboard';
+export const clipboard = platformService<Clipboard>(createClipboard);

@@ -1,0 +1,7 @@
+import { platformService } from '../service';
+import type { Haptics } from './Haptics';
+import { createHaptics } from './impl';
+
+export type { Haptics } from './Haptics';
+export { FakeHaptics } from './Haptics';
+export const haptics = platformService<Haptics>(createHaptics);

@@ -1,0 +1,7 @@
+import { platformService } from '../service';
+import { createUrlLauncher } from './impl';
+import type { UrlLauncher } from './UrlLauncher';
+
+export type { UrlLauncher } from './UrlLauncher';
+export { FakeUrlLauncher } from './UrlLauncher';
+export const urlLauncher = platformService<UrlLauncher>(createUrlLauncher);
