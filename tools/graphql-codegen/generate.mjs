@@ -447,6 +447,10 @@ function compareSchemas(mod, doc) {
     if (!isInputObjectType(named) || seen.has(named.name)) return;
     seen.add(named.name);
     const served = mod.servedSchema.getType(named.name);
+    if (!served || !isInputObjectType(served)) {
+      note(`the input type ${named.name} is not on the server`);
+      return;
+    }
     const fa = named.getFields();
     const fb = served.getFields();
     for (const name of Object.keys(fa)) {
