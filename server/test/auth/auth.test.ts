@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import type { Database } from '../../src/db/index.js';
 import {
   AuthConfigError, createTokenVerifier, deleteAccount, HASURA_CLAIMS_KEY, provisionAccount,
@@ -23,6 +25,23 @@ describe('auth mode', () => {
     expect(resolveAuthMode({ projectId: 'demo-x' }, { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' })).toBe('emulator');
     expect(resolveAuthMode({ projectId: 'tavi-prod', production: true }, {})).toBe('firebase');
   });
+});
+
+describe('a server in a forbidden combination', () => {
+  const entry = fileURLToPath(new URL('../../src/storage/main.ts', import.meta.url));
+  it.each([
+    ['production with the emulator', { NODE_ENV: 'production', FIREBASE_PROJECT_ID: 'demo-tavi', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9' }],
+    ['the emulator with a real project', { FIREBASE_PROJECT_ID: 'tavi-prod', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9' }],
+  ])('refuses to start: %s', (_name, env) => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', entry], {
+      env: { PATH: process.env.PATH, STORAGE_PORT: '0', STORAGE_DATA_DIR: '/nonexistent', ...env },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('AuthConfigError');
+    expect(run.stdout).not.toContain('storage stand-in on');
+  }, 40_000);
 });
 
 describe('with the Auth emulator', () => {
