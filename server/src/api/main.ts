@@ -2,12 +2,18 @@ import { fileURLToPath } from 'node:url';
 import { createTokenVerifier } from '../auth/verifier.js';
 import { authConfigFromEnv } from '../auth/config.js';
 import { migrate, openDatabase } from '../db/index.js';
+import { createStorageReader } from '../storage/index.js';
+import type { VerifyFaces } from './actions/index.js';
 import { createApiServer } from './server.js';
+
+// The face models load on the first verification, not at start.
+const verifyFaces: VerifyFaces = async (selfie, photo) => (await import('../verification/index.js')).verifyFaces(selfie, photo);
 
 /**
  * Starts the main API and the match endpoint from the environment:
  * DATABASE_URL (else PGlite in API_DATA_DIR, default "./data/db"), API_HOST / API_PORT
- * (127.0.0.1:8080), APP_TIME_ZONE (Asia/Hong_Kong), and the authentication settings.
+ * (127.0.0.1:8080), APP_TIME_ZONE (Asia/Hong_Kong), STORAGE_DATA_DIR (the stored objects, for
+ * identity verification), and the authentication settings.
  */
 export async function main(env: NodeJS.ProcessEnv = process.env) {
   const verifier = createTokenVerifier(authConfigFromEnv(env));
@@ -16,6 +22,8 @@ export async function main(env: NodeJS.ProcessEnv = process.env) {
   const app = await createApiServer({
     db,
     verifier,
+    storage: env.STORAGE_DATA_DIR ? createStorageReader({ dataDir: env.STORAGE_DATA_DIR }) : undefined,
+    verifyFaces,
     logger: { level: env.LOG_LEVEL || 'info' },
     timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong',
   });

@@ -36,7 +36,7 @@ function takeLock(lockPath: string): () => void {
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
       const holder = Number(readFileSync(lockPath, 'utf8').trim());
-      if (holder && holder !== process.pid && processAlive(holder)) {
+      if (holder && processAlive(holder)) {
         throw new Error(`database folder is in use by process ${holder} (${lockPath})`);
       }
       rmSync(lockPath, { force: true });

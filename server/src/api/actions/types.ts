@@ -7,8 +7,8 @@ export interface ObjectReader {
 }
 
 export type FaceCheckCode = 'photosNotShowingFace' | 'notMatched' | 'moreThanOneFace' | 'notUploadedImage';
-/** Compares the face in a selfie with the face in a profile photo; null when they match. */
-export type VerifyFaces = (selfieImage: Buffer, profileImage: Buffer) => Promise<FaceCheckCode | null>;
+/** Compares the face in a selfie with the face in a profile photo: "matched" (or null) or a failure code. */
+export type VerifyFaces = (selfieImage: Buffer, profileImage: Buffer) => Promise<FaceCheckCode | 'matched' | null>;
 
 export interface ActionServices {
   storage?: ObjectReader;

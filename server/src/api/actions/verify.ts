@@ -24,8 +24,7 @@ export const verifyRealAccount: ActionHandler = async (ctx) => {
   const [selfie, profile] = await Promise.all([storage.read(selfiePath), storage.read(row.photo)]);
   if (!selfie || !profile) return fail('notUploadedImage');
   const code = await verifyFaces(selfie, profile);
-  if (code && CODES.includes(code)) return fail(code);
-  if (code) return fail(String(code));
+  if (code !== null && code !== 'matched') return fail(CODES.includes(code) ? code : 'notMatched');
   await ctx.db.transaction(async (tx) => {
     await tx.query('UPDATE user_verification SET verified = true WHERE uid = $1', [uid]);
     await tx.query('UPDATE "user" SET verified = true WHERE uid = $1', [uid]);
