@@ -1,10 +1,10 @@
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { runAsync } from '@/base/utils/runAsync';
 import { SplashPage } from '@/features/splash/SplashPage';
 import { nativeSplash } from '@/platform/splash';
 import { sharedMedia } from '@/platform/sharedMedia';
-import { AppPages } from '@/routes/AppPages';
+import { AppNavigator } from '@/routes/AppNavigator';
 import { route } from '@/routes/route';
 import { initGlobalConfigs } from './initGlobalConfigs';
 
@@ -27,7 +27,7 @@ export function MyApp() {
   }, []);
 
   if (!state.ready) return <View testID="blank" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-  return <NavigationApp initialRoute={state.initialRoute} />;
+  return <AppNavigator initialRoute={state.initialRoute} />;
 }
 
 async function init(setState: (state: AppState) => void): Promise<void> {
@@ -35,9 +35,4 @@ async function init(setState: (state: AppState) => void): Promise<void> {
   const initialRoute = result.when({ success: (r) => r, fail: () => route(SplashPage) });
   setState({ ready: true, initialRoute });
   nativeSplash.get().remove();
-}
-
-function NavigationApp({ initialRoute }: { initialRoute: string }) {
-  const entry = AppPages.pages.find((p) => p.name === initialRoute) ?? AppPages.pages[0];
-  return createElement(entry.page());
 }

@@ -1,9 +1,24 @@
-import { authentication } from '@/platform/auth';
+import { Get } from '@/base/getx';
+import { logger } from '@/base/utils/log';
+import { Success } from '@/base/model/Result';
 import { OnBoardingView } from '@/features/landing/onboarding/OnBoardingView';
 import { SplashPage } from '@/features/splash/SplashPage';
+import { UserRepository } from '@/data/repository/UserRepository';
+import { authentication } from '@/platform/auth';
+import { AuthenticatedUserRouter } from './AuthenticatedUserRouter';
 import { route } from './route';
 
-/** The first route from the sign-in state. */
+/** The first route from the sign-in state and the user record. */
 export async function getInitialRoute(): Promise<string> {
-  return authentication.get().currentUser ? route(SplashPage) : route(OnBoardingView);
+  if (!authentication.get().currentUser) {
+    logger.d('Not logged in, going to onboarding view');
+    return route(OnBoardingView);
+  }
+  const result = await Get.find(UserRepository).fetchUser();
+  if (!(result instanceof Success) || result.data == null) {
+    logger.i('Failed to get the user from DB..., stuck in splash screen');
+    return route(SplashPage);
+  }
+  logger.d('Logged in, going to ');
+  return AuthenticatedUserRouter.getRoute(result.data);
 }

@@ -11,8 +11,11 @@ export class ServiceLocator {
   private readonly factories = new Map<Type<unknown>, Creation<unknown>>();
   /** Registration order, for inspection. */
   readonly order: Type<unknown>[] = [];
+  /** Lets a registration replace an earlier one of the same type (tests put fakes in this way). */
+  allowReassignment = false;
 
   registerSingleton<T>(type: Type<T>, create: Creation<T>): T {
+    this.checkNew(type);
     const instance = create();
     this.singletons.set(type, instance);
     this.factories.delete(type);
@@ -21,6 +24,7 @@ export class ServiceLocator {
   }
 
   registerFactory<T>(type: Type<T>, create: Creation<T>): void {
+    this.checkNew(type);
     this.factories.set(type, create);
     this.singletons.delete(type);
     this.order.push(type);
@@ -37,10 +41,23 @@ export class ServiceLocator {
     return this.singletons.has(type) || this.factories.has(type);
   }
 
+  /** How a type is registered; undefined when it is not. */
+  kindOf<T>(type: Type<T>): 'singleton' | 'factory' | undefined {
+    if (this.singletons.has(type)) return 'singleton';
+    return this.factories.has(type) ? 'factory' : undefined;
+  }
+
   reset(): void {
     this.singletons.clear();
     this.factories.clear();
     this.order.length = 0;
+    this.allowReassignment = false;
+  }
+
+  private checkNew<T>(type: Type<T>): void {
+    if (this.isRegistered(type) && !this.allowReassignment) {
+      throw new Error(`ServiceLocator: ${type.name} is already registered`);
+    }
   }
 }
 

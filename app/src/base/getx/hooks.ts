@@ -1,5 +1,8 @@
 import { useSyncExternalStore } from 'react';
+import { getIt } from '../di/getIt';
+import { Get, type Type } from './Get';
 import type { GetxController } from './GetxController';
+import { useRouteScope } from './RouteScope';
 import type { Rx } from './Rx';
 
 /** Rebuilds the calling view whenever the view model calls `update()`. */
@@ -11,4 +14,40 @@ export function useGetBuilder<T extends GetxController>(controller: T): T {
 /** The current value of an observable, rebuilding the view when it changes. */
 export function useObs<T>(rx: Rx<T>): T {
   return useSyncExternalStore(rx.subscribe, rx.getSnapshot, rx.getSnapshot);
+}
+
+export interface UseViewModelOptions<T> {
+  /** Makes the candidate instance; the service locator's lookup by default. */
+  create?: () => T;
+  /** Rebuild the view on `update()` (default true). */
+  watch?: boolean;
+}
+
+/**
+ * A view's own view model: on every build a new candidate is made and handed to the registry
+ * for the view's route. The first one is kept and started; later candidates are dropped unstarted.
+ */
+export function useViewModel<T extends GetxController>(type: Type<T>, options: UseViewModelOptions<T> = {}): T {
+  const scope = useRouteScope();
+  const candidate = options.create ? options.create() : getIt.get(type);
+  const instance = Get.put(type, candidate, scope ? { routeKey: scope.entry.key } : {});
+  return useWatched(instance, options.watch ?? true);
+}
+
+/** A view model registered elsewhere (another view or route); an error when none is registered. */
+export function useFind<T extends GetxController>(type: Type<T>, options: { watch?: boolean } = {}): T {
+  return useWatched(Get.find(type), options.watch ?? true);
+}
+
+const noSubscribe = () => () => undefined;
+const zero = () => 0;
+
+function useWatched<T extends GetxController>(instance: T, watch: boolean): T {
+  useSyncExternalStore(watch ? instance.subscribe : noSubscribe, watch ? instance.getVersion : zero, watch ? instance.getVersion : zero);
+  return instance;
+}
+
+/** The route stack, rebuilding the view when it changes. */
+export function useRouteStack() {
+  return useSyncExternalStore(Get.navigation.subscribe, Get.navigation.getSnapshot, Get.navigation.getSnapshot);
 }

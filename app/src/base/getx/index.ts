@@ -1,4 +1,8 @@
 export { Get, type Type } from './Get';
 export { GetxController, GetxService } from './GetxController';
-export { useGetBuilder, useObs } from './hooks';
+export { BaseGetxController } from './BaseGetxController';
+export { GetViewModel } from './GetViewModel';
+export { GetNavigation, type NavigationOptions, type RouteEntry } from './GetNavigation';
+export { RouteScope, useRouteScope, type RouteScopeValue } from './RouteScope';
+export { useFind, useGetBuilder, useObs, useRouteStack, useViewModel, type UseViewModelOptions } from './hooks';
 export { Rx } from './Rx';

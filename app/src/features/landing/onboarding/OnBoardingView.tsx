@@ -1,10 +1,7 @@
-import { Text, View } from 'react-native';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 
+/** Shows its route name until the screen is built. */
 export function OnBoardingView() {
-  return (
-    <View testID="OnBoardingView">
-      <Text>/OnBoardingView</Text>
-    </View>
-  );
+  return <PlaceholderFrame name={OnBoardingView.routeName} />;
 }
 OnBoardingView.routeName = 'OnBoardingView';

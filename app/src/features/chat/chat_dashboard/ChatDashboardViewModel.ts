@@ -1,0 +1,11 @@
+import { GetxController } from '@/base/getx';
+import type { ChatRepository } from '@/base/di/pending/ChatRepository';
+import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import type { UserRepository } from '@/data/repository/UserRepository';
+
+/** Stand-in until its screen is built. */
+export class ChatDashboardViewModel extends GetxController {
+  constructor(readonly graphQLClientManager: GraphQLClientManager, readonly chatRepository: ChatRepository, readonly userRepository: UserRepository) {
+    super();
+  }
+}

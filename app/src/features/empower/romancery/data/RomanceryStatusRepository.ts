@@ -1,0 +1,3 @@
+/** Stand-in until its feature is built. */
+export class RomanceryStatusRepository {
+}

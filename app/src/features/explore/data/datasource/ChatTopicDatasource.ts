@@ -1,0 +1,6 @@
+import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+
+/** Stand-in until its feature is built. */
+export class ChatTopicDatasource {
+  constructor(readonly graphQLClientManager: GraphQLClientManager) {}
+}

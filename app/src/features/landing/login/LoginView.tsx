@@ -1,0 +1,10 @@
+import { useViewModel } from '@/base/getx';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
+import { LoginViewModel } from '@/features/landing/login/LoginViewModel';
+
+/** Shows its route name until the screen is built. */
+export function LoginView() {
+  useViewModel(LoginViewModel);
+  return <PlaceholderFrame name={LoginView.routeName} />;
+}
+LoginView.routeName = 'LoginView';

@@ -1,0 +1,10 @@
+import { useViewModel } from '@/base/getx';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
+import { PhoneNumberViewModel } from '@/features/landing/phone_number/PhoneNumberViewModel';
+
+/** Shows its route name until the screen is built. */
+export function PhoneNumberView() {
+  useViewModel(PhoneNumberViewModel);
+  return <PlaceholderFrame name={PhoneNumberView.routeName} />;
+}
+PhoneNumberView.routeName = 'PhoneNumberView';

@@ -1,0 +1,6 @@
+import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+
+/** Stand-in until its feature is built. */
+export class ReferralDatasource {
+  constructor(readonly graphQLClientManager: GraphQLClientManager) {}
+}

@@ -1,0 +1,12 @@
+import { useFind, useViewModel } from '@/base/getx';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
+import { MatchCompabilityViewModel } from '@/features/match/match_compability/MatchCompabilityViewModel';
+import { MatchPersonalProfileViewModel } from '@/features/match/match_personal_profile/MatchPersonalProfileViewModel';
+
+/** Shows its route name until the screen is built. */
+export function MatchCompabilityView() {
+  useViewModel(MatchCompabilityViewModel);
+  useFind(MatchPersonalProfileViewModel);
+  return <PlaceholderFrame name={MatchCompabilityView.routeName} />;
+}
+MatchCompabilityView.routeName = 'MatchCompabilityView';

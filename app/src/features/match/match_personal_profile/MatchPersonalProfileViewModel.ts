@@ -1,0 +1,11 @@
+import { GetxController } from '@/base/getx';
+import type { ChatRepository } from '@/base/di/pending/ChatRepository';
+import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import type { MatchPopularUserRepository } from '@/features/match/data/repository/MatchPopularUserRepository';
+
+/** Stand-in until its screen is built. */
+export class MatchPersonalProfileViewModel extends GetxController {
+  constructor(readonly graphQLClientManager: GraphQLClientManager, readonly chatRepository: ChatRepository, readonly matchPopularUserRepository: MatchPopularUserRepository) {
+    super();
+  }
+}

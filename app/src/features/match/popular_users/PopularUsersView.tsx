@@ -1,0 +1,10 @@
+import { useViewModel } from '@/base/getx';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
+import { PopularUserViewModel } from '@/features/match/popular_users/PopularUserViewModel';
+
+/** Shows its route name until the screen is built. */
+export function PopularUsersView() {
+  useViewModel(PopularUserViewModel);
+  return <PlaceholderFrame name={PopularUsersView.routeName} />;
+}
+PopularUsersView.routeName = 'PopularUsersView';

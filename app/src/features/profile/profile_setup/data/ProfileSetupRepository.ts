@@ -1,0 +1,7 @@
+import type { ProfileSetupDatasource } from '@/features/profile/profile_setup/data/ProfileSetupDatasource';
+import type { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserDatasource';
+
+/** Stand-in until its feature is built. */
+export class ProfileSetupRepository {
+  constructor(readonly profileSetupDatasource: ProfileSetupDatasource, readonly remoteUserDatasource: RemoteUserDatasource) {}
+}

@@ -1,0 +1,9 @@
+import { GetxController } from '@/base/getx';
+import type { AuthenticationService } from '@/services/firebase_auth/AuthenticationService';
+
+/** Stand-in until its screen is built. */
+export class SettingViewModel extends GetxController {
+  constructor(readonly authenticationService: AuthenticationService) {
+    super();
+  }
+}

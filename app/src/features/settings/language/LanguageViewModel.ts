@@ -1,0 +1,5 @@
+import { GetxController } from '@/base/getx';
+
+/** Stand-in until its screen is built. */
+export class LanguageViewModel extends GetxController {
+}

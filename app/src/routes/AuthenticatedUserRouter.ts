@@ -1,0 +1,45 @@
+import { clock } from '@/base/utils/date/clock';
+import { DashboardView } from '@/features/dashboard/DashboardView';
+import { RegistrationSuccessView } from '@/features/landing/registration_success/RegistrationSuccessView';
+import { ProfileInfoSetupView } from '@/features/profile/profile_setup/profile_info_setup/ProfileInfoSetupView';
+import { ProfileNameView } from '@/features/profile/profile_setup/profile_name/ProfileNameView';
+import { ProfileSetupProfileQuestionView } from '@/features/profile/profile_setup/profile_setup_question/ProfileSetupProfileQuestionView';
+import { ProfileValueView } from '@/features/profile/profile_setup/profile_value/ProfileValueView';
+import { UserMatchProfileData } from '@/data/model/user/UserMatchProfileData';
+import { UserModelData } from '@/data/model/user/UserModelData';
+import type { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
+import { authentication } from '@/platform/auth';
+import { route } from './route';
+
+/** An account younger than this counts as new. */
+export const NEW_ACCOUNT_WINDOW_MS = 30_000;
+
+/** The route for a signed-in person, from the user record. */
+export class AuthenticatedUserRouter {
+  static getRoute(user: UserByPk$QueryRoot$User | null | undefined): string {
+    if (!user || AuthenticatedUserRouter.isNewAccount()) return route(RegistrationSuccessView);
+    if (UserModelData.isProfileCompleted(user)) return route(DashboardView);
+    if (!user.name) return route(ProfileNameView);
+    const matchProfile = user.userMatchProfile;
+    if (!matchProfile || UserMatchProfileData.profileValeus(matchProfile).length === 0) return route(ProfileValueView);
+    const personality = user.userPersonality;
+    if (
+      UserMatchProfileData.isProfileCompleted(matchProfile) &&
+      personality &&
+      personality.oComfortable == null &&
+      personality.oMakeFriend == null &&
+      personality.oPartyFocus == null &&
+      personality.oDullExperience == null
+    ) {
+      return route(ProfileInfoSetupView);
+    }
+    return route(ProfileSetupProfileQuestionView);
+  }
+
+  private static isNewAccount(): boolean {
+    const created = authentication.get().currentUser?.creationTime;
+    if (!created) return false;
+    const nowMs = clock.now().microsecondsSinceEpoch / 1000;
+    return created.getTime() > nowMs - NEW_ACCOUNT_WINDOW_MS;
+  }
+}
