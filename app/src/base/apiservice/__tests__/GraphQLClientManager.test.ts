@@ -1,10 +1,11 @@
+import { print } from 'graphql';
 import { WebSocket } from 'ws';
 
 import { Json } from '@/data/model/json/Json';
 import { cleanNull } from '@/data/model/json/cleanNull';
 import { BlockOneUserArguments, BlockOneUserMutation } from '@/graphql_generated_model/match/daily_match.generated';
-import { AddUserTokenArguments, AddUserTokenMutation, SubscribeUserToken$SubscriptionRoot, SubscribeUserTokenArguments, SubscribeUserTokenSubscription } from '@/graphql_generated_model/user/user_token.generated';
-import { GetMyStatisticsArguments, GetMyStatisticsQuery, UserByPk$QueryRoot, UserByPkArguments, UserByPkQuery } from '@/graphql_generated_model/user/user.generated';
+import { AddUserTokenArguments, AddUserTokenMutation, SUBSCRIBE_USER_TOKEN_SUBSCRIPTION_DOCUMENT, SubscribeUserToken$SubscriptionRoot, SubscribeUserTokenArguments, SubscribeUserTokenSubscription } from '@/graphql_generated_model/user/user_token.generated';
+import { GetMyStatisticsArguments, GetMyStatisticsQuery, USER_BY_PK_QUERY_DOCUMENT, UserByPk$QueryRoot, UserByPkArguments, UserByPkQuery } from '@/graphql_generated_model/user/user.generated';
 import { UpdateUserPreferenceArguments, UpdateUserPreferenceMutation, UserPreferenceSetInput } from '@/graphql_generated_model/user_preference/insert_user_preference.generated';
 import { GetMatches$Query$RecommendationHistory, GetMatchesArguments, GetMatchesQuery } from '@/graphql_generated_model/v2/get_matches.generated';
 import { authentication } from '@/platform/auth';
@@ -70,6 +71,7 @@ describe('GraphQLClientManager over HTTP', () => {
     expect(Object.keys(req.body)).toEqual(['operationName', 'variables', 'query']);
     expect(req.body.operationName).toBeNull();
     expect(req.body.variables).toEqual({ uid: 'u1' });
+    expect(req.body.query).toBe(print(USER_BY_PK_QUERY_DOCUMENT));
     expect(String(req.body.query)).not.toContain('__typename');
     expect(req.headers['content-type']).toBe('application/json');
     expect(req.headers.accept).toBe('*/*');
@@ -157,6 +159,7 @@ describe('GraphQLClientManager subscriptions', () => {
     await until(() => events.length === 1);
     expect(balances(events)).toEqual([0]);
     expect(server.connectionPayloads).toEqual([{ headers: { Authorization: `Bearer ${TOKEN}` } }]);
+    expect(server.startPayloads).toEqual([{ query: print(SUBSCRIBE_USER_TOKEN_SUBSCRIPTION_DOCUMENT), variables: { uid: 'u1' }, operationName: null }]);
     expect(logs).toContainEqual({ level: Level.debug, message: 'Mutating subscribeUserToken {"uid":"u1"}' });
 
     await manager.generalMutation(new AddUserTokenMutation({ variables: new AddUserTokenArguments({ uid: 'u1', source: 'mission', obtainedToken: 200 }) }));

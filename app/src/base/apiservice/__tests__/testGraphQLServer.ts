@@ -34,6 +34,8 @@ export class TestGraphQLServer {
   readonly requests: SeenRequest[] = [];
   /** connection_init payloads, one per WebSocket connection. */
   readonly connectionPayloads: unknown[] = [];
+  /** The payloads of "start" messages. */
+  readonly startPayloads: Record<string, unknown>[] = [];
   readonly ledger: LedgerRow[] = [];
   users = new Map<string, Record<string, unknown>>();
   /** GraphQL errors the match endpoint answers with, when set. */
@@ -148,6 +150,7 @@ export class TestGraphQLServer {
       } else if (msg.type === 'start' && msg.id !== undefined && msg.payload) {
         const id = msg.id;
         const payload = msg.payload;
+        this.startPayloads.push(payload);
         // A live query: the result now, and again after every change.
         const push = () => {
           if (ws.readyState !== ws.OPEN) return;
