@@ -13,7 +13,7 @@ import { captureLog } from '../../model/__tests__/logCapture';
 import { AppStatusRepository } from '../AppStatusRepository';
 import { connectClient, createUser, disconnectClient, type LocalApi, signIn, startLocalApi } from './support/localApi';
 
-useNodeFetch();
+beforeAll(() => useNodeFetch());
 jest.setTimeout(30000);
 
 let crash: FakeCrashReporting;

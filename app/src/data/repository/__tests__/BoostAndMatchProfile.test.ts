@@ -12,7 +12,7 @@ import { BoostProfileRepository } from '../BoostProfileRepository';
 import { MatchProfileRepository } from '../MatchProfileRepository';
 import { connectClient, createUser, disconnectClient, type LocalApi, signIn, startLocalApi } from './support/localApi';
 
-useNodeFetch();
+beforeAll(() => useNodeFetch());
 crashReporting.set(new FakeCrashReporting());
 jest.setTimeout(30000);
 

@@ -15,7 +15,7 @@ import { UserMatchProfileData } from '../../model/user';
 import { UserRepository } from '../UserRepository';
 import { connectClient, createUser, disconnectClient, type LocalApi, signIn, startLocalApi } from './support/localApi';
 
-useNodeFetch();
+beforeAll(() => useNodeFetch());
 crashReporting.set(new FakeCrashReporting());
 jest.setTimeout(30000);
 

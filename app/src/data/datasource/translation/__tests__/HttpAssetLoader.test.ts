@@ -8,7 +8,7 @@ import { captureLog } from '../../../model/__tests__/logCapture';
 import { HttpAssetLoader, parseTranslationCsv } from '../HttpAssetLoader';
 import { localStrings } from '../localStrings';
 
-useNodeFetch();
+beforeAll(() => useNodeFetch());
 crashReporting.set(new FakeCrashReporting());
 
 interface Reply {
