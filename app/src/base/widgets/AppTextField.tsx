@@ -83,7 +83,7 @@ export function AppTextFieldView({
       };
 
   const change = (value: string) => {
-    if (controller) controller.text = value;
+    if (controller) controller.setText(value);
     else setOwnText(value);
     setInteracted(true);
     onChanged?.(value);

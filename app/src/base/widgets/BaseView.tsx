@@ -1,6 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeArea } from './SafeArea';
 
 export interface BaseViewProps {
   child: ReactNode;
@@ -35,8 +35,12 @@ export function Toolbar({ backIcon, onBackPressed }: Pick<BaseViewProps, 'backIc
  */
 export function BaseView({ child, showToolbar, backIcon, onBackPressed, bottomSheet, testID }: BaseViewProps) {
   const back = useRef(onBackPressed);
-  back.current = onBackPressed;
+  useLayoutEffect(() => {
+    back.current = onBackPressed;
+  });
   useEffect(() => {
+    // The web build has no system back button to guard.
+    if (Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       back.current();
       return true;
@@ -46,10 +50,10 @@ export function BaseView({ child, showToolbar, backIcon, onBackPressed, bottomSh
 
   return (
     <View style={styles.frame} testID={testID}>
-      <SafeAreaView style={styles.body} edges={['top', 'left', 'right', 'bottom']}>
+      <SafeArea style={styles.body} edges={['top', 'left', 'right', 'bottom']}>
         {showToolbar ? <Toolbar backIcon={backIcon} onBackPressed={onBackPressed} /> : null}
         <View style={styles.body}>{child}</View>
-      </SafeAreaView>
+      </SafeArea>
       {bottomSheet ? <View style={styles.bottomSheet}>{bottomSheet}</View> : null}
     </View>
   );

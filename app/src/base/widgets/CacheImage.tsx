@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
 import { resizeModeOf, type BoxFit } from '@/gen';
@@ -22,27 +22,29 @@ type Load = { state: 'loading' } | { state: 'ready'; uri: string } | { state: 'f
 
 /** A stored photo or web image through the image cache: a spinner while loading, nothing on failure. */
 export function CacheImage({ height, width, url, radius, cacheSize, fit = 'cover', testID }: CacheImageProps) {
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [result, setResult] = useState<{ for: string; load: Load }>({ for: '', load: { state: 'loading' } });
+  const [opacity] = useState(() => new Animated.Value(0));
   const isNone = url === 'null';
+  const request = `${cacheSize}:${url}`;
+  // A new address shows the spinner until its own result arrives.
+  const load: Load = result.for === request ? result.load : { state: 'loading' };
 
   useEffect(() => {
     if (isNone) return;
     let live = true;
-    setLoad({ state: 'loading' });
     opacity.setValue(0);
     const address = FirebaseUtils.getStorageUrl(url);
     imageCache
       .get()
       .resolve(address, { cacheSize })
       .then(
-        (uri) => live && setLoad({ state: 'ready', uri }),
-        () => live && setLoad({ state: 'failed' }),
+        (uri) => live && setResult({ for: request, load: { state: 'ready', uri } }),
+        () => live && setResult({ for: request, load: { state: 'failed' } }),
       );
     return () => {
       live = false;
     };
-  }, [url, cacheSize, isNone, opacity]);
+  }, [url, cacheSize, isNone, opacity, request]);
 
   const box = { width, height };
   if (isNone || load.state === 'failed') return <View style={box} testID={testID} />;
@@ -58,7 +60,7 @@ export function CacheImage({ height, width, url, radius, cacheSize, fit = 'cover
             resizeMode={resizeModeOf(fit)}
             resizeMethod="resize"
             onLoad={() => Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start()}
-            onError={() => setLoad({ state: 'failed' })}
+            onError={() => setResult({ for: request, load: { state: 'failed' } })}
           />
         </Animated.View>
       ) : null}

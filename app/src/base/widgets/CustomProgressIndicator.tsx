@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 export interface CustomProgressIndicatorProps {
@@ -9,7 +9,7 @@ export interface CustomProgressIndicatorProps {
 
 /** The pulse spinner: a disc that grows and fades once a second. */
 export function CustomProgressIndicator({ size = 60, color = '#F7C2B2', testID }: CustomProgressIndicatorProps) {
-  const t = useRef(new Animated.Value(0)).current;
+  const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(t, { toValue: 1, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),

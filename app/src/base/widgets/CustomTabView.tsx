@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface CustomTabViewProps {
@@ -21,6 +21,34 @@ const MOVE_DURATION = 300;
 
 const defaultIndicator: ViewStyle = { backgroundColor: '#CB8273', borderTopLeftRadius: 2, borderTopRightRadius: 2 };
 
+/** The tab controller's state: the target index, the settled position, and moves under way. */
+class TabState {
+  index: number;
+  position: number;
+  private changing = 0;
+
+  constructor(initial: number) {
+    this.index = initial;
+    this.position = initial;
+  }
+
+  /** Starts a move; false when the tab is already there and nothing moves. */
+  begin(index: number): boolean {
+    if (index === this.index && this.changing === 0) return false;
+    this.index = index;
+    this.changing++;
+    return true;
+  }
+
+  /** Ends a move; true when the index has settled. */
+  end(): boolean {
+    this.changing--;
+    if (this.changing > 0) return false;
+    this.position = this.index;
+    return true;
+  }
+}
+
 /**
  * Two tabs over two pages that the user cannot swipe; the parent steers the selected tab
  * through `initialPosition`.
@@ -34,10 +62,12 @@ export function CustomTabView({
   indicator = defaultIndicator,
   testID,
 }: CustomTabViewProps) {
-  const anim = useRef(new Animated.Value(initialPosition)).current;
-  const state = useRef({ position: initialPosition, index: initialPosition, changing: 0 }).current;
+  const [anim] = useState(() => new Animated.Value(initialPosition));
+  const [state] = useState(() => new TabState(initialPosition));
   const callbacks = useRef({ onPositionChange, onScroll });
-  callbacks.current = { onPositionChange, onScroll };
+  useLayoutEffect(() => {
+    callbacks.current = { onPositionChange, onScroll };
+  });
   const [width, setWidth] = useState(0);
   const [, rebuild] = useState(0);
 
@@ -50,14 +80,10 @@ export function CustomTabView({
   }, [anim]);
 
   const animateTo = (index: number) => {
-    if (index === state.index && state.changing === 0) return;
-    state.index = index;
-    state.changing++;
+    if (!state.begin(index)) return;
     rebuild((n) => n + 1);
     Animated.timing(anim, { toValue: index, duration: MOVE_DURATION, easing: Easing.ease, useNativeDriver: false }).start(() => {
-      state.changing--;
-      if (state.changing > 0) return;
-      state.position = state.index;
+      if (!state.end()) return;
       callbacks.current.onPositionChange?.(state.position);
       rebuild((n) => n + 1);
     });

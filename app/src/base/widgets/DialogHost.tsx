@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 /** A dialog (centred, over a barrier), a bottom sheet, or a see-through full-screen page. */
 export type OverlayKind = 'dialog' | 'sheet' | 'page';
@@ -148,7 +148,7 @@ function Layer({ entry }: { entry: OverlayEntry }) {
 export function DialogHost() {
   const entries = useSyncExternalStore(overlays.subscribe, () => overlays.entries);
   useEffect(() => {
-    if (entries.length === 0) return;
+    if (entries.length === 0 || Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => overlays.close());
     return () => sub.remove();
   }, [entries.length]);

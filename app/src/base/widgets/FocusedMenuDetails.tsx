@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colorWithOpacity } from '../ui/styles';
 import { useCloseOverlay } from './DialogHost';
@@ -52,8 +52,8 @@ export function FocusedMenuDetails({
   const { width: W, height: H } = useWindowDimensions();
   const h = childSize?.height ?? 0;
   const { menuHeight, menuTop } = focusedMenuLayout(H, items.length, itemHeight, childPosition.y, h);
-  const fade = useRef(new Animated.Value(0)).current;
-  const scale = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: openDuration, useNativeDriver: false }).start();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { loadingOverlay, type LoadingOverlayStyle } from '../utils/loadingOverlay';
 import { CustomProgressIndicator } from './CustomProgressIndicator';
@@ -18,11 +18,12 @@ const FADE_MS = 200;
 export function LoadingOverlayHost() {
   const showing = useSyncExternalStore(loadingOverlay.subscribe, () => loadingOverlay.isShowing);
   const style = loadingOverlay.style ?? defaultStyle;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const [mounted, setMounted] = useState(showing);
+  // Stays mounted from the moment it shows until its fade-out has finished.
+  if (showing && !mounted) setMounted(true);
 
   useEffect(() => {
-    if (showing) setMounted(true);
     const run = Animated.timing(opacity, { toValue: showing ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
     run.start(({ finished }) => {
       if (finished && !showing) setMounted(false);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppTextStyle, copyTextStyle } from '../ui/styles';
 
@@ -9,17 +9,27 @@ export interface MultiSelectChipProps {
   onSelectionChanged?: (selected: string[]) => void;
 }
 
+/** The selected texts in selection order; one list for the life of the view. */
+class Selection {
+  readonly items: string[] = [];
+
+  toggle(text: string): void {
+    const at = this.items.indexOf(text);
+    if (at >= 0) this.items.splice(at, 1);
+    else this.items.push(text);
+  }
+}
+
 /** Pills that toggle a selection; the selection starts empty and lives with the view. */
 export function MultiSelectChip({ choices, isSelectable, onSelectionChanged }: MultiSelectChipProps) {
-  const selected = useRef<string[]>([]).current;
+  const [selection] = useState(() => new Selection());
   const [, rebuild] = useState(0);
+  const selected = selection.items;
 
   const toggle = (text: string) => {
-    const at = selected.indexOf(text);
-    if (at >= 0) selected.splice(at, 1);
-    else selected.push(text);
+    selection.toggle(text);
     rebuild((n) => n + 1);
-    onSelectionChanged?.(selected);
+    onSelectionChanged?.(selection.items);
   };
 
   const textStyle = copyTextStyle(AppTextStyle.normalTextStyle, { fontSize: 14, height: 1.0 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { logger } from '../utils/log';
 import { AppTextStyle } from '../ui/styles';
@@ -20,10 +20,9 @@ function printNumber(v: number): string {
 
 /** The one-to-five slider of the questionnaire; its value lives with the view. */
 export function SliderWidget({ onChanged, testID }: SliderWidgetProps) {
-  const values = useRef({ lowerValue: MIN, upperValue: MAX }).current;
-  const [, rebuild] = useState(0);
+  const [values, setValues] = useState({ lowerValue: MIN, upperValue: MAX });
   const [trackWidth, setTrackWidth] = useState(0);
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
 
   const valueAt = (x: number) => {
     if (trackWidth <= 0) return values.lowerValue;
@@ -33,10 +32,10 @@ export function SliderWidget({ onChanged, testID }: SliderWidgetProps) {
   };
 
   const move = (e: GestureResponderEvent) => {
-    values.lowerValue = valueAt(e.nativeEvent.locationX);
-    logger.d(`lowerValue: ${printNumber(values.lowerValue)}, upper: ${printNumber(values.upperValue)}`);
-    onChanged(values.lowerValue);
-    rebuild((n) => n + 1);
+    const next = { lowerValue: valueAt(e.nativeEvent.locationX), upperValue: values.upperValue };
+    setValues(next);
+    logger.d(`lowerValue: ${printNumber(next.lowerValue)}, upper: ${printNumber(next.upperValue)}`);
+    onChanged(next.lowerValue);
   };
 
   const hold = (held: boolean) =>

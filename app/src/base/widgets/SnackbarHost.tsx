@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeArea } from './SafeArea';
 import { snackbars } from '../utils/snackbar';
 
 /** How long a snackbar stays up. */
@@ -16,12 +16,12 @@ export function SnackbarHost() {
   }, [message]);
   if (!message) return null;
   return (
-    <SafeAreaView edges={['top']} style={styles.area} pointerEvents="box-none">
+    <SafeArea edges={['top']} style={styles.area} pointerEvents="box-none">
       <Pressable testID="Snackbar" accessibilityRole="alert" onPress={() => snackbars.hide(message.id)} style={styles.bar}>
         <Text style={styles.title}>{message.title}</Text>
         <Text style={styles.message}>{message.message}</Text>
       </Pressable>
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 

@@ -23,6 +23,10 @@ export class TextEditingController {
     this.text = '';
   }
 
+  setText(text: string): void {
+    this.text = text;
+  }
+
   addListener = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeArea } from './SafeArea';
 import { AppTextStyle, copyTextStyle } from '../ui/styles';
 import { showModalBottomSheet, useCloseOverlay } from './DialogHost';
 import { intersperse } from './extensions';
@@ -10,7 +10,7 @@ function ActionSheet({ actions }: { actions: ReactElement[] }) {
   const { t } = useTranslation();
   const close = useCloseOverlay();
   return (
-    <SafeAreaView edges={['bottom']} style={styles.area} testID="CustomActionSheet">
+    <SafeArea edges={['bottom']} style={styles.area} testID="CustomActionSheet">
       <View style={styles.group}>{intersperse(actions, <View style={styles.divider} />)}</View>
       <View style={{ height: 16 }} />
       <View style={styles.group}>
@@ -20,7 +20,7 @@ function ActionSheet({ actions }: { actions: ReactElement[] }) {
           </Text>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </SafeArea>
   );
 }
 

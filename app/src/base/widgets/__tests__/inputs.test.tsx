@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Level, Logger } from '../../utils/log';
 import { AppButton } from '../AppButton';
@@ -41,6 +41,7 @@ describe('MultiSelectChip', () => {
 
 describe('SliderWidget', () => {
   it('starts at 1 and reports whole values while dragged, one debug line per move', async () => {
+    jest.useFakeTimers();
     const log = jest.spyOn(Logger.prototype, 'log');
     const values: number[] = [];
     await render(<SliderWidget onChanged={(v) => values.push(v)} testID="slider" />);
@@ -55,6 +56,8 @@ describe('SliderWidget', () => {
     const lines = log.mock.calls.filter(([level]) => level === Level.debug).map(([, m]) => m);
     expect(lines).toEqual(['lowerValue: 1.0, upper: 5.0', 'lowerValue: 3.0, upper: 5.0', 'lowerValue: 5.0, upper: 5.0']);
     log.mockRestore();
+    await act(async () => jest.advanceTimersByTime(800));
+    jest.useRealTimers();
   });
 });
 
