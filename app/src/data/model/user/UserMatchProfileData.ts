@@ -56,7 +56,7 @@ export const UserMatchProfileData = {
   },
 
   /** The chosen values in stored order; names that are no value are dropped. */
-  profileValeus(profile: MatchProfileRecord): MatchProfileValue[] {
+  profileValeus(profile: { values: Json }): MatchProfileValue[] {
     const names = readStrings(
       () => profile.values,
       (v) => (profile.values = v),

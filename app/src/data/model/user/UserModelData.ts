@@ -1,14 +1,34 @@
 import { logger } from '@/base/utils/log';
 import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
-import type { UserFragmentMixin } from '@/graphql_generated_model/user/user.generated';
+import type { DateTime } from '@/base/utils/date/DateTime';
+import type { Json, JsonMap } from '../json/Json';
 import { enumByNameOrNull } from '../enumByName';
 import { FullProfileQuestions, MatchGender } from '../questionnaire/enums';
 import { ProfileQuestion } from '../questionnaire/ProfileQuestion';
 import { readMaps, readStrings } from './jsonFields';
-import { UserMatchProfileData } from './UserMatchProfileData';
+import { UserMatchProfileData, type MatchProfileRecord, type PersonalityRecord } from './UserMatchProfileData';
 
-/** A user record of any generated module (the user fragment's fields). */
-export type UserRecord = UserFragmentMixin;
+/** A user record of any generated module: the user fragment's fields that the helpers read. */
+export interface UserRecord {
+  birthDate: DateTime | null;
+  educationLevel: string | null;
+  gender: string | null;
+  graduationSchool: string | null;
+  height: number | null;
+  interestsValue: Json;
+  loveLanguages: Json;
+  matchGender: Json;
+  name: string | null;
+  occupation: string | null;
+  profileQuestions: Json;
+  sexualOrientation: string | null;
+  uid: string;
+  familyPlans: string | null;
+  religion: string | null;
+  userPhoto: { caption: string | null; photo: string; index: number; toJson(): JsonMap }[];
+  userMatchProfile: MatchProfileRecord | null;
+  userPersonality: PersonalityRecord | null;
+}
 
 const isBlank = (text: string | null | undefined): boolean => text === null || text === undefined || text.trimStart() === '';
 
