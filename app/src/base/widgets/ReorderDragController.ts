@@ -5,6 +5,11 @@ export const SCROLL_MS = 200;
 export const DROP_AREA = 100;
 const DRAG_SLOP = 4;
 
+/** The drag anchor: the finger sits at the centre of the dragged copy. */
+export function centerDragAnchorStrategy(size: { width: number; height: number }): { x: number; y: number } {
+  return { x: size.width / 2, y: size.height / 2 };
+}
+
 /** What the controller needs to know of the grid as it is laid out now. */
 export interface GridLayout {
   /** Keys of the children, then the key of the final drop area. */

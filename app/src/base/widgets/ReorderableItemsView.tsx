@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { DROP_AREA, ReorderDragController } from './ReorderDragController';
+import { centerDragAnchorStrategy, DROP_AREA, ReorderDragController } from './ReorderDragController';
 import { staggeredLayout, type StaggeredTile } from './staggeredLayout';
 
 export { ENTRANCE_MS, SCROLL_MS } from './ReorderDragController';
@@ -149,6 +149,7 @@ export function ReorderableItemsView({ children, onReorder, tiles, feedbackBuild
   };
 
   const { pointer, feedbackSize } = drag;
+  const anchor = feedbackSize ? centerDragAnchorStrategy(feedbackSize) : { x: 0, y: 0 };
   const feedback =
     dragging && pointer && feedbackSize ? (
       <View
@@ -156,8 +157,8 @@ export function ReorderableItemsView({ children, onReorder, tiles, feedbackBuild
         testID={testID ? `${testID}-feedback` : undefined}
         style={{
           position: 'absolute',
-          left: pointer.x - feedbackSize.width / 2,
-          top: pointer.y - feedbackSize.height / 2,
+          left: pointer.x - anchor.x,
+          top: pointer.y - anchor.y,
           width: feedbackSize.width,
           height: feedbackSize.height,
         }}

@@ -50,3 +50,12 @@ export function dismissKeyboardOnTap(view: ReactNode): ReactElement {
     </Pressable>
   );
 }
+
+/** `value.exception`: see `exceptionOf`. */
+export const ObjectData = { exception: exceptionOf };
+/** `views.intersperse(separator)`. */
+export const ListWidget = { intersperse };
+/** `items.toggled(item)`. */
+export const IterableData = { toggled };
+/** `view.dismissKeyboardOnTap`. */
+export const WidgetData = { dismissKeyboardOnTap };

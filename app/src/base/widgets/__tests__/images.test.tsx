@@ -99,4 +99,28 @@ describe('ProfilePictureGrid', () => {
     expect(screen.queryByTestId('remove-0')).toBeNull();
     expect(reorders).toEqual([]);
   });
+
+  it('dragging the photo of slot 4 onto slot 2 and holding it there reports (4, 2) once', async () => {
+    jest.useFakeTimers();
+    const reorders: [number, number][] = [];
+    await render(
+      <ProfilePictureGrid
+        testID="grid"
+        images={['a', 'b', 'c', 'd', 'e', 'f']}
+        GridImage={Tile}
+        onTap={() => {}}
+        onRemove={async () => {}}
+        onReorder={(a, b) => reorders.push([a, b])}
+        canRemove={() => true}
+      />,
+    );
+    await fireEvent(screen.getByTestId('grid-items'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 332, height: 369 } } });
+    const four = screen.getByTestId('grid-items-entry-4');
+    await fireEvent(four, 'responderGrant', { nativeEvent: { pageX: 166, pageY: 282 } });
+    await fireEvent(four, 'responderMove', { nativeEvent: { pageX: 282, pageY: 166 } });
+    await act(async () => jest.advanceTimersByTime(250));
+    await fireEvent(four, 'responderRelease', { nativeEvent: { pageX: 282, pageY: 166 } });
+    expect(reorders).toEqual([[4, 2]]);
+    jest.useRealTimers();
+  });
 });

@@ -1,0 +1,69 @@
+export { AppBlurClipper, type Rect, type Size } from './AppBlurClipper';
+export { AppButton, insetsStyle, type AppButtonProps, type Insets } from './AppButton';
+export { AppTextField, AppTextFieldView, type AppTextFieldProps, type Validator } from './AppTextField';
+export { BaseView, Toolbar, type BaseViewProps } from './BaseView';
+export { CacheImage, type CacheImageProps } from './CacheImage';
+export { CircularImage, type CircularImageProps } from './CircularImage';
+export { CustomChip } from './CustomChip';
+export { CustomDialog, type CustomDialogProps } from './CustomDialog';
+export { CustomPageIndicator, type CustomPageIndicatorProps } from './CustomPageIndicator';
+export { CustomProgressIndicator, type CustomProgressIndicatorProps } from './CustomProgressIndicator';
+export { CustomScrollableDialog, type CustomScrollableDialogProps } from './CustomScrollableDialog';
+export { CustomTabView, type CustomTabViewProps } from './CustomTabView';
+export type { DialogButtonData } from './DialogButtonData';
+export {
+  closeOverlay,
+  DialogHost,
+  overlays,
+  showDialog,
+  showModalBottomSheet,
+  showOverlayPage,
+  useCloseOverlay,
+  type OverlayKind,
+  type OverlayOptions,
+} from './DialogHost';
+export { ErrorBoundaryBox } from './ErrorBoundaryBox';
+export {
+  dismissKeyboardOnTap,
+  exceptionOf,
+  intersperse,
+  IterableData,
+  ListWidget,
+  ObjectData,
+  toggled,
+  WidgetData,
+} from './extensions';
+export { FloatingButton, type FloatingButtonProps } from './FloatingButton';
+export { FocusedMenuDetails, focusedMenuLayout, type FocusedMenuDetailsProps, type MenuAlignment } from './FocusedMenuDetails';
+export { FocusedMenuHolder, type FocusedMenuHolderProps } from './FocusedMenuHolder';
+export type { FocusedMenuItem } from './FocusedMenuItem';
+export { GradientContainer, VerticalGradient, type GradientContainerProps } from './GradientContainer';
+export { GradientContainerWithBorder, type GradientContainerWithBorderProps } from './GradientContainerWithBorder';
+export { IconTextButton, type IconTextButtonProps } from './IconTextButton';
+export { KeepAlivePage } from './KeepAlivePage';
+export { KeepAliveWrapper } from './KeepAliveWrapper';
+export { LoadingOverlayHost } from './LoadingOverlayHost';
+export { MultiSelectChip, type MultiSelectChipProps } from './MultiSelectChip';
+export { PageController } from './PageController';
+export {
+  listStaggeredTileExtended,
+  profileGridCells,
+  ProfilePictureGrid,
+  type GridImageProps,
+  type ProfilePictureGridProps,
+} from './ProfilePictureGrid';
+export { ProfileQuestionBox, type ProfileQuestionBoxProps, type ProfileQuestionLike } from './ProfileQuestionBox';
+export { RatingBarWidget, type RatingBarWidgetProps } from './RatingBarWidget';
+export { centerDragAnchorStrategy, ReorderDragController } from './ReorderDragController';
+export { END_WIDGET_KEY, ReorderableItemsView, type ReorderableItemsViewProps } from './ReorderableItemsView';
+export { ResizePageView, type ResizePageViewProps } from './ResizePageView';
+export { SafeArea } from './SafeArea';
+export { SheetAction, type SheetActionProps } from './SheetAction';
+export { showCustomActionSheet } from './showCustomActionSheet';
+export { SizeReportingWidget, type SizeReportingWidgetProps } from './SizeReportingWidget';
+export { SkeletonButton, type SkeletonButtonProps } from './SkeletonButton';
+export { SliderWidget, type SliderWidgetProps } from './SliderWidget';
+export { SNACKBAR_DURATION_MS, SnackbarHost } from './SnackbarHost';
+export { staggeredLayout, tile, type StaggeredTile, type TileRect } from './staggeredLayout';
+export { SvgPicture, type SvgPictureProps } from './SvgPicture';
+export { TextEditingController } from './TextEditingController';
