@@ -102,6 +102,22 @@ export async function startStack({ ports = DEFAULT_PORTS, dataDir = join(ROOT, '
     authReady.catch(() => undefined);
     if (build || !existsSync(join(ROOT, 'app', 'dist', 'index.html'))) await buildWeb({ log });
     await authReady;
+    const servers_ = run('servers', join(BIN, 'tsx'), [join(ROOT, 'server', 'src', 'localStack.ts')], {
+      env: {
+        LOCAL_STACK_DIR: dataDir,
+        FIREBASE_PROJECT_ID: 'demo-tavi',
+        FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.auth}`,
+        API_PORT: String(ports.api),
+        CHAT_PORT: String(ports.chat),
+        STORAGE_PORT: String(ports.storage),
+      },
+      onLine: (line) => {
+        if (/error/i.test(line)) log(`servers: ${line}`);
+        else if (/Seeding/.test(line)) log(line);
+      },
+    });
+    children.push(servers_);
+    await waitFor(servers_, /Servers ready/, 240_000, 'The servers');
     servers.push(
       await startStaticServer({
         root: join(ROOT, 'app', 'dist'),
@@ -113,5 +129,17 @@ export async function startStack({ ports = DEFAULT_PORTS, dataDir = join(ROOT, '
     await stop();
     throw e;
   }
-  return { ports, stop, urls: { web: `http://127.0.0.1:${ports.web}`, auth: `http://127.0.0.1:${ports.auth}` } };
+  const at = (port) => `http://127.0.0.1:${port}`;
+  return {
+    ports,
+    stop,
+    urls: {
+      web: at(ports.web),
+      auth: at(ports.auth),
+      api: `${at(ports.api)}/v1/graphql`,
+      match: `${at(ports.api)}/query`,
+      chat: at(ports.chat),
+      storage: at(ports.storage),
+    },
+  };
 }

@@ -14,6 +14,10 @@ console.log(`
 Tavi is running.
 
   App (web build)       ${stack.urls.web}
+  Main API (GraphQL)    ${stack.urls.api}
+  Match endpoint        ${stack.urls.match}
+  Chat server           ${stack.urls.chat}
+  Storage stand-in      ${stack.urls.storage}
   Auth emulator         ${stack.urls.auth}
 
 Sign in with a test phone number, e.g. +852 9123 4567: the SMS code appears here.

@@ -1,0 +1,68 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { createApiServer } from './api/server.js';
+import type { VerifyFaces } from './api/actions/index.js';
+import { authConfigFromEnv, createTokenVerifier } from './auth/index.js';
+import { startProvisioner } from './auth/provisioner.js';
+import { createChatServer } from './chat/server.js';
+import { migrate, openDatabase } from './db/index.js';
+import { seedDemoData } from './db/demo/index.js';
+import { createStorageReader, startStorageServer } from './storage/index.js';
+
+/**
+ * The servers of the local stack in one process (the embedded database allows one process per
+ * data folder): main API and match endpoint, chat server, storage stand-in, account provisioning,
+ * and the demo people on the first run. Settings: LOCAL_STACK_DIR, API_PORT, CHAT_PORT,
+ * STORAGE_PORT, and the authentication settings (the Auth emulator).
+ */
+async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
+  const dataDir = resolve(env.LOCAL_STACK_DIR || '.local-stack');
+  const storageDir = join(dataDir, 'storage');
+  mkdirSync(storageDir, { recursive: true });
+  const host = '127.0.0.1';
+
+  const config = authConfigFromEnv(env);
+  const verifier = createTokenVerifier(config);
+  const db = await openDatabase({ url: env.DATABASE_URL || undefined, dataDir: env.DATABASE_URL ? undefined : join(dataDir, 'db') });
+  await migrate(db);
+
+  const seededMarker = join(dataDir, 'demo-seeded');
+  if (!existsSync(seededMarker)) {
+    console.log('Seeding the demo people (first run only)...');
+    const { people } = await seedDemoData({ db, storageDir });
+    writeFileSync(seededMarker, `${people.length}\n`);
+  }
+
+  const provisioner = startProvisioner({ db, auth: verifier.auth });
+  await provisioner.ready;
+
+  const reader = createStorageReader({ dataDir: storageDir });
+  const verifyFaces: VerifyFaces = async (selfie, photo) => (await import('./verification/index.js')).verifyFaces(selfie, photo);
+  const api = await createApiServer({ db, verifier, storage: reader, verifyFaces, timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong' });
+  await api.listen({ host, port: Number(env.API_PORT || 8080) });
+  const chat = await createChatServer({ db, verifier, redisUrl: env.REDIS_URL || undefined });
+  await chat.listen({ host, port: Number(env.CHAT_PORT || 8082) });
+  const storage = await startStorageServer({
+    dataDir: storageDir,
+    bucket: env.FIREBASE_STORAGE_BUCKET || `${config.projectId}.appspot.com`,
+    verifier,
+    host,
+    port: Number(env.STORAGE_PORT || 9199),
+  });
+  console.log('Servers ready');
+
+  const stop = async () => {
+    await provisioner.stop();
+    await Promise.allSettled([api.close(), chat.close(), storage.close()]);
+    await verifier.close();
+    await db.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
