@@ -169,7 +169,7 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
 
   // Before the HTTP server stops: its upgraded connections would keep it open otherwise.
   app.addHook('preClose', async () => {
-    io.local.disconnectSockets(true);
+    // Transport-level close: clients reconnect by themselves (to another instance, or to this one restarted).
     io.engine.close();
     for (const nsp of io._nsps.values()) await Promise.resolve(nsp.adapter.close());
   });
