@@ -1,7 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { audio, type AudioPlayerHandle } from '@/platform/audio';
+import { audio } from '@/platform/audio';
 import { AppUtils } from '../utils/AppUtils';
 import { roundHalfAwayFromZero } from '../utils/app_utils/scoring';
 import { Duration } from '../utils/date/DateTime';
@@ -60,22 +60,10 @@ function DeleteIcon() {
 
 function SeekSlider({ value, onChanged }: { value: number; onChanged: (v: number) => void }) {
   const [width, setWidth] = useState(SLIDER_WIDTH);
-  const widthRef = useRef(width);
-  widthRef.current = width;
-  const onChangedRef = useRef(onChanged);
-  onChangedRef.current = onChanged;
-  const responder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: (e) => report(e.nativeEvent.locationX),
-      onPanResponderMove: (e) => report(e.nativeEvent.locationX),
-    }),
-  ).current;
-  function report(x: number) {
-    const usable = Math.max(1, widthRef.current - 2 * THUMB_RADIUS);
-    onChangedRef.current(Math.min(1, Math.max(0, (x - THUMB_RADIUS) / usable)));
-  }
+  const report = (x: number) => {
+    const usable = Math.max(1, width - 2 * THUMB_RADIUS);
+    onChanged(Math.min(1, Math.max(0, (x - THUMB_RADIUS) / usable)));
+  };
   const left = THUMB_RADIUS + value * (width - 2 * THUMB_RADIUS);
   return (
     <View
@@ -84,7 +72,11 @@ function SeekSlider({ value, onChanged }: { value: number; onChanged: (v: number
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
       style={styles.slider}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      {...responder.panHandlers}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(e: GestureResponderEvent) => report(e.nativeEvent.locationX)}
+      onResponderMove={(e: GestureResponderEvent) => report(e.nativeEvent.locationX)}
     >
       <View pointerEvents="none" style={[styles.track, { backgroundColor: INACTIVE }]} />
       <View pointerEvents="none" style={[styles.activeTrack, { width: left }]} />
@@ -95,21 +87,19 @@ function SeekSlider({ value, onChanged }: { value: number; onChanged: (v: number
 
 /** A compact player for one recording: play/pause, seek slider with the elapsed time, and an optional delete button. */
 export function AudioPlayer({ source, onDelete, deletable }: AudioPlayerProps) {
-  const playerRef = useRef<AudioPlayerHandle | null>(null);
+  // One platform player per view, made with the view's state.
+  const [player] = useState(() => audio.get().createPlayer());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const stop = async () => {
-    const player = playerRef.current;
-    if (!player) return;
-    await player.stop();
-    await player.seek(Duration.zero);
-  };
-
   useEffect(() => {
-    const player = audio.get().createPlayer();
-    playerRef.current = player;
     let alive = true;
-    const refresh = () => alive && rebuild();
+    const refresh = () => {
+      if (alive) rebuild();
+    };
+    const stop = async () => {
+      await player.stop();
+      await player.seek(Duration.zero);
+    };
     const subscriptions = [
       player.onPlayerState(async (state) => {
         if (state.processingState === 'completed') await stop();
@@ -119,21 +109,18 @@ export function AudioPlayer({ source, onDelete, deletable }: AudioPlayerProps) {
       player.onDuration(refresh),
     ];
     player.setUrl(source).catch((e: unknown) => logger.e(`Cannot load audio: ${source}`, e));
-    rebuild();
     return () => {
       alive = false;
       for (const cancel of subscriptions) cancel();
-      playerRef.current = null;
       void player.dispose();
     };
     // A source is loaded once; a new source needs a new view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const player = playerRef.current;
-  const playing = player?.playing ?? false;
-  const positionMs = player ? player.position.inMilliseconds : 0;
-  const durationMs = player ? wholeMs(player.duration) : null;
+  const playing = player.playing;
+  const positionMs = player.position.inMilliseconds;
+  const durationMs = wholeMs(player.duration);
 
   return (
     <View style={styles.row} testID="AudioPlayer">
@@ -143,7 +130,7 @@ export function AudioPlayer({ source, onDelete, deletable }: AudioPlayerProps) {
           accessibilityRole="button"
           accessibilityLabel={playing ? 'pause' : 'play'}
           style={styles.tap}
-          onPress={() => (playing ? player?.pause() : player?.play())}
+          onPress={() => (playing ? player.pause() : player.play())}
         >
           {playing ? <PauseIcon /> : <PlayIcon />}
         </Pressable>
@@ -153,12 +140,12 @@ export function AudioPlayer({ source, onDelete, deletable }: AudioPlayerProps) {
           value={sliderValue(positionMs, durationMs)}
           onChanged={(v) => {
             const target = seekTarget(v, durationMs);
-            if (target !== null && player) void player.seek(new Duration({ milliseconds: target }));
+            if (target !== null) void player.seek(new Duration({ milliseconds: target }));
           }}
         />
         <View style={styles.time} pointerEvents="none">
           <Text style={AppTextStyle.smallTextStyle} testID="AudioPlayer-position">
-            {AppUtils.printDuration(player?.position ?? Duration.zero)}
+            {AppUtils.printDuration(player.position)}
           </Text>
         </View>
       </View>
@@ -169,7 +156,7 @@ export function AudioPlayer({ source, onDelete, deletable }: AudioPlayerProps) {
           accessibilityLabel="delete"
           style={styles.delete}
           onPress={async () => {
-            await player?.stop();
+            await player.stop();
             onDelete!();
           }}
         >

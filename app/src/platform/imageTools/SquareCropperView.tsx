@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { argb } from '@/base/ui/styles/colors';
 import type { CropperLook, CropRect } from './ImageTools';
@@ -58,40 +58,41 @@ export function frameToRect(frame: Frame, scale: number, image: { width: number;
   };
 }
 
+interface Drag {
+  kind: 'move' | 'resize';
+  pageX: number;
+  pageY: number;
+  from: Frame;
+}
+
 /** The square cropper: drag the square to move it, drag its corner to resize it; the ratio stays 1 to 1. */
 export function SquareCropperView({ uri, imageSize, look, onDone }: SquareCropperViewProps) {
   const window = useWindowDimensions();
   const area = { width: window.width, height: Math.max(1, window.height - TOOLBAR_HEIGHT) };
   const fit = fitImage(area, imageSize);
-  const [frame, setFrame] = useState<Frame>(() => initialFrame(fit.width, fit.height));
-  const frameRef = useRef(frame);
-  frameRef.current = frame;
-  const fitRef = useRef(fit);
-  fitRef.current = fit;
+  const [chosen, setChosen] = useState<Frame | null>(null);
+  const [drag, setDrag] = useState<Drag | null>(null);
+  // Kept inside the drawn picture whatever the window does.
+  const frame = clampFrame(chosen ?? initialFrame(fit.width, fit.height), fit.width, fit.height);
 
-  useEffect(() => {
-    setFrame((f) => clampFrame(f, fit.width, fit.height));
-  }, [fit.width, fit.height]);
-
-  const move = useMemo(() => {
-    let start: Frame = frameRef.current;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => (start = frameRef.current),
-      onPanResponderMove: (_e, g) =>
-        setFrame(clampFrame({ ...start, x: start.x + g.dx, y: start.y + g.dy }, fitRef.current.width, fitRef.current.height)),
-    });
-  }, []);
-
-  const resize = useMemo(() => {
-    let start: Frame = frameRef.current;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => (start = frameRef.current),
-      onPanResponderMove: (_e, g) =>
-        setFrame(clampFrame({ ...start, side: start.side + Math.max(g.dx, g.dy) }, fitRef.current.width, fitRef.current.height)),
-    });
-  }, []);
+  const start = (kind: Drag['kind']) => (e: GestureResponderEvent) =>
+    setDrag({ kind, pageX: e.nativeEvent.pageX, pageY: e.nativeEvent.pageY, from: frame });
+  const move = (e: GestureResponderEvent) => {
+    if (!drag) return;
+    const dx = e.nativeEvent.pageX - drag.pageX;
+    const dy = e.nativeEvent.pageY - drag.pageY;
+    const next =
+      drag.kind === 'move' ? { ...drag.from, x: drag.from.x + dx, y: drag.from.y + dy } : { ...drag.from, side: drag.from.side + Math.max(dx, dy) };
+    setChosen(clampFrame(next, fit.width, fit.height));
+  };
+  const gesture = (kind: Drag['kind']) => ({
+    onStartShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: start(kind),
+    onResponderMove: move,
+    onResponderRelease: () => setDrag(null),
+    onResponderTerminate: () => setDrag(null),
+  });
 
   const controls = argb(look.toolbarWidgetColor);
   return (
@@ -110,7 +111,7 @@ export function SquareCropperView({ uri, imageSize, look, onDone }: SquareCroppe
           accessibilityRole="button"
           accessibilityLabel="Done"
           hitSlop={8}
-          onPress={() => onDone(frameToRect(frameRef.current, fitRef.current.scale, imageSize))}
+          onPress={() => onDone(frameToRect(frame, fit.scale, imageSize))}
         >
           <Svg width={24} height={24} viewBox="0 0 24 24">
             <Path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={controls} />
@@ -120,12 +121,8 @@ export function SquareCropperView({ uri, imageSize, look, onDone }: SquareCroppe
       <View style={{ width: area.width, height: area.height }}>
         <View style={{ position: 'absolute', left: fit.left, top: fit.top, width: fit.width, height: fit.height }}>
           <Image source={{ uri }} style={{ width: fit.width, height: fit.height }} resizeMode="stretch" />
-          <View
-            {...move.panHandlers}
-            testID="SquareCropper-frame"
-            style={[styles.frame, { left: frame.x, top: frame.y, width: frame.side, height: frame.side }]}
-          >
-            <View {...resize.panHandlers} style={styles.handle} testID="SquareCropper-handle" />
+          <View {...gesture('move')} testID="SquareCropper-frame" style={[styles.frame, { left: frame.x, top: frame.y, width: frame.side, height: frame.side }]}>
+            <View {...gesture('resize')} style={styles.handle} testID="SquareCropper-handle" />
           </View>
         </View>
       </View>

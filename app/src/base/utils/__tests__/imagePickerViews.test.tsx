@@ -76,3 +76,20 @@ describe('the square cropper', () => {
     expect(done).toHaveBeenLastCalledWith(null);
   });
 });
+
+test('dragging the square moves it, dragging its corner resizes it, inside the picture', async () => {
+  const done = jest.fn();
+  // The test window is 750 x 1334; a 1000 x 1000 picture is drawn 750 x 750.
+  await render(<SquareCropperView uri="file:///a.jpg" imageSize={{ width: 1000, height: 1000 }} look={CROPPER_LOOK} onDone={done} />);
+  const touch = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y, locationX: 0, locationY: 0, touches: [], changedTouches: [], identifier: 0, target: 0, timestamp: 0 } });
+  const handle = screen.getByTestId('SquareCropper-handle');
+  await fireEvent(handle, 'responderGrant', touch(0, 0));
+  await fireEvent(handle, 'responderMove', touch(-375, -375));
+  await fireEvent(handle, 'responderRelease', touch(-375, -375));
+  const frame = screen.getByTestId('SquareCropper-frame');
+  await fireEvent(frame, 'responderGrant', touch(0, 0));
+  await fireEvent(frame, 'responderMove', touch(600, 100));
+  await fireEvent(frame, 'responderRelease', touch(600, 100));
+  await fireEvent.press(screen.getByTestId('SquareCropper-done'));
+  expect(done).toHaveBeenCalledWith({ originX: 500, originY: 133, width: 500, height: 500 });
+});

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeAudioService, audio } from '@/platform/audio';
 import { Duration } from '../../utils/date/DateTime';
+import { Level, Logger } from '../../utils/log';
 import { AudioPlayer, seekTarget, sliderValue } from '../AudioPlayer';
 
 let service: FakeAudioService;
@@ -91,7 +92,7 @@ describe('AudioPlayer', () => {
     expect(player.calls.at(-1)).toBe('dispose');
   });
 
-  test('a source that does not load leaves a player that does nothing useful, without an unhandled failure', async () => {
+  test('a source that does not load leaves a player that does nothing useful; the failure is logged', async () => {
     const failing = new FakeAudioService();
     const create = failing.createPlayer.bind(failing);
     failing.createPlayer = () => {
@@ -100,8 +101,11 @@ describe('AudioPlayer', () => {
       return p;
     };
     audio.set(failing);
+    const log = jest.spyOn(Logger.prototype, 'log').mockImplementation(() => undefined);
     await render(<AudioPlayer source="https://example.test/missing.m4a" deletable={false} />);
     await act(async () => undefined);
     expect(screen.getByTestId('AudioPlayer-slider').props.accessibilityValue.now).toBe(0);
+    expect(log).toHaveBeenCalledWith(Level.error, 'Cannot load audio: https://example.test/missing.m4a', expect.any(Error), undefined);
+    log.mockRestore();
   });
 });
