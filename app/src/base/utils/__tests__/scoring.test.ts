@@ -1,4 +1,5 @@
 import i18next from 'i18next';
+import { FullProfileQuestionType, MatchProfileValue } from '@/data/model/questionnaire/enums';
 import { AppUtils } from '../AppUtils';
 import { matchSentenceKey, roundHalfAwayFromZero, showSentenceKey, traitScore, type PersonalityDimension } from '../app_utils/scoring';
 import { MissingValueError, ProfileCalculator, type MatchProfileAnswers, type PersonalityAnswers } from '../ProfileCalculator';
@@ -187,4 +188,10 @@ test('value pictures', () => {
   expect(AppUtils.getPersonalityImagePath('selfDirection')).toBe('assets/images/values/self_direction.png');
   expect(AppUtils.getPersonalityImagePath('tradition')).toBe('assets/images/values/traditional.png');
   expect(AppUtils.getPersonalityImagePath('power')).toBe('assets/images/values/power.png');
+});
+
+test('takes the questionnaire enums as they are', () => {
+  expect(AppUtils.getSentence(FullProfileQuestionType.privateness, 7, 3)).toBe('report_privatehighlow');
+  expect(AppUtils.getPersonalityImagePath(MatchProfileValue.selfDirection)).toBe('assets/images/values/self_direction.png');
+  expect(ProfileCalculator.calculatePersonalityValues({ userPersonality: { pHardToKnow: 3, pHideFeelings: 3, pRevealLittle: 3 } }, FullProfileQuestionType.privateness)).toBeGreaterThan(6);
 });
