@@ -1,6 +1,2 @@
-import type { Push } from './Push';
-
-/** Push is not linked into this build yet. */
-export function createPush(): Push {
-  return { login: async () => undefined, logout: async () => undefined };
-}
+// Resolved by the bundler to impl.native.ts or impl.web.ts; this file serves type-checking only.
+export { createPush } from './impl.web';

@@ -175,7 +175,7 @@ describe('AppStatusRepository sign-in and sign-out hooks', () => {
   });
 
   it('logs and swallows a failing sign-out step', async () => {
-    push.set({ login: async () => undefined, logout: async () => Promise.reject(new Error('push down')) });
+    push.set({ login: async () => undefined, logout: async () => Promise.reject(new Error('push down')) } as never);
     analyticsService.set({ ...analytics, setUserId: async () => Promise.reject(new Error('analytics down')) } as never);
     const log = captureLog();
     await expect(new AppStatusRepository().onLogoutRemovingUserLogging()).resolves.toBeUndefined();

@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useReducer } from 'react';
+import { Pressable, Text } from 'react-native';
+import { getIt } from '../../di/getIt';
+import { BaseGetxController } from '../BaseGetxController';
+import { Get } from '../Get';
+import { GetViewModel } from '../GetViewModel';
+import { GetxController } from '../GetxController';
+import { useFind, useViewModel } from '../hooks';
+import { RouteScope } from '../RouteScope';
+
+const started: Counter[] = [];
+class Counter extends GetxController {
+  count = 0;
+  closed = false;
+  override onInit(): void {
+    started.push(this);
+  }
+  override onClose(): void {
+    this.closed = true;
+  }
+  increment(): void {
+    this.count++;
+    this.update();
+  }
+}
+
+class Questions extends BaseGetxController<string[]> {
+  protected override isArgs(value: unknown): value is string[] {
+    return Array.isArray(value);
+  }
+}
+
+function CounterView() {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const vm = useViewModel(Counter);
+  return (
+    <Pressable testID="rebuild" onPress={rebuild}>
+      <Text testID="count">{vm.count}</Text>
+    </Pressable>
+  );
+}
+
+function Reader() {
+  const vm = useFind(Counter);
+  return <Text testID="read">{vm.count}</Text>;
+}
+
+let made: number;
+beforeEach(() => {
+  Get.reset();
+  getIt.reset();
+  started.length = 0;
+  made = 0;
+  getIt.registerFactory(Counter, () => {
+    made++;
+    return new Counter();
+  });
+});
+
+function page(key: string, children: React.ReactNode) {
+  const entry = Get.navigation.entry(key)!;
+  return <RouteScope value={{ entry, isTop: true }}>{children}</RouteScope>;
+}
+
+describe('view models of a route', () => {
+  it('keeps and starts the first instance; later builds make candidates that are never started', async () => {
+    void Get.offAllNamed('/Counter');
+    const key = Get.navigation.top!.key;
+    await render(page(key, <CounterView />));
+    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId('rebuild'));
+    expect(made).toBeGreaterThanOrEqual(4);
+    expect(started).toHaveLength(1);
+    expect(Get.find(Counter)).toBe(started[0]);
+    expect(Get.ownerOf(Counter)).toBe(key);
+  });
+
+  it('rebuilds the views that watch it, also views of other routes that find it', async () => {
+    void Get.offAllNamed('/Counter');
+    const key = Get.navigation.top!.key;
+    await render(
+      <>
+        {page(key, <CounterView />)}
+        <Reader />
+      </>,
+    );
+    await act(async () => Get.find(Counter).increment());
+    expect(screen.getByTestId('count').props.children).toBe(1);
+    expect(screen.getByTestId('read').props.children).toBe(1);
+  });
+
+  it('is closed when its route leaves and a new visit starts a fresh one', async () => {
+    void Get.offAllNamed('/Counter');
+    const first = Get.navigation.top!.key;
+    const view = await render(page(first, <CounterView />));
+    const instance = Get.find(Counter);
+    await act(async () => void Get.offAllNamed('/Counter'));
+    expect(instance.closed).toBe(true);
+    await view.rerender(page(Get.navigation.top!.key, <CounterView key="again" />));
+    expect(Get.find(Counter)).not.toBe(instance);
+    expect(started).toHaveLength(2);
+  });
+
+  it('fails to find a type nobody registered', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(render(<Reader />)).rejects.toThrow('"Counter" not found');
+  });
+});
+
+describe('BaseGetxController', () => {
+  it('takes the arguments of the route it starts on', () => {
+    void Get.offAllNamed('/Q', { arguments: ['a', 'b'] });
+    const vm = Get.put(Questions, new Questions(), { routeKey: Get.navigation.top!.key });
+    expect(vm.args).toEqual(['a', 'b']);
+  });
+
+  it('leaves args unassigned on a route without arguments; reading them is an error', () => {
+    void Get.offAllNamed('/Q');
+    const vm = Get.put(Questions, new Questions(), { routeKey: Get.navigation.top!.key });
+    expect(vm.hasArgs).toBe(false);
+    expect(() => vm.args).toThrow('args read before it was assigned');
+  });
+
+  it('raises a type error for arguments of another type', () => {
+    void Get.offAllNamed('/Q', { arguments: 42 });
+    expect(() => Get.put(Questions, new Questions(), { routeKey: Get.navigation.top!.key })).toThrow(TypeError);
+  });
+});
+
+describe('GetViewModel', () => {
+  class Bar extends GetViewModel(Counter, class {}) {}
+
+  it('gives the registered instance of its type', () => {
+    const vm = Get.put(Counter, new Counter(), { permanent: true });
+    expect(new Bar().controller).toBe(vm);
+  });
+
+  it('fails when nothing is registered', () => {
+    expect(() => new Bar().controller).toThrow('"Counter" not found');
+  });
+});
