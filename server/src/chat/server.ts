@@ -68,6 +68,21 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
     void reply.code(status).type('application/json').send({ error: status === 500 ? 'internal error' : err.message });
   });
 
+  // The web build calls from another origin; the token travels in a header, never in cookies.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (!origin) return;
+    reply.header('Access-Control-Allow-Origin', origin);
+    reply.header('Vary', 'Origin');
+    if (req.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'GET, OPTIONS');
+      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+      reply.header('Access-Control-Max-Age', '3600');
+      return reply.code(204).send();
+    }
+  });
+  app.options('/*', async (_req, reply) => reply.code(204).send());
+
   const json = (reply: FastifyReply, value: unknown) => reply.type('application/json').send(JSON.stringify(value));
   const limitOf = (value: unknown, fallback: number) => Math.min(intParam(value, 'limit', 2147483647) ?? fallback, maxLimit);
 

@@ -250,3 +250,18 @@ describe('REST reads', () => {
     expect(room.extendedExpirationTime).toMatch(/Z$/);
   });
 });
+
+describe('browsers', () => {
+  it('answers the preflight of the web build and marks replies for its origin', async () => {
+    const pre = await fetch(`${chat.url}/messages?limit=1`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8000', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8000');
+    expect(pre.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    const res = await fetch(`${chat.url}/messages?limit=1`, { headers: { Origin: 'http://127.0.0.1:8000', Authorization: `Bearer ${testToken('alice')}` } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8000');
+  });
+});

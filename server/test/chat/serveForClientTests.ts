@@ -44,6 +44,16 @@ lines.on('line', async (line) => {
   } else if (line === 'count') {
     const rows = await db.query<{ n: number }>('SELECT count(*)::int AS n FROM chat_message');
     process.stdout.write(`${JSON.stringify({ count: rows[0].n })}\n`);
+  } else if (line.startsWith('createRoom ')) {
+    // "createRoom <uid> <secondUid>": a request room, answered as the GraphQL insert would
+    const [, uid, secondUid] = line.split(' ');
+    const rows = await db.query(
+      `INSERT INTO chat_room (uid, "secondUid", "pendingRequestUid") VALUES ($1, $2, $2)
+       RETURNING id, uid, "secondUid", "pendingRequestUid", to_json("createdAt") AS "createdAt",
+         "extendedExpirationTime", chat_room_is_expired(chat_room) AS "isExpired", "matchedFromExplore", "matchedTime"`,
+      [uid, secondUid],
+    );
+    process.stdout.write(`${JSON.stringify({ room: rows[0] })}\n`);
   } else if (line === 'joins') {
     process.stdout.write(`${JSON.stringify({ muteConnections, muteJoins })}\n`);
   }

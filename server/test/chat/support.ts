@@ -2,6 +2,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import type { FastifyInstance } from 'fastify';
 import { openDatabase, migrate, type Database } from '../../src/db/index.js';
 import { createChatServer, type ChatTokenVerifier } from '../../src/chat/index.js';
+import { freshDatabase } from '../support/postgres.js';
 
 /** A JWT-shaped test token (unsigned) carrying the uid and an expiry. */
 export function testToken(uid: string, expiresInSeconds = 3600): string {
@@ -22,10 +23,18 @@ export const testVerifier: ChatTokenVerifier = {
   },
 };
 
+/**
+ * A migrated database: PGlite in `dataDir` when given; otherwise a fresh database on the
+ * PostgreSQL of TEST_DATABASE_URL when set, else in-memory PGlite. Closing it drops it.
+ */
 export async function openTestDatabase(dataDir?: string): Promise<Database> {
-  const db = await openDatabase({ dataDir });
-  await migrate(db);
-  return db;
+  if (dataDir) {
+    const db = await openDatabase({ dataDir });
+    await migrate(db);
+    return db;
+  }
+  const { db, drop } = await freshDatabase();
+  return new Proxy(db, { get: (target, key) => (key === 'close' ? drop : Reflect.get(target, key)) });
 }
 
 export async function addUser(db: Database, uid: string, name: string | null = `Name ${uid}`): Promise<void> {

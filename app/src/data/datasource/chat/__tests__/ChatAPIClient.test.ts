@@ -1,0 +1,208 @@
+import axios from 'axios';
+import { Subject } from 'rxjs';
+import { ChatMessage } from '@/data/model/chat/ChatMessage';
+import { authentication } from '@/platform/auth';
+import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication';
+import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import { TextMessageData } from '@/data/model/chat/MessageData';
+import { PartialChatMessage } from '@/data/model/chat/PartialChatMessage';
+import { ChatRepository } from '@/data/repository/ChatRepository';
+import { useNodeFetch } from '../../../../../test/nodeFetch';
+import { ChatAPIClientImpl } from '../ChatAPIClient';
+import type { ChatSocketChannel } from '../ChatSocketChannel';
+import { AuthInterceptor, createAuthHttpClient } from '../createAuthHttpClient';
+import { startChatServerProcess, testToken, type ChatServerProcess } from './chatServerProcess';
+
+jest.setTimeout(60_000);
+
+let server: ChatServerProcess;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startChatServerProcess();
+});
+
+afterAll(async () => {
+  await server?.stop();
+});
+
+function signIn(uid: string | null): void {
+  authentication.set(new FakeAuthentication(uid ? fakeUser(uid, { getIdToken: async () => testToken(uid) }) : null));
+}
+
+function client(): ChatAPIClientImpl {
+  const http = createAuthHttpClient();
+  http.defaults.adapter = 'fetch';
+  return new ChatAPIClientImpl(http, server.url);
+}
+
+/** A client whose HTTP requests are recorded and answered with `reply`. */
+function recording(reply: { status?: number; data: unknown; type?: string }) {
+  const http = createAuthHttpClient();
+  const sent: { url: string; params: unknown; headers: Record<string, unknown> }[] = [];
+  http.defaults.adapter = async (config) => {
+    sent.push({ url: String(config.url), params: config.params, headers: config.headers.toJSON() });
+    const status = reply.status ?? 200;
+    const response = {
+      data: config.transformResponse
+        ? (config.transformResponse as ((d: unknown, h: unknown) => unknown)[])[0].call(config, reply.data, axios.AxiosHeaders.from({ 'content-type': reply.type ?? 'application/json' }))
+        : reply.data,
+      status,
+      statusText: '',
+      headers: { 'content-type': reply.type ?? 'application/json' },
+      config,
+    };
+    if (status < 200 || status > 299) throw new axios.AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response as never);
+    return response as never;
+  };
+  return { api: new ChatAPIClientImpl(http, 'https://chat.example'), sent };
+}
+
+describe('ChatAPIClient', () => {
+  beforeEach(() => signIn('alice'));
+
+  it('sends the query parameters in order, leaving out nulls, with the bearer token', async () => {
+    const { api, sent } = recording({ data: '[]' });
+    expect(await api.getChatRooms()).toEqual([]);
+    await api.getMessages(42, 20, null);
+    await api.getMessages(42, 20, 'm9');
+    expect(sent.map((s) => [s.url, s.params])).toEqual([
+      ['https://chat.example/messages', { limit: '1' }],
+      ['https://chat.example/messages', { roomId: '42', limit: '20' }],
+      ['https://chat.example/messages', { roomId: '42', limit: '20', before: 'm9' }],
+    ]);
+    expect(Object.keys(sent[2].params as object)).toEqual(['roomId', 'limit', 'before']);
+    expect(sent[0].headers.Authorization).toBe(`Bearer ${testToken('alice')}`);
+    signIn(null);
+    await api.getChatRooms();
+    expect(sent[3].headers.Authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a text reply', { data: '[]', type: 'text/plain' }],
+    ['a null reply', { data: 'null' }],
+    ['an empty reply', { data: '' }],
+    ['a room without "createdAt"', { data: JSON.stringify([{ id: 1, uid: 'a', secondUid: 'b', muted: false, matchedFromExplore: false, isExpired: false, userByUid: { uid: 'a', name: '' }, userBySeconduid: { uid: 'b', name: '' } }]) }],
+    ['an element that is not an object', { data: '[1]' }],
+  ])('fails a list on %s', async (_n, reply) => {
+    await expect(recording(reply).api.getChatRooms()).rejects.toThrow();
+  });
+
+  it('reads an empty or null room reply as no room', async () => {
+    expect(await recording({ data: '' }).api.getRoomInfo(3)).toBeNull();
+    expect(await recording({ data: 'null' }).api.getRoomInfo(3)).toBeNull();
+    await expect(recording({ data: '"x"' }).api.getRoomInfo(3)).rejects.toThrow();
+  });
+
+  it('fails when the ID token never comes, rather than waiting for ever', async () => {
+    jest.useFakeTimers();
+    try {
+      authentication.set(new FakeAuthentication(fakeUser('alice', { getIdToken: () => new Promise<string>(() => undefined) })));
+      const pending = AuthInterceptor.onRequest({ headers: new axios.AxiosHeaders() } as never);
+      jest.advanceTimersByTime(10_001);
+      await expect(pending).rejects.toThrow(/timed out/);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reads the real server: rooms, a history page, 404 for no shared room, 401 signed out', async () => {
+    const api = client();
+    const rooms = await api.getChatRooms();
+    expect(rooms.map((r) => r.id).sort()).toEqual([server.rooms.ab, server.rooms.ac].sort());
+    const page = await api.getMessages(server.rooms.ab, 20, null);
+    expect(page[0].id).toBe(server.rooms.ab);
+    const room = await api.getRoomInfo(server.rooms.ab);
+    expect(room?.userBySeconduid.uid).toBe('bob');
+    signIn('bob');
+    expect(await api.getRoomInfo(server.rooms.ac)).toBeNull();
+    await expect(api.findRoomByUserId('carol')).rejects.toMatchObject({ response: { status: 404 } });
+    signIn(null);
+    await expect(api.getChatRooms()).rejects.toMatchObject({ response: { status: 401 } });
+  });
+});
+
+describe('ChatRepository', () => {
+  const sentToSocket: unknown[] = [];
+  const channel = { send: async (m: unknown) => void sentToSocket.push(m) } as unknown as ChatSocketChannel;
+  let mutations: { name: string; variables: Record<string, unknown> }[];
+  const manager = (reply: (vars: Record<string, unknown>) => Promise<Record<string, unknown> | undefined>) =>
+    ({
+      generalMutation: async (op: { operationName: string; getVariablesMap(): Record<string, unknown> }) => {
+        const variables = op.getVariablesMap();
+        mutations.push({ name: op.operationName, variables });
+        return { data: await reply(variables) };
+      },
+    }) as unknown as GraphQLClientManager;
+
+  beforeEach(() => {
+    mutations = [];
+    signIn('bob');
+  });
+
+  const createsRoom = manager(async (v) => {
+    const { room } = (await server.command(`createRoom ${String(v.uid)} ${String(v.secondUid)}`)) as { room: unknown };
+    return { insert_chat_room: { returning: [room] } };
+  });
+
+  it('finds an existing room without creating one', async () => {
+    const repo = new ChatRepository(createsRoom, client(), channel);
+    expect((await repo.createChatRoomIfNecessary('alice'))?.id).toBe(server.rooms.ab);
+    expect(mutations).toEqual([]);
+    expect(await repo.findChatRoomByUserId('carol')).toBeNull();
+  });
+
+  it('creates a request room for the partner and fetches it', async () => {
+    const repo = new ChatRepository(createsRoom, client(), channel);
+    const room = await repo.createChatRoomIfNecessary('carol');
+    expect(mutations).toHaveLength(1);
+    expect(mutations[0].name).toBe('createChatRoom');
+    expect(mutations[0].variables).toMatchObject({ uid: 'bob', secondUid: 'carol', pendingRequestUid: 'carol', matchedFromExplore: false });
+    expect(room).toMatchObject({ uid: 'bob', secondUid: 'carol', pendingRequestUid: 'carol' });
+    expect((await repo.findChatRoomByUserId('carol'))?.id).toBe(room?.id);
+  });
+
+  it('fails room creation on an empty reply', async () => {
+    const repo = new ChatRepository(manager(async () => ({ insert_chat_room: { returning: [] } })), client(), channel);
+    await expect(repo.createChatRoom('alice')).rejects.toThrow();
+    const failing = new ChatRepository(manager(async () => { throw new Error('offline'); }), client(), channel);
+    await expect(failing.createChatRoom('alice')).rejects.toThrow();
+  });
+
+  it('pages by 20, hands the socket the wire object, and passes other failures on', async () => {
+    const repo = new ChatRepository(createsRoom, client(), channel);
+    signIn('alice');
+    expect((await repo.getChatRoomMessages(server.rooms.ab, null))?.id).toBe(server.rooms.ab);
+    expect(await repo.getChatRoomMessages(99999, null)).toBeNull();
+    await repo.sendMessage(PartialChatMessage.text({ userId: 'alice', roomId: 5, data: new TextMessageData('hi') }));
+    expect(sentToSocket).toEqual([{ userId: 'alice', roomId: 5, data: { text: 'hi', messageQuote: null, postQuote: null }, type: 'text' }]);
+    const { api, sent } = recording({ status: 500, data: '{}' });
+    await expect(new ChatRepository(createsRoom, api, channel).findChatRoomByUserId('x')).rejects.toMatchObject({ response: { status: 500 } });
+    const paged = recording({ data: '[]' });
+    expect(await new ChatRepository(createsRoom, paged.api, channel).getChatRoomMessages(7, 'm1')).toBeNull();
+    expect(paged.sent[0].params).toEqual({ roomId: '7', limit: '20', before: 'm1' });
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('ChatRepository streams', () => {
+  it('filters the live stream by room and gives it after updating the rooms', async () => {
+    const subject = new Subject<ChatMessage>();
+    const updated: number[][] = [];
+    const channel = { chatStream: subject.asObservable(), updateRooms: async (ids: number[]) => void updated.push(ids) } as unknown as ChatSocketChannel;
+    const repo = new ChatRepository({} as GraphQLClientManager, {} as ChatAPIClientImpl, channel);
+    const seven: number[] = [];
+    const sub = repo.chatRoomMessageStream(7).subscribe((m) => seven.push(m.roomId));
+    const all: number[] = [];
+    const stream = await repo.updateChatRoomSubscriptions([]);
+    const sub2 = stream.subscribe((m) => all.push(m.roomId));
+    for (const roomId of [7, 8, 7]) {
+      subject.next(ChatMessage.fromJson({ id: 'm', userId: 'u', roomId, sentTime: '2024-01-01T00:00:00Z', type: 'gif', data: { gifPath: 'https://g' } }));
+    }
+    expect(seven).toEqual([7, 7]);
+    expect(all).toEqual([7, 8, 7]);
+    expect(updated).toEqual([[]]);
+    sub.unsubscribe();
+    sub2.unsubscribe();
+  });
+});
