@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 export interface CustomTabViewProps {
   itemCount: number;
@@ -20,6 +20,11 @@ const TAB_COUNT = 2;
 const MOVE_DURATION = 300;
 
 const defaultIndicator: ViewStyle = { backgroundColor: '#CB8273', borderTopLeftRadius: 2, borderTopRightRadius: 2 };
+
+/** A text tab is drawn in its label colour; a tab view draws itself. */
+function label(tab: ReactNode, color: string): ReactNode {
+  return typeof tab === 'string' || typeof tab === 'number' ? <Text style={{ color }}>{tab}</Text> : tab;
+}
 
 /** The tab controller's state: the target index, the settled position, and moves under way. */
 class TabState {
@@ -59,6 +64,8 @@ export function CustomTabView({
   onPositionChange,
   onScroll,
   initialPosition,
+  labelColor = '#FFFFFF',
+  unselectedLabelColor = '#FFFFFF',
   indicator = defaultIndicator,
   testID,
 }: CustomTabViewProps) {
@@ -120,7 +127,7 @@ export function CustomTabView({
             onPress={() => animateTo(i)}
             style={({ pressed }) => [styles.tab, pressed ? styles.pressed : null]}
           >
-            {tabBuilder(i)}
+            {label(tabBuilder(i), state.index === i ? labelColor : unselectedLabelColor)}
           </Pressable>
         ))}
       </View>

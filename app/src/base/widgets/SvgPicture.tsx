@@ -13,8 +13,20 @@ export interface SvgPictureProps {
 
 /** Draws a shipped SVG icon. */
 export function SvgPicture({ path, width, height, color, testID }: SvgPictureProps) {
-  const xml = color ? recolor(svgAsset(path), color) : svgAsset(path);
-  return <SvgXml xml={xml} width={width} height={height} testID={testID} />;
+  const source = svgAsset(path);
+  const xml = color ? recolor(source, color) : source;
+  const size = intrinsicSize(source);
+  // Without a size the drawing keeps its own, as its width and height attributes give it.
+  const w = width ?? (height !== undefined && size ? (height * size.width) / size.height : size?.width);
+  const h = height ?? (width !== undefined && size ? (width * size.height) / size.width : size?.height);
+  return <SvgXml xml={xml} width={w} height={h} testID={testID} />;
+}
+
+function intrinsicSize(xml: string): { width: number; height: number } | null {
+  const tag = /<svg\b[^>]*>/.exec(xml)?.[0] ?? '';
+  const width = Number(/\bwidth="([\d.]+)"/.exec(tag)?.[1]);
+  const height = Number(/\bheight="([\d.]+)"/.exec(tag)?.[1]);
+  return width > 0 && height > 0 ? { width, height } : null;
 }
 
 function recolor(xml: string, color: string): string {
