@@ -27,7 +27,8 @@ export class Compiler {
   }
 
   /** The row of `t` under `alias` as a composite value, for computed fields. */
-  private rowValue(t: TableInfo, alias: string): string {
+  private rowValue(t: TableInfo, alias: string, baseTable: boolean): string {
+    if (baseTable) return alias;
     return `ROW(${[...t.columns.keys()].map((c) => `${alias}.${quote(c)}`).join(', ')})::${quote(t.name)}`;
   }
 
@@ -43,7 +44,7 @@ export class Compiler {
   }
 
   /** A JSON object of the selected fields of one row of `t` under `alias`. */
-  rowJson(st: Statement, t: TableInfo, alias: string, fields: Fields, sel: Selection): string {
+  rowJson(st: Statement, t: TableInfo, alias: string, fields: Fields, sel: Selection, baseTable = true): string {
     const type = this.objectType(t.name);
     const pairs: [string, string][] = [];
     for (const [key, nodes] of fields) {
@@ -55,7 +56,7 @@ export class Compiler {
         const owner = t.ownerOnly;
         pairs.push([key, owner?.columns.has(name) ? `CASE WHEN ${boolExp(st, t, alias, owner.filter, true)} THEN ${ref} END` : ref]);
       } else if (t.computed.has(name) && t.select?.computed.includes(name)) {
-        pairs.push([key, `${quote(t.computed.get(name)!.functionName)}(${this.rowValue(t, alias)})`]);
+        pairs.push([key, `${quote(t.computed.get(name)!.functionName)}(${this.rowValue(t, alias, baseTable)})`]);
       } else if (t.relationships.has(name)) {
         const r = t.relationships.get(name)!;
         const remote = st.table(r.remoteTable);
@@ -111,6 +112,9 @@ export class Compiler {
   /** A JSON array of rows of `t`. */
   rows(st: Statement, t: TableInfo, alias: string, condition: string, args: Args, fields: Fields, sel: Selection): string {
     const { sql, order } = this.source(st, t, alias, condition, args);
+    if (order.length === 0 && args.limit == null && args.offset == null) {
+      return `(SELECT coalesce(json_agg(${this.rowJson(st, t, alias, fields, sel)}), '[]'::json) ${sql})`;
+    }
     const rowNumber = order.length ? `row_number() OVER (ORDER BY ${order.join(', ')})` : '0';
     return `(SELECT coalesce(json_agg(_s.j ORDER BY _s.n), '[]'::json) FROM (SELECT ${this.rowJson(st, t, alias, fields, sel)} AS j, ${rowNumber} AS n ${sql}) _s)`;
   }
@@ -128,7 +132,7 @@ export class Compiler {
     for (const [key, nodes] of fields) {
       const name = nodes[0].name.value;
       if (name === '__typename') pairs.push([key, literal(aggType.name)]);
-      else if (name === 'nodes') pairs.push([key, `coalesce(json_agg(${this.rowJson(st, t, alias, subFields(sel, nodes), sel)} ORDER BY ${alias}._n), '[]'::json)`]);
+      else if (name === 'nodes') pairs.push([key, `coalesce(json_agg(${this.rowJson(st, t, alias, subFields(sel, nodes), sel, false)} ORDER BY ${alias}._n), '[]'::json)`]);
       else if (name === 'aggregate') {
         const agg: [string, string][] = [];
         for (const [akey, anodes] of subFields(sel, nodes)) {
@@ -177,7 +181,7 @@ export class Compiler {
     const fields = collectFields(sel, nodes.map((n) => n.selectionSet));
     let r: string;
     if (one) {
-      r = `(SELECT ${this.rowJson(st, t, alias, fields, sel)} FROM ${cte} ${alias} LIMIT 1)`;
+      r = `(SELECT ${this.rowJson(st, t, alias, fields, sel, false)} FROM ${cte} ${alias} LIMIT 1)`;
     } else {
       const type = this.objectType(`${t.name}_mutation_response`);
       const pairs: [string, string][] = [];
@@ -187,7 +191,7 @@ export class Compiler {
         else if (name === 'affected_rows') pairs.push([key, `(SELECT count(*) FROM ${cte})`]);
         else if (name === 'returning') {
           const ra = st.alias();
-          pairs.push([key, `(SELECT coalesce(json_agg(${this.rowJson(st, t, ra, subFields(sel, fnodes), sel)}), '[]'::json) FROM ${cte} ${ra})`]);
+          pairs.push([key, `(SELECT coalesce(json_agg(${this.rowJson(st, t, ra, subFields(sel, fnodes), sel, false)}), '[]'::json) FROM ${cte} ${ra})`]);
         }
       }
       r = this.buildObject(pairs);

@@ -115,5 +115,6 @@ export function boolExp(st: Statement, t: TableInfo, alias: string, exp: BoolExp
       parts.push(comparison(st, t, alias, column(t, key), value as Record<string, unknown>));
     }
   }
-  return parts.length ? `(${parts.join(' AND ')})` : 'TRUE';
+  const real = parts.filter((p) => p !== 'TRUE');
+  return real.length ? `(${real.join(' AND ')})` : 'TRUE';
 }

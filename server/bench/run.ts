@@ -1,0 +1,14 @@
+import { benchSubscriptionLatency } from './subscriptionLatency.js';
+import { benchUserByPk } from './userByPk.js';
+
+// Figures measured in one run; BENCH_DATABASE_URL selects a real PostgreSQL instead of PGlite.
+const database = process.env.BENCH_DATABASE_URL ? 'PostgreSQL' : 'PGlite (in memory)';
+console.log(`database: ${database}`);
+
+const pk = await benchUserByPk(Number(process.env.BENCH_SECONDS || 5));
+console.log(`user_by_pk through the engine: ${pk.engine.toFixed(0)}/s; the same data by one hand-written SQL statement: ${pk.sql.toFixed(0)}/s`);
+console.log(`  ratio engine/SQL: ${pk.ratio.toFixed(2)} (goal >= 0.50) ${pk.ratio >= 0.5 ? 'met' : 'NOT met'}`);
+
+const live = await benchSubscriptionLatency(Number(process.env.BENCH_SUBSCRIBERS || 1000));
+console.log(`ledger insert -> subscription event with ${live.subscribers} subscribers (${live.events} events): p50 ${live.p50.toFixed(1)} ms, p99 ${live.p99.toFixed(1)} ms`);
+console.log(`  p99 / 50 ms goal: ${(live.p99 / 50).toFixed(2)} (goal < 1) ${live.p99 < 50 ? 'met' : 'NOT met'}`);
