@@ -1,3 +1,18 @@
+const deviceFiles = new Set<string>();
+
+/** Files picked or made on this device; texts from the servers are never among them. */
+export const DeviceFiles = {
+  add(path: string): void {
+    deviceFiles.add(path);
+  },
+  has(path: string): boolean {
+    return deviceFiles.has(path);
+  },
+  clear(): void {
+    deviceFiles.clear();
+  },
+};
+
 /** A file on this device: its path (or URI) and its file name. */
 export class LocalFile {
   readonly name: string;
@@ -7,6 +22,7 @@ export class LocalFile {
     name?: string,
   ) {
     this.name = name ?? baseName(path);
+    DeviceFiles.add(path);
   }
 
   toString(): string {

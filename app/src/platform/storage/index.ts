@@ -2,5 +2,5 @@ import { platformService } from '../service';
 import type { FileStorage } from './FileStorage';
 import { createFileStorage } from './impl';
 
-export { LocalFile, type FileStorage } from './FileStorage';
+export { DeviceFiles, LocalFile, type FileStorage } from './FileStorage';
 export const fileStorage = platformService<FileStorage>(createFileStorage);

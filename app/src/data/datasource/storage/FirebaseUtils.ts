@@ -1,7 +1,5 @@
 import { files } from '@/platform/files';
-import { fileStorage } from '@/platform/storage';
-
-const deviceFiles = new Set<string>();
+import { DeviceFiles, fileStorage } from '@/platform/storage';
 
 /** Storage paths and download addresses. */
 export const FirebaseUtils = {
@@ -11,7 +9,7 @@ export const FirebaseUtils = {
    */
   getStorageUrl(text: string): string {
     if (text.includes('http')) return text;
-    if (deviceFiles.has(text) && files.get().exists(text)) return text;
+    if (DeviceFiles.has(text) && files.get().exists(text)) return text;
     const storage = fileStorage.get();
     return `${storage.downloadHost}/v0/b/${storage.bucket}/o/${FirebaseUtils.encodePath(text)}?alt=media`;
   },
@@ -21,15 +19,15 @@ export const FirebaseUtils = {
   },
 
   /**
-   * Marks a path as a file picked or made on this device, so that `getStorageUrl` keeps it.
-   * Paths that come from the servers are never marked: they always name bucket objects.
+   * Marks a path as a file of this device, so that `getStorageUrl` keeps it (every `LocalFile` is
+   * marked when it is made). Paths that come from the servers are never marked: they name bucket objects.
    */
   rememberDeviceFile(path: string): void {
-    deviceFiles.add(path);
+    DeviceFiles.add(path);
   },
 
   forgetDeviceFiles(): void {
-    deviceFiles.clear();
+    DeviceFiles.clear();
   },
 };
 
