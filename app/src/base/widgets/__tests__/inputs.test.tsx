@@ -7,6 +7,7 @@ import { MultiSelectChip } from '../MultiSelectChip';
 import { RatingBarWidget } from '../RatingBarWidget';
 import { SkeletonButton } from '../SkeletonButton';
 import { SliderWidget } from '../SliderWidget';
+import { SvgPicture } from '../SvgPicture';
 import { TextEditingController } from '../TextEditingController';
 
 const flat = (style: unknown): Record<string, unknown> =>
@@ -117,5 +118,18 @@ describe('AppTextField', () => {
     await fireEvent.changeText(screen.getByTestId('g'), '');
     expect(screen.getByText('required')).toBeTruthy();
     expect(flat(screen.getByTestId('g').parent?.props.style).borderWidth).toBe(0);
+  });
+});
+
+describe('SvgPicture', () => {
+  it.each([
+    [{}, 24, 24],
+    [{ width: 48 }, 48, 48],
+    [{ height: 12 }, 12, 12],
+    [{ width: 50, height: 30 }, 50, 30],
+  ])('sized %j draws %d x %d', async (size, w, h) => {
+    await render(<SvgPicture testID="svg" path="assets/svg/ic_add.svg" {...size} />);
+    const svg = screen.getByTestId('svg');
+    expect([Number(svg.props.width ?? flat(svg.props.style).width), Number(svg.props.height ?? flat(svg.props.style).height)]).toEqual([w, h]);
   });
 });

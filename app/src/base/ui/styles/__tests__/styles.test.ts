@@ -1,4 +1,4 @@
-import { appTheme, AppColors, AppTextStyle, argb, copyTextStyle, getDereDoroFontSize } from '..';
+import { appTheme, AppColors, AppTextStyle, argb, colorWithOpacity, copyTextStyle, getDereDoroFontSize } from '..';
 
 describe('colours', () => {
   it.each([
@@ -8,6 +8,18 @@ describe('colours', () => {
     [0x00000000, 'rgba(0, 0, 0, 0)'],
   ])('argb %s -> %s', (value, expected) => {
     expect(argb(value)).toBe(expected);
+  });
+
+  it.each([
+    ['#000000', 0.7, 'rgba(0, 0, 0, 0.7)'],
+    ['#FFF', 0.5, 'rgba(255, 255, 255, 0.5)'],
+    ['rgba(0, 0, 0, 0.122)', 0.7, 'rgba(0, 0, 0, 0.7)'],
+  ])('colorWithOpacity %s at %d', (color, opacity, expected) => {
+    expect(colorWithOpacity(color, opacity)).toBe(expected);
+  });
+
+  it('colorWithOpacity rejects what is not a colour', () => {
+    expect(() => colorWithOpacity('blue-ish', 1)).toThrow('not a colour');
   });
 
   it('border colour and theme values', () => {
