@@ -265,7 +265,8 @@ export class Compiler {
       ? t.primaryKey.map((c) => `${target}.${quote(c)} = ${st.param(args[c], t.columns.get(c)!.sqlType)}`).join(' AND ')
       : boolExp(st, t, target, args.where as BoolExp);
     const cte = `DELETE FROM ${quote(t.name)} AS ${target} WHERE ${boolExp(st, t, target, t.delete!.filter, true)} AND ${where} RETURNING ${target}.*`;
-    return `WITH _w AS (${cte}) ${this.writeResult(st, t, '_w', byPk, undefined, nodes, sel)}`;
+    const keys = t.primaryKey.length === 1 ? `, (SELECT coalesce(json_agg(_w.${quote(t.primaryKey[0])}), '[]'::json) FROM _w) AS deleted` : '';
+    return `WITH _w AS (${cte}) ${this.writeResult(st, t, '_w', byPk, undefined, nodes, sel)}${keys}`;
   }
 }
 

@@ -19,6 +19,8 @@ export interface EngineContext {
   failed?: boolean;
   /** Query actions still running; table fields of the same query wait for them. */
   pending: Promise<unknown>[];
+  /** Accounts whose user row this mutation deleted. */
+  deletedUsers?: string[];
 }
 
 export interface Engine {
@@ -36,6 +38,8 @@ export interface EngineOptions {
   actions: Record<string, ActionHandler>;
   services: ActionServices;
   log: { error(obj: unknown, msg?: string): void };
+  /** Runs after a mutation that deleted user rows has committed (storage objects, Authentication account). */
+  onAccountDeleted?: (uid: string) => Promise<void>;
 }
 
 const selectionOf = (info: GraphQLResolveInfo): Selection => ({ fragments: info.fragments, variables: info.variableValues });
@@ -108,6 +112,9 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
         if (sql === null) return emptyWrite(info, kind === 'insert_one');
         const rows = await run(q, sql, st.params);
         if (rows[0]?.ok === false) throw checkFailed();
+        if (t.name === 'user' && (kind === 'delete' || kind === 'delete_by_pk')) {
+          ctx.deletedUsers = [...(ctx.deletedUsers ?? []), ...((rows[0] as { deleted?: string[] }).deleted ?? [])];
+        }
         return rows[0]?.r ?? null;
       } catch (err) {
         ctx.failed = true;
@@ -163,8 +170,14 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
     async finish(ctx, failed) {
       const tx = ctx.tx;
       if (!tx || tx.done) return;
-      if (failed || ctx.failed) await tx.rollback();
-      else await tx.commit();
+      if (failed || ctx.failed) {
+        await tx.rollback();
+        return;
+      }
+      await tx.commit();
+      for (const uid of ctx.deletedUsers ?? []) {
+        await opts.onAccountDeleted?.(uid).catch((err) => log.error({ err, uid }, 'account clean-up failed'));
+      }
     },
     close: () => hub.close(),
   };

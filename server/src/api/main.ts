@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { createTokenVerifier } from '../auth/verifier.js';
 import { authConfigFromEnv } from '../auth/config.js';
 import { migrate, openDatabase } from '../db/index.js';
+import { deleteAccount } from '../auth/deleteAccount.js';
 import { createStorageReader } from '../storage/index.js';
 import type { VerifyFaces } from './actions/index.js';
 import { createApiServer } from './server.js';
@@ -19,10 +20,14 @@ export async function main(env: NodeJS.ProcessEnv = process.env) {
   const verifier = createTokenVerifier(authConfigFromEnv(env));
   const db = await openDatabase({ url: env.DATABASE_URL || undefined, dataDir: env.DATABASE_URL ? undefined : env.API_DATA_DIR || './data/db' });
   await migrate(db);
+  const storage = env.STORAGE_DATA_DIR ? createStorageReader({ dataDir: env.STORAGE_DATA_DIR }) : undefined;
   const app = await createApiServer({
     db,
     verifier,
-    storage: env.STORAGE_DATA_DIR ? createStorageReader({ dataDir: env.STORAGE_DATA_DIR }) : undefined,
+    storage,
+    onAccountDeleted: async (uid) => {
+      await deleteAccount({ db, storage, auth: verifier.auth }, uid);
+    },
     verifyFaces,
     logger: { level: env.LOG_LEVEL || 'info' },
     timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong',

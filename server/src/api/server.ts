@@ -22,6 +22,8 @@ export interface ApiServerOptions {
   bodyLimit?: number;
   /** Interval of WebSocket keep-alive messages in milliseconds. */
   keepAliveMs?: number;
+  /** After an account's user row is deleted: remove its storage objects and Authentication account. */
+  onAccountDeleted?: (uid: string) => Promise<void>;
 }
 
 declare module 'fastify' {
@@ -47,6 +49,7 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
     actions: actionHandlers,
     services: { storage: opts.storage, verifyFaces: opts.verifyFaces, now, timeZone },
     log: { error: (obj, msg) => app.log.error(obj, msg) },
+    onAccountDeleted: opts.onAccountDeleted,
   });
   app.decorate('engine', engine);
   app.addHook('onClose', async () => engine.close());

@@ -10,8 +10,9 @@ const ok = async (uid: string | null, doc: string, vars?: Record<string, unknown
   return res.data!;
 };
 
+const cleaned: string[] = [];
 beforeAll(async () => {
-  api = await startApi();
+  api = await startApi({ onAccountDeleted: async (uid) => { cleaned.push(uid); } });
   await addUser(api.db, 'u1', { name: 'Amy', birthDate: '1990-01-01' });
   await addUser(api.db, 'u2', { name: 'Bob' });
 });
@@ -242,10 +243,11 @@ describe('explore, popular users and matches', () => {
 });
 
 describe('account deletion', () => {
-  it('DeleteMyUserAccount removes the user and the rows that belong to it', async () => {
+  it('DeleteMyUserAccount removes the user and the rows that belong to it, then cleans up the account', async () => {
     await addUser(api.db, 'gone');
     await ok('gone', docs.addUserToken, { uid: 'gone', source: 'mission', obtainedToken: 200, metadata: { type: 'earnProfileSetup' } });
     expect(await ok('gone', docs.deleteMyUserAccount, { uid: 'gone' })).toEqual({ delete_user_by_pk: { uid: 'gone' } });
     expect(await api.db.query('SELECT 1 FROM user_token_history WHERE uid = $1', ['gone'])).toEqual([]);
+    expect(cleaned).toEqual(['gone']);
   });
 });
