@@ -4,6 +4,10 @@ import { openDatabaseAsync } from 'expo-sqlite';
 import { CacheIndex, cacheKey } from './CacheIndex';
 import type { ImageCache } from './ImageCache';
 
+function uniqueName(): string {
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+}
+
 /** Android: images kept as files in the cache directory, scaled to their size, indexed in SQLite. */
 class NativeImageCache implements ImageCache {
   private index: Promise<CacheIndex> | null = null;
@@ -33,14 +37,17 @@ class NativeImageCache implements ImageCache {
       if (file.exists) return file.uri;
     }
     if (!this.dir.exists) this.dir.create({ intermediates: true, idempotent: true });
-    const downloaded = await File.downloadFileAsync(url, new Directory(Paths.cache), { idempotent: true });
+    // Each download lands in its own folder, so two sizes of one address never meet.
+    const landing = new Directory(Paths.cache, 'imageCacheDownloads', uniqueName());
+    landing.create({ intermediates: true, idempotent: true });
+    const downloaded = await File.downloadFileAsync(url, landing, { idempotent: true });
     try {
       const context = ImageManipulator.manipulate(downloaded.uri);
       const image = await context.renderAsync();
       const scale = Math.min(1, cacheSize / Math.max(image.width, image.height));
       const rendered = scale < 1 ? await ImageManipulator.manipulate(downloaded.uri).resize({ width: Math.round(image.width * scale) }).renderAsync() : image;
       const saved = await rendered.saveAsync({ format: SaveFormat.PNG });
-      const name = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}.png`;
+      const name = `${uniqueName()}.png`;
       const target = new File(this.dir, name);
       new File(saved.uri).move(target);
       const dropped = await index.put(key, url, name);
@@ -50,7 +57,7 @@ class NativeImageCache implements ImageCache {
       }
       return target.uri;
     } finally {
-      if (downloaded.exists) downloaded.delete();
+      if (landing.exists) landing.delete();
     }
   }
 
