@@ -17,3 +17,34 @@ jest.mock('expo-notifications', () => ({
 
 // The application log prints every info event; keep test output readable unless asked.
 if (!process.env.SHOW_APP_LOG) jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+// Native-only sign-in and push SDKs: stand-ins so that their Android layers load under jest.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
+    signOut: jest.fn(async () => null),
+  },
+  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  LoginManager: { setLoginBehavior: jest.fn(), logInWithPermissions: jest.fn(async () => ({ isCancelled: true })), logOut: jest.fn() },
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+}));
+jest.mock('react-native-onesignal', () => {
+  const listeners = () => ({ addEventListener: jest.fn(), removeEventListener: jest.fn() });
+  return {
+    LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
+    OneSignal: {
+      login: jest.fn(),
+      logout: jest.fn(),
+      setConsentGiven: jest.fn(),
+      initialize: jest.fn(),
+      Debug: { setLogLevel: jest.fn() },
+      Notifications: { ...listeners(), canRequestPermission: jest.fn(async () => false), requestPermission: jest.fn(async () => false), clearAll: jest.fn() },
+      User: { pushSubscription: listeners() },
+    },
+  };
+});

@@ -1,12 +1,12 @@
 import { buildSettings } from '../constants/buildSettings';
-import { ChatAPIClient } from './pending/ChatAPIClient';
-import { createAuthHttpClient } from './pending/createAuthHttpClient';
+import { ChatAPIClientImpl, type ChatAPIClient } from '@/data/datasource/chat/ChatAPIClient';
+import { createAuthHttpClient } from '@/data/datasource/chat/createAuthHttpClient';
 import { EventAPIClient } from '@/features/event/data/EventAPIClient';
 
 /** Builds the REST clients, each on a new authorised HTTP client. */
 export class RetrofitInjectableModule {
   getChatAPIClient(): ChatAPIClient {
-    return new ChatAPIClient(createAuthHttpClient(), buildSettings.chatBaseUrl);
+    return new ChatAPIClientImpl(createAuthHttpClient(), buildSettings.chatBaseUrl);
   }
 
   getEventAPIClient(): EventAPIClient {

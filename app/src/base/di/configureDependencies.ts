@@ -2,8 +2,8 @@ import { AppStatusRepository } from '@/data/repository/AppStatusRepository';
 import { AudioRecorderViewModel } from '@/features/chat/audio_recorder/AudioRecorderViewModel';
 import { AuthenticationService } from '@/services/firebase_auth/AuthenticationService';
 import { BlockReportViewModel } from '@/features/chat/block_report/BlockReportViewModel';
-import { ChatAPIClient } from './pending/ChatAPIClient';
-import { ChatRepository } from './pending/ChatRepository';
+import { ChatAPIClient } from '@/data/datasource/chat/ChatAPIClient';
+import { ChatRepository } from '@/data/repository/ChatRepository';
 import { ChatRoomViewModel } from '@/features/chat/chat_room/ChatRoomViewModel';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import { ChooseUserViewModel } from '@/features/profile/create_profile/choose_user/ChooseUserViewModel';
@@ -101,7 +101,8 @@ export function configureDependencies(): void {
   getIt.registerSingleton(AuthenticationService, () => new AuthenticationService());
   getIt.registerFactory(BlockReportViewModel, () => new BlockReportViewModel());
   getIt.registerFactory(ChatAPIClient, () => module.getChatAPIClient());
-  getIt.registerFactory(ChatRepository, () => new ChatRepository());
+  // The repository's dependencies are looked up at creation.
+  getIt.registerFactory(ChatRepository, () => new ChatRepository(getIt.get(GraphQLClientManager), getIt.get(ChatAPIClient), getIt.get(ChatSocketChannel)));
   getIt.registerFactory(ChatRoomViewModel, () => new ChatRoomViewModel());
   getIt.registerSingleton(ChatSocketChannel, () => new ChatSocketChannel());
   getIt.registerFactory(ChooseUserViewModel, () => new ChooseUserViewModel());

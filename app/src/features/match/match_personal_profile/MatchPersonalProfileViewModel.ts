@@ -1,5 +1,5 @@
 import { GetxController } from '@/base/getx';
-import type { ChatRepository } from '@/base/di/pending/ChatRepository';
+import type { ChatRepository } from '@/data/repository/ChatRepository';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import type { MatchPopularUserRepository } from '@/features/match/data/repository/MatchPopularUserRepository';
 

@@ -1,0 +1,133 @@
+import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import { ChatAPIClient } from '@/data/datasource/chat/ChatAPIClient';
+import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
+import { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserDatasource';
+import { UserRepository } from '@/data/repository/UserRepository';
+import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
+import { EventAPIClient } from '@/features/event/data/EventAPIClient';
+import { ProfileQuestionViewModel } from '@/features/profile/profile_setup/profile_question/ProfileQuestionViewModel';
+import { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
+import { ProfileQuestionViewModel as SampleProfileQuestionViewModel } from '@/features/profile/profile_setup/viewmodel/ProfileQuestionViewModel';
+import { authentication } from '@/platform/auth';
+import { FakeAuthentication } from '@/platform/auth/FakeAuthentication';
+import { facebookLogin } from '@/platform/facebookLogin';
+import { FakeFacebookLogin } from '@/platform/facebookLogin/FakeFacebookLogin';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { FakeGoogleSignIn } from '@/platform/googleSignIn/FakeGoogleSignIn';
+import { AuthenticationService } from '@/services/firebase_auth/AuthenticationService';
+import { configureDependencies } from '../configureDependencies';
+import { getIt, type ServiceLocator } from '../getIt';
+
+type AnyType = abstract new (...args: never[]) => unknown;
+
+/** The registrations in order: name, kind (s: eager singleton, f: factory). */
+const expected = `AppStatusRepository f|AudioRecorderViewModel f|AuthenticationService s|BlockReportViewModel f|ChatAPIClient f|
+ChatRepository f|ChatRoomViewModel f|ChatSocketChannel s|ChooseUserViewModel f|CreateQuestionViewModel f|DateofbirthViewModel f|
+DescriptionViewModel f|EventAPIClient f|FeedBackSummaryViewModel f|FeedBackViewModel f|FeedbackAppViewModel f|GraphQLClientManager s|
+LanguageViewModel f|LoginViewModel f|RomanceryStatusRepository f|MatchDatasource f|MatchPopularUserDatasource f|MatchPopularUserRepository f|
+MatchProfileRepository f|MatchRepository f|MatchV2Datasource f|MatchV2Repository f|MessageViewModel f|MyStatisticsViewModel f|
+NewExploreViewModel f|NewReplyViewModel f|NotificationSettingViewModel f|OtpVerificationViewModel f|PersonalityProfileViewModel f|
+PersonalityQuestionareFiveViewModel f|PersonalityQuestionareFourViewModel f|PersonalityQuestionareOneViewModel f|
+PersonalityQuestionareThreeViewModel f|PersonalityQuestionareTwoViewModel f|PersonalityViewModel f|PhoneNumberViewModel f|
+PickCardViewModel f|PopularUserViewModel f|PreferenceDatasource f|PreferenceRepository f|PreferenceViewModel f|ProfileInfoViewModel f|
+ProfileQuestionDatasource f|ProfileQuestionViewModel f|ProfileSetupDatasource f|ProfilelandingSurveyViewModel f|QuestionAnswerViewModel f|
+ReferralDatasource f|ReferralRepository f|RegistrationSuccessViewModel f|RemoteUserDatasource f|ReplyViewModel f|SettingViewModel f|
+SexViewModel f|SplashViewModel f|TermsAndPrivacyPolicyViewModel f|UserPictureViewModel f|UserRepository s|VerifyConfirmationViewModel f|
+ChatDashboardViewModel f|ChatTopicDatasource f|ChatTopicRepository f|ChatViewModel f|DashboardViewModel f|ExploreViewModel f|
+RomanceryViewModel f|MatchPersonalProfileViewModel f|MatchViewModel f|ProfileSetupRepository f|ProfileSetupViewModel f|
+ProfileValuesViewModel f|UserProfileViewModel f|MatchCompabilityViewModel f|ProfileGeneralInfoViewModel f|ProfileInfoSetupViewModel f|
+ProfileMoreQuestionViewModel f|ProfileNameViewModel f|ProfilePersonalityViewModel f|ProfilePhotoCaptionViewModel f|
+ProfilePictureViewModel f|ProfileQuestionAnswerViewModel f|ProfileQuestionViewModel f|ProfileSetupProfileQuestionViewModel f`
+  .split('|')
+  .map((s) => s.trim().split(' ') as [string, 's' | 'f']);
+
+/** What ran while the registrations were made: singleton creations and factory runs, in order. */
+let created: string[];
+
+function instrument(locator: ServiceLocator): void {
+  const registerSingleton = locator.registerSingleton.bind(locator);
+  const registerFactory = locator.registerFactory.bind(locator);
+  locator.registerSingleton = ((type: AnyType, create: () => unknown) =>
+    registerSingleton(type, () => {
+      created.push(`singleton ${type.name}`);
+      return create();
+    })) as ServiceLocator['registerSingleton'];
+  locator.registerFactory = ((type: AnyType, create: () => unknown) =>
+    registerFactory(type, () => {
+      created.push(`factory ${type.name}`);
+      return create();
+    })) as ServiceLocator['registerFactory'];
+}
+
+beforeEach(() => {
+  getIt.reset();
+  created = [];
+  authentication.set(new FakeAuthentication());
+  googleSignIn.set(new FakeGoogleSignIn());
+  facebookLogin.set(new FakeFacebookLogin());
+  instrument(getIt);
+  configureDependencies();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  // Drop the instrumented methods.
+  delete (getIt as Partial<ServiceLocator>).registerSingleton;
+  delete (getIt as Partial<ServiceLocator>).registerFactory;
+});
+
+test('makes the 88 registrations in order, with their kinds', () => {
+  expect(getIt.order).toHaveLength(88);
+  expect(getIt.order.map((t) => [t.name, getIt.kindOf(t) === 'singleton' ? 's' : 'f'])).toEqual(expected);
+});
+
+test('builds the four singletons as they are reached; the only factory run is the user data source, once', () => {
+  expect(created).toEqual([
+    'singleton AuthenticationService',
+    'singleton ChatSocketChannel',
+    'singleton GraphQLClientManager',
+    'singleton UserRepository',
+    'factory RemoteUserDatasource',
+  ]);
+  const repository = getIt.get(UserRepository);
+  expect(repository.remoteUserDatasource).toBeInstanceOf(RemoteUserDatasource);
+  expect(repository.remoteUserDatasource.client).toBe(getIt.get(GraphQLClientManager));
+});
+
+test('singletons are shared and factories make a new instance, with fresh factory dependencies, at every lookup', () => {
+  expect(getIt.get(UserRepository)).toBe(getIt.get(UserRepository));
+  expect(getIt.get(AuthenticationService)).toBe(getIt.get(AuthenticationService));
+  expect(getIt.get(ChatSocketChannel)).toBe(getIt.get(ChatSocketChannel));
+  const a = getIt.get(ChatViewModel);
+  const b = getIt.get(ChatViewModel);
+  expect(a).not.toBe(b);
+  expect(a.chatRepository).not.toBe(b.chatRepository);
+  expect(a.graphQLClientManager).toBe(b.graphQLClientManager);
+  expect(a.graphQLClientManager).toBe(getIt.get(GraphQLClientManager));
+});
+
+test('keeps the two classes named ProfileQuestionViewModel apart', () => {
+  expect(SampleProfileQuestionViewModel).not.toBe(ProfileQuestionViewModel);
+  const screen = getIt.get(ProfileQuestionViewModel);
+  expect(screen).toBeInstanceOf(ProfileQuestionViewModel);
+  expect(screen.profileSetupRepository).toBeInstanceOf(ProfileSetupRepository);
+  expect(getIt.get(SampleProfileQuestionViewModel)).toBeInstanceOf(SampleProfileQuestionViewModel);
+  expect(getIt.get(SampleProfileQuestionViewModel)).not.toBeInstanceOf(ProfileQuestionViewModel);
+});
+
+test('builds every REST client on a new HTTP client; the event client has no base address', () => {
+  const one = getIt.get(ChatAPIClient);
+  const two = getIt.get(ChatAPIClient);
+  expect(one).not.toBe(two);
+  const events = getIt.get(EventAPIClient);
+  expect(events.baseUrl).toBeUndefined();
+  expect(events.httpClient).not.toBe(getIt.get(EventAPIClient).httpClient);
+});
+
+test('refuses a second registration unless a test allows replacing it with a fake', () => {
+  expect(() => getIt.registerFactory(ChatViewModel, () => ({}) as never)).toThrow('already registered');
+  getIt.allowReassignment = true;
+  const fake = {} as ChatViewModel;
+  getIt.registerFactory(ChatViewModel, () => fake);
+  expect(getIt.get(ChatViewModel)).toBe(fake);
+});

@@ -1,2 +1,0 @@
-/** Temporary stand-in for the chat data repository (its constructor takes no arguments). */
-export class ChatRepository {}
