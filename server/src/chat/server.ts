@@ -3,6 +3,7 @@ import { Server, type Socket } from 'socket.io';
 import { createAdapter } from '@socket.io/redis-adapter';
 import { createClient } from 'redis';
 import type { Database } from '../db/index.js';
+import { createDemoPartner } from './demo.js';
 import { ChatStore } from './store.js';
 import { Refusal, intParam, parseClientMessage, parseJoinRoom } from './validate.js';
 
@@ -19,6 +20,8 @@ export interface ChatServerOptions {
   /** Most messages a page may hold. */
   maxLimit?: number;
   logger?: boolean;
+  /** Local stack only: demo people answer messages written to them. */
+  demoPartner?: boolean;
 }
 
 export const DEFAULT_MAX_LIMIT = 100;
@@ -133,6 +136,8 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
     redisClients.push(pub, sub);
   }
 
+  const demo = options.demoPartner ? createDemoPartner(options.db, (m) => io.to(roomName(m.roomId)).emit('message', m)) : null;
+
   io.use((socket, next) => {
     const token = handshakeToken(socket);
     if (!token) return next(new Error('unauthorized'));
@@ -178,6 +183,7 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
         if (room.pendingRequestUid === uid) throw new Refusal('the request waits for your acceptance');
         const stored = await store.insertMessage(message);
         io.to(roomName(message.roomId)).to(socket.id).emit('message', stored);
+        demo?.onStored(stored);
       }),
     );
   });
@@ -189,6 +195,7 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
     for (const nsp of io._nsps.values()) await Promise.resolve(nsp.adapter.close());
   });
   app.addHook('onClose', async () => {
+    demo?.stop();
     for (const c of redisClients) await c.quit().catch(() => undefined);
   });
 

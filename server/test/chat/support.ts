@@ -70,8 +70,8 @@ export interface RunningChat {
   port: number;
 }
 
-export async function startChat(db: Database, options: { redisUrl?: string; port?: number } = {}): Promise<RunningChat> {
-  const app = await createChatServer({ db, verifier: testVerifier, redisUrl: options.redisUrl });
+export async function startChat(db: Database, options: { redisUrl?: string; port?: number; demoPartner?: boolean } = {}): Promise<RunningChat> {
+  const app = await createChatServer({ db, verifier: testVerifier, redisUrl: options.redisUrl, demoPartner: options.demoPartner });
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const port = (app.server.address() as { port: number }).port;
   return { app, port, url: `http://127.0.0.1:${port}` };

@@ -1,0 +1,85 @@
+import type { Database } from '../db/index.js';
+import { ChatStore, type MessageJson } from './store.js';
+
+/** Demo people are the seeded accounts "demo_NNN". */
+export const isDemoUid = (uid: string): boolean => /^demo_\d+$/.test(uid);
+
+const REPLIES = [
+  'Hi! Nice to hear from you 😊',
+  'Haha, that is a good one. What do you like to do at the weekend?',
+  'I love trying new restaurants in Sheung Wan. Any favourites?',
+  'Sounds fun! Tell me more.',
+  'I was just thinking about hiking Dragon\'s Back this Sunday.',
+];
+
+/** Replies as the demo member of a room, a moment after a person writes to them (local stack only). */
+export function createDemoPartner(db: Database, emit: (message: MessageJson) => void, delayMs = 1500) {
+  const store = new ChatStore(db);
+  const counts = new Map<number, number>();
+  const timers = new Set<NodeJS.Timeout>();
+  return {
+    onStored(message: MessageJson): void {
+      if (isDemoUid(message.userId)) return;
+      const timer = setTimeout(async () => {
+        timers.delete(timer);
+        try {
+          const rows = await db.query<{ uid: string; secondUid: string }>('SELECT uid, "secondUid" FROM chat_room WHERE id = $1', [message.roomId]);
+          const room = rows[0];
+          if (!room) return;
+          const partner = room.uid === message.userId ? room.secondUid : room.uid;
+          if (!isDemoUid(partner)) return;
+          const n = counts.get(message.roomId) ?? 0;
+          counts.set(message.roomId, n + 1);
+          const reply = await store.insertMessage({
+            roomId: message.roomId,
+            userId: partner,
+            type: 'text',
+            data: { text: REPLIES[n % REPLIES.length], messageQuote: null, postQuote: null },
+          });
+          emit(reply);
+        } catch {
+          // the demo partner is best effort
+        }
+      }, delayMs);
+      timers.add(timer);
+    },
+    stop(): void {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    },
+  };
+}
+
+/** A few accepted rooms among the first demo people, with some history; runs once per database. */
+export async function seedDemoChats(db: Database): Promise<number[]> {
+  const people = (await db.query<{ uid: string }>(`SELECT uid FROM "user" WHERE uid ~ '^demo_[0-9]+$' ORDER BY uid LIMIT 6`)).map((r) => r.uid);
+  if (people.length < 2) return [];
+  const existing = await db.query<{ id: number }>(
+    `SELECT id FROM chat_room WHERE uid = ANY($1::text[]) AND "secondUid" = ANY($1::text[]) ORDER BY id`,
+    [people],
+  );
+  if (existing.length > 0) return existing.map((r) => r.id);
+  const ids: number[] = [];
+  const lines = [
+    'Hey! I saw you like hiking too.',
+    'Yes! Lion Rock last month. You?',
+    'Tai Mo Shan at sunrise, highly recommend.',
+    'Adding it to my list. Coffee first though?',
+  ];
+  for (let i = 0; i + 1 < people.length; i += 2) {
+    const [a, b] = [people[i], people[i + 1]];
+    const rows = await db.query<{ id: number }>(
+      `INSERT INTO chat_room (uid, "secondUid", "createdAt", "matchedTime") VALUES ($1, $2, now() - interval '2 days', now() - interval '1 day') RETURNING id`,
+      [a, b],
+    );
+    const id = rows[0].id;
+    ids.push(id);
+    for (let j = 0; j < lines.length; j++) {
+      await db.query(
+        `INSERT INTO chat_message ("roomId", "userId", type, data, "sentTime") VALUES ($1, $2, 'text', $3::jsonb, now() - interval '1 day' + $4 * interval '5 minutes')`,
+        [id, j % 2 === 0 ? a : b, JSON.stringify({ text: lines[j], messageQuote: null, postQuote: null }), j],
+      );
+    }
+  }
+  return ids;
+}

@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Database } from '../../src/db/index.js';
+import { seedDemoChats } from '../../src/chat/index.js';
+import { addRoom, addUser, connectClient, get, openTestDatabase, startChat, testToken, type RunningChat } from './support.js';
+
+describe('the local stack\'s demo chats', () => {
+  let db: Database;
+  let chat: RunningChat;
+
+  beforeAll(async () => {
+    db = await openTestDatabase();
+    for (const uid of ['demo_001', 'demo_002', 'demo_003', 'demo_004', 'newcomer']) await addUser(db, uid);
+    chat = await startChat(db, { demoPartner: true });
+  });
+
+  afterAll(async () => {
+    await chat?.app.close();
+    await db?.close();
+  });
+
+  it('seeds rooms with history once', async () => {
+    const ids = await seedDemoChats(db);
+    expect(ids).toHaveLength(2);
+    expect(await seedDemoChats(db)).toEqual(ids);
+    const rooms = (await get(`${chat.url}/messages?limit=1`, testToken('demo_001'))).body as { id: number; messages: { data: { text: string } }[] }[];
+    expect(rooms.map((r) => r.id)).toEqual([ids[0]]);
+    expect(rooms[0].messages[0].data.text).toBe('Adding it to my list. Coffee first though?');
+    const page = (await get(`${chat.url}/messages?roomId=${ids[0]}&limit=20`, testToken('demo_002'))).body as { messages: unknown[] }[];
+    expect(page[0].messages).toHaveLength(4);
+  });
+
+  it('answers a newcomer who writes to a demo person, and only then', async () => {
+    const room = await addRoom(db, { uid: 'newcomer', secondUid: 'demo_003', matchedTime: new Date().toISOString() });
+    const me = await connectClient(chat.url, testToken('newcomer'));
+    await me.join([room]);
+    me.socket.emit('message', { userId: 'newcomer', roomId: room, type: 'text', data: { text: 'Hello there' } });
+    const reply = await me.nextMessage((m) => m.userId === 'demo_003');
+    expect(reply).toMatchObject({ roomId: room, type: 'text' });
+    const stored = await db.query('SELECT 1 FROM chat_message WHERE "roomId" = $1 AND "userId" = $2', [room, 'demo_003']);
+    expect(stored).toHaveLength(1);
+    me.close();
+  });
+});
