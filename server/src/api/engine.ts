@@ -83,11 +83,13 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
     return ctx.tx.tx;
   }
 
-  const emptyWrite = (info: GraphQLResolveInfo, one: boolean) =>
+  /** The answer of an insert of no rows. */
+  const emptyWrite = (t: TableInfo, info: GraphQLResolveInfo, one: boolean) =>
     one ? null : Object.fromEntries(info.fieldNodes.flatMap((n) => n.selectionSet?.selections ?? []).flatMap((s) => {
       if (s.kind !== 'Field') return [];
       const key = s.alias?.value ?? s.name.value;
-      return [[key, s.name.value === 'affected_rows' ? 0 : s.name.value === 'returning' ? [] : 'insert_response']];
+      const value = { affected_rows: 0, returning: [], __typename: `${t.name}_mutation_response` }[s.name.value];
+      return [[key, value]];
     }));
 
   const tableResolver = (t: TableInfo, kind: RootKind): GraphQLFieldResolver<unknown, EngineContext> =>
@@ -109,7 +111,7 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
         if (kind === 'insert' || kind === 'insert_one') sql = compiler.compileInsert(st, t, kind === 'insert_one', args, nodes, sel);
         else if (kind === 'update' || kind === 'update_by_pk') sql = compiler.compileUpdate(st, t, kind === 'update_by_pk', args, nodes, sel);
         else sql = compiler.compileDelete(st, t, kind === 'delete_by_pk', args, nodes, sel);
-        if (sql === null) return emptyWrite(info, kind === 'insert_one');
+        if (sql === null) return emptyWrite(t, info, kind === 'insert_one');
         const rows = await run(q, sql, st.params);
         if (rows[0]?.ok === false) throw checkFailed();
         if (t.name === 'user' && (kind === 'delete' || kind === 'delete_by_pk')) {
