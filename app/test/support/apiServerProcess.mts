@@ -1,8 +1,8 @@
 // Runs the main API on an in-memory database for the repository tests (started with tsx).
 // Prints {"url"} once listening, then answers {"id","sql","params"} lines with {"id","rows"} or {"id","error"}.
 import readline from 'node:readline';
-import { migrate, openDatabase } from '../../../../../../server/src/db/index.ts';
-import { createApiServer } from '../../../../../../server/src/api/server.ts';
+import { migrate, openDatabase } from '../../../server/src/db/index.ts';
+import { createApiServer } from '../../../server/src/api/server.ts';
 
 /** Reads the uid from an unsigned test token (header.payload.signature); nothing is verified. */
 const verifier = {

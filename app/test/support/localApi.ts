@@ -8,7 +8,7 @@ import { getIt } from '@/base/di/getIt';
 import { authentication } from '@/platform/auth';
 import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication';
 
-const repoRoot = path.resolve(__dirname, '../../../../../..');
+const repoRoot = path.resolve(__dirname, '../../..');
 
 /** The main API in a child process, on its own in-memory database. */
 export interface LocalApi {

@@ -132,7 +132,8 @@ export function authLink(token: () => Promise<string | null> = () => GraphQLClie
 }
 
 function newClient(link: ApolloLink): ApolloClient {
-  return new ApolloClient({ link, cache: newCache(), defaultOptions, devtools: { enabled: false } });
+  // No deduplication either: each request runs its own authorisation step.
+  return new ApolloClient({ link, cache: newCache(), defaultOptions, queryDeduplication: false, devtools: { enabled: false } });
 }
 
 const toWebSocketUrl = (httpUrl: string): string => httpUrl.replace(/^http(s?):\/\//, (_m, s: string) => `ws${s}://`);

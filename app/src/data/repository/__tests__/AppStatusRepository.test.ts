@@ -11,7 +11,7 @@ import { MemoryPreferenceBackend, StoredPreferences } from '@/platform/preferenc
 import { FakePush, push } from '@/platform/push';
 import { captureLog } from '../../model/__tests__/logCapture';
 import { AppStatusRepository } from '../AppStatusRepository';
-import { connectClient, createUser, disconnectClient, type LocalApi, signIn, startLocalApi } from './support/localApi';
+import { connectClient, createUser, disconnectClient, type LocalApi, signIn, startLocalApi } from '../../../../test/support/localApi';
 
 beforeAll(() => useNodeFetch());
 jest.setTimeout(30000);

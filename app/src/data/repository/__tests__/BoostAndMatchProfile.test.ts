@@ -10,7 +10,7 @@ import { ProfileQuestionDatasource } from '../../datasource/profile/ProfileQuest
 import { captureLog } from '../../model/__tests__/logCapture';
 import { BoostProfileRepository } from '../BoostProfileRepository';
 import { MatchProfileRepository } from '../MatchProfileRepository';
-import { connectClient, createUser, disconnectClient, type LocalApi, signIn, startLocalApi } from './support/localApi';
+import { connectClient, createUser, disconnectClient, type LocalApi, signIn, startLocalApi } from '../../../../test/support/localApi';
 
 beforeAll(() => useNodeFetch());
 crashReporting.set(new FakeCrashReporting());

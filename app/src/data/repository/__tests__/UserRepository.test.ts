@@ -13,7 +13,7 @@ import { captureLog } from '../../model/__tests__/logCapture';
 import { TokenEarnType, UserTokenHistoryMeta } from '../../model/token';
 import { UserMatchProfileData } from '../../model/user';
 import { UserRepository } from '../UserRepository';
-import { connectClient, createUser, disconnectClient, type LocalApi, signIn, startLocalApi } from './support/localApi';
+import { connectClient, createUser, disconnectClient, type LocalApi, signIn, startLocalApi } from '../../../../test/support/localApi';
 
 beforeAll(() => useNodeFetch());
 crashReporting.set(new FakeCrashReporting());

@@ -6,7 +6,7 @@ import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
 import { RemoteUserDatasource } from '../../datasource/user/RemoteUserDatasource';
 import { captureLog } from '../../model/__tests__/logCapture';
 import { UserRepository } from '../UserRepository';
-import { signIn } from './support/localApi';
+import { signIn } from '../../../../test/support/localApi';
 
 crashReporting.set(new FakeCrashReporting());
 
