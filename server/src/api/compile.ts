@@ -256,7 +256,7 @@ export class Compiler {
     const cte = assignments.length
       ? `UPDATE ${quote(t.name)} AS ${target} SET ${assignments.join(', ')} WHERE ${condition} RETURNING ${target}.*`
       : `SELECT ${target}.* FROM ${quote(t.name)} ${target} WHERE ${condition}`;
-    return `WITH _w AS (${cte}) ${this.writeResult(st, t, '_w', byPk, upd.check, nodes, sel)}`;
+    return `WITH _w AS (${cte}) ${this.writeResult(st, t, '_w', byPk, upd.check, nodes, sel)}${byPk ? this.rowExists(st, t, args.pk_columns as Args) : ''}`;
   }
 
   compileDelete(st: Statement, t: TableInfo, byPk: boolean, args: Args, nodes: FieldNode[], sel: Selection): string {
@@ -266,7 +266,14 @@ export class Compiler {
       : boolExp(st, t, target, args.where as BoolExp);
     const cte = `DELETE FROM ${quote(t.name)} AS ${target} WHERE ${boolExp(st, t, target, t.delete!.filter, true)} AND ${where} RETURNING ${target}.*`;
     const keys = t.primaryKey.length === 1 ? `, (SELECT coalesce(json_agg(_w.${quote(t.primaryKey[0])}), '[]'::json) FROM _w) AS deleted` : '';
-    return `WITH _w AS (${cte}) ${this.writeResult(st, t, '_w', byPk, undefined, nodes, sel)}${keys}`;
+    return `WITH _w AS (${cte}) ${this.writeResult(st, t, '_w', byPk, undefined, nodes, sel)}${keys}${byPk ? this.rowExists(st, t, args) : ''}`;
+  }
+
+  /** Column "found": whether the row of a by-key write exists at all, whoever may change it. */
+  private rowExists(st: Statement, t: TableInfo, pk: Args): string {
+    const a = st.alias();
+    const where = t.primaryKey.map((c) => `${a}.${quote(c)} = ${st.param(pk[c], t.columns.get(c)!.sqlType)}`).join(' AND ');
+    return `, EXISTS (SELECT 1 FROM ${quote(t.name)} ${a} WHERE ${where}) AS found, (SELECT count(*) FROM _w) > 0 AS changed`;
   }
 }
 

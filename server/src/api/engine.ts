@@ -3,7 +3,7 @@ import { beginTransaction, type Database, type OpenTransaction, type Queryable }
 import type { ActionHandler, ActionServices } from './actions/types.js';
 import { loadCatalog, type Catalog, type TableInfo } from './catalog.js';
 import { Compiler } from './compile.js';
-import { ApiError, checkFailed, fromDatabaseError } from './errors.js';
+import { ApiError, checkFailed, fromDatabaseError, notPermitted } from './errors.js';
 import type { Selection } from './fields.js';
 import { ChangeHub, liveQuery } from './live.js';
 import type { Metadata } from './metadata.js';
@@ -114,6 +114,9 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
         if (sql === null) return emptyWrite(t, info, kind === 'insert_one');
         const rows = await run(q, sql, st.params);
         if (rows[0]?.ok === false) throw checkFailed();
+        const row = rows[0] as { found?: boolean; changed?: boolean } | undefined;
+        // Naming a row that exists but is not the caller's to change is refused, not ignored.
+        if (row?.found === true && row.changed === false) throw notPermitted();
         if (t.name === 'user' && (kind === 'delete' || kind === 'delete_by_pk')) {
           ctx.deletedUsers = [...(ctx.deletedUsers ?? []), ...((rows[0] as { deleted?: string[] }).deleted ?? [])];
         }

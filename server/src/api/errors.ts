@@ -26,3 +26,5 @@ export function fromDatabaseError(err: unknown): ApiError {
 }
 
 export const checkFailed = () => new ApiError('check constraint of an insert/update permission has failed', 'permission-error');
+
+export const notPermitted = () => new ApiError('the row exists but this user may not change it', 'permission-error');

@@ -205,7 +205,7 @@ describe('explore, popular users and matches', () => {
     expect(again.data.map((r: { id: string }) => r.id)).toEqual(first.data.map((r: { id: string }) => r.id));
     const id = first.data[0].id;
     expect((await ok('u1', docs.getMatchRecord, { id })).match_popular_user_by_pk).toMatchObject({ id, unlocked: false, match_uid: 'm2' });
-    expect(await ok('m1', docs.unlockPopularUser, { id })).toEqual({ update_match_popular_user_by_pk: null });
+    expect((await api.gql('m1', docs.unlockPopularUser, { id })).errors?.[0].extensions?.code).toBe('permission-error');
     expect((await ok('u1', docs.unlockPopularUser, { id })).update_match_popular_user_by_pk).toMatchObject({ id, unlocked: true });
     const after = (await ok('u1', docs.fetchPopularUser, { uid: 'u1' })).popularMatch;
     expect(after.data[0].unlocked).toBe(true);
