@@ -1,0 +1,95 @@
+import { act } from '@testing-library/react-native';
+import { getIt } from '@/base/di/getIt';
+import { Get } from '@/base/getx';
+import { Level } from '@/base/utils/log';
+import { captureLog } from '@/data/model/__tests__/logCapture';
+import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
+import { FakePush, push } from '@/platform/push';
+import { startServices } from '@/routes/__tests__/support';
+import { NotificationUtils } from '../NotificationUtils';
+
+const note = { notificationId: 'n1', title: 'Mei', body: 'Hi!' };
+let service: FakePush;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  startServices();
+  service = new FakePush();
+  push.set(service);
+  await NotificationUtils.initialize();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('starts the service with consent, its application id and log level 5', () => {
+  expect(service.calls).toEqual(['consent:true', 'initialize:', 'logLevel:5']);
+});
+
+test.each([
+  ['/ChatView', false],
+  ['/DashboardView', true],
+  ['/LoginView', true],
+])('a notification arriving on %s is shown: %s', (current, shown) => {
+  void Get.offAllNamed('/DashboardView');
+  if (current !== '/DashboardView') void Get.toNamed(current);
+  service.receive(note);
+  expect(service.displayed).toEqual(shown ? [note] : []);
+});
+
+describe('a tap on a notification', () => {
+  it('opens the chat tab 2500 ms later and clears the tray, looking the dashboard up when the delay ends', async () => {
+    void Get.offAllNamed('/LoginView');
+    service.receive(note);
+    service.tap(note);
+    // The dashboard appears during the delay.
+    void Get.offAllNamed('/DashboardView');
+    const dashboard = Get.put(DashboardViewModel, getIt.get(DashboardViewModel), { routeKey: Get.navigation.top!.key });
+    await act(async () => void jest.advanceTimersByTime(2499));
+    expect(dashboard.selectedTab).toBe(0);
+    expect(service.tray).toHaveLength(1);
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(dashboard.selectedTab).toBe(2);
+    expect(service.tray).toHaveLength(0);
+  });
+
+  it('logs "Failed to open page" and keeps the tray when there is no dashboard', async () => {
+    const log = captureLog();
+    service.receive(note);
+    service.tap(note);
+    await act(async () => void jest.advanceTimersByTime(2500));
+    log.restore();
+    expect(log.messages(Level.error)).toEqual(['Failed to open page']);
+    expect(service.tray).toHaveLength(1);
+  });
+});
+
+test('logs permission and subscription changes', () => {
+  const log = captureLog();
+  service.changePermission(true);
+  service.changeSubscription({ optedIn: true });
+  log.restore();
+  expect(log.messages(Level.debug)).toEqual(['Notification permission changed: true', 'Notification susbcription changes: {"optedIn":true}']);
+});
+
+describe('askForNotificationPermission', () => {
+  it('asks with a fall-back to the settings and logs the answer', async () => {
+    const log = captureLog();
+    await NotificationUtils.askForNotificationPermission();
+    await act(async () => undefined);
+    log.restore();
+    expect(service.calls.slice(3)).toEqual(['canRequestPermission', 'requestPermission:true']);
+    expect(log.messages(Level.info)).toEqual(['Accepted notification permission: true']);
+  });
+
+  it('asks nothing and logs nothing when no request is possible', async () => {
+    service.canRequest = false;
+    const log = captureLog();
+    await NotificationUtils.askForNotificationPermission();
+    await act(async () => undefined);
+    log.restore();
+    expect(service.calls.slice(3)).toEqual(['canRequestPermission']);
+    expect(log.messages(Level.info)).toEqual([]);
+  });
+});
