@@ -75,6 +75,21 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
     }
   };
 
+  // Compiled statements by document node, acting user and variables; documents are cached by mercurius.
+  const compiled = new WeakMap<object, Map<string, { sql: string | null; params: unknown[]; tables: Set<string> }>>();
+  function compileCached(info: GraphQLResolveInfo, kind: RootKind, session: Session, build: (st: Statement) => string | null) {
+    const key = `${kind}\u0000${session.uid}\u0000${JSON.stringify(info.variableValues)}`;
+    let byKey = compiled.get(info.fieldNodes[0]);
+    if (!byKey) compiled.set(info.fieldNodes[0], (byKey = new Map()));
+    const hit = byKey.get(key);
+    if (hit) return hit;
+    const st = new Statement(catalog, session);
+    const entry = { sql: build(st), params: st.params, tables: st.tables };
+    if (byKey.size >= 1000) byKey.clear();
+    byKey.set(key, entry);
+    return entry;
+  }
+
   async function writer(ctx: EngineContext, session: Session): Promise<Queryable> {
     if (!ctx.tx) {
       ctx.tx = await beginTransaction(db);
@@ -96,23 +111,23 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
     async (_root, args, ctx, info) => {
       const session = requireSession(ctx);
       const sel = selectionOf(info);
-      const st = new Statement(catalog, session);
       const nodes = [...info.fieldNodes];
       if (kind === 'select' || kind === 'by_pk' || kind === 'aggregate') {
         await Promise.all(ctx.pending);
-        const sql = compiler.compileRead(st, t, kind, args, nodes, sel);
-        const rows = await run(ctx.tx?.tx ?? db, sql, st.params);
+        const { sql, params } = compileCached(info, kind, session, (st) => compiler.compileRead(st, t, kind, args, nodes, sel));
+        const rows = await run(ctx.tx?.tx ?? db, sql!, params);
         return rows[0]?.r ?? null;
       }
       if (ctx.failed) return null;
       try {
         const q = await writer(ctx, session);
-        let sql: string | null;
-        if (kind === 'insert' || kind === 'insert_one') sql = compiler.compileInsert(st, t, kind === 'insert_one', args, nodes, sel);
-        else if (kind === 'update' || kind === 'update_by_pk') sql = compiler.compileUpdate(st, t, kind === 'update_by_pk', args, nodes, sel);
-        else sql = compiler.compileDelete(st, t, kind === 'delete_by_pk', args, nodes, sel);
+        const { sql, params } = compileCached(info, kind, session, (st) => {
+          if (kind === 'insert' || kind === 'insert_one') return compiler.compileInsert(st, t, kind === 'insert_one', args, nodes, sel);
+          if (kind === 'update' || kind === 'update_by_pk') return compiler.compileUpdate(st, t, kind === 'update_by_pk', args, nodes, sel);
+          return compiler.compileDelete(st, t, kind === 'delete_by_pk', args, nodes, sel);
+        });
         if (sql === null) return emptyWrite(t, info, kind === 'insert_one');
-        const rows = await run(q, sql, st.params);
+        const rows = await run(q, sql, params);
         if (rows[0]?.ok === false) throw checkFailed();
         const row = rows[0] as { found?: boolean; changed?: boolean } | undefined;
         // Naming a row that exists but is not the caller's to change is refused, not ignored.
