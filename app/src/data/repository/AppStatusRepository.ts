@@ -1,6 +1,8 @@
 import type { GraphQLResult } from '@/base/apiservice/GraphQLClientManager';
 import { Fail } from '@/base/model/Result';
-import { DateTime } from '@/base/utils/date/DateTime';
+import { clock } from '@/base/utils/date/clock';
+import { formatDate } from '@/base/utils/date/dateFormat';
+import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { gqlClient, logger, myUid, preferences } from '@/base/utils/globals';
 import { runAsync } from '@/base/utils/runAsync';
 import {
@@ -40,8 +42,8 @@ export class AppStatusRepository {
    * today's UTC day. A history that cannot be read shows the reward.
    */
   async shouldShowDailyReward(): Promise<boolean> {
-    const now = DateTime.now();
-    if (preferences().containsKey(`${REDEEM_DAILY_AWARD_KEY}_${dayMonthYear(now)}`)) return false;
+    const now = clock.now();
+    if (preferences().containsKey(`${REDEEM_DAILY_AWARD_KEY}_${formatDate(now, 'dd/MM/yyyy')}`)) return false;
     const metadata = new UserTokenHistoryMeta({ type: TokenEarnType.earnDailySignIn }).toJsonb();
     const result = await runAsync(async () => {
       const reply: GraphQLResult = await gqlClient().generalFetch(
@@ -53,7 +55,7 @@ export class AppStatusRepository {
     if (result instanceof Fail) return true;
     const history = result.data.userTokenHistoryAggregate;
     const count = history.aggregate?.count ?? -1;
-    const todayNode = history.nodes.find((node) => isSameUtcDay(node.createdAt, now));
+    const todayNode = history.nodes.find((node) => DateTimeData.isSameDay(node.createdAt, now));
     const show = count <= MAX_DAILY_REWARDS && todayNode === undefined;
     logger.d(`previously redeemed count: ${count}; today node: ${todayNode ? JSON.stringify(todayNode.toJson()) : 'null'}, show: ${show}`);
     return show;
@@ -77,15 +79,4 @@ export class AppStatusRepository {
       logError(e);
     }
   }
-}
-
-function isSameUtcDay(a: DateTime, b: DateTime): boolean {
-  const x = a.toUtc();
-  const y = b.toUtc();
-  return x.year === y.year && x.month === y.month && x.day === y.day;
-}
-
-function dayMonthYear(d: DateTime): string {
-  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${pad(d.day)}/${pad(d.month)}/${pad(d.year, 4)}`;
 }

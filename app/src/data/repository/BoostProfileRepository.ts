@@ -1,5 +1,6 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import type { DateTime } from '@/base/utils/date/DateTime';
+import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { logger, myUid } from '@/base/utils/globals';
 import type { JsonMap } from '../model/json/Json';
 import { BoostDataExploreData, BoostDataMatchData, BoostDataPopularData, UserLike } from '../model/boost/BoostData';
@@ -56,8 +57,8 @@ export class BoostProfileRepository {
   async usersReached(start: DateTime, end: DateTime): Promise<[BoostDataMatchData[], BoostDataExploreData[]]> {
     const reply = await this.client.queryRawGQL(getExploreRecord, {
       uid: myUid(),
-      startDate: dateOnly(start),
-      endDate: dateOnly(end),
+      startDate: DateTimeData.dateOnly(start),
+      endDate: DateTimeData.dateOnly(end),
       tzStartDate: instant(start),
       tzEndDate: instant(end),
     });
@@ -106,12 +107,6 @@ function rows(data: JsonMap, key: string, required: boolean): JsonMap[] {
   }
   if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
   return value as JsonMap[];
-}
-
-/** The calendar day of the value in its own zone, "yyyy-MM-dd". */
-function dateOnly(d: DateTime): string {
-  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)}`;
 }
 
 /** The moment as UTC ISO-8601, so the server reads the same instant whatever its zone. */

@@ -29,7 +29,7 @@ abstract class BoostRecord {
   }
 
   get hashCode(): number {
-    return combineHashes([stringHash(this.constructor.name), ...this.fields.map(([, v]) => deepHash(v))]);
+    return combineHashes([stringHash(this.typeName), ...this.fields.map(([, v]) => deepHash(v))]);
   }
 
   protected abstract get typeName(): string;

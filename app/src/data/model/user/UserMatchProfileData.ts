@@ -1,33 +1,15 @@
 import { logger } from '@/base/utils/log';
-import type { Json, JsonMap } from '../json/Json';
+import type { UserMatchProfileDataMixin, UserPersonalityDataMixin } from '@/graphql_generated_model/user/user.generated';
+import type { JsonMap } from '../json/Json';
 import { enumByNameOrNull } from '../enumByName';
 import { FullProfileQuestions, MatchProfileQuestions, MatchProfileValue } from '../questionnaire/enums';
-import { readStrings } from './jsonFields';
+import { stringsOf } from './jsonFields';
 
 /** A match-profile record of any generated module. */
-export interface MatchProfileRecord {
-  aConcerned: number | null;
-  aEmotion: number | null;
-  aEmpathy: number | null;
-  aSensitive: number | null;
-  cAnalysis: number | null;
-  cDetailed: number | null;
-  cPlan: number | null;
-  cPrepared: number | null;
-  nBothered: number | null;
-  nIrritated: number | null;
-  nMood: number | null;
-  nPanic: number | null;
-  values: Json;
-  matchScore: number | null;
-  toJson(): JsonMap;
-}
+export type MatchProfileRecord = UserMatchProfileDataMixin & { toJson(): JsonMap };
 
 /** A personality record of any generated module. */
-export interface PersonalityRecord {
-  uid: string;
-  toJson(): JsonMap;
-}
+export type PersonalityRecord = Pick<UserPersonalityDataMixin, 'uid'> & { toJson(): JsonMap };
 
 type RecordClass<R> = { fromJson(json: JsonMap): R };
 
@@ -56,11 +38,8 @@ export const UserMatchProfileData = {
   },
 
   /** The chosen values in stored order; names that are no value are dropped. */
-  profileValeus(profile: { values: Json }): MatchProfileValue[] {
-    const names = readStrings(
-      () => profile.values,
-      (v) => (profile.values = v),
-    );
+  profileValeus(profile: Pick<MatchProfileRecord, 'values'>): MatchProfileValue[] {
+    const names = stringsOf(profile, 'values');
     const values: MatchProfileValue[] = [];
     for (const name of names) {
       const value = enumByNameOrNull(MatchProfileValue, name);

@@ -5,7 +5,7 @@ import type { Json, JsonMap } from '../json/Json';
 import { enumByNameOrNull } from '../enumByName';
 import { FullProfileQuestions, MatchGender } from '../questionnaire/enums';
 import { ProfileQuestion } from '../questionnaire/ProfileQuestion';
-import { readMaps, readStrings } from './jsonFields';
+import { mapsOf, stringsOf } from './jsonFields';
 import { UserMatchProfileData, type MatchProfileRecord, type PersonalityRecord } from './UserMatchProfileData';
 
 /** A user record of any generated module: the user fragment's fields that the helpers read. */
@@ -66,19 +66,13 @@ export const UserModelData = {
 
   /** The wanted genders; names that are no gender are dropped. */
   matchGenders(user: UserRecord): MatchGender[] {
-    const names = readStrings(
-      () => user.matchGender,
-      (v) => (user.matchGender = v),
-    );
+    const names = stringsOf(user, 'matchGender');
     return names.map((n) => enumByNameOrNull(MatchGender, n)).filter((g): g is MatchGender => g !== null);
   },
 
   /** The answered prompts; an entry that does not read as a prompt is dropped. */
   profileQuestionList(user: UserRecord): ProfileQuestion[] {
-    const maps = readMaps(
-      () => user.profileQuestions,
-      (v) => (user.profileQuestions = v),
-    );
+    const maps = mapsOf(user, 'profileQuestions');
     const questions: ProfileQuestion[] = [];
     for (const map of maps) {
       try {
@@ -92,18 +86,12 @@ export const UserModelData = {
 
   /** The love-language keys: the field's own list. */
   loveLanguageMap(user: UserRecord): string[] {
-    return readStrings(
-      () => user.loveLanguages,
-      (v) => (user.loveLanguages = v),
-    );
+    return stringsOf(user, 'loveLanguages');
   },
 
   /** The interest keys: the field's own list. */
   interestsMap(user: UserRecord): string[] {
-    return readStrings(
-      () => user.interestsValue,
-      (v) => (user.interestsValue = v),
-    );
+    return stringsOf(user, 'interestsValue');
   },
 
   /** The storage path of the photo with the smallest index, or "". */

@@ -1,5 +1,5 @@
 import type { Json } from '../json/Json';
-import { readStrings } from './jsonFields';
+import { stringsOf } from './jsonFields';
 
 /** A partner-preference record. */
 export interface UserPreferenceRecord {
@@ -9,35 +9,21 @@ export interface UserPreferenceRecord {
   interestedGenders: Json | null;
 }
 
+/** Each list is a new list: changing it leaves the record as it is. */
 export const UserPreferenceData = {
-  /** A copy of the wanted ethnicities. */
   userPreferencesEthnicities(preference: UserPreferenceRecord): string[] {
-    return [
-      ...readStrings(
-        () => preference.ethnicities,
-        (v) => (preference.ethnicities = v),
-      ),
-    ];
+    return [...stringsOf(preference, 'ethnicities')];
   },
 
   userPreferencesReligions(preference: UserPreferenceRecord): string[] {
-    return readStrings(
-      () => preference.religions,
-      (v) => (preference.religions = v),
-    );
+    return [...stringsOf(preference, 'religions')];
   },
 
   userPreferencesEducationLevels(preference: UserPreferenceRecord): string[] {
-    return readStrings(
-      () => preference.educationLevels,
-      (v) => (preference.educationLevels = v),
-    );
+    return [...stringsOf(preference, 'educationLevels')];
   },
 
   userPreferencesInterestedGenders(preference: UserPreferenceRecord): string[] {
-    return readStrings(
-      () => preference.interestedGenders,
-      (v) => (preference.interestedGenders = v),
-    );
+    return [...stringsOf(preference, 'interestedGenders')];
   },
 };

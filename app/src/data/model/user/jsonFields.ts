@@ -1,24 +1,24 @@
 import { Json } from '../json/Json';
 
 /**
- * The texts of a `jsonb` field: the field's own list, or an empty list when it holds none.
- * A field that cannot be read (never set) is replaced by an empty list of texts.
+ * The texts of a record's `jsonb` field: the field's own list, or an empty list when it
+ * holds none. A field that cannot be read (never set) is replaced by an empty list of texts.
  */
-export function readStrings(read: () => Json | null, repair: (value: Json) => void): string[] {
+export function stringsOf<K extends string>(record: { [P in K]: Json | null }, key: K): string[] {
   try {
-    return (read()?.strings as string[] | null | undefined) ?? [];
+    return (record[key]?.strings as string[] | null | undefined) ?? [];
   } catch {
-    repair(Json.emptyStrings);
+    record[key] = Json.emptyStrings;
     return [];
   }
 }
 
-/** As `readStrings` for a field holding a list of objects. */
-export function readMaps(read: () => Json | null, repair: (value: Json) => void): Record<string, unknown>[] {
+/** As `stringsOf` for a field holding a list of objects; a broken field becomes an empty list of objects. */
+export function mapsOf<K extends string>(record: { [P in K]: Json | null }, key: K): Record<string, unknown>[] {
   try {
-    return (read()?.maps as Record<string, unknown>[] | null | undefined) ?? [];
+    return (record[key]?.maps as Record<string, unknown>[] | null | undefined) ?? [];
   } catch {
-    repair(Json.emptyMaps);
+    record[key] = Json.emptyMaps;
     return [];
   }
 }

@@ -3,6 +3,7 @@ import { Json } from '@/data/model/json/Json';
 import { fileStorage } from '@/platform/storage';
 import { FakeFileStorage } from '@/platform/storage/FakeFileStorage';
 import { UserByPk$QueryRoot$User, UserFragmentMixin$UserMatchProfile, UserFragmentMixin$UserPersonality } from '@/graphql_generated_model/user/user.generated';
+import { UserPreferenceByPk$QueryRoot$UserPreference } from '@/graphql_generated_model/user_preference/user_pref.generated';
 import { captureLog } from '../../__tests__/logCapture';
 import { MatchGender, MatchProfileValue } from '../../questionnaire';
 import { UserMatchProfileData, UserModelData, UsePersonalityExt, UserPreferenceData } from '..';
@@ -241,13 +242,22 @@ describe('UsePersonalityExt', () => {
 });
 
 describe('UserPreferenceData', () => {
-  it('reads the four lists and gives an empty list for a field without texts', () => {
+  it('reads the four lists as new lists and gives an empty list for a field without texts', () => {
     const preference = preferenceFrom({ ethnicities: ['chinese'], religions: ['none'], educationLevels: { x: 1 }, interestedGenders: null });
     const ethnicities = UserPreferenceData.userPreferencesEthnicities(preference);
     expect(ethnicities).toEqual(['chinese']);
-    expect(ethnicities).not.toBe(preference.ethnicities?.strings);
-    expect(UserPreferenceData.userPreferencesReligions(preference)).toBe(preference.religions?.strings);
+    ethnicities.push('korean');
+    expect(preference.ethnicities?.strings).toEqual(['chinese']);
+    const religions = UserPreferenceData.userPreferencesReligions(preference);
+    expect(religions).toEqual(['none']);
+    expect(religions).not.toBe(preference.religions?.strings);
     expect(UserPreferenceData.userPreferencesEducationLevels(preference)).toEqual([]);
     expect(UserPreferenceData.userPreferencesInterestedGenders(preference)).toEqual([]);
+  });
+
+  it('repairs a preference list that was never set', () => {
+    const preference = new UserPreferenceByPk$QueryRoot$UserPreference();
+    expect(UserPreferenceData.userPreferencesReligions(preference)).toEqual([]);
+    expect(preference.religions).toBe(Json.emptyStrings);
   });
 });
