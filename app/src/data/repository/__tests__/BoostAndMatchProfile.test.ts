@@ -126,15 +126,20 @@ describe('BoostProfileRepository', () => {
     const client = {
       queryRawGQL: async (document: string, variables: Record<string, unknown>) => {
         sent.push(variables);
-        if (document.includes('fetchPopularRecord')) return { data: { findMyPopular: [{}, { match_uid: 'a' }, null] } };
+        if (document.includes('fetchPopularRecord')) {
+          return sent.length === 1 ? { data: { findMyPopular: [{}, { match_uid: 'a' }, null] } } : { data: { findReachMe: [{ uid: 'a', dateTime: '2026-03-03T16:00:00Z' }] } };
+        }
         if (document.includes('getExploreRecord')) return { data: { exploreData: [] } };
         return { data: {} };
       },
     } as unknown as GraphQLClientManager;
     expect(await new BoostProfileRepository(client).fetchPopularData()).toEqual([[], []]);
     expect(sent[1]).toEqual({ uid: 'me', popularList: ['', 'a', ''] });
+    // nobody shown to me: an empty list goes out and no reach row is kept
+    expect(await new BoostProfileRepository(client).fetchPopularData()).toEqual([[], []]);
+    expect(sent[3]).toEqual({ uid: 'me', popularList: [] });
     await expect(new BoostProfileRepository(client).usersReached(marchStart, marchEnd)).rejects.toThrow();
-    expect(sent[2]).toEqual({
+    expect(sent[4]).toEqual({
       uid: 'me',
       startDate: '2026-03-01',
       endDate: '2026-03-31',

@@ -58,7 +58,12 @@ describe('UserRepository.fetchUser', () => {
     const repository = newRepository();
     let updates = 0;
     repository.subscribe(() => updates++);
+    const log = captureLog();
     const result = await repository.fetchUser();
+    const fetched = log.messages(Level.debug).filter((m) => m.startsWith('Fetched user: '));
+    log.restore();
+    expect(fetched).toHaveLength(1);
+    expect(JSON.parse(fetched[0].slice('Fetched user: '.length)).user_by_pk).toMatchObject({ uid: 'me', user_match_profile: null });
     expect(result).toBeInstanceOf(Success);
     const user = (result as Success<typeof repository.user>).data;
     expect(repository.user).toBe(user);
