@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { createApiServer } from './api/server.js';
 import type { VerifyFaces } from './api/actions/index.js';
 import { authConfigFromEnv, createTokenVerifier } from './auth/index.js';
+import { deleteAccount } from './auth/deleteAccount.js';
 import { startProvisioner } from './auth/provisioner.js';
 import { createChatServer } from './chat/server.js';
 import { migrate, openDatabase } from './db/index.js';
@@ -30,7 +31,7 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   if (!existsSync(seededMarker)) {
     console.log('Seeding the demo people (first run only)...');
     const { people } = await seedDemoData({ db, storageDir });
-    writeFileSync(seededMarker, `${people.length}\n`);
+    writeFileSync(seededMarker, `${people}\n`);
   }
 
   const provisioner = startProvisioner({ db, auth: verifier.auth });
@@ -38,7 +39,14 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
 
   const reader = createStorageReader({ dataDir: storageDir });
   const verifyFaces: VerifyFaces = async (selfie, photo) => (await import('./verification/index.js')).verifyFaces(selfie, photo);
-  const api = await createApiServer({ db, verifier, storage: reader, verifyFaces, timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong' });
+  const api = await createApiServer({
+    db,
+    verifier,
+    storage: reader,
+    verifyFaces,
+    onAccountDeleted: (uid) => deleteAccount({ db, storage: reader, auth: verifier.auth }, uid).then(() => undefined),
+    timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong',
+  });
   await api.listen({ host, port: Number(env.API_PORT || 8080) });
   const chat = await createChatServer({ db, verifier, redisUrl: env.REDIS_URL || undefined });
   await chat.listen({ host, port: Number(env.CHAT_PORT || 8082) });

@@ -23,13 +23,11 @@ step "app: the Android project generates"
 step "app: unit and component tests"
 npm test -w app -- --ci
 
-if npm run -w server 2>/dev/null | grep -q '^  test$'; then
-  step "server: tests on embedded PostgreSQL"
-  npm test -w server
+step "server: type-check"
+npx tsc --noEmit -p server
 
-  step "server: tests on PostgreSQL 15"
-  bash server/scripts/with-postgres.sh npm test -w server
-fi
+step "server: tests on embedded PostgreSQL, then on a PostgreSQL 15 started for the run"
+npm test -w server
 
 if npm run -w tools 2>/dev/null | grep -q '^  test$'; then
   step "tools: tests"
