@@ -23,6 +23,9 @@ step "app: the Android project generates"
 step "app: unit and component tests"
 npm test -w app -- --ci
 
+step "app: shared views rendered by react-native-web"
+npm run test:web -w app -- --ci
+
 step "server: type-check"
 npx tsc --noEmit -p server
 
