@@ -1,5 +1,7 @@
 import { MissingValueError } from './MissingValueError';
-import { getAveragevalue, traitScore, type PersonalityDimension, type TraitParams } from './app_utils/scoring';
+import type { FullProfileQuestionType } from '@/data/model/questionnaire/enums';
+import { FullProfileQuestionTypeData } from '@/data/model/questionnaire/FullProfileQuestionTypeData';
+import { getAveragevalue, traitScore, type PersonalityDimension } from './app_utils/scoring';
 
 type Answer = number | null | undefined;
 
@@ -48,19 +50,13 @@ export interface ScoredUser {
 
 export { MissingValueError };
 
-/** Answers summed and score parameters of each personality dimension. */
-export const PERSONALITY_DIMENSIONS: Readonly<Record<PersonalityDimension, { answers: readonly (keyof PersonalityAnswers)[]; params: TraitParams }>> = {
-  extraversionOutgoing: {
-    answers: ['oComfortable', 'oMakeFriend', 'oPartyFocus', 'oDullExperience'],
-    params: { mean: 12.8016, deviation: 2.67272 },
-  },
-  privateness: { answers: ['pHardToKnow', 'pHideFeelings', 'pRevealLittle'], params: { mean: 8.35, deviation: 2.549 } },
-  dominanceAssertive: { answers: ['aOthersDecide', 'aOthersLead', 'aTakeControl'], params: { mean: 9.3806, deviation: 2.11674 } },
-  opennessNovel: {
-    answers: ['nAbstractIdeas', 'nImagination', 'nNewIdeas', 'nPreferTradition'],
-    params: { mean: 13.8583, deviation: 2.79811 },
-  },
-  dependence: { answers: ['dInfluencedByOthers', 'dLikeProtection', 'dNeedApproval'], params: { mean: 9.52, deviation: 2.243 } },
+/** The answers summed for each personality dimension. */
+export const PERSONALITY_ANSWERS: Readonly<Record<PersonalityDimension, readonly (keyof PersonalityAnswers)[]>> = {
+  extraversionOutgoing: ['oComfortable', 'oMakeFriend', 'oPartyFocus', 'oDullExperience'],
+  privateness: ['pHardToKnow', 'pHideFeelings', 'pRevealLittle'],
+  dominanceAssertive: ['aOthersDecide', 'aOthersLead', 'aTakeControl'],
+  opennessNovel: ['nAbstractIdeas', 'nImagination', 'nNewIdeas', 'nPreferTradition'],
+  dependence: ['dInfluencedByOthers', 'dLikeProtection', 'dNeedApproval'],
 };
 
 /** Trait scores of a user record. */
@@ -69,14 +65,13 @@ export class ProfileCalculator {
   static calculatePersonalityValues(user: ScoredUser, type: PersonalityDimension): number {
     const personality = user.userPersonality;
     if (personality == null) throw new MissingValueError('userPersonality');
-    const { answers, params } = PERSONALITY_DIMENSIONS[type];
     let sum = 0;
-    for (const key of answers) {
+    for (const key of PERSONALITY_ANSWERS[type]) {
       const answer = personality[key];
       if (answer == null) throw new MissingValueError(key);
       sum += answer;
     }
-    return traitScore(sum, params);
+    return traitScore(sum, FullProfileQuestionTypeData.params(type as FullProfileQuestionType));
   }
 
   /** Agreeableness, 1 to 10; here a missing answer counts as 0. */

@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import { FullProfileQuestionType, MatchProfileValue } from '@/data/model/questionnaire/enums';
+import { ProfileScoreCalculationParams } from '@/data/model/questionnaire/FullProfileQuestionTypeData';
 import { AppUtils } from '../AppUtils';
 import { matchSentenceKey, roundHalfAwayFromZero, showSentenceKey, traitScore, type PersonalityDimension } from '../app_utils/scoring';
 import { MissingValueError, ProfileCalculator, type MatchProfileAnswers, type PersonalityAnswers } from '../ProfileCalculator';
@@ -39,8 +40,9 @@ describe('getAveragevalue', () => {
   });
 
   test('the limit applies before rounding', () => {
-    expect(traitScore(100, { mean: 0, deviation: 1 })).toBe(10);
-    expect(traitScore(-100, { mean: 0, deviation: 1 })).toBe(1);
+    const unit = new ProfileScoreCalculationParams(5.5, 1, 0, 2);
+    expect(traitScore(100, unit)).toBe(10);
+    expect(traitScore(-100, unit)).toBe(1);
     expect(traitScore(12, undefined)).toBe(1);
   });
 });

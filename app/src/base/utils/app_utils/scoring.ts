@@ -1,48 +1,31 @@
+import type { FullProfileQuestionType, MatchProfileValue } from '@/data/model/questionnaire/enums';
+import { ProfileScoreCalculationParams } from '@/data/model/questionnaire/FullProfileQuestionTypeData';
 import { logger } from '../log';
 import { tr } from '../tr';
 
-/** The five personality dimensions by name (the questionnaire's `FullProfileQuestionType` members). */
-export type PersonalityDimension = 'extraversionOutgoing' | 'privateness' | 'dominanceAssertive' | 'opennessNovel' | 'dependence';
+/** A personality dimension by name (a `FullProfileQuestionType` member). */
+export type PersonalityDimension = `${FullProfileQuestionType}`;
 
-/** The twelve personal values by name (the `MatchProfileValue` members). */
-export type PersonalValue =
-  | 'power'
-  | 'wealth'
-  | 'achievement'
-  | 'hedonism'
-  | 'stimulation'
-  | 'selfDirection'
-  | 'universalism'
-  | 'equality'
-  | 'benevolence'
-  | 'tradition'
-  | 'conformity'
-  | 'security';
+/** A personal value by name (a `MatchProfileValue` member). */
+export type PersonalValue = `${MatchProfileValue}`;
 
 export type ScoreLevel = 'high' | 'mid' | 'low';
 
-export interface TraitParams {
-  mean: number;
-  deviation: number;
-}
-
-export const SCORE_FACTOR = 2;
-export const SCORE_OFFSET = 5.5;
 export const MIN_SCORE = 1;
 export const MAX_SCORE = 10;
 /** What an absent match-profile answer counts as in `getAveragevalue`. */
 export const ABSENT_ANSWER = 3;
 
-/** Mean and deviation of the four-answer sums of the match-profile traits. */
-export const MATCH_TRAIT_PARAMS: Readonly<Record<string, TraitParams>> = {
-  Agreeableness: { mean: 14.83, deviation: 2.44189 },
-  Conscientiousness: { mean: 14.49, deviation: 2.409 },
-  Neuroticism: { mean: 11.7935, deviation: 3.42306 },
+/** Score parameters of the four-answer sums of the match-profile traits. */
+export const MATCH_TRAIT_PARAMS: Readonly<Record<string, ProfileScoreCalculationParams>> = {
+  Agreeableness: new ProfileScoreCalculationParams(5.5, 2.44189, 14.83, 2),
+  Conscientiousness: new ProfileScoreCalculationParams(5.5, 2.409, 14.49, 2),
+  Neuroticism: new ProfileScoreCalculationParams(5.5, 3.42306, 11.7935, 2),
 };
 
-/** (sum − mean) ÷ deviation × 2 + 5.5, limited to 1 to 10. */
-export function traitScore(sum: number, params: TraitParams | undefined): number {
-  const raw = params ? ((sum - params.mean) / params.deviation) * SCORE_FACTOR + SCORE_OFFSET : 0;
+/** (sum − mean) ÷ deviation × factor + offset, limited to 1 to 10; 1 without parameters. */
+export function traitScore(sum: number, params: ProfileScoreCalculationParams | undefined): number {
+  const raw = params ? ((sum - params.mean) / params.standardDeviation) * params.factor + params.offset : 0;
   return Math.min(MAX_SCORE, Math.max(MIN_SCORE, raw));
 }
 
