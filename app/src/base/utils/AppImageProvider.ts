@@ -53,7 +53,11 @@ export class AppImageProvider {
     const list = [SOURCE_PERMISSION[source]];
     if (!(await this.checkAndRequestCameraPermissions(list))) {
       await this.prompts.alert(MISSING_PERMISSION_TITLE, MISSING_PERMISSION_MESSAGE);
-      void permissions.get().openAppSettings();
+      // Not waited for: the second check follows at once.
+      permissions
+        .get()
+        .openAppSettings()
+        .catch((e: unknown) => logger.e('Cannot open the app settings', e));
       // The second check asks for the same permissions as the first.
       if (!(await this.checkAndRequestCameraPermissions(list))) return null;
     }

@@ -74,6 +74,17 @@ describe('showAppImagePicker', () => {
     expect(file?.path).toBe('/picked.png');
   });
 
+  test('a settings page that cannot open is logged; the second check still follows', async () => {
+    perms.openAppSettings = () => Promise.reject(new Error('no settings activity'));
+    perms.queue = [{ camera: 'denied' }, { camera: 'granted' }];
+    picker.answers = ['/shot.jpg'];
+    const file = await new AppImageProvider(new FakePrompts('camera')).showAppImagePicker();
+    await Promise.resolve();
+    expect(file?.path).toBe('/shot.jpg');
+    expect(perms.requests).toEqual([['camera'], ['camera']]);
+    expect(logged(Level.error)).toContain('Cannot open the app settings');
+  });
+
   test('a second refusal ends with nothing, without picking', async () => {
     perms.statuses = { camera: 'permanentlyDenied' };
     const file = await new AppImageProvider(new FakePrompts('camera')).showAppImagePicker();
