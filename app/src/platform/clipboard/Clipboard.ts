@@ -4,13 +4,3 @@ export interface Clipboard {
   getText(): Promise<string | null>;
   setText(text: string): Promise<void>;
 }
-
-export class FakeClipboard implements Clipboard {
-  text: string | null = null;
-  async getText() {
-    return this.text;
-  }
-  async setText(text: string) {
-    this.text = text;
-  }
-}

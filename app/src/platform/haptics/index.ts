@@ -3,5 +3,5 @@ import type { Haptics } from './Haptics';
 import { createHaptics } from './impl';
 
 export type { Haptics } from './Haptics';
-export { FakeHaptics } from './Haptics';
+export { FakeHaptics } from './FakeHaptics';
 export const haptics = platformService<Haptics>(createHaptics);

@@ -4,6 +4,7 @@ import { createImageTools } from './impl';
 import { createSquareCropper } from './squareCropper';
 
 export type { CropperLook, CropRect, ImageFile, ImageTools, JpegOptions, SquareCropper } from './ImageTools';
-export { FakeImageTools, scaleDownFactor } from './ImageTools';
+export { scaleDownFactor } from './ImageTools';
+export { FakeImageTools } from './FakeImageTools';
 export const imageTools = platformService<ImageTools>(createImageTools);
 export const squareCropper = platformService<SquareCropper>(() => createSquareCropper(() => imageTools.get()));

@@ -5,15 +5,13 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-export class FakeUrlLauncher implements UrlLauncher {
-  readonly launched: string[] = [];
-  refuse = false;
-  async canLaunch() {
-    return !this.refuse;
-  }
-  async launch(url: string) {
-    if (this.refuse) return false;
-    this.launched.push(url);
-    return true;
-  }
+/** The schemes the browser build opens: web pages, mail, phone and text messages. */
+const WEB_SCHEMES = /^(https?|mailto|tel|sms):/i;
+
+/**
+ * True for an address the browser build may open. Other schemes are refused: a
+ * "javascript:" or "data:" address would run in the app's own page.
+ */
+export function isLaunchableInBrowser(url: string): boolean {
+  return WEB_SCHEMES.test(url.trim());
 }

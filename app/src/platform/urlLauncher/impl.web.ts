@@ -1,19 +1,20 @@
-import type { UrlLauncher } from './UrlLauncher';
+import { isLaunchableInBrowser, type UrlLauncher } from './UrlLauncher';
 
-/** In the browser web addresses open in a new tab; other schemes (mailto:) in the page's handler. */
+/** In the browser web addresses open in a new tab; mail, phone and text addresses in the page's handler. */
 export function createUrlLauncher(): UrlLauncher {
   return {
     async canLaunch(url) {
-      return /^[a-z][a-z0-9+.-]*:/i.test(url);
+      return isLaunchableInBrowser(url);
     },
     async launch(url) {
-      if (!/^[a-z][a-z0-9+.-]*:/i.test(url)) return false;
-      if (/^https?:/i.test(url)) {
+      if (!isLaunchableInBrowser(url)) return false;
+      const address = url.trim();
+      if (/^https?:/i.test(address)) {
         // With noopener the browser gives no window handle back.
-        globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+        globalThis.open?.(address, '_blank', 'noopener,noreferrer');
         return true;
       }
-      globalThis.location?.assign(url);
+      globalThis.location?.assign(address);
       return true;
     },
   };
