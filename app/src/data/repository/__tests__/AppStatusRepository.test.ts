@@ -11,7 +11,8 @@ import { MemoryPreferenceBackend, StoredPreferences } from '@/platform/preferenc
 import { FakePush, push } from '@/platform/push';
 import { captureLog } from '../../model/__tests__/logCapture';
 import { AppStatusRepository } from '../AppStatusRepository';
-import { connectClient, createUser, disconnectClient, type LocalApi, signIn, startLocalApi } from '../../../../test/support/localApi';
+import { createUser, signIn } from '../../../../test/support/localApi';
+import { localApiSuite } from './localApiSuite';
 
 beforeAll(() => useNodeFetch());
 jest.setTimeout(30000);
@@ -35,29 +36,18 @@ const setNow = (iso: string) => {
 };
 
 describe('AppStatusRepository.shouldShowDailyReward against the local API', () => {
-  let api: LocalApi;
-
-  beforeAll(async () => {
-    api = await startLocalApi();
-    connectClient(api);
-  }, 60000);
-
-  afterAll(async () => {
-    disconnectClient();
-    getIt.reset();
-    await api?.stop();
-  });
+  const suite = localApiSuite();
 
   let n = 0;
   /** A new account with check-in rows at the given instants (and other rows of other reasons). */
   async function accountWith(checkIns: string[], others: { type: string; at: string }[] = []): Promise<string> {
     const uid = `reward${++n}`;
-    await createUser(api, uid);
+    await createUser(suite.api, uid);
     for (const time of checkIns) {
-      await api.sql(`INSERT INTO user_token_history (uid, source, "obtainedToken", metadata, "createdAt") VALUES ($1, 'mission', 25, '{"type":"earnDailySignIn"}', $2)`, [uid, time]);
+      await suite.api.sql(`INSERT INTO user_token_history (uid, source, "obtainedToken", metadata, "createdAt") VALUES ($1, 'mission', 25, '{"type":"earnDailySignIn"}', $2)`, [uid, time]);
     }
     for (const other of others) {
-      await api.sql(`INSERT INTO user_token_history (uid, source, "obtainedToken", metadata, "createdAt") VALUES ($1, 'mission', 200, $2, $3)`, [uid, JSON.stringify({ type: other.type }), other.at]);
+      await suite.api.sql(`INSERT INTO user_token_history (uid, source, "obtainedToken", metadata, "createdAt") VALUES ($1, 'mission', 200, $2, $3)`, [uid, JSON.stringify({ type: other.type }), other.at]);
     }
     signIn(uid);
     return uid;

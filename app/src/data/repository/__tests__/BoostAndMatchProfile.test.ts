@@ -1,7 +1,6 @@
 import i18next from 'i18next';
 import { useNodeFetch } from '../../../../test/nodeFetch';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { getIt } from '@/base/di/getIt';
 import { DateTime } from '@/base/utils/date/DateTime';
 import { Level } from '@/base/utils/log';
 import { crashReporting } from '@/platform/crashReporting';
@@ -10,25 +9,15 @@ import { ProfileQuestionDatasource } from '../../datasource/profile/ProfileQuest
 import { captureLog } from '../../model/__tests__/logCapture';
 import { BoostProfileRepository } from '../BoostProfileRepository';
 import { MatchProfileRepository } from '../MatchProfileRepository';
-import { connectClient, createUser, disconnectClient, type LocalApi, signIn, startLocalApi } from '../../../../test/support/localApi';
+import { createUser, signIn } from '../../../../test/support/localApi';
+import { localApiSuite } from './localApiSuite';
 
 beforeAll(() => useNodeFetch());
 crashReporting.set(new FakeCrashReporting());
 jest.setTimeout(30000);
 
-let api: LocalApi;
-let manager: GraphQLClientManager;
-
-beforeAll(async () => {
-  api = await startLocalApi();
-  manager = connectClient(api);
+const suite = localApiSuite(async (api) => {
   for (const uid of ['me', 'a', 'b', 'c', 'lonely']) await createUser(api, uid);
-}, 60000);
-
-afterAll(async () => {
-  disconnectClient();
-  getIt.reset();
-  await api?.stop();
 });
 
 beforeEach(() => signIn('me'));
@@ -40,33 +29,33 @@ const marchEnd = DateTime.local(2026, 3, 31, 23, 59, 59);
 describe('BoostProfileRepository', () => {
   beforeAll(async () => {
     const recommend = (from: string, to: string, at: string) =>
-      api.sql(`INSERT INTO recommendation_history (user_id, match_user_id, "timestamp", day) VALUES ($1, $2, $3, $3::timestamptz::date)`, [from, to, at]);
+      suite.api.sql(`INSERT INTO recommendation_history (user_id, match_user_id, "timestamp", day) VALUES ($1, $2, $3, $3::timestamptz::date)`, [from, to, at]);
     await recommend('a', 'me', '2026-02-28T17:00:00Z'); // 1 March 01:00 in Hong Kong
     await recommend('b', 'me', '2026-03-31T15:59:00Z'); // 31 March 23:59 in Hong Kong
     await recommend('c', 'me', '2026-02-28T15:00:00Z'); // still February in Hong Kong
     await recommend('me', 'a', '2026-03-05T00:00:00Z'); // recommended to me, not me to others
     const explore = (uid: string, matchUid: string, date: string) =>
-      api.sql(`INSERT INTO user_daily_explore (uid, "matchUid", date, "recommendedReason") VALUES ($1, $2, $3, 'values')`, [uid, matchUid, date]);
+      suite.api.sql(`INSERT INTO user_daily_explore (uid, "matchUid", date, "recommendedReason") VALUES ($1, $2, $3, 'values')`, [uid, matchUid, date]);
     await explore('a', 'me', '2026-03-01');
     await explore('b', 'me', '2026-03-31');
     await explore('c', 'me', '2026-02-28');
     await explore('me', 'a', '2026-03-10');
 
     const popular = (uid: string, matchUid: string) =>
-      api.sql(`INSERT INTO match_popular_user (uid, match_uid, date) VALUES ($1, $2, '2026-03-03T16:00:00Z')`, [uid, matchUid]);
+      suite.api.sql(`INSERT INTO match_popular_user (uid, match_uid, date) VALUES ($1, $2, '2026-03-03T16:00:00Z')`, [uid, matchUid]);
     await popular('me', 'a'); // a was shown to me
     await popular('me', 'b');
     await popular('a', 'me'); // I was shown to a
     await popular('c', 'me'); // I was shown to c, who was never shown to me
     const like = (uid: string, likeBy: string, at: string) =>
-      api.sql(`INSERT INTO user_like (uid, "likeBy", "likeReference", "createdAt") VALUES ($1, $2, 'photo_0', $3)`, [uid, likeBy, at]);
+      suite.api.sql(`INSERT INTO user_like (uid, "likeBy", "likeReference", "createdAt") VALUES ($1, $2, 'photo_0', $3)`, [uid, likeBy, at]);
     await like('me', 'a', '2026-03-02T02:00:00Z');
     await like('me', 'c', '2026-03-15T02:00:00Z');
     await like('me', 'b', '2026-02-20T02:00:00Z');
     await like('a', 'me', '2026-03-02T02:00:00Z');
   });
 
-  const repository = () => new BoostProfileRepository(manager);
+  const repository = () => new BoostProfileRepository(suite.manager);
 
   it('reads the recommendations and explore appearances of the chosen month in Hong Kong time', async () => {
     const [matches, explores] = await repository().usersReached(marchStart, marchEnd);
@@ -152,14 +141,14 @@ describe('BoostProfileRepository', () => {
 describe('MatchProfileRepository', () => {
   const room = async (uid: string, secondUid: string, pendingRequestUid: string | null) =>
     (
-      await api.sql<{ id: number }>(`INSERT INTO chat_room (uid, "secondUid", "pendingRequestUid") VALUES ($1, $2, $3) RETURNING id`, [uid, secondUid, pendingRequestUid])
+      await suite.api.sql<{ id: number }>(`INSERT INTO chat_room (uid, "secondUid", "pendingRequestUid") VALUES ($1, $2, $3) RETURNING id`, [uid, secondUid, pendingRequestUid])
     )[0].id;
 
   it('clears the pending request of a room asked of me and sets its matched time to now', async () => {
     const id = await room('a', 'me', 'me');
     const before = Date.now();
     await new MatchProfileRepository().markChatRoomAsRequestApproved(id);
-    const [row] = await api.sql<{ pendingRequestUid: string | null; matchedTime: string }>(
+    const [row] = await suite.api.sql<{ pendingRequestUid: string | null; matchedTime: string }>(
       `SELECT "pendingRequestUid", "matchedTime"::text AS "matchedTime" FROM chat_room WHERE id = $1`,
       [id],
     );
@@ -179,7 +168,7 @@ describe('MatchProfileRepository', () => {
     await expect(new MatchProfileRepository().markChatRoomAsRequestApproved(id)).rejects.toThrow();
     expect(log.messages(Level.error)).toEqual(['error']);
     log.restore();
-    const [row] = await api.sql<{ pendingRequestUid: string | null }>(`SELECT "pendingRequestUid" FROM chat_room WHERE id = $1`, [id]);
+    const [row] = await suite.api.sql<{ pendingRequestUid: string | null }>(`SELECT "pendingRequestUid" FROM chat_room WHERE id = $1`, [id]);
     expect(row.pendingRequestUid).toBe('b');
   });
 });

@@ -1,6 +1,4 @@
 import { useNodeFetch } from '../../../../test/nodeFetch';
-import { getIt } from '@/base/di/getIt';
-import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { Fail, Success } from '@/base/model/Result';
 import { Level } from '@/base/utils/log';
 import { authentication } from '@/platform/auth';
@@ -13,33 +11,23 @@ import { captureLog } from '../../model/__tests__/logCapture';
 import { TokenEarnType, UserTokenHistoryMeta } from '../../model/token';
 import { UserMatchProfileData } from '../../model/user';
 import { UserRepository } from '../UserRepository';
-import { connectClient, createUser, disconnectClient, type LocalApi, signIn, startLocalApi } from '../../../../test/support/localApi';
+import { createUser, signIn } from '../../../../test/support/localApi';
+import { localApiSuite } from './localApiSuite';
 
 beforeAll(() => useNodeFetch());
 crashReporting.set(new FakeCrashReporting());
 jest.setTimeout(30000);
 
-let api: LocalApi;
-let manager: GraphQLClientManager;
-
-beforeAll(async () => {
-  api = await startLocalApi();
-  manager = connectClient(api);
+const suite = localApiSuite(async (api) => {
   await createUser(api, 'me', { name: 'Mei', matchGender: ['male'] });
   await createUser(api, 'other', { name: 'Ka Ho' });
   await api.sql(`INSERT INTO user_match_profile (uid, values, "aEmpathy") VALUES ('other', '["power","equality","security"]', 4)`);
-}, 60000);
-
-afterAll(async () => {
-  disconnectClient();
-  getIt.reset();
-  await api?.stop();
 });
 
 beforeEach(() => signIn('me'));
 
 function newRepository(): UserRepository {
-  return new UserRepository(new RemoteUserDatasource(manager));
+  return new UserRepository(new RemoteUserDatasource(suite.manager));
 }
 
 /** Waits until `check` holds, polling every 50 ms (running `poll` before each check). */
@@ -109,7 +97,7 @@ describe('UserRepository.fetchUser', () => {
 
 describe('UserRepository token balance', () => {
   const addToken = (source: string, amount: number, type: TokenEarnType) =>
-    manager.generalMutation(
+    suite.manager.generalMutation(
       new AddUserTokenMutation({
         variables: new AddUserTokenArguments({ uid: 'me', source, obtainedToken: amount, metadata: new UserTokenHistoryMeta({ type }).toJsonb() }),
       }),
@@ -153,7 +141,7 @@ describe('UserRepository.updateActiveRecord', () => {
     const repository = newRepository();
     expect(repository.updateActiveRecord()).toBeUndefined();
     const activeTime = async () =>
-      (await api.sql<{ active_time: string }>(`SELECT active_time::text FROM user_active_record WHERE uid = 'me'`))[0]?.active_time;
+      (await suite.api.sql<{ active_time: string }>(`SELECT active_time::text FROM user_active_record WHERE uid = 'me'`))[0]?.active_time;
     let first: string | undefined;
     await eventually(() => first !== undefined, 8000, async () => (first = await activeTime()));
     repository.updateActiveRecord();
