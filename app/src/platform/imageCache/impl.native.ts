@@ -3,6 +3,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { openDatabaseAsync } from 'expo-sqlite';
 import { CacheIndex, cacheKey } from './CacheIndex';
 import type { ImageCache } from './ImageCache';
+import { storageRequestHeaders } from '../storage/storageRequestHeaders';
 
 function uniqueName(): string {
   return `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
@@ -40,7 +41,7 @@ class NativeImageCache implements ImageCache {
     // Each download lands in its own folder, so two sizes of one address never meet.
     const landing = new Directory(Paths.cache, 'imageCacheDownloads', uniqueName());
     landing.create({ intermediates: true, idempotent: true });
-    const downloaded = await File.downloadFileAsync(url, landing, { idempotent: true });
+    const downloaded = await File.downloadFileAsync(url, landing, { idempotent: true, headers: await storageRequestHeaders(url) });
     try {
       const context = ImageManipulator.manipulate(downloaded.uri);
       const image = await context.renderAsync();
