@@ -72,11 +72,17 @@ function languageCodeOf(locale: string): string {
 
 /** The body as UTF-8 text, whatever the status and content type; bytes that are no UTF-8 fail. */
 async function readUtf8(response: Response): Promise<string> {
-  if (typeof TextDecoder === 'undefined') return response.text();
-  return new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
+  const decoder = strictUtf8Decoder();
+  if (decoder === null) return response.text();
+  return decoder.decode(await response.arrayBuffer());
 }
 
-/** The texts of one language from a table in CSV form. */
-export function parseTranslationCsv(csv: string, locale: string): TranslationTable {
-  return CSVParser.parse(csv).getLanguageMap(languageCodeOf(locale));
+/** A decoder that fails on bytes that are no UTF-8, where the runtime has one. */
+function strictUtf8Decoder(): TextDecoder | null {
+  if (typeof TextDecoder === 'undefined') return null;
+  try {
+    return new TextDecoder('utf-8', { fatal: true });
+  } catch {
+    return null;
+  }
 }

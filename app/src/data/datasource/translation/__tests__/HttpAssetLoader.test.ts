@@ -5,7 +5,8 @@ import { Level } from '@/base/utils/log';
 import { crashReporting } from '@/platform/crashReporting';
 import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
 import { captureLog } from '../../../model/__tests__/logCapture';
-import { HttpAssetLoader, parseTranslationCsv } from '../HttpAssetLoader';
+import { CSVParser } from '../CSVParser';
+import { HttpAssetLoader } from '../HttpAssetLoader';
 import { localStrings } from '../localStrings';
 
 beforeAll(() => useNodeFetch());
@@ -80,7 +81,8 @@ describe('HttpAssetLoader', () => {
     expect(await loader().load('assets/translations', 'en')).toEqual({ k: 'not found but a table' });
   });
 
-  const shippedEn = () => parseTranslationCsv(localStrings, 'en');
+  const shipped = (code: string) => CSVParser.parse(localStrings).getLanguageMap(code);
+  const shippedEn = () => shipped('en');
 
   it.each<[string, () => Reply | null]>([
     ['a 404 HTML page without the language code', () => ({ status: 404, type: 'text/html', body: '<html><body>Not found</body></html>' })],
@@ -94,7 +96,7 @@ describe('HttpAssetLoader', () => {
     else l.tableUrl = 'http://127.0.0.1:1/localization.csv';
     const log = captureLog();
     const table = await l.load('assets/translations', r?.body.toString().includes('zh_HK') ? 'zh' : 'en');
-    const expected = r?.body.toString().includes('zh_HK') ? parseTranslationCsv(localStrings, 'zh') : shippedEn();
+    const expected = r?.body.toString().includes('zh_HK') ? shipped('zh') : shippedEn();
     expect(table).toEqual(expected);
     expect(log.messages(Level.error)).toEqual(['Failed to fetch the csv from network']);
     log.restore();
