@@ -1,0 +1,223 @@
+// Runs in Chromium: the browser implementations of the platform services against the real browser APIs.
+import { Duration } from '@/base/utils/date/DateTime';
+import { createElement, createRef } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createAudioService } from '../audio/impl.web';
+import type { CameraPreviewHandle } from '../camera/Camera';
+import { createCamera } from '../camera/impl.web';
+import { createClipboard } from '../clipboard/impl.web';
+import { createHaptics } from '../haptics/impl.web';
+import { createImagePicker } from '../imagePicker/impl.web';
+import { createImageTools } from '../imageTools/impl.web';
+import type { JpegOptions } from '../imageTools/ImageTools';
+import { createPermissions } from '../permissions/impl.web';
+import { createUrlLauncher } from '../urlLauncher/impl.web';
+import type { PlayerState } from '../audio/Audio';
+
+type Check = () => Promise<unknown>;
+
+function assert(ok: unknown, what: string): void {
+  if (!ok) throw new Error(what);
+}
+
+/** A second of a 440 Hz tone as a 16-bit mono WAV file. */
+function wavTone(seconds: number): Blob {
+  const rate = 8000;
+  const n = Math.round(rate * seconds);
+  const buf = new DataView(new ArrayBuffer(44 + n * 2));
+  const text = (at: number, s: string) => [...s].forEach((c, i) => buf.setUint8(at + i, c.charCodeAt(0)));
+  text(0, 'RIFF');
+  buf.setUint32(4, 36 + n * 2, true);
+  text(8, 'WAVEfmt ');
+  buf.setUint32(16, 16, true);
+  buf.setUint16(20, 1, true);
+  buf.setUint16(22, 1, true);
+  buf.setUint32(24, rate, true);
+  buf.setUint32(28, rate * 2, true);
+  buf.setUint16(32, 2, true);
+  buf.setUint16(34, 16, true);
+  text(36, 'data');
+  buf.setUint32(40, n * 2, true);
+  for (let i = 0; i < n; i++) buf.setInt16(44 + i * 2, Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
+  return new Blob([buf.buffer], { type: 'audio/wav' });
+}
+
+/** A short recording as the browser's recorder makes it (WebM without a length in its header). */
+async function recordedTone(ms: number): Promise<Blob> {
+  const ctx = new AudioContext();
+  const osc = ctx.createOscillator();
+  const dest = ctx.createMediaStreamDestination();
+  osc.connect(dest);
+  osc.start();
+  const recorder = new MediaRecorder(dest.stream);
+  const chunks: Blob[] = [];
+  recorder.ondataavailable = (e) => chunks.push(e.data);
+  const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+  recorder.start();
+  await new Promise((r) => setTimeout(r, ms));
+  recorder.stop();
+  await stopped;
+  osc.stop();
+  await ctx.close();
+  return new Blob(chunks, { type: recorder.mimeType });
+}
+
+async function pngOf(width: number, height: number): Promise<string> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const g = canvas.getContext('2d')!;
+  g.fillStyle = '#CB8273';
+  g.fillRect(0, 0, width, height);
+  return canvas.toDataURL('image/png');
+}
+
+async function pixelSize(uri: string): Promise<[number, number]> {
+  const img = new Image();
+  img.src = uri;
+  await img.decode();
+  return [img.naturalWidth, img.naturalHeight];
+}
+
+const within = <T>(ms: number, p: Promise<T>, what: string) =>
+  Promise.race([p, new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`timed out: ${what}`)), ms))]);
+
+const JPEG: JpegOptions = {
+  quality: 80,
+  minWidth: 1080,
+  minHeight: 1080,
+  autoCorrectionAngle: true,
+  keepExif: false,
+  rotate: 0,
+  inSampleSize: 1,
+  numberOfRetries: 5,
+};
+
+export const checks: Record<string, Check> = {
+  async 'audio: loads a file, plays to the end, seeks and is released'() {
+    const player = createAudioService().createPlayer();
+    const states: PlayerState[] = [];
+    const positions: number[] = [];
+    player.onPlayerState((s) => states.push(s));
+    player.onPosition((p) => positions.push(p.inMilliseconds));
+    const length = await within(5000, player.setUrl(URL.createObjectURL(wavTone(0.6))), 'load');
+    assert(length !== null && Math.abs(length.inMilliseconds - 600) < 20, `length ${length?.inMilliseconds}`);
+    assert(player.duration?.inMilliseconds === length?.inMilliseconds, 'duration getter');
+    const ended = new Promise<void>((resolve) => player.onPlayerState((s) => s.processingState === 'completed' && resolve()));
+    player.play();
+    await within(5000, ended, 'completion');
+    assert(states.some((s) => s.playing), 'a playing state');
+    assert(positions.length > 0, 'position events');
+    await player.stop();
+    await player.seek(new Duration({ milliseconds: Math.round(length!.inMilliseconds / 2) }));
+    assert(Math.abs(player.position.inMilliseconds - 300) < 20, `seeked to ${player.position.inMilliseconds}`);
+    assert(!player.playing, 'stopped');
+    await player.dispose();
+    return { length: length!.inMilliseconds, states: states.map((s) => s.processingState).join(' ') };
+  },
+
+  async 'audio: a fresh browser recording gets its length'() {
+    const player = createAudioService().createPlayer();
+    const length = await within(8000, player.setUrl(URL.createObjectURL(await recordedTone(700))), 'load');
+    assert(length !== null && length.inMilliseconds > 300, `length ${length?.inMilliseconds}`);
+    assert(player.position.inMilliseconds === 0, `starts at ${player.position.inMilliseconds}`);
+    await player.dispose();
+    return { length: length!.inMilliseconds };
+  },
+
+  async 'audio: a source that does not load fails'() {
+    const player = createAudioService().createPlayer();
+    let failed = false;
+    await within(5000, player.setUrl('data:audio/wav;base64,AAAA'), 'load').catch(() => (failed = true));
+    assert(failed, 'load should fail');
+    assert(player.duration === null, 'no length');
+    await player.dispose();
+    return 'failed as expected';
+  },
+
+  async 'clipboard: copy then paste'() {
+    const clipboard = createClipboard();
+    await clipboard.setText('Tavi 你好 🎨');
+    const text = await clipboard.getText();
+    assert(text === 'Tavi 你好 🎨', `pasted ${text}`);
+    return text;
+  },
+
+  async 'haptics and permissions answer without failing'() {
+    const haptics = createHaptics();
+    await haptics.lightImpact();
+    await haptics.selectionClick();
+    const permissions = createPermissions();
+    const statuses = await permissions.request(['camera', 'photos']);
+    assert(statuses.camera === 'granted' && statuses.photos === 'granted', JSON.stringify(statuses));
+    await permissions.openAppSettings();
+    return statuses;
+  },
+
+  async 'url launcher: opens a web page, refuses a script address'() {
+    const launcher = createUrlLauncher();
+    const opened: unknown[] = [];
+    const open = window.open;
+    window.open = ((...args: unknown[]) => (opened.push(args), null)) as typeof window.open;
+    try {
+      assert(await launcher.launch('https://tavi.example/terms'), 'https launched');
+      assert(!(await launcher.launch('javascript:window.__ran=1')), 'javascript refused');
+    } finally {
+      window.open = open;
+    }
+    assert(opened.length === 1, 'one tab');
+    assert(!(window as { __ran?: number }).__ran, 'no script ran');
+    return opened;
+  },
+
+  async 'image tools: size, square crop and JPEG compression scaled to the bounds'() {
+    const tools = createImageTools();
+    const source = await pngOf(3000, 2000);
+    const size = await tools.size(source);
+    assert(size.width === 3000 && size.height === 2000, `size ${JSON.stringify(size)}`);
+    const square = await tools.crop(source, { originX: 500, originY: 0, width: 2000, height: 2000 });
+    const [sw, sh] = await pixelSize(square);
+    assert(sw === 2000 && sh === 2000, `square ${sw}x${sh}`);
+    const out = await tools.compressJpeg(source, '/tmp/abc.jpg', JPEG);
+    assert(out !== null && out.path === '/tmp/abc.jpg', `path ${out?.path}`);
+    const [w, h] = await pixelSize(out!.uri);
+    assert(w === 1620 && h === 1080, `compressed ${w}x${h}`);
+    const blob = await (await fetch(out!.uri)).blob();
+    assert(blob.type === 'image/jpeg', `type ${blob.type}`);
+    const small = await tools.compressJpeg(await pngOf(400, 300), '/tmp/small.jpg', JPEG);
+    const [w2, h2] = await pixelSize(small!.uri);
+    assert(w2 === 400 && h2 === 300, `never scaled up: ${w2}x${h2}`);
+    return { compressed: `${w}x${h}`, bytes: blob.size };
+  },
+
+  async 'image picker: the gallery gives the chosen file'() {
+    const picker = createImagePicker();
+    const uri = await within(8000, picker.pickImage('gallery', { imageQuality: 90 }), 'pick');
+    assert(typeof uri === 'string' && uri.length > 0, `picked ${uri}`);
+    const [w, h] = await pixelSize(uri!);
+    assert(w === 64 && h === 48, `picked ${w}x${h}`);
+    return uri!.slice(0, 30);
+  },
+
+  async 'camera: permission, a live preview and a picture'() {
+    const camera = createCamera();
+    assert(await within(8000, camera.requestPermission(), 'permission'), 'camera permission');
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const handle = createRef<CameraPreviewHandle>();
+    const ready = new Promise<void>((resolve) =>
+      root.render(createElement(camera.Preview, { facing: 'front', ref: handle, onReady: resolve, style: { width: 320, height: 240 } })),
+    );
+    await within(8000, ready, 'preview ready');
+    const uri = await within(8000, handle.current!.takePicture({ quality: 80 }), 'picture');
+    assert(uri !== null, 'a picture');
+    const [w, h] = await pixelSize(uri!);
+    assert(w > 0 && h > 0, `picture ${w}x${h}`);
+    root.unmount();
+    host.remove();
+    return `${w}x${h}`;
+  },
+};
+
+(window as unknown as { __platformChecks: typeof checks }).__platformChecks = checks;

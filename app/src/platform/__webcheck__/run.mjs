@@ -1,0 +1,111 @@
+/**
+ * Bundles checks.web.ts for the browser (".web" files first, react-native as react-native-web)
+ * and runs every check in headless Chromium. No network: the page is served by request routing.
+ *   cd app && node src/platform/__webcheck__/run.mjs
+ */
+import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const here = path.dirname(fileURLToPath(import.meta.url));
+const appRoot = path.resolve(here, '../../..');
+const esbuild = require('esbuild');
+const { chromium } = require('playwright-core');
+
+const bundle = await esbuild.build({
+  entryPoints: [path.join(here, 'checks.web.ts')],
+  bundle: true,
+  write: false,
+  format: 'iife',
+  platform: 'browser',
+  target: 'chrome110',
+  absWorkingDir: appRoot,
+  alias: { 'react-native': 'react-native-web', '@': path.join(appRoot, 'src') },
+  resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+  mainFields: ['browser', 'module', 'main'],
+  loader: { '.js': 'jsx' },
+  jsx: 'automatic',
+  define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', 'process.env.EXPO_OS': '"web"', global: 'globalThis' },
+  logLevel: 'error',
+});
+const script = bundle.outputFiles[0].text;
+
+const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+  ],
+});
+const failures = [];
+let passed = 0;
+try {
+  const context = await browser.newContext();
+  const origin = 'http://localhost:8089';
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  // Every request is answered here; nothing leaves the browser.
+  await page.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url === `${origin}/`) return route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body><div id="root"></div></body></html>' });
+    if (url === `${origin}/checks.js`) return route.fulfill({ contentType: 'text/javascript', body: script });
+    return route.abort();
+  });
+  await page.goto(`${origin}/`);
+  await page.addScriptTag({ url: `${origin}/checks.js` });
+
+  // The picker's file chooser gets a small PNG.
+  const dir = mkdtempSync(path.join(tmpdir(), 'tavi-webcheck-'));
+  const picked = path.join(dir, 'picked.png');
+  const png = await page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 64;
+    c.height = 48;
+    c.getContext('2d').fillRect(0, 0, 64, 48);
+    return c.toDataURL('image/png').split(',')[1];
+  });
+  writeFileSync(picked, Buffer.from(png, 'base64'));
+  page.on('filechooser', (chooser) => void chooser.setFiles(picked));
+
+  const names = await page.evaluate(() => Object.keys(window.__platformChecks));
+  for (const name of names) {
+    const outcome = await page.evaluate(async (n) => {
+      try {
+        return { ok: true, value: await window.__platformChecks[n]() };
+      } catch (e) {
+        return { ok: false, value: String(e && e.stack ? e.stack : e) };
+      }
+    }, name);
+    if (outcome.ok) {
+      passed++;
+      console.log(`ok    ${name}  ${JSON.stringify(outcome.value)}`);
+    } else {
+      failures.push(name);
+      console.log(`FAIL  ${name}\n      ${outcome.value}`);
+    }
+  }
+  if (pageErrors.length) {
+    failures.push('page errors');
+    console.log(`FAIL  page errors\n      ${pageErrors.join('\n      ')}`);
+  }
+} finally {
+  await browser.close();
+}
+console.log(`${passed} passed, ${failures.length} failed`);
+process.exit(failures.length ? 1 : 0);

@@ -1,1 +1,0 @@
-export { createExpoCamera as createCamera } from './expoCamera';
