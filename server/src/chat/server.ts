@@ -177,11 +177,13 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
     socket.on('message', (payload: unknown) =>
       serial(async () => {
         const message = parseClientMessage(payload, uid);
-        const room = await store.roomState(uid, message.roomId);
-        if (!room) throw new Refusal('not a member of this room');
-        if (room.isExpired) throw new Refusal('the room has expired');
-        if (room.pendingRequestUid === uid) throw new Refusal('the request waits for your acceptance');
-        const stored = await store.insertMessage(message);
+        const stored = await store.insertIfOpen(uid, message);
+        if (!stored) {
+          const room = await store.roomState(uid, message.roomId);
+          if (!room) throw new Refusal('not a member of this room');
+          if (room.isExpired) throw new Refusal('the room has expired');
+          throw new Refusal('the request waits for your acceptance');
+        }
         io.to(roomName(message.roomId)).to(socket.id).emit('message', stored);
         demo?.onStored(stored);
       }),

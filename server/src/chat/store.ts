@@ -151,6 +151,32 @@ export class ChatStore {
     return rows[0] ?? null;
   }
 
+  /**
+   * Stores a message from `uid` in one statement, only when the room is the caller's, has not
+   * expired and does not wait for the caller's own acceptance; null when it was not stored.
+   */
+  async insertIfOpen(uid: string, message: NewMessage): Promise<MessageJson | null> {
+    const rows = await this.db.query<{ id: string; sentTime: Date | string }>(
+      `INSERT INTO chat_message ("roomId", "userId", type, data, img, name)
+       SELECT r.id, $2, $3, $4::jsonb, $5, $6 FROM chat_room r
+       WHERE r.id = $1 AND (r.uid = $2 OR r."secondUid" = $2)
+         AND NOT chat_room_is_expired(r) AND r."pendingRequestUid" IS DISTINCT FROM $2
+       RETURNING id, "sentTime"`,
+      [message.roomId, uid, message.type, message.data === null ? null : JSON.stringify(message.data), message.img ?? null, message.name ?? null],
+    );
+    if (!rows.length) return null;
+    return cleanMessage({
+      id: rows[0].id,
+      userId: uid,
+      roomId: message.roomId,
+      sentTime: new Date(rows[0].sentTime).toISOString(),
+      img: message.img ?? null,
+      name: message.name ?? null,
+      type: message.type,
+      data: message.data,
+    });
+  }
+
   /** Stores a message and gives it back with its id and send time. */
   async insertMessage(message: NewMessage): Promise<MessageJson> {
     const rows = await this.db.query<{ message: MessageJson }>(
