@@ -15,9 +15,13 @@ const verifier = {
   },
 };
 
+/** Every stored object reads as a few bytes, and every selfie matches its profile photo. */
+const storage = { read: async (path: string) => Buffer.from(path) };
+const verifyFaces = async () => 'matched' as const;
+
 const db = await openDatabase();
 await migrate(db);
-const app = await createApiServer({ db, verifier, keepAliveMs: 1000 });
+const app = await createApiServer({ db, verifier, storage, verifyFaces, keepAliveMs: 1000 });
 await app.listen({ port: 0, host: '127.0.0.1' });
 const { port } = app.server.address() as { port: number };
 process.stdout.write(JSON.stringify({ url: `http://127.0.0.1:${port}` }) + '\n');
