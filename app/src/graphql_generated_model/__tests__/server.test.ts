@@ -3,7 +3,10 @@
 // generated classes.
 import type { Subscription } from 'rxjs';
 
-import { GraphQLClientManager, type SubscriptionResult } from '@/base/apiservice/GraphQLClientManager';
+import WebSocket from 'ws';
+
+import { clientFor, GraphQLClientManager, type SubscriptionResult } from '@/base/apiservice/GraphQLClientManager';
+import type { SocketLike } from '@/base/apiservice/LegacyWebSocketLink';
 import { getIt } from '@/base/di/getIt';
 import { DateTime } from '@/base/utils/date/DateTime';
 import { cleanNull } from '@/data/model/json/cleanNull';
@@ -556,8 +559,10 @@ describe('what the server refuses', () => {
     }
   });
 
-  it('an anonymous subscription gets an error event and no balance', async () => {
+  it('an anonymous subscription (on a new connection) gets an error event and no balance', async () => {
     authentication.set(new FakeAuthentication(null));
+    // The connection payload is computed per connection: a new application-wide client connects anew.
+    clientFor({ apiBaseUrl: api.url, matchApiBaseUrl: api.url, createSocket: (u, p) => new WebSocket(u, p) as unknown as SocketLike });
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const events: SubscriptionResult[] = [];
     const sub = manager.subscribe(new SubscribeUserTokenSubscription({ variables: new SubscribeUserTokenArguments({ uid: ME }) })).subscribe((e) => events.push(e));
