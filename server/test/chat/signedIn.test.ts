@@ -40,9 +40,21 @@ describe('with ID tokens of the Auth emulator', () => {
     await emu?.stop();
   });
 
+  /** The emulator can drop the first requests while it settles. */
+  async function retried<T>(call: () => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await call();
+      } catch (err) {
+        if (attempt >= 5) throw err;
+        await new Promise((r) => setTimeout(r, 500));
+      }
+    }
+  }
+
   it('lets two signed-in people exchange messages and read them back', async () => {
-    const a = await emu.signInWithPhone('+85251230001');
-    const b = await emu.signUp('b-chat@example.com');
+    const a = await retried(() => emu.signInWithPhone('+85251230001'));
+    const b = await retried(() => emu.signUp('b-chat@example.com'));
     await addUser(db, a.uid);
     await addUser(db, b.uid);
     const room = await addRoom(db, { uid: a.uid, secondUid: b.uid, matchedTime: new Date().toISOString() });
