@@ -52,41 +52,37 @@ function useRouteChangeEffects(stack: readonly StackEntry[]): void {
 export function AppNavigator({ initialRoute, pages = AppPages.pages }: AppNavigatorProps) {
   useState(() => openInitialRoute(initialRoute, pages));
   const stack = useRouteStack();
-  const elements = useRef(new Map<string, ReactElement>());
   useRouteChangeEffects(stack);
 
   useEffect(() => {
+    if (Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => Get.back());
     return () => sub.remove();
   }, []);
 
-  const live = new Set(stack.map((e) => e.key));
-  for (const key of [...elements.current.keys()]) if (!live.has(key)) elements.current.delete(key);
-
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
       <View style={styles.root}>
-        {stack.map((entry, index) => {
-          let element = elements.current.get(entry.key);
-          if (!element) {
-            const page = pages.find((p) => p.name === entry.name) ?? pages[0];
-            element = page.page();
-            elements.current.set(entry.key, element);
-          }
-          const isTop = index === stack.length - 1;
-          return (
-            <View key={entry.key} style={[StyleSheet.absoluteFill, isTop ? null : styles.hidden]} pointerEvents={isTop ? 'auto' : 'none'}>
-              <RouteScope value={{ entry, isTop }}>
-                <BuildScope routeKey={entry.key}>{element}</BuildScope>
-              </RouteScope>
-            </View>
-          );
-        })}
+        {stack.map((entry, index) => (
+          <RoutePage key={entry.key} entry={entry} isTop={index === stack.length - 1} pages={pages} />
+        ))}
         <LoadingOverlayHost />
         <DialogHost />
         <SnackbarHost />
       </View>
     </SafeAreaProvider>
+  );
+}
+
+/** One page of the stack: its view is built once per visit; pages below the top one stay mounted but hidden. */
+function RoutePage({ entry, isTop, pages }: { entry: StackEntry; isTop: boolean; pages: readonly RouteEntry[] }) {
+  const [element] = useState(() => (pages.find((p) => p.name === entry.name) ?? pages[0]).page());
+  return (
+    <View style={[StyleSheet.absoluteFill, isTop ? null : styles.hidden]} pointerEvents={isTop ? 'auto' : 'none'}>
+      <RouteScope value={{ entry, isTop }}>
+        <BuildScope routeKey={entry.key}>{element}</BuildScope>
+      </RouteScope>
+    </View>
   );
 }
 

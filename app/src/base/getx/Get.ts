@@ -1,7 +1,6 @@
 import type { GetxController } from './GetxController';
 import { GetNavigation, type NavigationOptions, type RouteEntry } from './GetNavigation';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;
 
 interface Entry {

@@ -1,6 +1,5 @@
 import { Get, type Type } from './Get';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Constructor = abstract new (...args: any[]) => object;
 
 /** Gives a class a `controller` getter: the registry's instance of `type` (an error when none is registered). */

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { Get, useRouteScope } from '@/base/getx';
 import { snackbars } from '@/base/utils/snackbar';
@@ -19,9 +19,8 @@ export function SplashPage() {
   const visible = scope?.isTop ?? true;
   const busy = useRef(false);
   const visibleRef = useRef(visible);
-  visibleRef.current = visible;
 
-  const check = useRef(async () => {
+  const check = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
     try {
@@ -32,7 +31,7 @@ export function SplashPage() {
     } finally {
       busy.current = false;
     }
-  }).current;
+  }, []);
 
   useEffect(() => {
     const frame = setTimeout(() => snackbars.show(tr('phonenumbe_errorTitle'), 'Please ensure your network is working properly'), 0);
@@ -49,6 +48,7 @@ export function SplashPage() {
 
   // Coming into view while the app is in front.
   useEffect(() => {
+    visibleRef.current = visible;
     if (visible && AppState.currentState !== 'background') void check();
   }, [visible, check]);
 

@@ -111,7 +111,7 @@ describe('the navigator over the route table', () => {
     const get = getIt.get.bind(getIt);
     jest.spyOn(getIt, 'get').mockImplementation((type) => {
       const instance = get(type);
-      if ([DashboardViewModel, ExploreViewModel, ChatDashboardViewModel].includes(type as never)) made.push(instance as GetxController);
+      if (([DashboardViewModel, ExploreViewModel, ChatDashboardViewModel] as unknown[]).includes(type)) made.push(instance as GetxController);
       return instance;
     });
     await render(<AppNavigator initialRoute="/DashboardView" />);
@@ -120,7 +120,7 @@ describe('the navigator over the route table', () => {
     expect(made.length).toBeGreaterThanOrEqual(12);
     expect([Get.find(DashboardViewModel), Get.find(ExploreViewModel), Get.find(ChatDashboardViewModel)]).toEqual(first);
     expect(first.every((vm) => vm.initialized)).toBe(true);
-    expect(made.filter((vm) => !first.includes(vm)).every((vm) => !vm.initialized)).toBe(true);
+    expect(made.filter((vm) => !(first as GetxController[]).includes(vm)).every((vm) => !vm.initialized)).toBe(true);
   });
 
   it('reports every change of the top route as the analytics screen', async () => {

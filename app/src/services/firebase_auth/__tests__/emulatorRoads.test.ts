@@ -10,7 +10,7 @@ import { AuthenticationService, Resource, Status } from '../AuthenticationServic
 import { startAuthEmulator, type RunningAuthEmulator } from './authEmulator';
 
 jest.setTimeout(90_000);
-useNodeFetch();
+beforeAll(() => useNodeFetch());
 
 let emulator: RunningAuthEmulator;
 let app: FirebaseApp;
