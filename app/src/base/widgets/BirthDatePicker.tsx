@@ -2,17 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { clock } from '../utils/date/clock';
 import { DateTime } from '../utils/date/DateTime';
-import { formatDate } from '../utils/date/dateFormat';
+import { daysInMonth, formatDate } from '../utils/date/dateFormat';
 import { AppButton } from './AppButton';
 
 const ITEM_HEIGHT = 36;
 const WHEEL_HEIGHT = 300;
 const FIRST_YEAR = 1900;
 const MIN_AGE_YEARS = 18;
-
-function daysInMonth(year: number, month: number): number {
-  return DateTime.local(year, month + 1, 0).day;
-}
 
 interface WheelProps {
   testID: string;

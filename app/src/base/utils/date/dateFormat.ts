@@ -94,7 +94,8 @@ export function formatSkeleton(value: DateTime, skeleton: Skeleton, locale?: str
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-function daysIn(year: number, month: number): number {
+/** The number of days of a month (1 to 12) of a year. */
+export function daysInMonth(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
   return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
 }
@@ -170,6 +171,6 @@ export function parseDateLoose(text: string, pattern: string, locale?: string): 
   }
   skipSpace();
   if (i !== text.length) return null;
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month) || hour > 23 || minute > 59 || second > 59) return null;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) return null;
   return DateTime.local(year, month, day, hour, minute, second);
 }
