@@ -295,6 +295,38 @@ describe('profile writes, then the user record', () => {
   });
 });
 
+describe('writes on a fresh account', () => {
+  beforeAll(() => createUser(api, 'fay'));
+  beforeEach(() => signIn('fay'));
+
+  it('update_user_survey_value without a match-profile row changes nothing and gives null, no error', async () => {
+    const op = new UpdateUserSurveyValueMutation({ variables: new UpdateUserSurveyValueArguments({ uid: 'fay', $set: new UserMatchProfileSetInput({ aEmpathy: 3 }) }) });
+    const root = UpdateUserSurveyValue$MutationRoot.fromJson((await manager.generalMutation(op, { customVariables: cleaned(op.getVariablesMap()) })).data!);
+    expect(root.updateUserMatchProfileByPk).toBeNull();
+    expect(await api.sql(`SELECT uid FROM user_match_profile WHERE uid = 'fay'`)).toEqual([]);
+  });
+
+  it('update_user_photo with an empty list deletes every photo and inserts none', async () => {
+    await api.sql(`INSERT INTO user_photo (uid, caption, index, photo) VALUES ('fay', 'a', 0, 'user/fay/a.jpg'), ('fay', 'b', 1, 'user/fay/b.jpg')`);
+    const op = new UpdateUserPhotoMutation({ variables: new UpdateUserPhotoArguments({ uid: 'fay', photos: [] }) });
+    const root = UpdateUserPhoto$MutationRoot.fromJson((await manager.generalMutation(op)).data!);
+    expect(root.removeAllPhoto?.affectedRows).toBe(2);
+    expect(root.insertUserPhoto?.returning).toEqual([]);
+  });
+
+  it('a repeated one-off reward gives back the existing row and changes no balance', async () => {
+    const reward = () =>
+      manager.generalMutation(
+        new AddUserTokenMutation({ variables: new AddUserTokenArguments({ uid: 'fay', source: 'mission', obtainedToken: 200, metadata: Json.fromDynamic({ type: 'earnProfileSetup' }) }) }),
+      );
+    const first = AddUserToken$MutationRoot.fromJson((await reward()).data!).insertUserTokenHistoryOne!;
+    const second = AddUserToken$MutationRoot.fromJson((await reward()).data!).insertUserTokenHistoryOne!;
+    expect(second.id).toBe(first.id);
+    const [row] = await api.sql<{ n: number }>(`SELECT count(*)::int AS n FROM user_token_history WHERE uid = 'fay'`);
+    expect(row.n).toBe(1);
+  });
+});
+
 describe('partner preferences', () => {
   it('updateUserPreference creates the row and sets only what is sent; user_preference_by_pk reads it', async () => {
     const read = async () =>
@@ -532,6 +564,8 @@ describe('verification, feedback and deletion', () => {
     expect([verdict.success, verdict.error]).toEqual([true, null]);
     const me = await fetchMe();
     expect([me.verified, me.userVerification?.verified, me.userVerification?.uid]).toEqual([true, true, ME]);
+    // A later selfie changes the path and the time only.
+    expect((await store('user/me/verification/v3.jpg')).verified).toBe(true);
   });
 
   it('addAppFeedback stores the message', async () => {
