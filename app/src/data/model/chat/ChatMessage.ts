@@ -36,7 +36,7 @@ export abstract class ChatMessage {
   readonly name: string | null;
   readonly type: ChatMessageType;
 
-  protected constructor(fields: ChatMessageFields) {
+  constructor(fields: ChatMessageFields) {
     this.id = fields.id;
     this.userId = fields.userId;
     this.roomId = fields.roomId;
@@ -238,9 +238,6 @@ export class EventChatMessage extends DataChatMessage<EventMessageData> {
 
 /** A kind this version does not show (also "feedback" and "surprise-event"); it has no data. */
 export class UnknownChatMessage extends ChatMessage {
-  constructor(fields: ChatMessageFields) {
-    super(fields);
-  }
   protected get caseName(): string {
     return 'ChatMessage.unknown';
   }

@@ -15,7 +15,7 @@ export abstract class PartialChatMessage<D extends MessageData = MessageData> {
   readonly data: D;
   abstract readonly type: ChatMessageType;
 
-  protected constructor(fields: PartialFields<D>) {
+  constructor(fields: PartialFields<D>) {
     this.userId = fields.userId;
     this.roomId = fields.roomId;
     this.data = fields.data;
@@ -66,9 +66,6 @@ export abstract class PartialChatMessage<D extends MessageData = MessageData> {
 
 export class TextPartialChatMessage extends PartialChatMessage<TextMessageData> {
   readonly type = ChatMessageType.text;
-  constructor(fields: PartialFields<TextMessageData>) {
-    super(fields);
-  }
   protected get caseName(): string {
     return 'PartialChatMessage.text';
   }
@@ -76,9 +73,6 @@ export class TextPartialChatMessage extends PartialChatMessage<TextMessageData> 
 
 export class ImagePartialChatMessage extends PartialChatMessage<ImageMessageData> {
   readonly type = ChatMessageType.image;
-  constructor(fields: PartialFields<ImageMessageData>) {
-    super(fields);
-  }
   protected get caseName(): string {
     return 'PartialChatMessage.image';
   }
@@ -86,9 +80,6 @@ export class ImagePartialChatMessage extends PartialChatMessage<ImageMessageData
 
 export class GifPartialChatMessage extends PartialChatMessage<GifMessageData> {
   readonly type = ChatMessageType.gif;
-  constructor(fields: PartialFields<GifMessageData>) {
-    super(fields);
-  }
   protected get caseName(): string {
     return 'PartialChatMessage.gif';
   }
@@ -96,9 +87,6 @@ export class GifPartialChatMessage extends PartialChatMessage<GifMessageData> {
 
 export class ConvoEnablerPartialChatMessage extends PartialChatMessage<ConvoEnablerMessageData> {
   readonly type = ChatMessageType.convoEnabler;
-  constructor(fields: PartialFields<ConvoEnablerMessageData>) {
-    super(fields);
-  }
   protected get caseName(): string {
     return 'PartialChatMessage.convoEnabler';
   }

@@ -3,8 +3,7 @@ import WebSocket from 'ws';
 import { authentication } from '@/platform/auth';
 import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication';
 import { useNodeFetch } from '../../../../../test/nodeFetch';
-import type { ChatMessage } from '@/data/model/chat/ChatMessage';
-import type { TextChatMessage } from '@/data/model/chat/ChatMessage';
+import type { ChatMessage, TextChatMessage } from '@/data/model/chat/ChatMessage';
 import { ChatSocketChannel } from '../ChatSocketChannel';
 import { startChatServerProcess, testToken, type ChatServerProcess } from './chatServerProcess';
 
