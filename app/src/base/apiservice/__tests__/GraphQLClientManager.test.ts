@@ -142,6 +142,15 @@ describe('GraphQLClientManager over HTTP', () => {
     ]);
   });
 
+  it('sends two identical requests at once as two requests, each with its own token step', async () => {
+    const tokens = jest.spyOn(GraphQLClientManager, 'userToken');
+    const before = server.requests.length;
+    const op = () => new UserByPkQuery({ variables: new UserByPkArguments({ uid: 'u1' }) });
+    await Promise.all([manager.generalFetch(op()), manager.generalFetch(op())]);
+    expect(server.requests.length - before).toBe(2);
+    expect(tokens).toHaveBeenCalledTimes(2);
+  });
+
   it('fails plainly before onInit', async () => {
     const fresh = new GraphQLClientManager({ apiBaseUrl: base, matchApiBaseUrl: base });
     await expect(fresh.generalFetch(new UserByPkQuery({ variables: new UserByPkArguments({ uid: 'u1' }) }))).rejects.toThrow(/before onInit/);
