@@ -1,0 +1,44 @@
+import { act, type ReactNode } from 'react';
+import { Get } from '@/base/getx';
+import { AppNavigator } from '../AppNavigator';
+import { AppPages } from '../AppPages';
+import { startServices } from '../__tests__/support';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): { render(node: ReactNode): void; unmount(): void } };
+
+// The retry screen decides the route again as soon as it shows; here it waits.
+jest.mock('@/routes/getInitialRoute', () => ({ getInitialRoute: () => new Promise(() => undefined) }));
+
+/** Views that show a view model another open route registered. */
+const OPENED_OVER: Record<string, string> = {
+  '/ProfileMultipleImageView': '/ProfilePictureView',
+  '/ChatDashboardView': '/DashboardView',
+  '/FeedbackSummaryView': '/ChatView',
+  '/MatchCompabilityView': '/MatchPersonalProfileView',
+};
+
+it('opens every route with react-native-web, showing its name in the address bar, without errors', async () => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  const { analytics } = startServices();
+  const errors: unknown[] = [];
+  jest.spyOn(console, 'error').mockImplementation((...a) => errors.push(a));
+  const div = document.createElement('div');
+  document.body.appendChild(div);
+  const root = createRoot(div);
+  await act(async () => root.render(<AppNavigator initialRoute="/OnBoardingView" />));
+  expect(window.location.pathname).toBe('/OnBoardingView');
+
+  for (const { name } of AppPages.pages) {
+    await act(async () => void Get.offAllNamed(OPENED_OVER[name] ?? '/OnBoardingView'));
+    await act(async () => void Get.toNamed(name));
+    const view = name.slice(1);
+    expect([name, div.querySelector(`[data-testid="${view}"]`) !== null]).toEqual([name, true]);
+    expect(window.location.pathname).toBe(name);
+  }
+  await act(async () => void Get.back());
+  expect(window.location.pathname).toBe('/OnBoardingView');
+  expect(analytics.screens.at(-1)).toBe('/OnBoardingView');
+  await act(async () => root.unmount());
+  expect(errors).toEqual([]);
+});
