@@ -5,6 +5,7 @@ import type { VerifyFaces } from './api/actions/index.js';
 import { authConfigFromEnv, createTokenVerifier } from './auth/index.js';
 import { deleteAccount } from './auth/deleteAccount.js';
 import { startProvisioner } from './auth/provisioner.js';
+import { seedDemoChats } from './chat/demo.js';
 import { createChatServer } from './chat/server.js';
 import { migrate, openDatabase } from './db/index.js';
 import { seedDemoData } from './db/demo/index.js';
@@ -31,6 +32,7 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   if (!existsSync(seededMarker)) {
     console.log('Seeding the demo people (first run only)...');
     const { people } = await seedDemoData({ db, storageDir });
+    await seedDemoChats(db);
     writeFileSync(seededMarker, `${people}\n`);
   }
 
@@ -48,7 +50,7 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
     timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong',
   });
   await api.listen({ host, port: Number(env.API_PORT || 8080) });
-  const chat = await createChatServer({ db, verifier, redisUrl: env.REDIS_URL || undefined });
+  const chat = await createChatServer({ db, verifier, redisUrl: env.REDIS_URL || undefined, demoPartner: true });
   await chat.listen({ host, port: Number(env.CHAT_PORT || 8082) });
   const storage = await startStorageServer({
     dataDir: storageDir,
