@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Get, RouteScope, useRouteStack, type RouteEntry as StackEntry } from '@/base/getx';
@@ -89,6 +89,10 @@ function RoutePage({ entry, isTop, pages }: { entry: StackEntry; isTop: boolean;
 /** Marks the route whose view is building, for code that registers without a route scope. */
 function BuildScope({ routeKey, children }: { routeKey: string; children: ReactElement }) {
   Get.currentRouteKey = routeKey;
+  // Once the pages are on screen, later registrations outside a build belong to no route.
+  useLayoutEffect(() => {
+    if (Get.currentRouteKey === routeKey) Get.currentRouteKey = null;
+  });
   return children;
 }
 
