@@ -1,0 +1,16 @@
+/**
+ * Views rendered by react-native-web into a DOM, as the web build does (files named
+ * `*.webcheck.tsx` under a `__webcheck__` folder).
+ */
+const preset = require('jest-expo/web/jest-preset');
+const android = require('./jest.config');
+
+module.exports = {
+  preset: 'jest-expo/web',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  testMatch: ['<rootDir>/src/**/__webcheck__/*.webcheck.tsx'],
+  transform: { '\\.csv$': '<rootDir>/test/textTransform.js', '\\.mjs$': 'babel-jest', ...preset.transform },
+  moduleFileExtensions: [...preset.moduleFileExtensions, 'csv'],
+  moduleNameMapper: { ...(preset.moduleNameMapper || {}), ...android.moduleNameMapper },
+  transformIgnorePatterns: android.transformIgnorePatterns,
+};
