@@ -1,5 +1,8 @@
+import { ApolloProvider } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { clientFor } from '@/base/apiservice/GraphQLClientManager';
+import { useAppFonts } from '@/base/ui/styles/fonts';
 import { runAsync } from '@/base/utils/runAsync';
 import { SplashPage } from '@/features/splash/SplashPage';
 import { nativeSplash } from '@/platform/splash';
@@ -26,8 +29,21 @@ export function MyApp() {
     return stopSharing;
   }, []);
 
-  if (!state.ready) return <View testID="blank" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-  return <AppNavigator initialRoute={state.initialRoute} />;
+  const fontsLoaded = useAppFonts();
+  if (!state.ready || !fontsLoaded) return <View testID="blank" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return <GraphQLApp initialRoute={state.initialRoute} />;
+}
+
+/** The navigation app inside the GraphQL provider, whose client is made once. */
+function GraphQLApp({ initialRoute }: { initialRoute: string }) {
+  const [holder] = useState(() => clientFor());
+  const [client, setClient] = useState(holder.value);
+  useEffect(() => holder.addListener(() => setClient(holder.value)), [holder]);
+  return (
+    <ApolloProvider client={client}>
+      <AppNavigator initialRoute={initialRoute} />
+    </ApolloProvider>
+  );
 }
 
 async function init(setState: (state: AppState) => void): Promise<void> {

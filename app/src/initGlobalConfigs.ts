@@ -48,6 +48,8 @@ export async function initGlobalConfigs(): Promise<string> {
   logger.i('Init global config');
   try {
     await cloudApp.get().initializeApp(AppFirebaseContfigPlatform.currentPlatform);
+    // The web SDK restores a saved sign-in after start; the first route must see it.
+    await authentication.get().ready();
   } catch (e) {
     logger.e(`Error initializing Firebase: ${String(e)}`);
   }

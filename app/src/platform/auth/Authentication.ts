@@ -36,6 +36,8 @@ export type AuthStateListener = (user: AuthUser | null) => void;
 
 /** Firebase Authentication on the default cloud app. */
 export interface Authentication {
+  /** Resolves once a saved sign-in has been restored, so that `currentUser` can be read at once. */
+  ready(): Promise<void>;
   readonly currentUser: AuthUser | null;
   /** The first event arrives at once with the current state, then one per change. */
   onAuthStateChanged(listener: AuthStateListener): () => void;

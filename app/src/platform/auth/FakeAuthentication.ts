@@ -25,6 +25,8 @@ export class FakeAuthentication implements Authentication {
     this.user = user;
   }
 
+  async ready(): Promise<void> {}
+
   get currentUser(): AuthUser | null {
     return this.user;
   }

@@ -18,14 +18,25 @@ import {
 import { buildSettings } from '@/base/constants/buildSettings';
 import { AuthError, type AuthCredential, type AuthUser, type Authentication, type SignInResult } from './Authentication';
 
+/** A live view of the SDK's user: linking a provider or a reload shows at once. */
 function toUser(user: User): AuthUser {
-  const created = user.metadata.creationTime;
   return {
-    uid: user.uid,
-    creationTime: created ? new Date(created) : null,
-    email: user.email,
-    phoneNumber: user.phoneNumber,
-    providerIds: user.providerData.map((p) => p.providerId),
+    get uid() {
+      return user.uid;
+    },
+    get creationTime() {
+      const created = user.metadata.creationTime;
+      return created ? new Date(created) : null;
+    },
+    get email() {
+      return user.email;
+    },
+    get phoneNumber() {
+      return user.phoneNumber;
+    },
+    get providerIds() {
+      return user.providerData.map((p) => p.providerId);
+    },
     getIdToken: (force) => user.getIdToken(force),
   };
 }
@@ -78,6 +89,10 @@ export class FirebaseAuthentication implements Authentication {
     let wrapped = this.users.get(user);
     if (!wrapped) this.users.set(user, (wrapped = toUser(user)));
     return wrapped;
+  }
+
+  ready(): Promise<void> {
+    return this.auth.authStateReady();
   }
 
   get currentUser(): AuthUser | null {
