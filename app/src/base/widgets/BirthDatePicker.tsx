@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { clock } from '../utils/date/clock';
 import { DateTime } from '../utils/date/DateTime';
 import { daysInMonth, formatDate } from '../utils/date/dateFormat';
@@ -9,6 +9,8 @@ const ITEM_HEIGHT = 36;
 const WHEEL_HEIGHT = 300;
 const FIRST_YEAR = 1900;
 const MIN_AGE_YEARS = 18;
+/** How long the browser's wheel must rest before it settles. */
+const SCROLL_REST_MS = 150;
 
 interface WheelProps {
   testID: string;
@@ -25,11 +27,36 @@ function Wheel({ testID, label, items, index, onSelect, width }: WheelProps) {
   useEffect(() => {
     scroll.current?.scrollTo({ y: index * ITEM_HEIGHT, animated: false });
   }, [index]);
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.min(items.length - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.y / ITEM_HEIGHT)));
+  const settleAt = (y: number) => {
+    const i = Math.min(items.length - 1, Math.max(0, Math.round(y / ITEM_HEIGHT)));
     if (i !== index) onSelect(i);
     else scroll.current?.scrollTo({ y: i * ITEM_HEIGHT, animated: true });
   };
+  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(e.nativeEvent.contentOffset.y);
+  // The browser's scroll view reports no end of a drag or of momentum: the wheel settles
+  // once its scrolling has rested, with the step of the render that saw the last scroll.
+  const latestSettle = useRef(settleAt);
+  useEffect(() => {
+    latestSettle.current = settleAt;
+  });
+  const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (rest.current !== null) clearTimeout(rest.current);
+    },
+    [],
+  );
+  const onScroll =
+    Platform.OS === 'web'
+      ? (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const y = e.nativeEvent.contentOffset.y;
+          if (rest.current !== null) clearTimeout(rest.current);
+          rest.current = setTimeout(() => {
+            rest.current = null;
+            latestSettle.current(y);
+          }, SCROLL_REST_MS);
+        }
+      : undefined;
   return (
     <View
       testID={testID}
@@ -53,6 +80,8 @@ function Wheel({ testID, label, items, index, onSelect, width }: WheelProps) {
         contentOffset={{ x: 0, y: index * ITEM_HEIGHT }}
         contentContainerStyle={{ paddingVertical: (WHEEL_HEIGHT - ITEM_HEIGHT) / 2 }}
         onMomentumScrollEnd={settle}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         onScrollEndDrag={(e) => {
           if (!e.nativeEvent.velocity || Math.abs(e.nativeEvent.velocity.y) < 0.05) settle(e);
         }}

@@ -42,7 +42,8 @@ const TO_BANK = 'toBank';
 
 function Diamond() {
   const source = imageSources[DIAMOND];
-  const size = Image.resolveAssetSource(source);
+  // The browser build has no asset resolver; the shipped diamond is square.
+  const size = typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source) : null;
   const width = size?.width && size.height ? (DIAMOND_HEIGHT * size.width) / size.height : DIAMOND_HEIGHT;
   return <Image testID="UnlockDialog-diamond" source={source} style={{ height: DIAMOND_HEIGHT, width }} />;
 }

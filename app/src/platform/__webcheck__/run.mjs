@@ -1,5 +1,5 @@
 /**
- * Bundles checks.web.ts for the browser (".web" files first, react-native as react-native-web)
+ * Bundles checks.web.ts (the services) and views.web.tsx (the media views) for the browser (".web" files first, react-native as react-native-web)
  * and runs every check in headless Chromium. No network: the page is served by request routing.
  *   cd app && node src/platform/__webcheck__/run.mjs
  */
@@ -18,9 +18,10 @@ const esbuild = require('esbuild');
 const { chromium } = require('playwright-core');
 
 const bundle = await esbuild.build({
-  entryPoints: [path.join(here, 'checks.web.ts')],
+  entryPoints: { checks: path.join(here, 'checks.web.ts'), views: path.join(here, 'views.web.tsx') },
   bundle: true,
   write: false,
+  outdir: '/',
   format: 'iife',
   platform: 'browser',
   target: 'chrome110',
@@ -28,12 +29,12 @@ const bundle = await esbuild.build({
   alias: { 'react-native': 'react-native-web', '@': path.join(appRoot, 'src') },
   resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
   mainFields: ['browser', 'module', 'main'],
-  loader: { '.js': 'jsx' },
+  loader: { '.js': 'jsx', '.png': 'dataurl', '.jpg': 'dataurl', '.ttf': 'dataurl', '.otf': 'dataurl', '.csv': 'text', '.svg': 'text' },
   jsx: 'automatic',
   define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', 'process.env.EXPO_OS': '"web"', global: 'globalThis' },
   logLevel: 'error',
 });
-const script = bundle.outputFiles[0].text;
+const scripts = Object.fromEntries(bundle.outputFiles.map((f) => [path.basename(f.path), f.text]));
 
 const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({
@@ -64,11 +65,13 @@ try {
   await page.route('**/*', (route) => {
     const url = route.request().url();
     if (url === `${origin}/`) return route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body><div id="root"></div></body></html>' });
-    if (url === `${origin}/checks.js`) return route.fulfill({ contentType: 'text/javascript', body: script });
+    const name = url.slice(origin.length + 1);
+    if (scripts[name] !== undefined) return route.fulfill({ contentType: 'text/javascript', body: scripts[name] });
     return route.abort();
   });
   await page.goto(`${origin}/`);
   await page.addScriptTag({ url: `${origin}/checks.js` });
+  await page.addScriptTag({ url: `${origin}/views.js` });
 
   // The picker's file chooser gets a small PNG.
   const dir = mkdtempSync(path.join(tmpdir(), 'tavi-webcheck-'));
@@ -83,15 +86,21 @@ try {
   writeFileSync(picked, Buffer.from(png, 'base64'));
   page.on('filechooser', (chooser) => void chooser.setFiles(picked));
 
-  const names = await page.evaluate(() => Object.keys(window.__platformChecks));
-  for (const name of names) {
-    const outcome = await page.evaluate(async (n) => {
-      try {
-        return { ok: true, value: await window.__platformChecks[n]() };
-      } catch (e) {
-        return { ok: false, value: String(e && e.stack ? e.stack : e) };
-      }
-    }, name);
+  const names = await page.evaluate(() => [
+    ...Object.keys(window.__platformChecks).map((n) => ['__platformChecks', n]),
+    ...Object.keys(window.__viewChecks).map((n) => ['__viewChecks', n]),
+  ]);
+  for (const [group, name] of names) {
+    const outcome = await page.evaluate(
+      async ([g, n]) => {
+        try {
+          return { ok: true, value: await window[g][n]() };
+        } catch (e) {
+          return { ok: false, value: String(e && e.stack ? e.stack : e) };
+        }
+      },
+      [group, name],
+    );
     if (outcome.ok) {
       passed++;
       console.log(`ok    ${name}  ${JSON.stringify(outcome.value)}`);

@@ -45,3 +45,18 @@ test('the panel is 400 high with a 300 high wheel area and the Done button in 0x
   expect(flat(screen.getByTestId('BirthDatePicker').props.style)).toMatchObject({ height: 400, backgroundColor: '#FFFFFF' });
   expect(flat(screen.getByRole('button', { name: 'Done' }).props.style)).toMatchObject({ backgroundColor: '#F7C2B2' });
 });
+
+test('a wheel scrolled by hand settles on the row under the lens when its momentum ends', async () => {
+  const changes: DateTime[] = [];
+  await render(DatePicker.getDatepicker((d) => changes.push(d), () => undefined));
+  const years = screen.getByTestId('BirthDateWheel-year');
+  const scroller = years.children.find((c) => typeof c !== 'string' && c.props.onMomentumScrollEnd) as { props: Record<string, unknown> };
+  const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y }, velocity: { x: 0, y: 0 } } });
+  // Rows are 36 high and 1900 is row 0: 17 points past row 90 stays on 1990, 19 points go on to 1991.
+  await act(async () => fireEvent(scroller as never, 'momentumScrollEnd', at(90 * 36 + 17)));
+  await act(async () => fireEvent(scroller as never, 'momentumScrollEnd', at(90 * 36 + 19)));
+  expect(changes.map((d) => d.year)).toEqual([1990, 1991]);
+  expect(shown('BirthDateWheel-year')).toBe('1991');
+  await act(async () => fireEvent(scroller as never, 'momentumScrollEnd', at(1e6)));
+  expect(changes.at(-1)?.year).toBe(2008);
+});

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import i18next from 'i18next';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 import { Get } from '../../getx';
 import { DialogHost, overlays } from '../DialogHost';
 import { showAppUnlockDialog, UnLockDialog } from '../UnlockDialog';
@@ -77,4 +77,17 @@ test('showAppUnlockDialog: message at its size, the gap, then the actions in ord
   expect(screen.getByText('Second')).toBeTruthy();
   await act(async () => overlays.close(7));
   await expect(future).resolves.toBe(7);
+});
+
+test('without an asset resolver (the browser build) the square diamond is drawn 25 by 25', async () => {
+  const image = Image as { resolveAssetSource?: unknown };
+  const resolve = image.resolveAssetSource;
+  delete image.resolveAssetSource;
+  try {
+    await render(<DialogHost />);
+    await openMenu(10);
+    expect(screen.getByTestId('UnlockDialog-diamond').props.style).toMatchObject({ height: 25, width: 25 });
+  } finally {
+    image.resolveAssetSource = resolve;
+  }
 });

@@ -1,0 +1,140 @@
+// Runs in Chromium: the media views drawn by react-native-web over the browser services.
+import i18next from 'i18next';
+import { createRoot } from 'react-dom/client';
+import { AudioPlayer } from '@/base/widgets/AudioPlayer';
+import { DatePicker } from '@/base/widgets/BirthDatePicker';
+import { DialogHost, overlays } from '@/base/widgets/DialogHost';
+import { UnLockDialog } from '@/base/widgets/UnlockDialog';
+import type { DateTime } from '@/base/utils/date/DateTime';
+
+type Check = () => Promise<unknown>;
+
+function assert(ok: unknown, what: string): void {
+  if (!ok) throw new Error(what);
+}
+
+const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+async function waitFor<T>(probe: () => T | null | undefined | false, what: string, ms = 5000): Promise<T> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = probe();
+    if (value) return value;
+    if (Date.now() > until) throw new Error(`timed out: ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+function mount(node: React.ReactNode) {
+  const host = document.createElement('div');
+  host.style.width = '400px';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  root.render(node);
+  return {
+    host,
+    unmount: () => {
+      root.unmount();
+      host.remove();
+    },
+  };
+}
+
+/** Half a second of a tone as a WAV file. */
+function toneUrl(): string {
+  const rate = 8000;
+  const n = rate / 2;
+  const buf = new DataView(new ArrayBuffer(44 + n * 2));
+  const text = (at: number, s: string) => [...s].forEach((c, i) => buf.setUint8(at + i, c.charCodeAt(0)));
+  text(0, 'RIFF');
+  buf.setUint32(4, 36 + n * 2, true);
+  text(8, 'WAVEfmt ');
+  buf.setUint32(16, 16, true);
+  buf.setUint16(20, 1, true);
+  buf.setUint16(22, 1, true);
+  buf.setUint32(24, rate, true);
+  buf.setUint32(28, rate * 2, true);
+  buf.setUint16(32, 2, true);
+  buf.setUint16(34, 16, true);
+  text(36, 'data');
+  buf.setUint32(40, n * 2, true);
+  for (let i = 0; i < n; i++) buf.setInt16(44 + i * 2, Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
+  return URL.createObjectURL(new Blob([buf.buffer], { type: 'audio/wav' }));
+}
+
+export const viewChecks: Record<string, Check> = {
+  async 'audio player: plays to the end, rewinds to 00:00 and shows play again; delete stops first'() {
+    let deleted = 0;
+    const view = mount(<AudioPlayer source={toneUrl()} deletable onDelete={() => deleted++} />);
+    const toggle = await waitFor(() => byTestId('AudioPlayer-toggle'), 'toggle');
+    assert(toggle.getAttribute('aria-label') === 'play', 'shows play');
+    toggle.click();
+    await waitFor(() => byTestId('AudioPlayer-toggle')?.getAttribute('aria-label') === 'pause', 'pause while playing');
+    await waitFor(() => byTestId('AudioPlayer-toggle')?.getAttribute('aria-label') === 'play', 'play after the end', 5000);
+    const position = byTestId('AudioPlayer-position')!.textContent;
+    assert(position === '00:00', `position after the end ${position}`);
+    const slider = byTestId('AudioPlayer-slider')!;
+    assert(slider.getBoundingClientRect().width === 200, `slider width ${slider.getBoundingClientRect().width}`);
+    byTestId('AudioPlayer-delete')!.click();
+    await waitFor(() => deleted === 1, 'onDelete');
+    view.unmount();
+    return { position, deleted };
+  },
+
+  async 'birth-date panel: 400 high, Done in 0xFFF7C2B2, no later year than 18 years back'() {
+    const changed: DateTime[] = [];
+    let done = 0;
+    const view = mount(DatePicker.getDatepicker((d) => changed.push(d), () => done++));
+    const panel = await waitFor(() => byTestId('BirthDatePicker'), 'panel');
+    assert(panel.getBoundingClientRect().height === 400, `panel height ${panel.getBoundingClientRect().height}`);
+    const years = byTestId('BirthDateWheel-year')!;
+    const lastYear = String(new Date().getFullYear() - 18);
+    assert(years.textContent!.endsWith(lastYear), `the last year offered is ${years.textContent!.slice(-4)}`);
+    assert(!years.textContent!.includes(String(new Date().getFullYear() - 17)), 'a later year is offered');
+    // Scrolling the year wheel up by two rows settles on the year two before.
+    const scroller = Array.from(years.querySelectorAll<HTMLElement>('div')).find((el) => el.scrollHeight > el.clientHeight + 10)!;
+    await waitFor(() => scroller.scrollTop > 0, 'the wheel starts on the last year');
+    const start = scroller.scrollTop;
+    scroller.scrollTop = start - 72;
+    scroller.dispatchEvent(new Event('scroll'));
+    const settled = await waitFor(() => changed.at(-1), 'a settled date', 3000);
+    assert(settled.year === Number(lastYear) - 2 && settled.month === 1 && settled.day === 1, `settled on ${settled.toString()}`);
+    const button = byTestId('BirthDatePicker-done')!;
+    const colour = [button, ...Array.from(button.querySelectorAll<HTMLElement>('*'))]
+      .map((el) => getComputedStyle(el).backgroundColor)
+      .find((c) => c !== 'rgba(0, 0, 0, 0)');
+    assert(colour === 'rgb(247, 194, 178)', `Done colour ${colour}`);
+    (button.querySelector<HTMLElement>('[role="button"]') ?? button).click();
+    await waitFor(() => done === 1, 'Done');
+    view.unmount();
+    return { lastYear, colour, settled: changed.at(-1)!.toString() };
+  },
+
+  async 'unlock dialog: the sentence around the bold number, the diamond, and cancel closes it'() {
+    await i18next.init({
+      lng: 'en',
+      resources: { en: { translation: { popUsers_stillNeed: 'You still need {} tokens', popUsers_toBank: 'Token bank', popUsers_cancel: 'Cancel' } } },
+      keySeparator: false,
+      nsSeparator: false,
+    });
+    const view = mount(<DialogHost />);
+    let closed = false;
+    void UnLockDialog.menu(null, 200).then(() => (closed = true));
+    const message = await waitFor(() => byTestId('UnlockDialog-message'), 'message');
+    const text = message.textContent;
+    assert(text === 'You still need 200 tokens', `message ${text}`);
+    const bold = Array.from(message.querySelectorAll('div')).find((el) => el.textContent === '200')!;
+    assert(getComputedStyle(bold).fontWeight === '700', `weight ${getComputedStyle(bold).fontWeight}`);
+    const diamond = byTestId('UnlockDialog-diamond')!;
+    assert(Math.round(diamond.getBoundingClientRect().height) === 25, `diamond ${diamond.getBoundingClientRect().height}`);
+    const cancel = byTestId('UnlockDialog-cancel')!;
+    assert(Math.round(cancel.parentElement!.getBoundingClientRect().width) === 250, `button width ${cancel.parentElement!.getBoundingClientRect().width}`);
+    cancel.click();
+    await waitFor(() => closed, 'closed');
+    overlays.closeAll();
+    view.unmount();
+    return text;
+  },
+};
+
+(window as unknown as { __viewChecks: typeof viewChecks }).__viewChecks = viewChecks;
