@@ -102,7 +102,7 @@ export function configureDependencies(): void {
   getIt.registerFactory(BlockReportViewModel, () => new BlockReportViewModel());
   getIt.registerFactory(ChatAPIClient, () => module.getChatAPIClient());
   // The repository's dependencies are looked up at creation.
-  getIt.registerFactory(ChatRepository, () => new ChatRepository(getIt.get(GraphQLClientManager), getIt.get(ChatAPIClient), getIt.get(ChatSocketChannel)));
+  getIt.registerFactory(ChatRepository, () => new ChatRepository());
   getIt.registerFactory(ChatRoomViewModel, () => new ChatRoomViewModel());
   getIt.registerSingleton(ChatSocketChannel, () => new ChatSocketChannel());
   getIt.registerFactory(ChooseUserViewModel, () => new ChooseUserViewModel());
