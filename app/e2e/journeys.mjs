@@ -12,7 +12,7 @@ export const journeys = [
       page.on('pageerror', (e) => consoleErrors.push(String(e)));
       await page.goto(urls.web);
       await page.waitForSelector(byTestId('OnBoardingView'), { timeout: 60_000 });
-      assert.equal(new URL(page.url()).pathname.replace(/\/$/, '') || '/OnBoardingView', '/OnBoardingView');
+      assert.equal(new URL(page.url()).pathname, '/OnBoardingView');
       const log = await page.evaluate(() => localStorage.getItem('tavi-file:/support/tavi_log.txt') ?? '');
       const events = ['Init global config', 'User is currently signed out!'];
       const positions = events.map((e) => log.indexOf(e));

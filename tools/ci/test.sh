@@ -40,5 +40,8 @@ fi
 step "browser journeys"
 npm run e2e -w app
 
+step "app: route names survive the production web build"
+npm run check:routes -w app -- --dist dist
+
 echo
 echo "All checks passed."
