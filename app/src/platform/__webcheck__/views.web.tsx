@@ -1,11 +1,16 @@
 // Runs in Chromium: the media views drawn by react-native-web over the browser services.
 import i18next from 'i18next';
 import { createRoot } from 'react-dom/client';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AudioPlayer } from '@/base/widgets/AudioPlayer';
 import { DatePicker } from '@/base/widgets/BirthDatePicker';
 import { DialogHost, overlays } from '@/base/widgets/DialogHost';
 import { UnLockDialog } from '@/base/widgets/UnlockDialog';
 import type { DateTime } from '@/base/utils/date/DateTime';
+import { hostedImagePickerPrompts } from '@/base/utils/imagePickerPrompts';
+import { CROPPER_LOOK } from '@/base/utils/AppImageProvider';
+import { createImageTools } from '../imageTools/impl.web';
+import { createSquareCropper } from '../imageTools/squareCropper';
 
 type Check = () => Promise<unknown>;
 
@@ -25,12 +30,18 @@ async function waitFor<T>(probe: () => T | null | undefined | false, what: strin
   }
 }
 
+const within = <T,>(ms: number, p: Promise<T>, what: string) =>
+  Promise.race([p, new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`timed out: ${what}`)), ms))]);
+
+const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Mounted as the app mounts its pages: inside the safe-area provider. */
 function mount(node: React.ReactNode) {
   const host = document.createElement('div');
   host.style.width = '400px';
   document.body.appendChild(host);
   const root = createRoot(host);
-  root.render(node);
+  root.render(<SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>);
   return {
     host,
     unmount: () => {
@@ -134,6 +145,43 @@ export const viewChecks: Record<string, Check> = {
     overlays.closeAll();
     view.unmount();
     return text;
+  },
+
+  async 'image picker prompts: the source sheet and the missing-permission alert'() {
+    const view = mount(<DialogHost />);
+    const chosen = hostedImagePickerPrompts.chooseSource();
+    (await waitFor(() => byTestId('ImageSourceSheet-gallery'), 'sheet')).click();
+    const source = await within(3000, chosen, 'choice');
+    assert(source === 'gallery', `chose ${source}`);
+    const alert = hostedImagePickerPrompts.alert('Missing permission', 'You must accept photos and camera permission so we can proceed.');
+    const box = await waitFor(() => byTestId('MissingPermissionAlert'), 'alert');
+    const text = box.textContent;
+    byTestId('MissingPermissionAlert-ok')!.click();
+    await within(3000, alert, 'alert closed');
+    view.unmount();
+    return { source, text };
+  },
+
+  async 'square cropper: a landscape picture gives a square cut out of it'() {
+    const view = mount(<DialogHost />);
+    const tools = createImageTools();
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 400;
+    canvas.getContext('2d')!.fillRect(0, 0, 600, 400);
+    const cropping = createSquareCropper(() => tools).cropSquare(canvas.toDataURL('image/png'), CROPPER_LOOK);
+    const toolbar = (await waitFor(() => byTestId('SquareCropper'), 'cropper')).firstElementChild as HTMLElement;
+    const bar = getComputedStyle(toolbar).backgroundColor;
+    assert(bar === 'rgb(247, 194, 178)', `toolbar ${bar}`);
+    byTestId('SquareCropper-done')!.click();
+    const uri = await within(5000, cropping, 'crop');
+    assert(uri !== null, 'a cropped picture');
+    const img = new Image();
+    img.src = uri!;
+    await img.decode();
+    assert(img.naturalWidth === 400 && img.naturalHeight === 400, `cropped ${img.naturalWidth}x${img.naturalHeight}`);
+    view.unmount();
+    return `${img.naturalWidth}x${img.naturalHeight}`;
   },
 };
 
