@@ -14,33 +14,9 @@ import { createPermissions } from '../permissions/impl.web';
 import { createUrlLauncher } from '../urlLauncher/impl.web';
 import type { PlayerState } from '../audio/Audio';
 
+import { assert, pixelSize, pngOf, wavTone, within } from './browserHelpers';
+
 type Check = () => Promise<unknown>;
-
-function assert(ok: unknown, what: string): void {
-  if (!ok) throw new Error(what);
-}
-
-/** A second of a 440 Hz tone as a 16-bit mono WAV file. */
-function wavTone(seconds: number): Blob {
-  const rate = 8000;
-  const n = Math.round(rate * seconds);
-  const buf = new DataView(new ArrayBuffer(44 + n * 2));
-  const text = (at: number, s: string) => [...s].forEach((c, i) => buf.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  buf.setUint32(4, 36 + n * 2, true);
-  text(8, 'WAVEfmt ');
-  buf.setUint32(16, 16, true);
-  buf.setUint16(20, 1, true);
-  buf.setUint16(22, 1, true);
-  buf.setUint32(24, rate, true);
-  buf.setUint32(28, rate * 2, true);
-  buf.setUint16(32, 2, true);
-  buf.setUint16(34, 16, true);
-  text(36, 'data');
-  buf.setUint32(40, n * 2, true);
-  for (let i = 0; i < n; i++) buf.setInt16(44 + i * 2, Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
-  return new Blob([buf.buffer], { type: 'audio/wav' });
-}
 
 /** A short recording as the browser's recorder makes it (WebM without a length in its header). */
 async function recordedTone(ms: number): Promise<Blob> {
@@ -61,26 +37,6 @@ async function recordedTone(ms: number): Promise<Blob> {
   await ctx.close();
   return new Blob(chunks, { type: recorder.mimeType });
 }
-
-async function pngOf(width: number, height: number): Promise<string> {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const g = canvas.getContext('2d')!;
-  g.fillStyle = '#CB8273';
-  g.fillRect(0, 0, width, height);
-  return canvas.toDataURL('image/png');
-}
-
-async function pixelSize(uri: string): Promise<[number, number]> {
-  const img = new Image();
-  img.src = uri;
-  await img.decode();
-  return [img.naturalWidth, img.naturalHeight];
-}
-
-const within = <T>(ms: number, p: Promise<T>, what: string) =>
-  Promise.race([p, new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`timed out: ${what}`)), ms))]);
 
 const JPEG: JpegOptions = {
   quality: 80,
@@ -172,7 +128,7 @@ export const checks: Record<string, Check> = {
 
   async 'image tools: size, square crop and JPEG compression scaled to the bounds'() {
     const tools = createImageTools();
-    const source = await pngOf(3000, 2000);
+    const source = pngOf(3000, 2000);
     const size = await tools.size(source);
     assert(size.width === 3000 && size.height === 2000, `size ${JSON.stringify(size)}`);
     const square = await tools.crop(source, { originX: 500, originY: 0, width: 2000, height: 2000 });
@@ -184,7 +140,7 @@ export const checks: Record<string, Check> = {
     assert(w === 1620 && h === 1080, `compressed ${w}x${h}`);
     const blob = await (await fetch(out!.uri)).blob();
     assert(blob.type === 'image/jpeg', `type ${blob.type}`);
-    const small = await tools.compressJpeg(await pngOf(400, 300), '/tmp/small.jpg', JPEG);
+    const small = await tools.compressJpeg(pngOf(400, 300), '/tmp/small.jpg', JPEG);
     const [w2, h2] = await pixelSize(small!.uri);
     assert(w2 === 400 && h2 === 300, `never scaled up: ${w2}x${h2}`);
     return { compressed: `${w}x${h}`, bytes: blob.size };

@@ -12,11 +12,9 @@ import { CROPPER_LOOK } from '@/base/utils/AppImageProvider';
 import { createImageTools } from '../imageTools/impl.web';
 import { createSquareCropper } from '../imageTools/squareCropper';
 
-type Check = () => Promise<unknown>;
+import { assert, pixelSize, pngOf, wavTone, within } from './browserHelpers';
 
-function assert(ok: unknown, what: string): void {
-  if (!ok) throw new Error(what);
-}
+type Check = () => Promise<unknown>;
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
@@ -29,9 +27,6 @@ async function waitFor<T>(probe: () => T | null | undefined | false, what: strin
     await new Promise((r) => setTimeout(r, 50));
   }
 }
-
-const within = <T,>(ms: number, p: Promise<T>, what: string) =>
-  Promise.race([p, new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`timed out: ${what}`)), ms))]);
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -51,32 +46,10 @@ function mount(node: React.ReactNode) {
   };
 }
 
-/** Half a second of a tone as a WAV file. */
-function toneUrl(): string {
-  const rate = 8000;
-  const n = rate / 2;
-  const buf = new DataView(new ArrayBuffer(44 + n * 2));
-  const text = (at: number, s: string) => [...s].forEach((c, i) => buf.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  buf.setUint32(4, 36 + n * 2, true);
-  text(8, 'WAVEfmt ');
-  buf.setUint32(16, 16, true);
-  buf.setUint16(20, 1, true);
-  buf.setUint16(22, 1, true);
-  buf.setUint32(24, rate, true);
-  buf.setUint32(28, rate * 2, true);
-  buf.setUint16(32, 2, true);
-  buf.setUint16(34, 16, true);
-  text(36, 'data');
-  buf.setUint32(40, n * 2, true);
-  for (let i = 0; i < n; i++) buf.setInt16(44 + i * 2, Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
-  return URL.createObjectURL(new Blob([buf.buffer], { type: 'audio/wav' }));
-}
-
 export const viewChecks: Record<string, Check> = {
   async 'audio player: plays to the end, rewinds to 00:00 and shows play again; delete stops first'() {
     let deleted = 0;
-    const view = mount(<AudioPlayer source={toneUrl()} deletable onDelete={() => deleted++} />);
+    const view = mount(<AudioPlayer source={URL.createObjectURL(wavTone(0.5))} deletable onDelete={() => deleted++} />);
     const toggle = await waitFor(() => byTestId('AudioPlayer-toggle'), 'toggle');
     assert(toggle.getAttribute('aria-label') === 'play', 'shows play');
     toggle.click();
@@ -165,23 +138,17 @@ export const viewChecks: Record<string, Check> = {
   async 'square cropper: a landscape picture gives a square cut out of it'() {
     const view = mount(<DialogHost />);
     const tools = createImageTools();
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 400;
-    canvas.getContext('2d')!.fillRect(0, 0, 600, 400);
-    const cropping = createSquareCropper(() => tools).cropSquare(canvas.toDataURL('image/png'), CROPPER_LOOK);
+    const cropping = createSquareCropper(() => tools).cropSquare(pngOf(600, 400), CROPPER_LOOK);
     const toolbar = (await waitFor(() => byTestId('SquareCropper'), 'cropper')).firstElementChild as HTMLElement;
     const bar = getComputedStyle(toolbar).backgroundColor;
     assert(bar === 'rgb(247, 194, 178)', `toolbar ${bar}`);
     byTestId('SquareCropper-done')!.click();
     const uri = await within(5000, cropping, 'crop');
     assert(uri !== null, 'a cropped picture');
-    const img = new Image();
-    img.src = uri!;
-    await img.decode();
-    assert(img.naturalWidth === 400 && img.naturalHeight === 400, `cropped ${img.naturalWidth}x${img.naturalHeight}`);
+    const [w, h] = await pixelSize(uri!);
+    assert(w === 400 && h === 400, `cropped ${w}x${h}`);
     view.unmount();
-    return `${img.naturalWidth}x${img.naturalHeight}`;
+    return `${w}x${h}`;
   },
 };
 
