@@ -1,4 +1,5 @@
 // Runs in Chromium: the browser implementations of the platform services against the real browser APIs.
+import { JPEG_OPTIONS as JPEG } from '@/base/utils/AppImageProvider';
 import { Duration } from '@/base/utils/date/DateTime';
 import { createElement, createRef } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -9,7 +10,6 @@ import { createClipboard } from '../clipboard/impl.web';
 import { createHaptics } from '../haptics/impl.web';
 import { createImagePicker } from '../imagePicker/impl.web';
 import { createImageTools } from '../imageTools/impl.web';
-import type { JpegOptions } from '../imageTools/ImageTools';
 import { createPermissions } from '../permissions/impl.web';
 import { createUrlLauncher } from '../urlLauncher/impl.web';
 import type { PlayerState } from '../audio/Audio';
@@ -38,16 +38,6 @@ async function recordedTone(ms: number): Promise<Blob> {
   return new Blob(chunks, { type: recorder.mimeType });
 }
 
-const JPEG: JpegOptions = {
-  quality: 80,
-  minWidth: 1080,
-  minHeight: 1080,
-  autoCorrectionAngle: true,
-  keepExif: false,
-  rotate: 0,
-  inSampleSize: 1,
-  numberOfRetries: 5,
-};
 
 export const checks: Record<string, Check> = {
   async 'audio: loads a file, plays to the end, seeks and is released'() {
