@@ -8,7 +8,7 @@ import { DialogHost, overlays } from '@/base/widgets/DialogHost';
 import { UnLockDialog } from '@/base/widgets/UnlockDialog';
 import type { DateTime } from '@/base/utils/date/DateTime';
 import { hostedImagePickerPrompts } from '@/base/utils/imagePickerPrompts';
-import { CROPPER_LOOK } from '@/base/utils/AppImageProvider';
+import { AppImageProvider, CROPPER_LOOK } from '@/base/utils/AppImageProvider';
 import { createImageTools } from '../imageTools/impl.web';
 import { createSquareCropper } from '../imageTools/squareCropper';
 
@@ -149,6 +149,23 @@ export const viewChecks: Record<string, Check> = {
     assert(w === 400 && h === 400, `cropped ${w}x${h}`);
     view.unmount();
     return `${w}x${h}`;
+  },
+
+  async 'photo road: pick from the gallery, crop to a square, compress to a new JPEG in the temporary directory'() {
+    const view = mount(<DialogHost />);
+    const provider = new AppImageProvider();
+    const picking = provider.showAppImagePicker();
+    (await waitFor(() => byTestId('ImageSourceSheet-gallery'), 'sheet')).click();
+    const picked = await within(8000, picking, 'pick');
+    assert(picked !== null, 'a picked file');
+    const cropping = provider.cropImage(picked!);
+    (await waitFor(() => byTestId('SquareCropper-done'), 'cropper')).click();
+    const file = await within(8000, cropping, 'crop and compress');
+    assert(/^\/tmp\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/.test(file.path), `path ${file.path}`);
+    const [w, h] = await pixelSize(file.uri);
+    assert(w === h && w === 48, `compressed ${w}x${h}`);
+    view.unmount();
+    return { path: file.path, size: `${w}x${h}` };
   },
 };
 
