@@ -1,2 +1,2 @@
-// Resolved by the bundler to impl.native.ts or impl.web.ts; this file serves type-checking only.
+// Resolved by the bundler to impl.native.ts or impl.web.tsx; this file serves type-checking only.
 export { createCamera } from './impl.web';
