@@ -37,6 +37,9 @@ if npm run -w tools 2>/dev/null | grep -q '^  test$'; then
   npm test -w tools
 fi
 
+step "app: platform services in a browser"
+npm run test:platform-web -w app
+
 step "browser journeys"
 npm run e2e -w app
 
