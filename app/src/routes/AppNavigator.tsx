@@ -88,10 +88,10 @@ function RoutePage({ entry, isTop, pages }: { entry: StackEntry; isTop: boolean;
 
 /** Marks the route whose view is building, for code that registers without a route scope. */
 function BuildScope({ routeKey, children }: { routeKey: string; children: ReactElement }) {
-  Get.currentRouteKey = routeKey;
+  Get.setCurrentRouteKey(routeKey);
   // Once the pages are on screen, later registrations outside a build belong to no route.
   useLayoutEffect(() => {
-    if (Get.currentRouteKey === routeKey) Get.currentRouteKey = null;
+    if (Get.currentRouteKey === routeKey) Get.setCurrentRouteKey(null);
   });
   return children;
 }

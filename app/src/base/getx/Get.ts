@@ -18,6 +18,11 @@ class InstanceRegistry {
   /** The key of the route whose view is being built; set by the navigation layer. */
   currentRouteKey: string | null = null;
 
+  /** Marks the route whose view is building (null: none). */
+  setCurrentRouteKey(routeKey: string | null): void {
+    this.currentRouteKey = routeKey;
+  }
+
   /** The named-route stack; the registry closes a route's instances when it leaves. */
   readonly navigation: GetNavigation = new GetNavigation(this);
 
