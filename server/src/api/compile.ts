@@ -47,16 +47,23 @@ export class Compiler {
   rowJson(st: Statement, t: TableInfo, alias: string, fields: Fields, sel: Selection, baseTable = true): string {
     const type = this.objectType(t.name);
     const pairs: [string, string][] = [];
+    // Columns and computed fields take no arguments: they are keyed by field name (whatever their
+    // aliases) and read by GraphQL's default resolver; relationships are keyed by response key.
+    const leaves = new Set<string>();
     for (const [key, nodes] of fields) {
       const name = nodes[0].name.value;
       if (name === '__typename') {
         pairs.push([key, literal(type.name)]);
       } else if (t.select?.columns.includes(name)) {
+        if (leaves.has(name)) continue;
+        leaves.add(name);
         const ref = `${alias}.${quote(name)}`;
         const owner = t.ownerOnly;
-        pairs.push([key, owner?.columns.has(name) ? `CASE WHEN ${boolExp(st, t, alias, owner.filter, true)} THEN ${ref} END` : ref]);
+        pairs.push([name, owner?.columns.has(name) ? `CASE WHEN ${boolExp(st, t, alias, owner.filter, true)} THEN ${ref} END` : ref]);
       } else if (t.computed.has(name) && t.select?.computed.includes(name)) {
-        pairs.push([key, `${quote(t.computed.get(name)!.functionName)}(${this.rowValue(t, alias, baseTable)})`]);
+        if (leaves.has(name)) continue;
+        leaves.add(name);
+        pairs.push([name, `${quote(t.computed.get(name)!.functionName)}(${this.rowValue(t, alias, baseTable)})`]);
       } else if (t.relationships.has(name)) {
         const r = t.relationships.get(name)!;
         const remote = st.table(r.remoteTable);

@@ -21,7 +21,7 @@ export interface RootResolvers {
 
 const nn = <T extends GraphQLOutputType | GraphQLInputType>(t: T) => new GraphQLNonNull(t);
 const list = <T extends GraphQLOutputType | GraphQLInputType>(t: T) => new GraphQLList(t);
-/** Nested values come back from SQL keyed by response name (alias). */
+/** Nested values come back from SQL keyed by response name (alias); columns by field name. */
 const byResponseKey: GraphQLFieldResolver<unknown, unknown> = (src, _a, _c, info) => (src as Record<string, unknown> | null)?.[info.path.key as string];
 
 export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: RootResolvers): GraphQLSchema {
@@ -130,11 +130,11 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
           const col = t.columns.get(c)!;
           const masked = t.ownerOnly?.columns.has(c);
           const scalar = scalarOf(col.typeName);
-          fields[c] = { type: col.nullable || masked ? scalar : nn(scalar), resolve: byResponseKey };
+          fields[c] = { type: col.nullable || masked ? scalar : nn(scalar) };
         }
         for (const name of t.select!.computed) {
           const cf = t.computed.get(name)!;
-          fields[name] = { type: scalarOf(cf.typeName), resolve: byResponseKey };
+          fields[name] = { type: scalarOf(cf.typeName) };
         }
         for (const r of t.relationships.values()) {
           const remote = catalog.get(r.remoteTable)!;

@@ -70,6 +70,7 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
       path: GRAPHQL_PATH,
       graphiql: false,
       queryDepth: 12,
+      jit: 1,
       context: (request): EngineContext => {
         const ctx: EngineContext = { session: request.session ?? null, pending: [] };
         (request as unknown as { _engineCtx?: EngineContext })._engineCtx = ctx;
