@@ -52,7 +52,7 @@ describe('with the Auth emulator', () => {
   const savedEnv = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 
   beforeAll(async () => {
-    emu = await startAuthEmulator(9399, 4499);
+    emu = await startAuthEmulator();
     verifier = createTokenVerifier({ projectId: emu.projectId, emulatorHost: emu.host });
     ({ db, drop: dropDb } = await freshDatabase());
   }, 90_000);

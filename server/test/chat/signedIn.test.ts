@@ -1,4 +1,3 @@
-import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTokenVerifier, type TokenVerifier } from '../../src/auth/index.js';
 import { createChatServer } from '../../src/chat/index.js';
@@ -6,16 +5,6 @@ import type { Database } from '../../src/db/index.js';
 import { startAuthEmulator, type AuthEmulator } from '../support/authEmulator.js';
 import { addRoom, addUser, connectClient, connectError, get, openTestDatabase } from './support.js';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 describe('with ID tokens of the Auth emulator', () => {
   let emu: AuthEmulator;
@@ -25,7 +14,7 @@ describe('with ID tokens of the Auth emulator', () => {
   let url: string;
 
   beforeAll(async () => {
-    emu = await startAuthEmulator(await freePort(), await freePort());
+    emu = await startAuthEmulator();
     verifier = createTokenVerifier({ projectId: emu.projectId, emulatorHost: emu.host });
     db = await openTestDatabase();
     app = await createChatServer({ db, verifier });

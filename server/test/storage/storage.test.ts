@@ -43,7 +43,7 @@ describe('storage stand-in with the Firebase JS SDK', () => {
   }
 
   beforeAll(async () => {
-    emu = await startAuthEmulator(9398, 4498);
+    emu = await startAuthEmulator();
     verifier = createTokenVerifier({ projectId: emu.projectId, emulatorHost: emu.host });
     dataDir = mkdtempSync(join(tmpdir(), 'tavi-storage-'));
     server = createStorageServer({ dataDir, verifier, bucket: BUCKET });

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 
 export interface AuthEmulator {
   host: string;
@@ -30,14 +31,32 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`Auth emulator did not start at ${url}`);
 }
 
-/** Starts the Firebase Auth emulator on test ports with a temporary firebase.json. */
-export async function startAuthEmulator(port = 9399, hubPort = 4499, projectId = 'demo-tavi-test'): Promise<AuthEmulator> {
+/** A port nobody listens on now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Starts the Firebase Auth emulator with a temporary firebase.json, on free ports unless given,
+ * so that runs side by side never reach each other's emulator.
+ */
+export async function startAuthEmulator(port?: number, hubPort?: number, projectId = 'demo-tavi-test'): Promise<AuthEmulator> {
+  port ??= await freePort();
+  hubPort ??= await freePort();
+  const loggingPort = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'tavi-auth-emu-'));
   writeFileSync(join(dir, 'firebase.json'), JSON.stringify({
     emulators: {
       auth: { host: '127.0.0.1', port },
       hub: { host: '127.0.0.1', port: hubPort },
-      logging: { host: '127.0.0.1', port: hubPort + 100 },
+      logging: { host: '127.0.0.1', port: loggingPort },
       ui: { enabled: false },
     },
   }));
