@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { GraphQLFieldResolver, GraphQLResolveInfo, GraphQLSchema } from 'graphql';
 import { beginTransaction, type Database, type OpenTransaction, type Queryable } from '../db/index.js';
 import type { ActionHandler, ActionServices } from './actions/types.js';
@@ -44,6 +45,19 @@ export interface EngineOptions {
 
 const selectionOf = (info: GraphQLResolveInfo): Selection => ({ fragments: info.fragments, variables: info.variableValues });
 
+// Statements the engine runs again and again stay prepared on each connection, named after
+// their text; past a bound, new texts run unnamed.
+const MAX_PREPARED = 2000;
+const preparedNames = new Map<string, string>();
+function statementName(sql: string): string | undefined {
+  let name = preparedNames.get(sql);
+  if (name === undefined && preparedNames.size < MAX_PREPARED) {
+    name = `tavi_${createHash('sha1').update(sql).digest('hex')}`;
+    preparedNames.set(sql, name);
+  }
+  return name;
+}
+
 export function sessionFor(uid: string): Session {
   return { uid, role: 'user', vars: { 'x-hasura-user-id': uid, 'x-hasura-role': 'user' } };
 }
@@ -65,9 +79,9 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
   await hub.start();
   let compiler!: Compiler;
 
-  const run = async (q: Queryable, sql: string, params: unknown[]) => {
+  const run = async (q: Queryable, sql: string, params: unknown[], name?: string) => {
     try {
-      return await q.query<{ r: unknown; ok?: boolean }>(sql, params);
+      return await q.query<{ r: unknown; ok?: boolean }>(sql, params, name ? { name } : undefined);
     } catch (err) {
       const apiErr = fromDatabaseError(err);
       if (apiErr.message === 'database query error') log.error({ err, sql }, 'query failed');
@@ -76,7 +90,7 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
   };
 
   // Compiled statements by document node, acting user and variables; documents are cached by mercurius.
-  const compiled = new WeakMap<object, Map<string, { sql: string | null; params: unknown[]; tables: Set<string> }>>();
+  const compiled = new WeakMap<object, Map<string, { sql: string | null; params: unknown[]; tables: Set<string>; name?: string }>>();
   function compileCached(info: GraphQLResolveInfo, kind: RootKind, session: Session, build: (st: Statement) => string | null) {
     const key = `${kind}\u0000${session.uid}\u0000${JSON.stringify(info.variableValues)}`;
     let byKey = compiled.get(info.fieldNodes[0]);
@@ -84,7 +98,8 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
     const hit = byKey.get(key);
     if (hit) return hit;
     const st = new Statement(catalog, session);
-    const entry = { sql: build(st), params: st.params, tables: st.tables };
+    const sql = build(st);
+    const entry = { sql, params: st.params, tables: st.tables, name: sql === null ? undefined : statementName(sql) };
     if (byKey.size >= 1000) byKey.clear();
     byKey.set(key, entry);
     return entry;
@@ -114,20 +129,20 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
       const nodes = [...info.fieldNodes];
       if (kind === 'select' || kind === 'by_pk' || kind === 'aggregate') {
         await Promise.all(ctx.pending);
-        const { sql, params } = compileCached(info, kind, session, (st) => compiler.compileRead(st, t, kind, args, nodes, sel));
-        const rows = await run(ctx.tx?.tx ?? db, sql!, params);
+        const { sql, params, name } = compileCached(info, kind, session, (st) => compiler.compileRead(st, t, kind, args, nodes, sel));
+        const rows = await run(ctx.tx?.tx ?? db, sql!, params, name);
         return rows[0]?.r ?? null;
       }
       if (ctx.failed) return null;
       try {
         const q = await writer(ctx, session);
-        const { sql, params } = compileCached(info, kind, session, (st) => {
+        const { sql, params, name } = compileCached(info, kind, session, (st) => {
           if (kind === 'insert' || kind === 'insert_one') return compiler.compileInsert(st, t, kind === 'insert_one', args, nodes, sel);
           if (kind === 'update' || kind === 'update_by_pk') return compiler.compileUpdate(st, t, kind === 'update_by_pk', args, nodes, sel);
           return compiler.compileDelete(st, t, kind === 'delete_by_pk', args, nodes, sel);
         });
         if (sql === null) return emptyWrite(t, info, kind === 'insert_one');
-        const rows = await run(q, sql, params);
+        const rows = await run(q, sql, params, name);
         if (rows[0]?.ok === false) throw checkFailed();
         const row = rows[0] as { found?: boolean; changed?: boolean } | undefined;
         // Naming a row that exists but is not the caller's to change is refused, not ignored.
@@ -149,9 +164,10 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
       st.tables.add(t.name);
       const sql = compiler.compileRead(st, t, kind as 'select' | 'by_pk' | 'aggregate', args, [...info.fieldNodes], selectionOf(info));
       // Rows of one owner: only that owner's changes can alter the answer.
+      const name = statementName(sql);
       const ownerOnly = st.tables.size === 1 && JSON.stringify(t.select!.filter) === JSON.stringify({ uid: { _eq: 'X-Hasura-User-Id' } });
       return liveQuery(hub, st.tables, ownerOnly ? session.uid : null,
-        async () => (await run(db, sql, st.params))[0]?.r ?? null,
+        async () => (await run(db, sql, st.params, name))[0]?.r ?? null,
         (err) => log.error({ err }, 'live query failed'));
     };
 

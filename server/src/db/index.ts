@@ -2,7 +2,7 @@ import { openPg } from './pg.js';
 import { openPglite } from './pglite.js';
 import type { Database } from './types.js';
 
-export type { Database, Queryable, OpenTransaction } from './types.js';
+export type { Database, Queryable, OpenTransaction, QueryOptions } from './types.js';
 export { beginTransaction } from './types.js';
 export { migrate, MIGRATIONS_DIR } from './migrate.js';
 

@@ -1,5 +1,5 @@
 import pg from 'pg';
-import type { Database, Queryable } from './types.js';
+import type { Database, Queryable, QueryOptions } from './types.js';
 
 /** A real PostgreSQL server through a connection pool. */
 export async function openPg(connectionString: string, maxConnections = 10): Promise<Database> {
@@ -8,8 +8,9 @@ export async function openPg(connectionString: string, maxConnections = 10): Pro
   await pool.query('SELECT 1');
 
   const run = (c: pg.Pool | pg.PoolClient): Queryable => ({
-    async query<T>(sql: string, params?: unknown[]) {
-      const res = await c.query(sql, params as unknown[] | undefined);
+    async query<T>(sql: string, params?: unknown[], options?: QueryOptions) {
+      const values = params as unknown[] | undefined;
+      const res = options?.name ? await c.query({ name: options.name, text: sql, values }) : await c.query(sql, values);
       return res.rows as T[];
     },
     async exec(sql: string) {

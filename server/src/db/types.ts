@@ -1,7 +1,15 @@
+export interface QueryOptions {
+  /** Name of the prepared statement; the same name must always carry the same text. */
+  name?: string;
+}
+
 /** Something that runs SQL: the database itself or an open transaction. */
 export interface Queryable {
-  /** Runs one parameterised statement ($1, $2, ...) and gives its rows. */
-  query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<T[]>;
+  /**
+   * Runs one parameterised statement ($1, $2, ...) and gives its rows. A `name` keeps the statement
+   * prepared on each connection (one name per statement text, for statements run again and again).
+   */
+  query<T = Record<string, unknown>>(sql: string, params?: unknown[], options?: QueryOptions): Promise<T[]>;
   /** Runs a script of several statements without parameters. */
   exec(sql: string): Promise<void>;
 }
