@@ -6,6 +6,7 @@ import { actionHandlers, type ObjectReader, type VerifyFaces } from './actions/i
 import { requireToken, sessionOf, type TokenVerifier } from './auth.js';
 import { createEngine, type Engine, type EngineContext } from './engine.js';
 import { metadata } from './metadata.js';
+import { allowCrossOrigin } from '../http/crossOrigin.js';
 
 export interface ApiServerOptions {
   db: Database;
@@ -41,6 +42,7 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
     ...(typeof loggerOption === 'object' && 'child' in loggerOption ? { loggerInstance: loggerOption as FastifyBaseLogger } : { logger: loggerOption }),
     bodyLimit: opts.bodyLimit ?? 1024 * 1024,
   });
+  allowCrossOrigin(app, { methods: ['GET', 'POST'] });
   const now = opts.now ?? (() => new Date());
   const timeZone = opts.timeZone ?? 'Asia/Hong_Kong';
   const engine = await createEngine({

@@ -6,6 +6,7 @@ import type { Database } from '../db/index.js';
 import { createDemoPartner } from './demo.js';
 import { ChatStore } from './store.js';
 import { Refusal, intParam, parseClientMessage, parseJoinRoom } from './validate.js';
+import { allowCrossOrigin } from '../http/crossOrigin.js';
 
 /** What the chat server needs of token verification. */
 export interface ChatTokenVerifier {
@@ -71,19 +72,7 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
     void reply.code(status).type('application/json').send({ error: status === 500 ? 'internal error' : err.message });
   });
 
-  // The web build calls from another origin; the token travels in a header, never in cookies.
-  app.addHook('onRequest', async (req, reply) => {
-    const origin = req.headers.origin;
-    if (!origin) return;
-    reply.header('Access-Control-Allow-Origin', origin);
-    reply.header('Vary', 'Origin');
-    if (req.method === 'OPTIONS') {
-      reply.header('Access-Control-Allow-Methods', 'GET, OPTIONS');
-      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
-      reply.header('Access-Control-Max-Age', '3600');
-      return reply.code(204).send();
-    }
-  });
+  allowCrossOrigin(app, { methods: ['GET'], allowHeaders: 'Authorization, Content-Type, Accept' });
   app.options('/*', async (_req, reply) => reply.code(204).send());
 
   const json = (reply: FastifyReply, value: unknown) => reply.type('application/json').send(JSON.stringify(value));

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ObjectStore, isValidObjectPath, type ObjectMeta } from './objects.js';
 import { allowed } from './rules.js';
+import { allowCrossOrigin } from '../http/crossOrigin.js';
 
 export interface StorageVerifier {
   verify(token: string): Promise<{ uid: string }>;
@@ -120,17 +121,7 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
-  app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-    reply.header('Vary', 'Origin');
-    reply.header('Access-Control-Expose-Headers', EXPOSED);
-    if (req.method === 'OPTIONS') {
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-      reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
-      reply.header('Access-Control-Max-Age', '3600');
-      return reply.code(204).send();
-    }
-  });
+  allowCrossOrigin(app, { methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'], exposeHeaders: EXPOSED });
 
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
     const status = err instanceof HttpError ? err.status : err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
