@@ -138,6 +138,7 @@ export class ChatStore {
     const rows = await this.db.query<{ id: number }>(
       `SELECT r.id FROM chat_room r WHERE r.id = ANY($2::int[]) AND ${MEMBER_OF} ORDER BY r.id`,
       [uid, roomIds],
+      { name: 'chat_member_room_ids' },
     );
     return rows.map((r) => r.id);
   }
@@ -163,6 +164,8 @@ export class ChatStore {
          AND NOT chat_room_is_expired(r) AND r."pendingRequestUid" IS DISTINCT FROM $2
        RETURNING id, "sentTime"`,
       [message.roomId, uid, message.type, message.data === null ? null : JSON.stringify(message.data), message.img ?? null, message.name ?? null],
+      // Run for every message: kept prepared on each connection.
+      { name: 'chat_insert_if_open' },
     );
     if (!rows.length) return null;
     return cleanMessage({
