@@ -1,7 +1,20 @@
 // Browser journeys on the web build against the local stack.
 import assert from 'node:assert/strict';
+import { restoreInPage, signInWithGoogle } from './emulatorAccounts.mjs';
 
 const byTestId = (id) => `[data-testid="${id}"]`;
+
+const appLog = (page) => page.evaluate(() => localStorage.getItem('tavi-file:/support/tavi_log.txt') ?? '');
+
+/** Waits for a screen; on a time-out tells where the app is and what its log says. */
+async function waitForScreen(page, testId) {
+  try {
+    await page.waitForSelector(byTestId(testId), { timeout: 60_000 });
+  } catch (e) {
+    const log = (await appLog(page)).replace(/\x1b\[[0-9;]*m/g, '');
+    throw new Error(`${testId} did not show; the app is at ${page.url()}\n${log.slice(-6000)}`, { cause: e });
+  }
+}
 
 export const journeys = [
   {
@@ -19,6 +32,27 @@ export const journeys = [
       assert.ok(positions.every((p) => p >= 0), `log holds the start-up events: ${JSON.stringify(positions)}\n${log.slice(0, 2000)}`);
       assert.deepEqual(positions, [...positions].sort((a, b) => a - b), 'start-up events in order');
       assert.deepEqual(consoleErrors, []);
+      await page.close();
+    },
+  },
+  {
+    name: 'after a Google sign-in the first route follows the account and its record from the API',
+    async run({ context, urls }) {
+      const page = await context.newPage();
+      const pageErrors = [];
+      page.on('pageerror', (e) => pageErrors.push(String(e)));
+      const { createdAt, persisted } = await signInWithGoogle(urls.auth, { sub: 'journey-google-1', email: 'journey@example.com' });
+      await page.goto(urls.web);
+      await page.waitForSelector(byTestId('OnBoardingView'), { timeout: 60_000 });
+      await restoreInPage(page, persisted);
+      // A record younger than 30 seconds counts as a new registration; this journey wants the
+      // route that the stored record gives.
+      const wait = createdAt + 31_000 - Date.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      await page.reload();
+      await waitForScreen(page, 'ProfileNameView');
+      assert.equal(new URL(page.url()).pathname, '/ProfileNameView');
+      assert.deepEqual(pageErrors, []);
       await page.close();
     },
   },

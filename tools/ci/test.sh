@@ -44,7 +44,7 @@ step "browser journeys"
 npm run e2e -w app
 
 step "app: route names survive the production web build"
-npm run check:routes -w app -- --dist dist
+npm run check:routes -w app
 
 echo
 echo "All checks passed."

@@ -8,7 +8,7 @@ import { startStaticServer } from './staticServer.mjs';
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const BIN = join(ROOT, 'node_modules', '.bin');
 
-export const DEFAULT_PORTS = { web: 8000, auth: 9099, storage: 9199, api: 8080, chat: 8082, hub: 4400 };
+export const DEFAULT_PORTS = { web: 8000, auth: 9099, storage: 9199, api: 8080, chat: 8082, hub: 4400, logging: 4500 };
 
 function run(name, command, args, { env = {}, onLine } = {}) {
   const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
@@ -45,13 +45,26 @@ function waitFor(child, pattern, timeoutMs, label) {
   });
 }
 
-/** Builds the web bundle into app/dist. */
-export function buildWeb({ log = console.log } = {}) {
+/** The build settings that point a web build at a stack on these ports. */
+function stackSettings(ports) {
+  const at = (port) => `http://127.0.0.1:${port}`;
+  return {
+    EXPO_PUBLIC_API_URL: at(ports.api),
+    EXPO_PUBLIC_MATCH_API_URL: at(ports.api),
+    EXPO_PUBLIC_CHAT_URL: at(ports.chat),
+    EXPO_PUBLIC_CONTENT_URL: at(ports.web),
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: at(ports.auth),
+    EXPO_PUBLIC_STORAGE_EMULATOR_HOST: `127.0.0.1:${ports.storage}`,
+  };
+}
+
+/** Builds the web bundle for a stack on `ports` into `distDir`. */
+export function buildWeb({ ports = DEFAULT_PORTS, distDir = join(ROOT, 'app', 'dist'), log = console.log } = {}) {
   log('Building the app for the web (expo export)...');
   return new Promise((resolve, reject) => {
-    const child = spawn(join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+    const child = spawn(join(BIN, 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', distDir], {
       cwd: join(ROOT, 'app'),
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...stackSettings(ports), EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -65,7 +78,7 @@ export function buildWeb({ log = console.log } = {}) {
  * Starts everything; resolves once all of it answers. `stop()` ends what it started.
  * `onSmsCode` sees each code the Auth emulator sends.
  */
-export async function startStack({ ports = DEFAULT_PORTS, dataDir = join(ROOT, '.local-stack'), build = true, log = console.log, onSmsCode } = {}) {
+export async function startStack({ ports = DEFAULT_PORTS, dataDir = join(ROOT, '.local-stack'), distDir = join(ROOT, 'app', 'dist'), build = true, log = console.log, onSmsCode } = {}) {
   mkdirSync(join(dataDir, 'auth'), { recursive: true });
   const children = [];
   const servers = [];
@@ -87,7 +100,7 @@ export async function startStack({ ports = DEFAULT_PORTS, dataDir = join(ROOT, '
     const config = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
     config.emulators.auth.port = ports.auth;
     config.emulators.hub.port = ports.hub;
-    config.emulators.logging.port = ports.hub + 100;
+    config.emulators.logging.port = ports.logging;
     const configPath = join(dataDir, 'firebase.json');
     writeFileSync(configPath, JSON.stringify(config, null, 2));
     const authArgs = ['emulators:start', '--config', configPath, '--only', 'auth', '--project', 'demo-tavi', '--import', join(dataDir, 'auth'), '--export-on-exit'];
@@ -100,7 +113,7 @@ export async function startStack({ ports = DEFAULT_PORTS, dataDir = join(ROOT, '
     children.push(auth);
     const authReady = waitFor(auth, /All emulators ready/, 90_000, 'The Auth emulator');
     authReady.catch(() => undefined);
-    if (build || !existsSync(join(ROOT, 'app', 'dist', 'index.html'))) await buildWeb({ log });
+    if (build || !existsSync(join(distDir, 'index.html'))) await buildWeb({ ports, distDir, log });
     await authReady;
     const servers_ = run('servers', join(BIN, 'tsx'), [join(ROOT, 'server', 'src', 'localStack.ts')], {
       env: {
@@ -120,7 +133,7 @@ export async function startStack({ ports = DEFAULT_PORTS, dataDir = join(ROOT, '
     await waitFor(servers_, /Servers ready/, 240_000, 'The servers');
     servers.push(
       await startStaticServer({
-        root: join(ROOT, 'app', 'dist'),
+        root: distDir,
         port: ports.web,
         files: { '/localization.csv': join(ROOT, 'app', 'assets', 'translations', 'local_strings.csv') },
       }),
