@@ -9,6 +9,9 @@ import { boolExp, joinCondition, quote, Statement } from './sql.js';
 type Args = Record<string, unknown>;
 type Fields = Map<string, FieldNode[]>;
 
+/** The key of a relationship's value in a row's JSON. */
+export const relationshipKey = (responseKey: string) => `@${responseKey}`;
+
 const literal = (s: string) => `'${s.replace(/'/g, "''")}'`;
 
 /** Compiles one root field (and everything under it) into one SQL statement. */
@@ -48,12 +51,14 @@ export class Compiler {
     const type = this.objectType(t.name);
     const pairs: [string, string][] = [];
     // Columns and computed fields take no arguments: they are keyed by field name (whatever their
-    // aliases) and read by GraphQL's default resolver; relationships are keyed by response key.
+    // aliases) and read by GraphQL's default resolver. Relationships are keyed by response key
+    // behind a prefix no field name has, so that an alias never meets a column's key; GraphQL
+    // answers __typename itself.
     const leaves = new Set<string>();
     for (const [key, nodes] of fields) {
       const name = nodes[0].name.value;
       if (name === '__typename') {
-        pairs.push([key, literal(type.name)]);
+        continue;
       } else if (t.select?.columns.includes(name)) {
         if (leaves.has(name)) continue;
         leaves.add(name);
@@ -71,10 +76,10 @@ export class Compiler {
         const perm = boolExp(st, remote, ra, remote.select!.filter, true);
         const inner = subFields(sel, nodes);
         if (r.kind === 'object') {
-          pairs.push([key, `(SELECT ${this.rowJson(st, remote, ra, inner, sel)} FROM ${quote(remote.name)} ${ra} WHERE ${joinCondition(r.mapping, alias, ra)} AND ${perm} LIMIT 1)`]);
+          pairs.push([relationshipKey(key), `(SELECT ${this.rowJson(st, remote, ra, inner, sel)} FROM ${quote(remote.name)} ${ra} WHERE ${joinCondition(r.mapping, alias, ra)} AND ${perm} LIMIT 1)`]);
         } else {
           const args = this.args(type, nodes[0], sel);
-          pairs.push([key, this.rows(st, remote, ra, `${joinCondition(r.mapping, alias, ra)} AND ${perm}`, args, inner, sel)]);
+          pairs.push([relationshipKey(key), this.rows(st, remote, ra, `${joinCondition(r.mapping, alias, ra)} AND ${perm}`, args, inner, sel)]);
         }
       } else {
         throw new ApiError(`field "${name}" not found in type: '${t.name}'`, 'validation-failed');

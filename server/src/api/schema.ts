@@ -7,6 +7,7 @@ import type {
   GraphQLInputFieldConfigMap, GraphQLInputType, GraphQLOutputType, GraphQLScalarType,
 } from 'graphql';
 import type { Catalog, TableInfo } from './catalog.js';
+import { relationshipKey } from './compile.js';
 import type { Metadata } from './metadata.js';
 import { isNumericType, scalarOf, scalars } from './scalars.js';
 
@@ -23,6 +24,8 @@ const nn = <T extends GraphQLOutputType | GraphQLInputType>(t: T) => new GraphQL
 const list = <T extends GraphQLOutputType | GraphQLInputType>(t: T) => new GraphQLList(t);
 /** Nested values come back from SQL keyed by response name (alias); columns by field name. */
 const byResponseKey: GraphQLFieldResolver<unknown, unknown> = (src, _a, _c, info) => (src as Record<string, unknown> | null)?.[info.path.key as string];
+/** A relationship of a table row (see `relationshipKey`). */
+const byRelationshipKey: GraphQLFieldResolver<unknown, unknown> = (src, _a, _c, info) => (src as Record<string, unknown> | null)?.[relationshipKey(info.path.key as string)];
 
 export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: RootResolvers): GraphQLSchema {
   const objects = new Map<string, GraphQLObjectType>();
@@ -140,9 +143,9 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
           const remote = catalog.get(r.remoteTable)!;
           if (!readable(remote)) continue;
           if (r.kind === 'object') {
-            fields[r.name] = { type: r.required ? nn(objectType(remote)) : objectType(remote), resolve: byResponseKey };
+            fields[r.name] = { type: r.required ? nn(objectType(remote)) : objectType(remote), resolve: byRelationshipKey };
           } else {
-            fields[r.name] = { type: nn(list(nn(objectType(remote)))), args: selectArgs(remote), resolve: byResponseKey };
+            fields[r.name] = { type: nn(list(nn(objectType(remote)))), args: selectArgs(remote), resolve: byRelationshipKey };
           }
         }
         return fields;

@@ -29,6 +29,21 @@ describe('user records', () => {
     expect((await ok('u1', docs.userByPk, { uid: 'nobody' })).user_by_pk).toBeNull();
   });
 
+  it('aliases: a column under two keys, a relationship or __typename under a column\'s name', async () => {
+    await addUser(api.db, 'alias1', { name: 'Cy' });
+    await api.db.query(`INSERT INTO user_photo (uid, index, photo) VALUES ('alias1', 0, 'a.jpg'), ('alias1', 1, 'b.jpg')`);
+    const data = await ok('alias1', `query ($uid: String!) { user_by_pk(uid: $uid) {
+      x: uid uid: __typename n: name name: user_photo(order_by: {index: desc}) { photo index: photo }
+      first: user_photo(limit: 1, order_by: {index: asc}) { index i: index }
+      email e: email } }`, { uid: 'alias1' });
+    expect(data.user_by_pk).toEqual({
+      x: 'alias1', uid: 'user', n: 'Cy',
+      name: [{ photo: 'b.jpg', index: 'b.jpg' }, { photo: 'a.jpg', index: 'a.jpg' }],
+      first: [{ index: 0, i: 0 }],
+      email: 'alias1@example.com', e: 'alias1@example.com',
+    });
+  });
+
   it('update_user_profile_setup changes only the columns given and refuses protected ones', async () => {
     await ok('u1', docs.updateUserProfileSetup, { uid: 'u1', _set: { gender: 'female', matchGender: ['male'] } });
     const data = await ok('u1', docs.updateUserProfileSetup, { uid: 'u1', _set: { occupation: 'nurse' } });
