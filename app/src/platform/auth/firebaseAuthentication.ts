@@ -1,4 +1,3 @@
-import { getApp } from 'firebase/app';
 import {
   FacebookAuthProvider,
   GoogleAuthProvider,
@@ -6,7 +5,6 @@ import {
   PhoneAuthProvider,
   connectAuthEmulator,
   fetchSignInMethodsForEmail,
-  getAuth,
   linkWithCredential,
   onAuthStateChanged,
   signInWithCredential,
@@ -16,6 +14,7 @@ import {
   type User,
 } from 'firebase/auth';
 import { buildSettings } from '@/base/constants/buildSettings';
+import { createAuth } from './createAuth';
 import { AuthError, type AuthCredential, type AuthUser, type Authentication, type SignInResult } from './Authentication';
 
 /** A live view of the SDK's user: linking a provider or a reload shows at once. */
@@ -78,7 +77,7 @@ export class FirebaseAuthentication implements Authentication {
   private readonly auth: Auth;
   private readonly users = new Map<User, AuthUser>();
 
-  constructor(auth: Auth = getAuth(getApp())) {
+  constructor(auth: Auth = createAuth()) {
     this.auth = auth;
     if (buildSettings.authEmulatorUrl && !(auth as { emulatorConfig?: unknown }).emulatorConfig) {
       connectAuthEmulator(auth, buildSettings.authEmulatorUrl, { disableWarnings: true });

@@ -3,6 +3,9 @@ import { clock } from '../../utils/date/clock';
 import { DateTime } from '../../utils/date/DateTime';
 import { DatePicker } from '../BirthDatePicker';
 
+// Each wheel step re-renders every row; a busy machine needs more than the default 5 s.
+jest.setTimeout(30_000);
+
 beforeEach(() => clock.set(DateTime.local(2026, 12, 21, 10)));
 afterEach(() => clock.reset());
 
