@@ -31,6 +31,16 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`Auth emulator did not start at ${url}`);
 }
 
+/** The emulator may close an idle kept-alive socket just as it is reused: such a request is sent once more. */
+async function emulatorFetch(url: string, init?: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (err) {
+    if ((err as { cause?: { code?: string } }).cause?.code === 'UND_ERR_SOCKET') return fetch(url, init);
+    throw err;
+  }
+}
+
 /** A port nobody listens on now. */
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -79,7 +89,7 @@ export async function startAuthEmulator(port?: number, hubPort?: number, project
     throw new Error(`${(err as Error).message}\n${output}`);
   }
   const api = async (path: string, body: unknown) => {
-    const res = await fetch(`${base}/identitytoolkit.googleapis.com/v1/${path}?key=fake-key`, {
+    const res = await emulatorFetch(`${base}/identitytoolkit.googleapis.com/v1/${path}?key=fake-key`, {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
     });
     const json = await res.json() as Record<string, any>;
@@ -95,13 +105,13 @@ export async function startAuthEmulator(port?: number, hubPort?: number, project
     },
     async signInWithPhone(phoneNumber) {
       const { sessionInfo } = await api('accounts:sendVerificationCode', { phoneNumber, recaptchaToken: 'ignored' });
-      const codes = await (await fetch(`${base}/emulator/v1/projects/${projectId}/verificationCodes`)).json() as { verificationCodes: { sessionInfo: string; code: string }[] };
+      const codes = await (await emulatorFetch(`${base}/emulator/v1/projects/${projectId}/verificationCodes`)).json() as { verificationCodes: { sessionInfo: string; code: string }[] };
       const code = codes.verificationCodes.find((c) => c.sessionInfo === sessionInfo)!.code;
       const r = await api('accounts:signInWithPhoneNumber', { sessionInfo, code });
       return { uid: r.localId, idToken: r.idToken, refreshToken: r.refreshToken };
     },
     async refresh(refreshToken) {
-      const res = await fetch(`${base}/securetoken.googleapis.com/v1/token?key=fake-key`, {
+      const res = await emulatorFetch(`${base}/securetoken.googleapis.com/v1/token?key=fake-key`, {
         method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: `grant_type=refresh_token&refresh_token=${encodeURIComponent(refreshToken)}`,
       });
