@@ -20,7 +20,8 @@ Tavi is running.
   Storage stand-in      ${stack.urls.storage}
   Auth emulator         ${stack.urls.auth}
 
-Sign in with a test phone number, e.g. +852 9123 4567: the SMS code appears here.
+Test phone number: +852 9123 4567 (the Auth emulator takes any number); the SMS codes it
+sends appear here.
 Press Ctrl-C to stop everything.
 `);
 
