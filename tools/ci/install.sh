@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what a run needs and is missing: npm packages from the lock file, and Debian's
-# chromium and PostgreSQL 15.
+# chromium, redis-server and PostgreSQL 15.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 
