@@ -4,7 +4,7 @@ import { configureDependencies } from '@/base/di/configureDependencies';
 import { getIt } from '@/base/di/getIt';
 import { Get } from '@/base/getx';
 import { setPreferences } from '@/base/utils/globals';
-import { loadingOverlay } from '@/base/utils/loadingOverlay';
+import { appLoadingOverlayStyle, loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger } from '@/base/utils/log';
 import { NotificationUtils } from '@/base/utils/NotificationUtils';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
@@ -87,12 +87,5 @@ function listenToLoginStatus(): void {
 
 /** Styles the global loading overlay. */
 export function setupEasyLoading(): void {
-  loadingOverlay.style = {
-    indicatorColor: '#F7C2B2',
-    backgroundColor: '#FFFFFF',
-    maskColor: 'rgba(0, 0, 0, 0.5)',
-    animation: 'opacity',
-    indicator: 'pulse',
-    shadows: [],
-  };
+  loadingOverlay.style = appLoadingOverlayStyle;
 }

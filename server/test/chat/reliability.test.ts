@@ -1,11 +1,11 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Database } from '../../src/db/index.js';
 import { addRoom, addUser, connectClient, get, openTestDatabase, sleep, startChat, testToken, type TestClient } from './support.js';
+import { freePort } from '../support/freePort.js';
 
 const texts = (c: TestClient, prefix: string) => c.messages.map((m) => (m.data as { text?: string }).text).filter((t): t is string => !!t?.startsWith(prefix));
 
@@ -39,16 +39,6 @@ describe('a chat server restart', () => {
   });
 });
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 const redisBin = spawnSync('sh', ['-c', 'command -v redis-server'], { encoding: 'utf8' }).stdout.trim();
 if (!redisBin) console.warn('redis-server is not installed (apt-get install -y redis-server): the two-instance tests are skipped');

@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 import { getLocales } from 'expo-localization';
 import { preferenceBackend } from '@/platform/preferences';
 import { httpAssetLoader, preferences } from '@/base/utils/globals';
+import { languageCodeOf } from './languageCode';
 
 /** The locales the app ships, by language code. */
 export const supportedLocales = [
@@ -30,14 +31,10 @@ const assetBackend: BackendModule = {
 /** The language to start in: the saved choice, else the device's, else English. */
 async function startLanguage(): Promise<string> {
   const saved = (await preferenceBackend.get().readAll())[LOCALE_PREFERENCE];
-  const savedLanguage = saved ? languageOf(JSON.parse(saved) as string) : null;
+  const savedLanguage = saved ? languageCodeOf(JSON.parse(saved) as string) : null;
   if (savedLanguage && languages.includes(savedLanguage as never)) return savedLanguage;
   const device = getLocales()[0]?.languageCode ?? FALLBACK_LANGUAGE;
   return languages.includes(device as never) ? device : FALLBACK_LANGUAGE;
-}
-
-function languageOf(locale: string): string {
-  return locale.split(/[-_]/)[0];
 }
 
 /** Sets up the translation lookup; the table comes from the asset loader. */
@@ -61,6 +58,6 @@ export async function initLocalization(): Promise<void> {
 
 /** Switches the language and saves the choice under "locale". */
 export async function setLocale(locale: string): Promise<void> {
-  await i18next.changeLanguage(languageOf(locale));
+  await i18next.changeLanguage(languageCodeOf(locale));
   await preferences().setString(LOCALE_PREFERENCE, locale);
 }

@@ -9,6 +9,16 @@ export interface LoadingOverlayStyle {
   shadows: [];
 }
 
+/** The app's overlay: a pulse in 0xFFF7C2B2 on a white box, no shadow, over a black mask at 50 %. */
+export const appLoadingOverlayStyle: LoadingOverlayStyle = {
+  indicatorColor: '#F7C2B2',
+  backgroundColor: '#FFFFFF',
+  maskColor: 'rgba(0, 0, 0, 0.5)',
+  animation: 'opacity',
+  indicator: 'pulse',
+  shadows: [],
+};
+
 type Listener = () => void;
 
 class LoadingOverlay {

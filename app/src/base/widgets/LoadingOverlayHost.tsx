@@ -1,23 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { loadingOverlay, type LoadingOverlayStyle } from '../utils/loadingOverlay';
+import { appLoadingOverlayStyle, loadingOverlay } from '../utils/loadingOverlay';
 import { CustomProgressIndicator } from './CustomProgressIndicator';
-
-const defaultStyle: LoadingOverlayStyle = {
-  indicatorColor: '#F7C2B2',
-  backgroundColor: '#FFFFFF',
-  maskColor: 'rgba(0, 0, 0, 0.5)',
-  animation: 'opacity',
-  indicator: 'pulse',
-  shadows: [],
-};
 
 const FADE_MS = 200;
 
 /** Draws the global loading overlay: a pulse on a white box over a mask that blocks touches. */
 export function LoadingOverlayHost() {
   const showing = useSyncExternalStore(loadingOverlay.subscribe, () => loadingOverlay.isShowing);
-  const style = loadingOverlay.style ?? defaultStyle;
+  const style = loadingOverlay.style ?? appLoadingOverlayStyle;
   const [opacity] = useState(() => new Animated.Value(0));
   const [mounted, setMounted] = useState(showing);
   // Stays mounted from the moment it shows until its fade-out has finished.

@@ -1,4 +1,5 @@
 import i18next from 'i18next';
+import { languageCodeOf } from '@/base/localization/languageCode';
 
 const plainLatin = /^[\w\-\s,!]+$/;
 
@@ -14,7 +15,7 @@ export function currentLocale(): string | undefined {
  */
 export function getDereDoroFontSize(size: number, text: string, locale: string | undefined = currentLocale()): number {
   if (locale == null || locale === '') return size;
-  const language = locale.split(/[-_]/)[0];
+  const language = languageCodeOf(locale);
   if (!plainLatin.test(text) && language !== 'en') return size * 0.6;
   return size;
 }

@@ -3,6 +3,7 @@ import { tr } from '../tr';
 import { clock } from './clock';
 import { formatDate, formatSkeleton } from './dateFormat';
 import { DateTime, Duration } from './DateTime';
+import { languageCodeOf } from '@/base/localization/languageCode';
 
 const WEEK = new Duration({ seconds: 604800 });
 const DAY = new Duration({ hours: 24 });
@@ -29,7 +30,7 @@ export const DateTimeData = {
 
   /** "dd/MM/yyyy" in the current language (its language code only). */
   dayMonthYearString(value: DateTime, locale: string | undefined = currentLocale()): string {
-    return formatDate(value, 'dd/MM/yyyy', locale?.split(/[-_]/)[0]);
+    return formatDate(value, 'dd/MM/yyyy', locale === undefined ? undefined : languageCodeOf(locale));
   },
 
   /** The "yMMMd" skeleton in the current locale, in the value's own zone. */

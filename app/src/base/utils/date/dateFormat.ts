@@ -1,4 +1,5 @@
 import { DateTime } from './DateTime';
+import { languageCodeOf } from '@/base/localization/languageCode';
 
 /**
  * Date patterns in the letters of the Unicode locale data markup ("yyyy", "MM", "dd",
@@ -25,7 +26,7 @@ const ZH_HK: LocaleData = {
 
 /** The locale data for a locale text ("en", "zh", "zh_HK", "zh-HK"); English for anything else. */
 function localeData(locale: string | undefined): LocaleData {
-  const language = (locale ?? 'en').split(/[-_]/)[0].toLowerCase();
+  const language = languageCodeOf(locale ?? 'en').toLowerCase();
   return language === 'zh' ? ZH_HK : EN;
 }
 

@@ -2,6 +2,7 @@ import { buildSettings } from '@/base/constants/buildSettings';
 import { logger } from '@/base/utils/log';
 import { CSVParser } from './CSVParser';
 import { localStrings } from './localStrings';
+import { languageCodeOf } from '@/base/localization/languageCode';
 
 export type TranslationTable = Record<string, string>;
 
@@ -63,11 +64,6 @@ export class HttpAssetLoader {
     logger.i(`Loading csv file at ${path}`);
     return CSVParser.parse(text);
   }
-}
-
-/** The language code of a locale written "zh_HK", "zh-HK" or "zh". */
-function languageCodeOf(locale: string): string {
-  return locale.split(/[-_]/)[0];
 }
 
 /** The body as UTF-8 text, whatever the status and content type; bytes that are no UTF-8 fail. */
