@@ -4,12 +4,12 @@
  *   cd app && node src/platform/__webcheck__/run.mjs
  */
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from '../../../e2e/browser.mjs';
 
 const require = createRequire(import.meta.url);
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -36,7 +36,7 @@ const bundle = await esbuild.build({
 });
 const scripts = Object.fromEntries(bundle.outputFiles.map((f) => [path.basename(f.path), f.text]));
 
-const executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+const executablePath = findChromium();
 const browser = await chromium.launch({
   executablePath,
   args: [
