@@ -1,8 +1,5 @@
-// Debian's chromium driven by playwright-core, with a fresh profile per run.
+// Debian's chromium driven by playwright-core; each journey gets fresh browser contexts.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 export function findChromium() {
@@ -17,8 +14,25 @@ export function findChromium() {
   throw new Error('No chromium on PATH (set CHROMIUM_PATH)');
 }
 
-export async function launchBrowser() {
-  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  const userDataDir = mkdtempSync(join(tmpdir(), 'tavi-e2e-profile-'));
-  return chromium.launchPersistentContext(userDataDir, { executablePath: findChromium(), args, headless: true, viewport: { width: 412, height: 915 } });
+export const BROWSER_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A phone-sized window. */
+export const VIEWPORT = { width: 412, height: 915 };
+
+/** One browser for the run; `extraArgs` adds switches such as a fake camera. */
+export function launchBrowser(extraArgs = []) {
+  return chromium.launch({ executablePath: findChromium(), args: [...BROWSER_ARGS, ...extraArgs], headless: true });
+}
+
+/** A fresh, empty browser profile with a phone-sized window. */
+export function newContext(browser, options = {}) {
+  return browser.newContext({ viewport: VIEWPORT, ...options });
 }

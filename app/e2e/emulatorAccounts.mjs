@@ -7,7 +7,11 @@ export async function signInWithGoogle(authUrl, { sub, email }) {
   const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=${API_KEY}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ postBody: `id_token=${encodeURIComponent(idToken)}&providerId=google.com`, requestUri: 'http://localhost', returnSecureToken: true }),
+    body: JSON.stringify({
+      postBody: `id_token=${encodeURIComponent(idToken)}&providerId=google.com`,
+      requestUri: 'http://localhost',
+      returnSecureToken: true,
+    }),
   });
   if (!response.ok) throw new Error(`signInWithIdp: ${response.status} ${await response.text()}`);
   const account = await response.json();
@@ -20,7 +24,11 @@ export async function signInWithGoogle(authUrl, { sub, email }) {
       emailVerified: true,
       isAnonymous: false,
       providerData: [{ providerId: 'google.com', uid: sub, displayName: null, email, phoneNumber: null, photoURL: null }],
-      stsTokenManager: { refreshToken: account.refreshToken, accessToken: account.idToken, expirationTime: now + Number(account.expiresIn) * 1000 },
+      stsTokenManager: {
+        refreshToken: account.refreshToken,
+        accessToken: account.idToken,
+        expirationTime: now + Number(account.expiresIn) * 1000,
+      },
       createdAt: String(now),
       lastLoginAt: String(now),
       apiKey: API_KEY,

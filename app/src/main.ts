@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
+import i18next from 'i18next';
 import { createElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import i18next from 'i18next';
 import { initLocalization } from '@/base/localization/localization';
 import { nativeSplash } from '@/platform/splash';
 import { systemOverlay } from '@/platform/systemOverlay';

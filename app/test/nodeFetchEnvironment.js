@@ -5,7 +5,16 @@ const Base = require('@react-native/jest-preset/jest/react-native-env.js');
 class NodeFetchEnvironment extends (Base.default ?? Base) {
   async setup() {
     await super.setup();
-    this.global.__nodeFetch = { fetch, Headers, Request, Response, FormData, AbortController, AbortSignal, WebSocket: globalThis.WebSocket };
+    this.global.__nodeFetch = {
+      fetch,
+      Headers,
+      Request,
+      Response,
+      FormData,
+      AbortController,
+      AbortSignal,
+      WebSocket: globalThis.WebSocket,
+    };
   }
 }
 

@@ -43,7 +43,12 @@ jest.mock('react-native-onesignal', () => {
       setConsentGiven: jest.fn(),
       initialize: jest.fn(),
       Debug: { setLogLevel: jest.fn() },
-      Notifications: { ...listeners(), canRequestPermission: jest.fn(async () => false), requestPermission: jest.fn(async () => false), clearAll: jest.fn() },
+      Notifications: {
+        ...listeners(),
+        canRequestPermission: jest.fn(async () => false),
+        requestPermission: jest.fn(async () => false),
+        clearAll: jest.fn(),
+      },
       User: { pushSubscription: listeners() },
     },
   };

@@ -1,6 +1,6 @@
 // Chat clients from their own thread, so that they do not share the server's event loop.
-import { parentPort, workerData } from 'node:worker_threads';
 import { performance } from 'node:perf_hooks';
+import { parentPort, workerData } from 'node:worker_threads';
 import { io as connect } from 'socket.io-client';
 
 const { url, rooms, uids, rate, seconds, warmupMs } = workerData;
@@ -34,15 +34,18 @@ const handles = await Promise.all(
   rooms.map(
     (roomId, r) =>
       new Promise((resolve) =>
-        setTimeout(() => {
-          let turn = 0;
-          resolve(
-            setInterval(() => {
-              const i = r * 2 + (turn++ % 2);
-              sockets[i].emit('message', { userId: uids[i], roomId, type: 'text', data: { text: String(performance.now()) } });
-            }, interval),
-          );
-        }, (interval * r) / rooms.length),
+        setTimeout(
+          () => {
+            let turn = 0;
+            resolve(
+              setInterval(() => {
+                const i = r * 2 + (turn++ % 2);
+                sockets[i].emit('message', { userId: uids[i], roomId, type: 'text', data: { text: String(performance.now()) } });
+              }, interval),
+            );
+          },
+          (interval * r) / rooms.length,
+        ),
       ),
   ),
 );
@@ -56,4 +59,9 @@ await new Promise((r) => setTimeout(r, 1000));
 measuring = false;
 for (const s of sockets) s.disconnect();
 latencies.sort((a, b) => a - b);
-parentPort.postMessage({ p50: percentile(latencies, 50), p90: percentile(latencies, 90), p99: percentile(latencies, 99), perSecond: delivered / elapsed });
+parentPort.postMessage({
+  p50: percentile(latencies, 50),
+  p90: percentile(latencies, 90),
+  p99: percentile(latencies, 99),
+  perSecond: delivered / elapsed,
+});

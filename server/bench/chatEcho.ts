@@ -1,12 +1,12 @@
 // Chat echo under load: CLIENTS connected clients in CLIENTS/2 rooms, RATE messages a second per room,
 // against the chat server (stored, then echoed) and a bare Socket.IO echo server, in one run.
 //   npx tsx bench/chatEcho.ts    (BENCH_SECONDS, BENCH_CLIENTS, BENCH_RATE, BENCH_DATABASE_URL)
+import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
 import { Worker } from 'node:worker_threads';
-import { randomUUID } from 'node:crypto';
 import { Server } from 'socket.io';
-import { createChatServer } from '../src/chat/index.js';
 import { benchDatabase } from './common.js';
+import { createChatServer } from '../src/chat/index.js';
 
 const SECONDS = Number(process.env.BENCH_SECONDS || 10);
 const CLIENTS = Number(process.env.BENCH_CLIENTS || 1000);
@@ -55,10 +55,15 @@ function run(url: string, rooms: number[], uids: string[]): Promise<{ p50: numbe
 
 const db = await benchDatabase();
 const uids = Array.from({ length: CLIENTS }, (_, i) => `bench_chat_${i}`);
-await db.query(`INSERT INTO "user" (uid, "loginProvider", name) SELECT u, 'phone', u FROM unnest($1::text[]) AS u ON CONFLICT DO NOTHING`, [uids]);
+await db.query(`INSERT INTO "user" (uid, "loginProvider", name) SELECT u, 'phone', u FROM unnest($1::text[]) AS u ON CONFLICT DO NOTHING`, [
+  uids,
+]);
 const rooms: number[] = [];
 for (let r = 0; r < ROOMS; r++) {
-  const rows = await db.query<{ id: number }>(`INSERT INTO chat_room (uid, "secondUid", "matchedTime") VALUES ($1, $2, now()) RETURNING id`, [uids[2 * r], uids[2 * r + 1]]);
+  const rows = await db.query<{ id: number }>(
+    `INSERT INTO chat_room (uid, "secondUid", "matchedTime") VALUES ($1, $2, now()) RETURNING id`,
+    [uids[2 * r], uids[2 * r + 1]],
+  );
   rooms.push(rows[0].id);
 }
 
@@ -74,8 +79,14 @@ await db.close();
 
 const database = process.env.BENCH_DATABASE_URL ? 'PostgreSQL' : 'PGlite (in memory)';
 console.log(`chat echo, ${CLIENTS} clients in ${ROOMS} rooms, ${RATE} messages/s per room, ${SECONDS} s, ${database}`);
-console.log(`  bare Socket.IO echo: p50 ${bareResult.p50.toFixed(1)} ms, p90 ${bareResult.p90.toFixed(1)} ms, p99 ${bareResult.p99.toFixed(1)} ms, ${bareResult.perSecond.toFixed(0)} deliveries/s`);
-console.log(`  chat server (stored, then echoed): p50 ${chatResult.p50.toFixed(1)} ms, p90 ${chatResult.p90.toFixed(1)} ms, p99 ${chatResult.p99.toFixed(1)} ms, ${chatResult.perSecond.toFixed(0)} deliveries/s`);
+console.log(
+  `  bare Socket.IO echo: p50 ${bareResult.p50.toFixed(1)} ms, p90 ${bareResult.p90.toFixed(1)} ms, p99 ${bareResult.p99.toFixed(1)} ms, ${bareResult.perSecond.toFixed(0)} deliveries/s`,
+);
+console.log(
+  `  chat server (stored, then echoed): p50 ${chatResult.p50.toFixed(1)} ms, p90 ${chatResult.p90.toFixed(1)} ms, p99 ${chatResult.p99.toFixed(1)} ms, ${chatResult.perSecond.toFixed(0)} deliveries/s`,
+);
 const ratio = chatResult.perSecond / bareResult.perSecond;
-console.log(`  p99 goal < 50 ms: ${chatResult.p99 < 50 ? 'met' : 'NOT met'}; throughput ratio chat/bare ${ratio.toFixed(2)} (goal >= 0.70) ${ratio >= 0.7 ? 'met' : 'NOT met'}`);
+console.log(
+  `  p99 goal < 50 ms: ${chatResult.p99 < 50 ? 'met' : 'NOT met'}; throughput ratio chat/bare ${ratio.toFixed(2)} (goal >= 0.70) ${ratio >= 0.7 ? 'met' : 'NOT met'}`,
+);
 process.exit(0);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { migrate, openDatabase, type Database } from '../src/db/index.js';
-import { createApiServer } from '../src/api/server.js';
 import type { TokenVerifier } from '../src/api/auth.js';
+import { createApiServer } from '../src/api/server.js';
+import { migrate, openDatabase, type Database } from '../src/db/index.js';
 
 export const verifier: TokenVerifier = {
   async verify(bearer) {
@@ -28,12 +28,14 @@ export async function startServer(db: Database): Promise<{ app: FastifyInstance;
 export async function throughput(task: () => Promise<void>, concurrency: number, ms: number): Promise<number> {
   const end = Date.now() + ms;
   let done = 0;
-  await Promise.all(Array.from({ length: concurrency }, async () => {
-    while (Date.now() < end) {
-      await task();
-      done++;
-    }
-  }));
+  await Promise.all(
+    Array.from({ length: concurrency }, async () => {
+      while (Date.now() < end) {
+        await task();
+        done++;
+      }
+    }),
+  );
   return done / (ms / 1000);
 }
 

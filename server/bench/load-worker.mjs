@@ -40,12 +40,14 @@ async function once() {
 async function run(duration) {
   const end = Date.now() + duration;
   let done = 0;
-  await Promise.all(Array.from({ length: concurrency }, async () => {
-    while (Date.now() < end) {
-      await once();
-      done++;
-    }
-  }));
+  await Promise.all(
+    Array.from({ length: concurrency }, async () => {
+      while (Date.now() < end) {
+        await once();
+        done++;
+      }
+    }),
+  );
   return done;
 }
 await run(warmupMs);

@@ -1,7 +1,7 @@
 import { Worker } from 'node:worker_threads';
-import type { Database } from '../src/db/index.js';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { benchDatabase, startServer, throughput, verifier } from './common.js';
+import type { Database } from '../src/db/index.js';
 
 export const USER_BY_PK = `query user_by_pk($uid: String!) { user_by_pk(uid: $uid) { ...UserFragment ...UserVerification } } fragment UserFragment on user { birthDate createdAt educationLevel email gender graduationSchool height interests interestsValue lastModified location loginProvider loveLanguages matchGender name occupation phoneNumber profileQuestions sexualOrientation tags uid ethnicity verified children familyPlans religion age user_photo { caption photo index } user_match_profile { ...UserMatchProfileData } user_personality { ...UserPersonalityData } ...UserVerification } fragment UserMatchProfileData on user_match_profile { aConcerned aEmotion aEmpathy aSensitive cAnalysis cDetailed cPlan cPrepared nBothered nIrritated nMood nPanic values matchScore } fragment UserPersonalityData on user_personality { uid oComfortable oMakeFriend oPartyFocus oDullExperience pRevealLittle pHideFeelings pHardToKnow aTakeControl aOthersLead aOthersDecide nImagination nNewIdeas nAbstractIdeas nPreferTradition dNeedApproval dInfluencedByOthers dLikeProtection } fragment UserVerification on user { user_verification { lastUpdated uid verified } }`;
 
@@ -60,13 +60,18 @@ async function httpLoad(url: string, users: number, concurrency: number, seconds
   // Spread over a few client threads so that the client is never what limits the server.
   const threads = Math.min(4, concurrency);
   const shares = Array.from({ length: threads }, (_, i) => Math.floor(concurrency / threads) + (i < concurrency % threads ? 1 : 0));
-  const rates = await Promise.all(shares.map((share) => new Promise<number>((resolve, reject) => {
-    const worker = new Worker(new URL('./load-worker.mjs', import.meta.url), {
-      workerData: { url, query: USER_BY_PK, users, concurrency: share, ms: seconds * 1000, warmupMs: WARMUP_MS },
-    });
-    worker.once('message', resolve);
-    worker.once('error', reject);
-  })));
+  const rates = await Promise.all(
+    shares.map(
+      (share) =>
+        new Promise<number>((resolve, reject) => {
+          const worker = new Worker(new URL('./load-worker.mjs', import.meta.url), {
+            workerData: { url, query: USER_BY_PK, users, concurrency: share, ms: seconds * 1000, warmupMs: WARMUP_MS },
+          });
+          worker.once('message', resolve);
+          worker.once('error', reject);
+        }),
+    ),
+  );
   return rates.reduce((a, b) => a + b, 0);
 }
 

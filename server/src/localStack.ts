@@ -1,14 +1,14 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { createApiServer } from './api/server.js';
 import type { VerifyFaces } from './api/actions/index.js';
-import { authConfigFromEnv, createTokenVerifier } from './auth/index.js';
+import { createApiServer } from './api/server.js';
 import { deleteAccount } from './auth/deleteAccount.js';
+import { authConfigFromEnv, createTokenVerifier } from './auth/index.js';
 import { startProvisioner } from './auth/provisioner.js';
 import { seedDemoChats } from './chat/demo.js';
 import { createChatServer } from './chat/server.js';
-import { migrate, openDatabase } from './db/index.js';
 import { seedDemoData } from './db/demo/index.js';
+import { migrate, openDatabase } from './db/index.js';
 import { createStorageReader, startStorageServer } from './storage/index.js';
 
 /**

@@ -3,12 +3,17 @@ const dark = '#555555';
 const light = '#F7C2B2';
 
 const shapes = {
-  chat: (c) => `<path d="M4 5h16a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H9l-5 4v-4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z" fill="none" stroke="${c}" stroke-width="2"/>`,
+  chat: (c) =>
+    `<path d="M4 5h16a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H9l-5 4v-4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z" fill="none" stroke="${c}" stroke-width="2"/>`,
   empower: (c) => `<path d="M5 4h9a3 3 0 0 1 3 3v13H8a3 3 0 0 1-3-3z M17 20h2V6" fill="none" stroke="${c}" stroke-width="2"/>`,
-  explore: (c) => `<circle cx="12" cy="12" r="9" fill="none" stroke="${c}" stroke-width="2"/><path d="M15.5 8.5l-2 5-5 2 2-5z" fill="${c}"/>`,
-  match: (c) => `<path d="M12 21s-8-5-8-11a4.5 4.5 0 0 1 8-3 4.5 4.5 0 0 1 8 3c0 6-8 11-8 11z" fill="none" stroke="${c}" stroke-width="2"/>`,
-  profile: (c) => `<circle cx="12" cy="8" r="4" fill="none" stroke="${c}" stroke-width="2"/><path d="M4 21a8 8 0 0 1 16 0" fill="none" stroke="${c}" stroke-width="2"/>`,
-  venn: (c) => `<circle cx="9" cy="12" r="6" fill="none" stroke="${c}" stroke-width="2"/><circle cx="15" cy="12" r="6" fill="none" stroke="${c}" stroke-width="2"/>`,
+  explore: (c) =>
+    `<circle cx="12" cy="12" r="9" fill="none" stroke="${c}" stroke-width="2"/><path d="M15.5 8.5l-2 5-5 2 2-5z" fill="${c}"/>`,
+  match: (c) =>
+    `<path d="M12 21s-8-5-8-11a4.5 4.5 0 0 1 8-3 4.5 4.5 0 0 1 8 3c0 6-8 11-8 11z" fill="none" stroke="${c}" stroke-width="2"/>`,
+  profile: (c) =>
+    `<circle cx="12" cy="8" r="4" fill="none" stroke="${c}" stroke-width="2"/><path d="M4 21a8 8 0 0 1 16 0" fill="none" stroke="${c}" stroke-width="2"/>`,
+  venn: (c) =>
+    `<circle cx="9" cy="12" r="6" fill="none" stroke="${c}" stroke-width="2"/><circle cx="15" cy="12" r="6" fill="none" stroke="${c}" stroke-width="2"/>`,
 };
 
 const icons = {

@@ -14,8 +14,8 @@ bash tools/ci/install.sh
 step "app: type-check"
 npm run typecheck -w app
 
-step "app: lint"
-npm run lint -w app
+step "lint and formatting: app, server, tools"
+npm run lint
 
 step "app: the Android project generates"
 (cd app && CI=1 npx expo prebuild --platform android --no-install --clean >/dev/null) && rm -rf app/android

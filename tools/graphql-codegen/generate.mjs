@@ -161,7 +161,16 @@ function tsType(mod, t, className) {
   }
   if (isScalarType(t)) {
     const kind = scalarKind(mod, t);
-    return { string: 'string', int: 'number', real: 'number', bool: 'boolean', timestamptz: 'DateTime', date: 'DateTime', time: 'DateTime', jsonb: 'Json' }[kind];
+    return {
+      string: 'string',
+      int: 'number',
+      real: 'number',
+      bool: 'boolean',
+      timestamptz: 'DateTime',
+      date: 'DateTime',
+      time: 'DateTime',
+      jsonb: 'Json',
+    }[kind];
   }
   if (isEnumType(t)) return 'string';
   return className;
@@ -211,7 +220,15 @@ function readerOf(mod, type, className) {
     if (isListType(inner)) return `${mod.use('readList')}(${readerOf(mod, inner.ofType, className)})`;
     if (isScalarType(inner)) {
       const kind = scalarKind(mod, inner);
-      const name = { string: 'readString', int: 'readInt', real: 'readDouble', bool: 'readBool', timestamptz: 'readTimestamptz', date: 'readDate', time: 'readIsoDateTime' }[kind];
+      const name = {
+        string: 'readString',
+        int: 'readInt',
+        real: 'readDouble',
+        bool: 'readBool',
+        timestamptz: 'readTimestamptz',
+        date: 'readDate',
+        time: 'readIsoDateTime',
+      }[kind];
       if (name === undefined) throw new Error(`${mod.file}: a ${inner.name} inside a list is not supported`);
       return mod.use(name);
     }
@@ -230,7 +247,9 @@ function writeExpr(mod, type, v, className) {
       case 'jsonb':
         return required ? `${mod.use('fromJsonToGraphQLJsonb')}(${v})` : `${mod.use('fromJsonNullableToGraphQLJsonbNullable')}(${v})`;
       case 'timestamptz':
-        return required ? `${mod.use('fromDateTimeToGraphQLTimestamptz')}(${v})` : `${mod.use('fromDateTimeNullableToGraphQLTimestamptzNullable')}(${v})`;
+        return required
+          ? `${mod.use('fromDateTimeToGraphQLTimestamptz')}(${v})`
+          : `${mod.use('fromDateTimeNullableToGraphQLTimestamptzNullable')}(${v})`;
       case 'date':
         return required ? `${mod.use('fromDateTimeToGraphQLDate')}(${v})` : `${mod.use('fromDateTimeNullableToGraphQLDateNullable')}(${v})`;
       case 'time':
@@ -455,7 +474,8 @@ function compareSchemas(mod, doc) {
     const fb = served.getFields();
     for (const name of Object.keys(fa)) {
       if (!fb[name]) note(`${named.name}.${name} is not on the server`);
-      else if (String(fa[name].type) !== String(fb[name].type)) note(`${named.name}.${name} is ${fb[name].type} on the server, ${fa[name].type} in the contract`);
+      else if (String(fa[name].type) !== String(fb[name].type))
+        note(`${named.name}.${name} is ${fb[name].type} on the server, ${fa[name].type} in the contract`);
       inputs(fa[name].type);
     }
     for (const name of Object.keys(fb)) if (!fa[name]) note(`${named.name}.${name} is only on the server`);
@@ -479,7 +499,11 @@ function emitOperation(mod, text) {
   const opName = op.name.value;
   const prefix = upperCamel(opName);
   const kind = op.operation;
-  const rootType = { query: mod.schema.getQueryType(), mutation: mod.schema.getMutationType(), subscription: mod.schema.getSubscriptionType() }[kind];
+  const rootType = {
+    query: mod.schema.getQueryType(),
+    mutation: mod.schema.getMutationType(),
+    subscription: mod.schema.getSubscriptionType(),
+  }[kind];
   const fragments = new Map(doc.definitions.filter((d) => d.kind === Kind.FRAGMENT_DEFINITION).map((d) => [d.name.value, d]));
   const ctx = { mod, fragments, typeOnly: TYPE_ONLY_NESTED_NAMES.has(opName) };
 
@@ -538,7 +562,21 @@ for (const n of [
   'fromJsonNullableToGraphQLJsonbNullable',
 ])
   RUNTIME[n] = ['base/apiservice/graphql_mapper', false];
-for (const n of ['readField', 'readString', 'readInt', 'readDouble', 'readBool', 'readTimestamptz', 'readDate', 'readIsoDateTime', 'readObject', 'readList', 'nullable', 'unset', 'writeIsoDateTime'])
+for (const n of [
+  'readField',
+  'readString',
+  'readInt',
+  'readDouble',
+  'readBool',
+  'readTimestamptz',
+  'readDate',
+  'readIsoDateTime',
+  'readObject',
+  'readList',
+  'nullable',
+  'unset',
+  'writeIsoDateTime',
+])
   RUNTIME[n] = ['base/apiservice/jsonReading', false];
 
 function renderModule(mod, outFile) {

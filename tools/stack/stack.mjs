@@ -78,7 +78,14 @@ export function buildWeb({ ports = DEFAULT_PORTS, distDir = join(ROOT, 'app', 'd
  * Starts everything; resolves once all of it answers. `stop()` ends what it started.
  * `onSmsCode` sees each code the Auth emulator sends.
  */
-export async function startStack({ ports = DEFAULT_PORTS, dataDir = join(ROOT, '.local-stack'), distDir = join(ROOT, 'app', 'dist'), build = true, log = console.log, onSmsCode } = {}) {
+export async function startStack({
+  ports = DEFAULT_PORTS,
+  dataDir = join(ROOT, '.local-stack'),
+  distDir = join(ROOT, 'app', 'dist'),
+  build = true,
+  log = console.log,
+  onSmsCode,
+} = {}) {
   mkdirSync(join(dataDir, 'auth'), { recursive: true });
   const children = [];
   const servers = [];
@@ -103,7 +110,18 @@ export async function startStack({ ports = DEFAULT_PORTS, dataDir = join(ROOT, '
     config.emulators.logging.port = ports.logging;
     const configPath = join(dataDir, 'firebase.json');
     writeFileSync(configPath, JSON.stringify(config, null, 2));
-    const authArgs = ['emulators:start', '--config', configPath, '--only', 'auth', '--project', 'demo-tavi', '--import', join(dataDir, 'auth'), '--export-on-exit'];
+    const authArgs = [
+      'emulators:start',
+      '--config',
+      configPath,
+      '--only',
+      'auth',
+      '--project',
+      'demo-tavi',
+      '--import',
+      join(dataDir, 'auth'),
+      '--export-on-exit',
+    ];
     const auth = run('auth', join(BIN, 'firebase'), authArgs, {
       onLine: (line) => {
         const sms = /verify the phone number (\+\d+), use the code (\d+)/.exec(line);

@@ -31,7 +31,10 @@ export function parseTable(text) {
   });
   const texts = new Map();
   for (const row of rows) {
-    texts.set(row[0], columns.map((c) => row[c.index] ?? ''));
+    texts.set(
+      row[0],
+      columns.map((c) => row[c.index] ?? ''),
+    );
   }
   return { columns, texts };
 }

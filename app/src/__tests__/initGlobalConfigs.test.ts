@@ -1,23 +1,23 @@
-import { Get } from '@/base/getx';
+import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { getIt } from '@/base/di/getIt';
-import { resetLoggerForTests } from '@/base/utils/log';
+import { Get } from '@/base/getx';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
+import { resetLoggerForTests } from '@/base/utils/log';
+import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
+import { AppStatusRepository } from '@/data/repository/AppStatusRepository';
+import { UserRepository } from '@/data/repository/UserRepository';
+import { analyticsService, FakeAnalytics } from '@/platform/analytics';
 import { authentication } from '@/platform/auth';
 import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication';
 import { cloudApp } from '@/platform/cloud';
+import { crashReporting } from '@/platform/crashReporting';
+import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
 import { files } from '@/platform/files';
 import { FakeFiles } from '@/platform/files/FakeFiles';
 import { BackedKeyValueStore, keyValueStore, MemoryBoxBackend } from '@/platform/kvStore';
 import { notificationTray } from '@/platform/notificationTray';
 import { MemoryPreferenceBackend, preferenceBackend } from '@/platform/preferences';
-import { crashReporting } from '@/platform/crashReporting';
-import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
 import { push, FakePush } from '@/platform/push';
-import { analyticsService, FakeAnalytics } from '@/platform/analytics';
-import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { UserRepository } from '@/data/repository/UserRepository';
-import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
-import { AppStatusRepository } from '@/data/repository/AppStatusRepository';
 
 import { mockSteps as steps } from './startupFakes';
 

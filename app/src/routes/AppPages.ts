@@ -26,9 +26,9 @@ import { UserNameView } from '@/features/profile/create_profile/user_name/UserNa
 import { UserNameProunounceView } from '@/features/profile/create_profile/user_name_pronounce/UserNameProunounceView';
 import { MessageView } from '@/features/profile/message/MessageView';
 import { PreferenceView } from '@/features/profile/preference/PreferenceView';
-import { ProfileInfoView } from '@/features/profile/profile_info/ProfileInfoView';
 import { PersonalityQuestionareOneView } from '@/features/profile/profile_info/personality_questionare/PersonalityQuestionareOneView';
 import { PersonalityQuestionareTwoView } from '@/features/profile/profile_info/personality_questionare/PersonalityQuestionareTwoView';
+import { ProfileInfoView } from '@/features/profile/profile_info/ProfileInfoView';
 import { ProfileAllSetDiamondView } from '@/features/profile/profile_setup/profile_all_set/ProfileAllSetDiamondView';
 import { ProfileInfoSetupView } from '@/features/profile/profile_setup/profile_info_setup/ProfileInfoSetupView';
 import { ProfileLandingSurveyView } from '@/features/profile/profile_setup/profile_landing_survey/ProfileLandingSurveyView';
@@ -53,13 +53,13 @@ import { CreateQuestionView } from '@/features/question_and_answer/create_questi
 import { DescriptionView } from '@/features/question_and_answer/description/DescriptionView';
 import { NewReplyView } from '@/features/question_and_answer/new_reply/NewReplyView';
 import { ReplyView } from '@/features/question_and_answer/reply/ReplyView';
-import { SettingView } from '@/features/settings/SettingView';
 import { AboutUsView } from '@/features/settings/about_us/AboutUsView';
 import { ContactUs } from '@/features/settings/contact_us/ContactUs';
 import { FeedBackAppView } from '@/features/settings/feedback_app/FeedBackAppView';
 import { LanguageView } from '@/features/settings/language/LanguageView';
 import { MyAccountView } from '@/features/settings/my_account/MyAccountView';
 import { NotificationView } from '@/features/settings/notification/NotificationView';
+import { SettingView } from '@/features/settings/SettingView';
 import { SplashPage } from '@/features/splash/SplashPage';
 import { DailyRewardPage } from '@/features/token/daily_reward/DailyRewardPage';
 import { SettingTokenBankView } from '@/features/token/token_bank/SettingTokenBankView';

@@ -1,12 +1,12 @@
 import { clock } from '@/base/utils/date/clock';
+import { UserMatchProfileData } from '@/data/model/user/UserMatchProfileData';
+import { UserModelData } from '@/data/model/user/UserModelData';
 import { DashboardView } from '@/features/dashboard/DashboardView';
 import { RegistrationSuccessView } from '@/features/landing/registration_success/RegistrationSuccessView';
 import { ProfileInfoSetupView } from '@/features/profile/profile_setup/profile_info_setup/ProfileInfoSetupView';
 import { ProfileNameView } from '@/features/profile/profile_setup/profile_name/ProfileNameView';
 import { ProfileSetupProfileQuestionView } from '@/features/profile/profile_setup/profile_setup_question/ProfileSetupProfileQuestionView';
 import { ProfileValueView } from '@/features/profile/profile_setup/profile_value/ProfileValueView';
-import { UserMatchProfileData } from '@/data/model/user/UserMatchProfileData';
-import { UserModelData } from '@/data/model/user/UserModelData';
 import type { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
 import { authentication } from '@/platform/auth';
 import { route } from './route';

@@ -32,7 +32,9 @@ function scripts(dir) {
 }
 
 try {
-  const bundle = scripts(dist).map((f) => readFileSync(f, 'utf8')).join('\n');
+  const bundle = scripts(dist)
+    .map((f) => readFileSync(f, 'utf8'))
+    .join('\n');
   const declared = new Set([...bundle.matchAll(/\.routeName\s*=\s*(["'`])([A-Za-z0-9_]+)\1/g)].map((m) => m[2]));
   const missing = [...new Set(names)].filter((n) => !declared.has(n));
   const extra = [...declared].filter((n) => !names.includes(n));

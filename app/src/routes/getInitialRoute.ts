@@ -1,9 +1,9 @@
 import { Get } from '@/base/getx';
-import { logger } from '@/base/utils/log';
 import { Success } from '@/base/model/Result';
+import { logger } from '@/base/utils/log';
+import { UserRepository } from '@/data/repository/UserRepository';
 import { OnBoardingView } from '@/features/landing/onboarding/OnBoardingView';
 import { SplashPage } from '@/features/splash/SplashPage';
-import { UserRepository } from '@/data/repository/UserRepository';
 import { authentication } from '@/platform/auth';
 import { AuthenticatedUserRouter } from './AuthenticatedUserRouter';
 import { route } from './route';

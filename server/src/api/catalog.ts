@@ -1,5 +1,5 @@
-import type { Queryable } from '../db/index.js';
 import type { BoolExp, Metadata, TableMetadata } from './metadata.js';
+import type { Queryable } from '../db/index.js';
 
 export interface ColumnInfo {
   name: string;
@@ -44,10 +44,29 @@ export interface TableInfo {
 
 export type Catalog = Map<string, TableInfo>;
 
-interface ColumnRow { table: string; column: string; sql_type: string; type_name: string; nullable: boolean }
-interface ConstraintRow { table: string; name: string; type: string; columns: string[] }
-interface FunctionRow { name: string; type_name: string }
-interface ForeignKeyRow { table: string; ref_table: string; columns: string[]; ref_columns: string[] }
+interface ColumnRow {
+  table: string;
+  column: string;
+  sql_type: string;
+  type_name: string;
+  nullable: boolean;
+}
+interface ConstraintRow {
+  table: string;
+  name: string;
+  type: string;
+  columns: string[];
+}
+interface FunctionRow {
+  name: string;
+  type_name: string;
+}
+interface ForeignKeyRow {
+  table: string;
+  ref_table: string;
+  columns: string[];
+  ref_columns: string[];
+}
 
 /** Reads the tables of the "public" schema and joins them with the metadata for one role. */
 export async function loadCatalog(db: Queryable, metadata: Metadata, role = 'user'): Promise<Catalog> {
@@ -99,10 +118,19 @@ export async function loadCatalog(db: Queryable, metadata: Metadata, role = 'use
     for (const r of table.relationships.values()) {
       const remote = catalog.get(r.remoteTable);
       if (!remote) throw new Error(`relationship ${table.name}.${r.name}: unknown table ${r.remoteTable}`);
-      const fk = foreignKeys.some((f) => f.table === table.name && f.ref_table === remote.name &&
-        f.columns.length === r.mapping.length && r.mapping.every(([l, rc]) => f.columns.indexOf(l) === f.ref_columns.indexOf(rc) && f.columns.includes(l)));
-      r.required = r.kind === 'object' && fk && r.mapping.every(([l]) => !table.columns.get(l)!.nullable) &&
-        remote.select !== undefined && Object.keys(remote.select.filter).length === 0;
+      const fk = foreignKeys.some(
+        (f) =>
+          f.table === table.name &&
+          f.ref_table === remote.name &&
+          f.columns.length === r.mapping.length &&
+          r.mapping.every(([l, rc]) => f.columns.indexOf(l) === f.ref_columns.indexOf(rc) && f.columns.includes(l)),
+      );
+      r.required =
+        r.kind === 'object' &&
+        fk &&
+        r.mapping.every(([l]) => !table.columns.get(l)!.nullable) &&
+        remote.select !== undefined &&
+        Object.keys(remote.select.filter).length === 0;
     }
   }
   return catalog;
@@ -114,10 +142,19 @@ function buildTable(tm: TableMetadata, cols: ColumnRow[], cons: ConstraintRow[],
   );
   const pk = cons.find((c) => c.type === 'p');
   const relationships = new Map<string, RelationshipInfo>();
-  for (const [kind, list] of [['object', tm.object_relationships], ['array', tm.array_relationships]] as const) {
+  for (const [kind, list] of [
+    ['object', tm.object_relationships],
+    ['array', tm.array_relationships],
+  ] as const) {
     for (const r of list ?? []) {
       const cfg = r.using.manual_configuration;
-      relationships.set(r.name, { name: r.name, kind, remoteTable: cfg.remote_table.name, mapping: Object.entries(cfg.column_mapping), required: false });
+      relationships.set(r.name, {
+        name: r.name,
+        kind,
+        remoteTable: cfg.remote_table.name,
+        mapping: Object.entries(cfg.column_mapping),
+        required: false,
+      });
     }
   }
   const computed = new Map<string, ComputedFieldInfo>();
@@ -151,7 +188,12 @@ function buildTable(tm: TableMetadata, cols: ColumnRow[], cons: ConstraintRow[],
       aggregations: sel.allow_aggregations ?? false,
     },
     insert: ins && { columns: checkColumns(ins.columns, 'insert permission'), check: ins.check, set: ins.set ?? {} },
-    update: upd && { columns: checkColumns(upd.columns, 'update permission'), filter: upd.filter, check: upd.check ?? {}, set: upd.set ?? {} },
+    update: upd && {
+      columns: checkColumns(upd.columns, 'update permission'),
+      filter: upd.filter,
+      check: upd.check ?? {},
+      set: upd.set ?? {},
+    },
     delete: del && { filter: del.filter },
     ownerOnly: owner && { columns: new Set(checkColumns(owner.columns, 'owner-only columns')), filter: owner.filter },
     insertFunction: tm.x_tavi?.insert_function,

@@ -39,7 +39,12 @@ export class Compiler {
     if (pairs.length === 0) return `'{}'::json`;
     const chunks: string[] = [];
     for (let i = 0; i < pairs.length; i += 50) {
-      chunks.push(`jsonb_build_object(${pairs.slice(i, i + 50).map(([k, v]) => `${literal(k)}, ${v}`).join(', ')})`);
+      chunks.push(
+        `jsonb_build_object(${pairs
+          .slice(i, i + 50)
+          .map(([k, v]) => `${literal(k)}, ${v}`)
+          .join(', ')})`,
+      );
     }
     return pairs.length <= 50
       ? `json_build_object(${pairs.map(([k, v]) => `${literal(k)}, ${v}`).join(', ')})`
@@ -76,10 +81,16 @@ export class Compiler {
         const perm = boolExp(st, remote, ra, remote.select!.filter, true);
         const inner = subFields(sel, nodes);
         if (r.kind === 'object') {
-          pairs.push([relationshipKey(key), `(SELECT ${this.rowJson(st, remote, ra, inner, sel)} FROM ${quote(remote.name)} ${ra} WHERE ${joinCondition(r.mapping, alias, ra)} AND ${perm} LIMIT 1)`]);
+          pairs.push([
+            relationshipKey(key),
+            `(SELECT ${this.rowJson(st, remote, ra, inner, sel)} FROM ${quote(remote.name)} ${ra} WHERE ${joinCondition(r.mapping, alias, ra)} AND ${perm} LIMIT 1)`,
+          ]);
         } else {
           const args = this.args(type, nodes[0], sel);
-          pairs.push([relationshipKey(key), this.rows(st, remote, ra, `${joinCondition(r.mapping, alias, ra)} AND ${perm}`, args, inner, sel)]);
+          pairs.push([
+            relationshipKey(key),
+            this.rows(st, remote, ra, `${joinCondition(r.mapping, alias, ra)} AND ${perm}`, args, inner, sel),
+          ]);
         }
       } else {
         throw new ApiError(`field "${name}" not found in type: '${t.name}'`, 'validation-failed');
@@ -96,8 +107,12 @@ export class Compiler {
         if (dir == null) continue;
         if (!t.columns.has(col)) throw new ApiError(`unknown column ${col} in order_by`, 'validation-failed');
         const sql = {
-          asc: 'ASC NULLS LAST', asc_nulls_first: 'ASC NULLS FIRST', asc_nulls_last: 'ASC NULLS LAST',
-          desc: 'DESC NULLS FIRST', desc_nulls_first: 'DESC NULLS FIRST', desc_nulls_last: 'DESC NULLS LAST',
+          asc: 'ASC NULLS LAST',
+          asc_nulls_first: 'ASC NULLS FIRST',
+          asc_nulls_last: 'ASC NULLS LAST',
+          desc: 'DESC NULLS FIRST',
+          desc_nulls_first: 'DESC NULLS FIRST',
+          desc_nulls_last: 'DESC NULLS LAST',
         }[dir];
         out.push(`${alias}.${quote(col)} ${sql}`);
       }
@@ -144,7 +159,11 @@ export class Compiler {
     for (const [key, nodes] of fields) {
       const name = nodes[0].name.value;
       if (name === '__typename') pairs.push([key, literal(aggType.name)]);
-      else if (name === 'nodes') pairs.push([key, `coalesce(json_agg(${this.rowJson(st, t, alias, subFields(sel, nodes), sel, false)} ORDER BY ${alias}._n), '[]'::json)`]);
+      else if (name === 'nodes')
+        pairs.push([
+          key,
+          `coalesce(json_agg(${this.rowJson(st, t, alias, subFields(sel, nodes), sel, false)} ORDER BY ${alias}._n), '[]'::json)`,
+        ]);
       else if (name === 'aggregate') {
         const agg: [string, string][] = [];
         for (const [akey, anodes] of subFields(sel, nodes)) {
@@ -154,7 +173,10 @@ export class Compiler {
             const a = this.args(fieldsType, anodes[0], sel);
             const columns = (a.columns as string[] | undefined) ?? [];
             const target = columns.length ? columns.map((c) => `${alias}.${quote(c)}`).join(', ') : '*';
-            agg.push([akey, columns.length === 0 ? 'count(*)' : `count(${a.distinct ? 'DISTINCT ' : ''}${columns.length > 1 ? `(${target})` : target})`]);
+            agg.push([
+              akey,
+              columns.length === 0 ? 'count(*)' : `count(${a.distinct ? 'DISTINCT ' : ''}${columns.length > 1 ? `(${target})` : target})`,
+            ]);
           } else {
             const fn = { sum: 'sum', avg: 'avg', max: 'max', min: 'min' }[aname];
             if (!fn) throw new ApiError(`field "${aname}" not found in type: '${fieldsType.name}'`, 'validation-failed');
@@ -175,7 +197,10 @@ export class Compiler {
 
   /** A read root field: select, by_pk or aggregate. One row, column "r". */
   compileRead(st: Statement, t: TableInfo, kind: 'select' | 'by_pk' | 'aggregate', args: Args, nodes: FieldNode[], sel: Selection): string {
-    const fields = collectFields(sel, nodes.map((n) => n.selectionSet));
+    const fields = collectFields(
+      sel,
+      nodes.map((n) => n.selectionSet),
+    );
     if (kind === 'aggregate') return this.aggregate(st, t, args, fields, sel);
     const alias = st.alias();
     const perm = boolExp(st, t, alias, t.select!.filter, true);
@@ -188,9 +213,20 @@ export class Compiler {
   }
 
   /** The answer of a write over the changed rows in CTE `cte`: columns "r" and "ok". */
-  private writeResult(st: Statement, t: TableInfo, cte: string, one: boolean, check: BoolExp | undefined, nodes: FieldNode[], sel: Selection): string {
+  private writeResult(
+    st: Statement,
+    t: TableInfo,
+    cte: string,
+    one: boolean,
+    check: BoolExp | undefined,
+    nodes: FieldNode[],
+    sel: Selection,
+  ): string {
     const alias = st.alias();
-    const fields = collectFields(sel, nodes.map((n) => n.selectionSet));
+    const fields = collectFields(
+      sel,
+      nodes.map((n) => n.selectionSet),
+    );
     let r: string;
     if (one) {
       r = `(SELECT ${this.rowJson(st, t, alias, fields, sel, false)} FROM ${cte} ${alias} LIMIT 1)`;
@@ -203,7 +239,10 @@ export class Compiler {
         else if (name === 'affected_rows') pairs.push([key, `(SELECT count(*) FROM ${cte})`]);
         else if (name === 'returning') {
           const ra = st.alias();
-          pairs.push([key, `(SELECT coalesce(json_agg(${this.rowJson(st, t, ra, subFields(sel, fnodes), sel, false)}), '[]'::json) FROM ${cte} ${ra})`]);
+          pairs.push([
+            key,
+            `(SELECT coalesce(json_agg(${this.rowJson(st, t, ra, subFields(sel, fnodes), sel, false)}), '[]'::json) FROM ${cte} ${ra})`,
+          ]);
         }
       }
       r = this.buildObject(pairs);
@@ -213,10 +252,17 @@ export class Compiler {
     return `SELECT ${r} AS r, ${ok} AS ok`;
   }
 
-  private valuesOf(st: Statement, t: TableInfo, objects: Record<string, unknown>[], preset: Record<string, unknown>): { columns: string[]; rows: string[] } {
+  private valuesOf(
+    st: Statement,
+    t: TableInfo,
+    objects: Record<string, unknown>[],
+    preset: Record<string, unknown>,
+  ): { columns: string[]; rows: string[] } {
     const withPreset = objects.map((o) => ({ ...o, ...resolvePreset(st, preset) }));
     const columns = [...new Set(withPreset.flatMap((o) => Object.keys(o).filter((k) => o[k] !== undefined)))];
-    const rows = withPreset.map((o) => `(${columns.map((c) => (o[c] === undefined ? 'DEFAULT' : st.param(o[c], t.columns.get(c)!.sqlType))).join(', ')})`);
+    const rows = withPreset.map(
+      (o) => `(${columns.map((c) => (o[c] === undefined ? 'DEFAULT' : st.param(o[c], t.columns.get(c)!.sqlType))).join(', ')})`,
+    );
     return { columns, rows };
   }
 
@@ -258,7 +304,9 @@ export class Compiler {
     const upd = t.update!;
     const target = st.alias();
     const where = byPk
-      ? t.primaryKey.map((c) => `${target}.${quote(c)} = ${st.param((args.pk_columns as Args)[c], t.columns.get(c)!.sqlType)}`).join(' AND ')
+      ? t.primaryKey
+          .map((c) => `${target}.${quote(c)} = ${st.param((args.pk_columns as Args)[c], t.columns.get(c)!.sqlType)}`)
+          .join(' AND ')
       : boolExp(st, t, target, args.where as BoolExp);
     const condition = `${boolExp(st, t, target, upd.filter, true)} AND ${where}`;
     const set = { ...((args._set as Args | null | undefined) ?? {}), ...resolvePreset(st, upd.set) };
@@ -277,7 +325,8 @@ export class Compiler {
       ? t.primaryKey.map((c) => `${target}.${quote(c)} = ${st.param(args[c], t.columns.get(c)!.sqlType)}`).join(' AND ')
       : boolExp(st, t, target, args.where as BoolExp);
     const cte = `DELETE FROM ${quote(t.name)} AS ${target} WHERE ${boolExp(st, t, target, t.delete!.filter, true)} AND ${where} RETURNING ${target}.*`;
-    const keys = t.primaryKey.length === 1 ? `, (SELECT coalesce(json_agg(_w.${quote(t.primaryKey[0])}), '[]'::json) FROM _w) AS deleted` : '';
+    const keys =
+      t.primaryKey.length === 1 ? `, (SELECT coalesce(json_agg(_w.${quote(t.primaryKey[0])}), '[]'::json) FROM _w) AS deleted` : '';
     return `WITH _w AS (${cte}) ${this.writeResult(st, t, '_w', byPk, undefined, nodes, sel)}${keys}${byPk ? this.rowExists(st, t, args) : ''}`;
   }
 
@@ -290,7 +339,7 @@ export class Compiler {
 }
 
 function resolvePreset(st: Statement, preset: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(preset).map(([k, v]) => [
-    k, typeof v === 'string' && /^x-hasura-/i.test(v) ? st.session.vars[v.toLowerCase()] : v,
-  ]));
+  return Object.fromEntries(
+    Object.entries(preset).map(([k, v]) => [k, typeof v === 'string' && /^x-hasura-/i.test(v) ? st.session.vars[v.toLowerCase()] : v]),
+  );
 }

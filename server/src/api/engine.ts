@@ -115,14 +115,21 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
 
   /** The answer of an insert of no rows. */
   const emptyWrite = (t: TableInfo, info: GraphQLResolveInfo, one: boolean) =>
-    one ? null : Object.fromEntries(info.fieldNodes.flatMap((n) => n.selectionSet?.selections ?? []).flatMap((s) => {
-      if (s.kind !== 'Field') return [];
-      const key = s.alias?.value ?? s.name.value;
-      const value = { affected_rows: 0, returning: [], __typename: `${t.name}_mutation_response` }[s.name.value];
-      return [[key, value]];
-    }));
+    one
+      ? null
+      : Object.fromEntries(
+          info.fieldNodes
+            .flatMap((n) => n.selectionSet?.selections ?? [])
+            .flatMap((s) => {
+              if (s.kind !== 'Field') return [];
+              const key = s.alias?.value ?? s.name.value;
+              const value = { affected_rows: 0, returning: [], __typename: `${t.name}_mutation_response` }[s.name.value];
+              return [[key, value]];
+            }),
+        );
 
-  const tableResolver = (t: TableInfo, kind: RootKind): GraphQLFieldResolver<unknown, EngineContext> =>
+  const tableResolver =
+    (t: TableInfo, kind: RootKind): GraphQLFieldResolver<unknown, EngineContext> =>
     async (_root, args, ctx, info) => {
       const session = requireSession(ctx);
       const sel = selectionOf(info);
@@ -157,7 +164,8 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
       }
     };
 
-  const subscribeResolver = (t: TableInfo, kind: RootKind): GraphQLFieldResolver<unknown, EngineContext> =>
+  const subscribeResolver =
+    (t: TableInfo, kind: RootKind): GraphQLFieldResolver<unknown, EngineContext> =>
     (_root, args, ctx, info) => {
       const session = requireSession(ctx);
       const st = new Statement(catalog, session);
@@ -166,12 +174,17 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
       // Rows of one owner: only that owner's changes can alter the answer.
       const name = statementName(sql);
       const ownerOnly = st.tables.size === 1 && JSON.stringify(t.select!.filter) === JSON.stringify({ uid: { _eq: 'X-Hasura-User-Id' } });
-      return liveQuery(hub, st.tables, ownerOnly ? session.uid : null,
+      return liveQuery(
+        hub,
+        st.tables,
+        ownerOnly ? session.uid : null,
         async () => (await run(db, sql, st.params, name))[0]?.r ?? null,
-        (err) => log.error({ err }, 'live query failed'));
+        (err) => log.error({ err }, 'live query failed'),
+      );
     };
 
-  const actionResolver = (name: string, type: 'query' | 'mutation'): GraphQLFieldResolver<unknown, EngineContext> =>
+  const actionResolver =
+    (name: string, type: 'query' | 'mutation'): GraphQLFieldResolver<unknown, EngineContext> =>
     async (_root, args, ctx) => {
       const session = requireSession(ctx);
       const handler = opts.actions[name];

@@ -7,21 +7,36 @@ export class ApiError extends GraphQLError {
   }
 }
 
-interface PgError { code?: string; message: string; detail?: string; constraint?: string }
+interface PgError {
+  code?: string;
+  message: string;
+  detail?: string;
+  constraint?: string;
+}
 
 /** Turns a database error into what the caller may see; internals stay in the log. */
 export function fromDatabaseError(err: unknown): ApiError {
   if (err instanceof GraphQLError) return err as ApiError;
   const e = err as PgError;
   switch (e?.code) {
-    case 'P0001': return new ApiError(e.message, 'data-exception');
-    case '23505': return new ApiError(`Uniqueness violation. ${e.message}`, 'constraint-violation');
-    case '23503': return new ApiError(`Foreign key violation. ${e.message}`, 'constraint-violation');
-    case '23502': return new ApiError(`Not-NULL violation. ${e.message}`, 'constraint-violation');
-    case '23514': return new ApiError(`Check constraint violation. ${e.message}`, 'constraint-violation');
-    case '22P02': case '22007': case '22008': case '22003': case '22023':
+    case 'P0001':
+      return new ApiError(e.message, 'data-exception');
+    case '23505':
+      return new ApiError(`Uniqueness violation. ${e.message}`, 'constraint-violation');
+    case '23503':
+      return new ApiError(`Foreign key violation. ${e.message}`, 'constraint-violation');
+    case '23502':
+      return new ApiError(`Not-NULL violation. ${e.message}`, 'constraint-violation');
+    case '23514':
+      return new ApiError(`Check constraint violation. ${e.message}`, 'constraint-violation');
+    case '22P02':
+    case '22007':
+    case '22008':
+    case '22003':
+    case '22023':
       return new ApiError(`invalid input value: ${e.message}`, 'data-exception');
-    default: return new ApiError('database query error', 'unexpected');
+    default:
+      return new ApiError('database query error', 'unexpected');
   }
 }
 

@@ -40,4 +40,8 @@ export function collectFields(sel: Selection, sets: readonly (SelectionSetNode |
 }
 
 /** The merged sub-selection of several nodes of one response key. */
-export const subFields = (sel: Selection, nodes: readonly FieldNode[]) => collectFields(sel, nodes.map((n) => n.selectionSet));
+export const subFields = (sel: Selection, nodes: readonly FieldNode[]) =>
+  collectFields(
+    sel,
+    nodes.map((n) => n.selectionSet),
+  );

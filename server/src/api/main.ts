@@ -1,11 +1,11 @@
 import { fileURLToPath } from 'node:url';
-import { createTokenVerifier } from '../auth/verifier.js';
+import { createApiServer } from './server.js';
 import { authConfigFromEnv } from '../auth/config.js';
-import { migrate, openDatabase } from '../db/index.js';
 import { deleteAccount } from '../auth/deleteAccount.js';
+import { createTokenVerifier } from '../auth/verifier.js';
+import { migrate, openDatabase } from '../db/index.js';
 import { createStorageReader } from '../storage/index.js';
 import type { VerifyFaces } from './actions/index.js';
-import { createApiServer } from './server.js';
 
 // The face models load on the first verification, not at start.
 const verifyFaces: VerifyFaces = async (selfie, photo) => (await import('../verification/index.js')).verifyFaces(selfie, photo);
@@ -18,7 +18,10 @@ const verifyFaces: VerifyFaces = async (selfie, photo) => (await import('../veri
  */
 export async function main(env: NodeJS.ProcessEnv = process.env) {
   const verifier = createTokenVerifier(authConfigFromEnv(env));
-  const db = await openDatabase({ url: env.DATABASE_URL || undefined, dataDir: env.DATABASE_URL ? undefined : env.API_DATA_DIR || './data/db' });
+  const db = await openDatabase({
+    url: env.DATABASE_URL || undefined,
+    dataDir: env.DATABASE_URL ? undefined : env.API_DATA_DIR || './data/db',
+  });
   await migrate(db);
   const storage = env.STORAGE_DATA_DIR ? createStorageReader({ dataDir: env.STORAGE_DATA_DIR }) : undefined;
   const app = await createApiServer({

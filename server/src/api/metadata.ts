@@ -17,9 +17,15 @@ export interface TableMetadata {
   object_relationships?: Relationship[];
   array_relationships?: Relationship[];
   computed_fields?: { name: string; definition: { function: { schema: string; name: string } } }[];
-  select_permissions?: { role: string; permission: { columns: string[] | '*'; computed_fields?: string[]; filter: BoolExp; allow_aggregations?: boolean; limit?: number } }[];
+  select_permissions?: {
+    role: string;
+    permission: { columns: string[] | '*'; computed_fields?: string[]; filter: BoolExp; allow_aggregations?: boolean; limit?: number };
+  }[];
   insert_permissions?: { role: string; permission: { columns: string[]; check: BoolExp; set?: Record<string, unknown> } }[];
-  update_permissions?: { role: string; permission: { columns: string[]; filter: BoolExp; check?: BoolExp; set?: Record<string, unknown> } }[];
+  update_permissions?: {
+    role: string;
+    permission: { columns: string[]; filter: BoolExp; check?: BoolExp; set?: Record<string, unknown> };
+  }[];
   delete_permissions?: { role: string; permission: { filter: BoolExp } }[];
   x_tavi?: {
     /** Columns that read as null unless the row passes the filter. */
@@ -64,14 +70,62 @@ const readAll = (filter: BoolExp = {}, extra: Partial<{ computed_fields: string[
   { role: 'user', permission: { columns: '*' as const, filter, allow_aggregations: true, ...extra } },
 ];
 
-const TRAITS = ['aConcerned', 'aEmotion', 'aEmpathy', 'aSensitive', 'cAnalysis', 'cDetailed', 'cPlan', 'cPrepared',
-  'nBothered', 'nIrritated', 'nMood', 'nPanic'];
-const PERSONALITY = ['oComfortable', 'oMakeFriend', 'oPartyFocus', 'oDullExperience', 'pRevealLittle', 'pHideFeelings',
-  'pHardToKnow', 'aTakeControl', 'aOthersLead', 'aOthersDecide', 'nImagination', 'nNewIdeas', 'nAbstractIdeas',
-  'nPreferTradition', 'dNeedApproval', 'dInfluencedByOthers', 'dLikeProtection'];
-const PROFILE_COLUMNS = ['birthDate', 'children', 'educationLevel', 'ethnicity', 'familyPlans', 'gender',
-  'graduationSchool', 'height', 'interests', 'interestsForSports', 'interestsValue', 'location', 'loveLanguages',
-  'matchGender', 'name', 'occupation', 'photos', 'profileQuestions', 'religion', 'sexualOrientation', 'tags'];
+const TRAITS = [
+  'aConcerned',
+  'aEmotion',
+  'aEmpathy',
+  'aSensitive',
+  'cAnalysis',
+  'cDetailed',
+  'cPlan',
+  'cPrepared',
+  'nBothered',
+  'nIrritated',
+  'nMood',
+  'nPanic',
+];
+const PERSONALITY = [
+  'oComfortable',
+  'oMakeFriend',
+  'oPartyFocus',
+  'oDullExperience',
+  'pRevealLittle',
+  'pHideFeelings',
+  'pHardToKnow',
+  'aTakeControl',
+  'aOthersLead',
+  'aOthersDecide',
+  'nImagination',
+  'nNewIdeas',
+  'nAbstractIdeas',
+  'nPreferTradition',
+  'dNeedApproval',
+  'dInfluencedByOthers',
+  'dLikeProtection',
+];
+const PROFILE_COLUMNS = [
+  'birthDate',
+  'children',
+  'educationLevel',
+  'ethnicity',
+  'familyPlans',
+  'gender',
+  'graduationSchool',
+  'height',
+  'interests',
+  'interestsForSports',
+  'interestsValue',
+  'location',
+  'loveLanguages',
+  'matchGender',
+  'name',
+  'occupation',
+  'photos',
+  'profileQuestions',
+  'religion',
+  'sexualOrientation',
+  'tags',
+];
 const PREFERENCES = ['educationLevels', 'ethnicities', 'interestedGenders', 'maximumAge', 'minimumAge', 'religions'];
 
 const tables: TableMetadata[] = [
@@ -138,13 +192,15 @@ const tables: TableMetadata[] = [
   {
     table: t('user_match_feedback'),
     select_permissions: readAll(either('uid', 'matchUid')),
-    insert_permissions: [{
-      role: 'user',
-      permission: {
-        columns: ['uid', 'matchUid', 'enjoyChatScore', 'goodMatchScore', 'tagsOrComments'],
-        check: { _and: [own(), { matchUid: { _neq: ME } }] },
+    insert_permissions: [
+      {
+        role: 'user',
+        permission: {
+          columns: ['uid', 'matchUid', 'enjoyChatScore', 'goodMatchScore', 'tagsOrComments'],
+          check: { _and: [own(), { matchUid: { _neq: ME } }] },
+        },
       },
-    }],
+    ],
   },
   {
     table: t('user_app_feedback'),
@@ -169,10 +225,12 @@ const tables: TableMetadata[] = [
     table: t('match_popular_user'),
     object_relationships: [rel('match_user', 'user', { match_uid: 'uid' })],
     select_permissions: readAll(either('uid', 'match_uid')),
-    update_permissions: [{
-      role: 'user',
-      permission: { columns: ['unlocked'], filter: own(), check: { _and: [own(), { unlocked: { _eq: true } }] } },
-    }],
+    update_permissions: [
+      {
+        role: 'user',
+        permission: { columns: ['unlocked'], filter: own(), check: { _and: [own(), { unlocked: { _eq: true } }] } },
+      },
+    ],
   },
   { table: t('recommendation_history'), select_permissions: readAll(either('user_id', 'match_user_id')) },
   {
@@ -185,35 +243,41 @@ const tables: TableMetadata[] = [
     table: t('referral_code_user'),
     object_relationships: [rel('referral', 'referral_code_new', { code: 'code' })],
     select_permissions: readAll(own('referredUserId')),
-    insert_permissions: [{
-      role: 'user',
-      permission: {
-        columns: ['referredUserId', 'code'],
-        check: { _and: [own('referredUserId'), { referral: { uid: { _neq: ME } } }] },
+    insert_permissions: [
+      {
+        role: 'user',
+        permission: {
+          columns: ['referredUserId', 'code'],
+          check: { _and: [own('referredUserId'), { referral: { uid: { _neq: ME } } }] },
+        },
       },
-    }],
+    ],
   },
   {
     table: t('chat_room'),
     computed_fields: [fn('isExpired', 'chat_room_is_expired')],
     select_permissions: readAll(either('uid', 'secondUid'), { computed_fields: ['isExpired'] }),
-    insert_permissions: [{
-      role: 'user',
-      permission: {
-        columns: ['uid', 'secondUid', 'pendingRequestUid', 'matchedFromExplore'],
-        check: {
-          _and: [
-            own(),
-            { secondUid: { _neq: ME } },
-            { _or: [{ pendingRequestUid: { _is_null: true } }, { pendingRequestUid: { _ceq: 'secondUid' } }] },
-          ],
+    insert_permissions: [
+      {
+        role: 'user',
+        permission: {
+          columns: ['uid', 'secondUid', 'pendingRequestUid', 'matchedFromExplore'],
+          check: {
+            _and: [
+              own(),
+              { secondUid: { _neq: ME } },
+              { _or: [{ pendingRequestUid: { _is_null: true } }, { pendingRequestUid: { _ceq: 'secondUid' } }] },
+            ],
+          },
         },
       },
-    }],
-    update_permissions: [{
-      role: 'user',
-      permission: { columns: ['pendingRequestUid', 'matchedTime', 'extendedExpirationTime'], filter: either('uid', 'secondUid') },
-    }],
+    ],
+    update_permissions: [
+      {
+        role: 'user',
+        permission: { columns: ['pendingRequestUid', 'matchedTime', 'extendedExpirationTime'], filter: either('uid', 'secondUid') },
+      },
+    ],
   },
 ];
 
@@ -236,10 +300,38 @@ export const metadata: Metadata = {
   custom_types: {
     scalars: [{ name: 'json' }],
     objects: [
-      { name: 'MatchOutput', fields: [{ name: 'data', type: 'String' }, { name: 'success', type: 'Boolean!' }, { name: 'error', type: 'String' }] },
-      { name: 'VerifyAccountOutput', fields: [{ name: 'data', type: 'String' }, { name: 'success', type: 'Boolean!' }, { name: 'error', type: 'String' }] },
-      { name: 'NewDailyExploreOutput', fields: [{ name: 'data', type: 'json' }, { name: 'success', type: 'Boolean!' }, { name: 'error', type: 'String' }] },
-      { name: 'PopularMatchOutput', fields: [{ name: 'data', type: 'json' }, { name: 'success', type: 'Boolean!' }, { name: 'error', type: 'String' }] },
+      {
+        name: 'MatchOutput',
+        fields: [
+          { name: 'data', type: 'String' },
+          { name: 'success', type: 'Boolean!' },
+          { name: 'error', type: 'String' },
+        ],
+      },
+      {
+        name: 'VerifyAccountOutput',
+        fields: [
+          { name: 'data', type: 'String' },
+          { name: 'success', type: 'Boolean!' },
+          { name: 'error', type: 'String' },
+        ],
+      },
+      {
+        name: 'NewDailyExploreOutput',
+        fields: [
+          { name: 'data', type: 'json' },
+          { name: 'success', type: 'Boolean!' },
+          { name: 'error', type: 'String' },
+        ],
+      },
+      {
+        name: 'PopularMatchOutput',
+        fields: [
+          { name: 'data', type: 'json' },
+          { name: 'success', type: 'Boolean!' },
+          { name: 'error', type: 'String' },
+        ],
+      },
     ],
   },
 };

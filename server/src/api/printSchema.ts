@@ -15,7 +15,13 @@ export async function renderSchemas(): Promise<{ api: string; match: string }> {
   const db = await openDatabase();
   try {
     await migrate(db);
-    const engine = await createEngine({ db, metadata, actions: actionHandlers, services: { now: () => new Date(), timeZone: 'UTC' }, log: { error() {} } });
+    const engine = await createEngine({
+      db,
+      metadata,
+      actions: actionHandlers,
+      services: { now: () => new Date(), timeZone: 'UTC' },
+      log: { error() {} },
+    });
     await engine.close();
     return { api: `${printSchema(engine.schema)}\n`, match: `${printSchema(buildSchema(matchSchemaSdl))}\n` };
   } finally {

@@ -1,4 +1,13 @@
-import { GraphQLBoolean, GraphQLError, GraphQLFloat, GraphQLInt, GraphQLScalarType, GraphQLString, Kind, valueFromASTUntyped } from 'graphql';
+import {
+  GraphQLBoolean,
+  GraphQLError,
+  GraphQLFloat,
+  GraphQLInt,
+  GraphQLScalarType,
+  GraphQLString,
+  Kind,
+  valueFromASTUntyped,
+} from 'graphql';
 import type { GraphQLScalarType as Scalar } from 'graphql';
 
 const passThrough = (name: string, description: string) =>
@@ -42,19 +51,38 @@ export const scalars = {
 /** The GraphQL scalar of a PostgreSQL type name. */
 export function scalarOf(typeName: string): Scalar {
   switch (typeName) {
-    case 'text': case 'varchar': case 'bpchar': case 'name': case 'citext': return GraphQLString;
-    case 'int2': case 'int4': return GraphQLInt;
-    case 'float4': case 'float8': return GraphQLFloat;
-    case 'bool': return GraphQLBoolean;
-    case 'int8': return scalars.bigint;
-    case 'numeric': return scalars.numeric;
-    case 'jsonb': return scalars.jsonb;
-    case 'json': return scalars.json;
-    case 'timestamptz': return scalars.timestamptz;
-    case 'timestamp': return scalars.timestamp;
-    case 'date': return scalars.date;
-    case 'uuid': return scalars.uuid;
-    default: return GraphQLString;
+    case 'text':
+    case 'varchar':
+    case 'bpchar':
+    case 'name':
+    case 'citext':
+      return GraphQLString;
+    case 'int2':
+    case 'int4':
+      return GraphQLInt;
+    case 'float4':
+    case 'float8':
+      return GraphQLFloat;
+    case 'bool':
+      return GraphQLBoolean;
+    case 'int8':
+      return scalars.bigint;
+    case 'numeric':
+      return scalars.numeric;
+    case 'jsonb':
+      return scalars.jsonb;
+    case 'json':
+      return scalars.json;
+    case 'timestamptz':
+      return scalars.timestamptz;
+    case 'timestamp':
+      return scalars.timestamp;
+    case 'date':
+      return scalars.date;
+    case 'uuid':
+      return scalars.uuid;
+    default:
+      return GraphQLString;
   }
 }
 

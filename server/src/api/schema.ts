@@ -1,10 +1,24 @@
 import {
-  GraphQLBoolean, GraphQLEnumType, GraphQLFloat, GraphQLInputObjectType, GraphQLInt, GraphQLList, GraphQLNonNull,
-  GraphQLObjectType, GraphQLSchema, GraphQLString,
+  GraphQLBoolean,
+  GraphQLEnumType,
+  GraphQLFloat,
+  GraphQLInputObjectType,
+  GraphQLInt,
+  GraphQLList,
+  GraphQLNonNull,
+  GraphQLObjectType,
+  GraphQLSchema,
+  GraphQLString,
 } from 'graphql';
 import type {
-  GraphQLFieldConfig, GraphQLFieldConfigArgumentMap, GraphQLFieldConfigMap, GraphQLFieldResolver,
-  GraphQLInputFieldConfigMap, GraphQLInputType, GraphQLOutputType, GraphQLScalarType,
+  GraphQLFieldConfig,
+  GraphQLFieldConfigArgumentMap,
+  GraphQLFieldConfigMap,
+  GraphQLFieldResolver,
+  GraphQLInputFieldConfigMap,
+  GraphQLInputType,
+  GraphQLOutputType,
+  GraphQLScalarType,
 } from 'graphql';
 import type { Catalog, TableInfo } from './catalog.js';
 import { relationshipKey } from './compile.js';
@@ -23,9 +37,11 @@ export interface RootResolvers {
 const nn = <T extends GraphQLOutputType | GraphQLInputType>(t: T) => new GraphQLNonNull(t);
 const list = <T extends GraphQLOutputType | GraphQLInputType>(t: T) => new GraphQLList(t);
 /** Nested values come back from SQL keyed by response name (alias); columns by field name. */
-const byResponseKey: GraphQLFieldResolver<unknown, unknown> = (src, _a, _c, info) => (src as Record<string, unknown> | null)?.[info.path.key as string];
+const byResponseKey: GraphQLFieldResolver<unknown, unknown> = (src, _a, _c, info) =>
+  (src as Record<string, unknown> | null)?.[info.path.key as string];
 /** A relationship of a table row (see `relationshipKey`). */
-const byRelationshipKey: GraphQLFieldResolver<unknown, unknown> = (src, _a, _c, info) => (src as Record<string, unknown> | null)?.[relationshipKey(info.path.key as string)];
+const byRelationshipKey: GraphQLFieldResolver<unknown, unknown> = (src, _a, _c, info) =>
+  (src as Record<string, unknown> | null)?.[relationshipKey(info.path.key as string)];
 
 export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: RootResolvers): GraphQLSchema {
   const objects = new Map<string, GraphQLObjectType>();
@@ -37,7 +53,9 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
   const orderByEnum = new GraphQLEnumType({
     name: 'order_by',
     description: 'column ordering options',
-    values: Object.fromEntries(['asc', 'asc_nulls_first', 'asc_nulls_last', 'desc', 'desc_nulls_first', 'desc_nulls_last'].map((v) => [v, { value: v }])),
+    values: Object.fromEntries(
+      ['asc', 'asc_nulls_first', 'asc_nulls_last', 'desc', 'desc_nulls_first', 'desc_nulls_last'].map((v) => [v, { value: v }]),
+    ),
   });
 
   function comparisonExp(scalar: GraphQLScalarType, typeName: string): GraphQLInputObjectType {
@@ -50,7 +68,8 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
     fields._nin = { type: list(nn(scalar)) };
     fields._is_null = { type: GraphQLBoolean };
     if (scalar === GraphQLString) {
-      for (const op of ['_like', '_nlike', '_ilike', '_nilike', '_similar', '_nsimilar', '_regex', '_nregex', '_iregex', '_niregex']) fields[op] = { type: GraphQLString };
+      for (const op of ['_like', '_nlike', '_ilike', '_nilike', '_similar', '_nsimilar', '_regex', '_nregex', '_iregex', '_niregex'])
+        fields[op] = { type: GraphQLString };
     }
     if (typeName === 'jsonb') {
       fields._contains = { type: scalar };
@@ -70,7 +89,10 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
   function selectColumnEnum(t: TableInfo): GraphQLEnumType {
     let e = selectColumns.get(t.name);
     if (!e) {
-      e = new GraphQLEnumType({ name: `${t.name}_select_column`, values: Object.fromEntries(t.select!.columns.map((c) => [c, { value: c }])) });
+      e = new GraphQLEnumType({
+        name: `${t.name}_select_column`,
+        values: Object.fromEntries(t.select!.columns.map((c) => [c, { value: c }])),
+      });
       selectColumns.set(t.name, e);
     }
     return e;
@@ -159,10 +181,12 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
     const numeric = t.select!.columns.filter((c) => isNumericType(t.columns.get(c)!.typeName));
     const comparable = t.select!.columns.filter((c) => !['jsonb', 'json', 'bool'].includes(t.columns.get(c)!.typeName));
     const fieldsOf = (suffix: string, cols: string[], typeOf: (c: string) => GraphQLOutputType) =>
-      cols.length === 0 ? undefined : new GraphQLObjectType({
-        name: `${t.name}_${suffix}_fields`,
-        fields: Object.fromEntries(cols.map((c) => [c, { type: typeOf(c), resolve: byResponseKey }])),
-      });
+      cols.length === 0
+        ? undefined
+        : new GraphQLObjectType({
+            name: `${t.name}_${suffix}_fields`,
+            fields: Object.fromEntries(cols.map((c) => [c, { type: typeOf(c), resolve: byResponseKey }])),
+          });
     const colType = (c: string) => scalarOf(t.columns.get(c)!.typeName);
     const sumType = (c: string) => {
       const tn = t.columns.get(c)!.typeName;
@@ -210,14 +234,15 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
       subscription[name] = { ...cfg, subscribe: resolvers.subscribe(t, kind), resolve: (payload) => payload };
     }
 
-    const response = () => new GraphQLObjectType({
-      name: `${t.name}_mutation_response`,
-      description: `response of any mutation on the table "${t.name}"`,
-      fields: {
-        affected_rows: { type: nn(GraphQLInt), resolve: byResponseKey },
-        returning: { type: nn(list(nn(obj))), resolve: byResponseKey },
-      },
-    });
+    const response = () =>
+      new GraphQLObjectType({
+        name: `${t.name}_mutation_response`,
+        description: `response of any mutation on the table "${t.name}"`,
+        fields: {
+          affected_rows: { type: nn(GraphQLInt), resolve: byResponseKey },
+          returning: { type: nn(list(nn(obj))), resolve: byResponseKey },
+        },
+      });
     let responseType: GraphQLObjectType | undefined;
     const mutationResponse = () => (responseType ??= response());
     const columnInputs = (cols: string[]): GraphQLInputFieldConfigMap =>
@@ -295,10 +320,14 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
   const customScalars: Record<string, GraphQLScalarType> = { json: scalars.json, jsonb: scalars.jsonb };
   const named = (name: string): GraphQLOutputType & GraphQLInputType => {
     switch (name) {
-      case 'String': return GraphQLString;
-      case 'Int': return GraphQLInt;
-      case 'Float': return GraphQLFloat;
-      case 'Boolean': return GraphQLBoolean;
+      case 'String':
+        return GraphQLString;
+      case 'Int':
+        return GraphQLInt;
+      case 'Float':
+        return GraphQLFloat;
+      case 'Boolean':
+        return GraphQLBoolean;
       default:
         if (customScalars[name]) return customScalars[name];
         throw new Error(`unknown type ${name} in the actions`);
@@ -311,10 +340,15 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
   };
   const outputs = new Map<string, GraphQLObjectType>();
   for (const o of metadata.custom_types.objects) {
-    outputs.set(o.name, new GraphQLObjectType({
-      name: o.name,
-      fields: Object.fromEntries(o.fields.map((f) => [f.name, { type: typeRef(f.type, named) as GraphQLOutputType, resolve: byResponseKey }])),
-    }));
+    outputs.set(
+      o.name,
+      new GraphQLObjectType({
+        name: o.name,
+        fields: Object.fromEntries(
+          o.fields.map((f) => [f.name, { type: typeRef(f.type, named) as GraphQLOutputType, resolve: byResponseKey }]),
+        ),
+      }),
+    );
   }
   for (const a of metadata.actions) {
     if (!a.permissions.some((p) => p.role === 'user')) continue;
@@ -328,7 +362,8 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
     (a.definition.type === 'query' ? query : mutation)[a.name] = field;
   }
 
-  const sorted = (m: GraphQLFieldConfigMap<unknown, unknown>) => Object.fromEntries(Object.entries(m).sort(([a], [b]) => a.localeCompare(b)));
+  const sorted = (m: GraphQLFieldConfigMap<unknown, unknown>) =>
+    Object.fromEntries(Object.entries(m).sort(([a], [b]) => a.localeCompare(b)));
   return new GraphQLSchema({
     query: new GraphQLObjectType({ name: 'query_root', fields: sorted(query) }),
     mutation: new GraphQLObjectType({ name: 'mutation_root', fields: sorted(mutation) }),

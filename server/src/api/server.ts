@@ -39,7 +39,9 @@ const GRAPHQL_PATH = '/v1/graphql';
 export async function createApiServer(opts: ApiServerOptions): Promise<FastifyInstance> {
   const loggerOption = opts.logger ?? false;
   const app = Fastify({
-    ...(typeof loggerOption === 'object' && 'child' in loggerOption ? { loggerInstance: loggerOption as FastifyBaseLogger } : { logger: loggerOption }),
+    ...(typeof loggerOption === 'object' && 'child' in loggerOption
+      ? { loggerInstance: loggerOption as FastifyBaseLogger }
+      : { logger: loggerOption }),
     bodyLimit: opts.bodyLimit ?? 1024 * 1024,
   });
   allowCrossOrigin(app, { methods: ['GET', 'POST'] });
@@ -59,7 +61,9 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
   // Errors outside GraphQL execution (body too large, malformed JSON) still answer in GraphQL form.
   app.setErrorHandler((err: Error & { code?: string; statusCode?: number }, _request, reply) => {
     const status = (err as { statusCode?: number }).statusCode ?? 500;
-    reply.code(status >= 500 ? 500 : 200).send({ errors: [{ message: status >= 500 ? 'internal error' : err.message, extensions: { code: err.code ?? 'bad-request' } }] });
+    reply
+      .code(status >= 500 ? 500 : 200)
+      .send({ errors: [{ message: status >= 500 ? 'internal error' : err.message, extensions: { code: err.code ?? 'bad-request' } }] });
   });
 
   await app.register(async (scope) => {

@@ -1,6 +1,6 @@
 import type { Catalog, ColumnInfo, TableInfo } from './catalog.js';
-import type { BoolExp } from './metadata.js';
 import { ApiError } from './errors.js';
+import type { BoolExp } from './metadata.js';
 
 export interface Session {
   uid: string;
@@ -18,7 +18,10 @@ export class Statement {
   readonly tables = new Set<string>();
   private aliases = 0;
 
-  constructor(readonly catalog: Catalog, readonly session: Session) {}
+  constructor(
+    readonly catalog: Catalog,
+    readonly session: Session,
+  ) {}
 
   alias(): string {
     return `_t${this.aliases++}`;
@@ -54,9 +57,24 @@ function column(t: TableInfo, name: string): ColumnInfo {
   return c;
 }
 
-const OPS: Record<string, string> = { _eq: '=', _neq: '<>', _gt: '>', _gte: '>=', _lt: '<', _lte: '<=',
-  _like: 'LIKE', _nlike: 'NOT LIKE', _ilike: 'ILIKE', _nilike: 'NOT ILIKE', _similar: 'SIMILAR TO', _nsimilar: 'NOT SIMILAR TO',
-  _regex: '~', _nregex: '!~', _iregex: '~*', _niregex: '!~*' };
+const OPS: Record<string, string> = {
+  _eq: '=',
+  _neq: '<>',
+  _gt: '>',
+  _gte: '>=',
+  _lt: '<',
+  _lte: '<=',
+  _like: 'LIKE',
+  _nlike: 'NOT LIKE',
+  _ilike: 'ILIKE',
+  _nilike: 'NOT ILIKE',
+  _similar: 'SIMILAR TO',
+  _nsimilar: 'NOT SIMILAR TO',
+  _regex: '~',
+  _nregex: '!~',
+  _iregex: '~*',
+  _niregex: '!~*',
+};
 const COLUMN_OPS: Record<string, string> = { _ceq: '=', _cneq: '<>', _cgt: '>', _cgte: '>=', _clt: '<', _clte: '<=' };
 
 function comparison(st: Statement, t: TableInfo, alias: string, col: ColumnInfo, ops: Record<string, unknown>): string {
@@ -68,8 +86,20 @@ function comparison(st: Statement, t: TableInfo, alias: string, col: ColumnInfo,
     // As in Hasura, a comparison with null places no condition.
     if (value === null && op !== '_is_null') continue;
     if (op in OPS) parts.push(`${ref} ${OPS[op]} ${st.param(value, col.sqlType)}`);
-    else if (op === '_in') parts.push(`${ref} = ANY(${st.param((value as unknown[]).map((v) => (col.typeName === 'jsonb' ? JSON.stringify(v) : v)), `${col.sqlType}[]`)})`);
-    else if (op === '_nin') parts.push(`NOT (${ref} = ANY(${st.param((value as unknown[]).map((v) => (col.typeName === 'jsonb' ? JSON.stringify(v) : v)), `${col.sqlType}[]`)}))`);
+    else if (op === '_in')
+      parts.push(
+        `${ref} = ANY(${st.param(
+          (value as unknown[]).map((v) => (col.typeName === 'jsonb' ? JSON.stringify(v) : v)),
+          `${col.sqlType}[]`,
+        )})`,
+      );
+    else if (op === '_nin')
+      parts.push(
+        `NOT (${ref} = ANY(${st.param(
+          (value as unknown[]).map((v) => (col.typeName === 'jsonb' ? JSON.stringify(v) : v)),
+          `${col.sqlType}[]`,
+        )}))`,
+      );
     else if (op === '_is_null') parts.push(value ? `${ref} IS NULL` : `${ref} IS NOT NULL`);
     else if (op === '_contains') parts.push(`${ref} @> ${st.param(value, 'jsonb')}`);
     else if (op === '_contained_in') parts.push(`${ref} <@ ${st.param(value, 'jsonb')}`);
@@ -109,7 +139,9 @@ export function boolExp(st: Statement, t: TableInfo, alias: string, exp: BoolExp
       const remote = st.table(r.remoteTable);
       const ra = st.alias();
       const perm = asPermission ? 'TRUE' : remote.select ? boolExp(st, remote, ra, remote.select.filter, true) : 'FALSE';
-      parts.push(`EXISTS (SELECT 1 FROM ${quote(remote.name)} ${ra} WHERE ${joinCondition(r.mapping, alias, ra)} AND ${perm} AND ${boolExp(st, remote, ra, value as BoolExp, asPermission)})`);
+      parts.push(
+        `EXISTS (SELECT 1 FROM ${quote(remote.name)} ${ra} WHERE ${joinCondition(r.mapping, alias, ra)} AND ${perm} AND ${boolExp(st, remote, ra, value as BoolExp, asPermission)})`,
+      );
     } else {
       if (value === null) continue;
       parts.push(comparison(st, t, alias, column(t, key), value as Record<string, unknown>));

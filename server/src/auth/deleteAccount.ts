@@ -16,8 +16,9 @@ function ident(name: string): string {
 }
 
 async function personColumns(tx: Queryable): Promise<{ table: string; column: string }[]> {
-  return rows<{ table: string; column: string }>(tx,
-    
+  return rows<{ table: string; column: string }>(
+    tx,
+
     `SELECT DISTINCT c.table_name AS "table", c.column_name AS "column"
        FROM information_schema.columns c
        JOIN information_schema.tables t

@@ -47,8 +47,9 @@ export async function provisionAccount(
 ): Promise<{ created: boolean; claimsSet: boolean }> {
   const created = new Date(record.metadata?.creationTime ?? Date.now());
   const createdAt = Number.isNaN(created.getTime()) ? new Date() : created;
-  const inserted = await rows<{ uid: string }>(db,
-    
+  const inserted = await rows<{ uid: string }>(
+    db,
+
     `INSERT INTO "user" (uid, "loginProvider", email, "phoneNumber", verified, "createdAt")
      VALUES ($1, $2, $3, $4, false, $5)
      ON CONFLICT (uid) DO NOTHING

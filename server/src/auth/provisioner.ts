@@ -57,12 +57,17 @@ export function startProvisioner(options: ProvisionerOptions): Provisioner {
   }
 
   function runOnce(): Promise<number> {
-    if (!running) running = pass().finally(() => { running = null; });
+    if (!running)
+      running = pass().finally(() => {
+        running = null;
+      });
     return running;
   }
 
   let resolveReady!: () => void;
-  const ready = new Promise<void>((r) => { resolveReady = r; });
+  const ready = new Promise<void>((r) => {
+    resolveReady = r;
+  });
   let first = true;
 
   async function loop() {
@@ -72,7 +77,10 @@ export function startProvisioner(options: ProvisionerOptions): Provisioner {
     } catch (err) {
       log('could not list accounts', err);
     }
-    if (first) { first = false; resolveReady(); }
+    if (first) {
+      first = false;
+      resolveReady();
+    }
     if (!stopped) timer = setTimeout(loop, intervalMs);
   }
   void loop();
@@ -84,7 +92,10 @@ export function startProvisioner(options: ProvisionerOptions): Provisioner {
       stopped = true;
       if (timer) clearTimeout(timer);
       await running?.catch(() => undefined);
-      if (first) { first = false; resolveReady(); }
+      if (first) {
+        first = false;
+        resolveReady();
+      }
       await owned?.close();
     },
   };

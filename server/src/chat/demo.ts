@@ -1,5 +1,5 @@
-import type { Database } from '../db/index.js';
 import { ChatStore, type MessageJson } from './store.js';
+import type { Database } from '../db/index.js';
 
 /** Demo people are the seeded accounts "demo_NNN". */
 export const isDemoUid = (uid: string): boolean => /^demo_\d+$/.test(uid);
@@ -9,7 +9,7 @@ const REPLIES = [
   'Haha, that is a good one. What do you like to do at the weekend?',
   'I love trying new restaurants in Sheung Wan. Any favourites?',
   'Sounds fun! Tell me more.',
-  'I was just thinking about hiking Dragon\'s Back this Sunday.',
+  "I was just thinking about hiking Dragon's Back this Sunday.",
 ];
 
 /** Replies as the demo member of a room, a moment after a person writes to them (local stack only). */
@@ -23,7 +23,9 @@ export function createDemoPartner(db: Database, emit: (message: MessageJson) => 
       const timer = setTimeout(async () => {
         timers.delete(timer);
         try {
-          const rows = await db.query<{ uid: string; secondUid: string }>('SELECT uid, "secondUid" FROM chat_room WHERE id = $1', [message.roomId]);
+          const rows = await db.query<{ uid: string; secondUid: string }>('SELECT uid, "secondUid" FROM chat_room WHERE id = $1', [
+            message.roomId,
+          ]);
           const room = rows[0];
           if (!room) return;
           const partner = room.uid === message.userId ? room.secondUid : room.uid;
@@ -52,7 +54,9 @@ export function createDemoPartner(db: Database, emit: (message: MessageJson) => 
 
 /** A few accepted rooms among the first demo people, with some history; runs once per database. */
 export async function seedDemoChats(db: Database): Promise<number[]> {
-  const people = (await db.query<{ uid: string }>(`SELECT uid FROM "user" WHERE uid ~ '^demo_[0-9]+$' ORDER BY uid LIMIT 6`)).map((r) => r.uid);
+  const people = (await db.query<{ uid: string }>(`SELECT uid FROM "user" WHERE uid ~ '^demo_[0-9]+$' ORDER BY uid LIMIT 6`)).map(
+    (r) => r.uid,
+  );
   if (people.length < 2) return [];
   const existing = await db.query<{ id: number }>(
     `SELECT id FROM chat_room WHERE uid = ANY($1::text[]) AND "secondUid" = ANY($1::text[]) ORDER BY id`,

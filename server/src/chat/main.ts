@@ -1,6 +1,6 @@
+import { createChatServer } from './server.js';
 import { authConfigFromEnv, createTokenVerifier } from '../auth/index.js';
 import { migrate, openDatabase } from '../db/index.js';
-import { createChatServer } from './server.js';
 
 /**
  * Runs the chat server alone: DATABASE_URL (PostgreSQL) or PGLITE_DIR (embedded, one process per folder),

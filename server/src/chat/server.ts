@@ -1,11 +1,11 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { Server, type Socket } from 'socket.io';
 import { createAdapter } from '@socket.io/redis-adapter';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createClient } from 'redis';
-import type { Database } from '../db/index.js';
+import { Server, type Socket } from 'socket.io';
 import { createDemoPartner } from './demo.js';
 import { ChatStore } from './store.js';
 import { Refusal, intParam, parseClientMessage, parseJoinRoom } from './validate.js';
+import type { Database } from '../db/index.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
 
 /** What the chat server needs of token verification. */
@@ -67,9 +67,13 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
   };
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
-    const status = err instanceof HttpError ? err.status : err instanceof Refusal ? 400 : err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
+    const status =
+      err instanceof HttpError ? err.status : err instanceof Refusal ? 400 : err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) req.log.error(err);
-    void reply.code(status).type('application/json').send({ error: status === 500 ? 'internal error' : err.message });
+    void reply
+      .code(status)
+      .type('application/json')
+      .send({ error: status === 500 ? 'internal error' : err.message });
   });
 
   allowCrossOrigin(app, { methods: ['GET'], allowHeaders: 'Authorization, Content-Type, Accept' });

@@ -128,7 +128,10 @@ export class ChatStore {
   }
 
   async room(uid: string, roomId: number): Promise<RoomJson | null> {
-    const rows = await this.db.query<{ room: RoomJson }>(`SELECT ${ROOM_JSON} AS room FROM chat_room r WHERE r.id = $2 AND ${MEMBER_OF}`, [uid, roomId]);
+    const rows = await this.db.query<{ room: RoomJson }>(`SELECT ${ROOM_JSON} AS room FROM chat_room r WHERE r.id = $2 AND ${MEMBER_OF}`, [
+      uid,
+      roomId,
+    ]);
     return rows.length ? { ...rows[0].room, messages: [] } : null;
   }
 
@@ -163,7 +166,14 @@ export class ChatStore {
        WHERE r.id = $1 AND (r.uid = $2 OR r."secondUid" = $2)
          AND NOT chat_room_is_expired(r) AND r."pendingRequestUid" IS DISTINCT FROM $2
        RETURNING id, "sentTime"`,
-      [message.roomId, uid, message.type, message.data === null ? null : JSON.stringify(message.data), message.img ?? null, message.name ?? null],
+      [
+        message.roomId,
+        uid,
+        message.type,
+        message.data === null ? null : JSON.stringify(message.data),
+        message.img ?? null,
+        message.name ?? null,
+      ],
       // Run for every message: kept prepared on each connection.
       { name: 'chat_insert_if_open' },
     );
@@ -186,7 +196,14 @@ export class ChatStore {
       `INSERT INTO chat_message ("roomId", "userId", type, data, img, name)
        VALUES ($1, $2, $3, $4::jsonb, $5, $6)
        RETURNING ${MESSAGE_JSON('chat_message')} AS message`,
-      [message.roomId, message.userId, message.type, message.data === null ? null : JSON.stringify(message.data), message.img ?? null, message.name ?? null],
+      [
+        message.roomId,
+        message.userId,
+        message.type,
+        message.data === null ? null : JSON.stringify(message.data),
+        message.img ?? null,
+        message.name ?? null,
+      ],
     );
     return cleanMessage(rows[0].message);
   }

@@ -7,7 +7,9 @@ export const MIGRATIONS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'mig
 
 /** Applies the pending migrations (NNNN_name.sql) in name order; returns the names applied. */
 export async function migrate(db: Database, dir = MIGRATIONS_DIR): Promise<string[]> {
-  const files = readdirSync(dir).filter((f) => /^\d{4}_[\w-]+\.sql$/.test(f)).sort();
+  const files = readdirSync(dir)
+    .filter((f) => /^\d{4}_[\w-]+\.sql$/.test(f))
+    .sort();
   return db.transaction(async (tx) => {
     // Several processes may start at once on one database: one migrates, the others wait.
     await tx.query('SELECT pg_advisory_xact_lock(74110001)');

@@ -33,9 +33,13 @@ export interface OpenTransaction {
 
 export async function beginTransaction(db: Database): Promise<OpenTransaction> {
   let release!: (commit: boolean) => void;
-  const decided = new Promise<boolean>((resolve) => { release = resolve; });
+  const decided = new Promise<boolean>((resolve) => {
+    release = resolve;
+  });
   let ready!: (tx: Queryable) => void;
-  const started = new Promise<Queryable>((resolve) => { ready = resolve; });
+  const started = new Promise<Queryable>((resolve) => {
+    ready = resolve;
+  });
   class Rollback extends Error {}
   let done = false;
   const finished = db
@@ -47,10 +51,17 @@ export async function beginTransaction(db: Database): Promise<OpenTransaction> {
       if (!(err instanceof Rollback)) throw err;
     });
   // A failure to BEGIN surfaces here rather than hanging.
-  const tx = await Promise.race([started, finished.then(() => { throw new Error('transaction ended before it started'); })]);
+  const tx = await Promise.race([
+    started,
+    finished.then(() => {
+      throw new Error('transaction ended before it started');
+    }),
+  ]);
   return {
     tx,
-    get done() { return done; },
+    get done() {
+      return done;
+    },
     async commit() {
       if (done) return;
       done = true;

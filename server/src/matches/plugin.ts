@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { GraphQLScalarType } from 'graphql';
 import mercurius from 'mercurius';
-import type { Database } from '../db/index.js';
-import { ApiError } from '../api/errors.js';
-import type { Session } from '../api/sql.js';
 import { currentMatches, NoMoreMatchesError, refreshMatches, type Recommendation } from './recommend.js';
 import { matchSchemaSdl } from './schema.js';
+import { ApiError } from '../api/errors.js';
+import type { Session } from '../api/sql.js';
+import type { Database } from '../db/index.js';
 
 export interface MatchPluginOptions {
   db: Database;
@@ -20,7 +20,7 @@ const texts = (v: unknown): (string | null)[] | null =>
 function toUser(p: Record<string, unknown> | null) {
   if (!p) return null;
   const photos = (p.user_photo as Record<string, unknown>[] | null) ?? [];
-  const questions = Array.isArray(p.profileQuestions) ? p.profileQuestions as Record<string, unknown>[] : [];
+  const questions = Array.isArray(p.profileQuestions) ? (p.profileQuestions as Record<string, unknown>[]) : [];
   const profile = p.user_match_profile as Record<string, unknown> | null;
   return {
     ...p,

@@ -9,7 +9,10 @@ export interface Recommendation {
 }
 
 async function today(q: Queryable, now: Date, timeZone: string): Promise<string> {
-  const [row] = await q.query<{ day: string }>('SELECT (($1::timestamptz AT TIME ZONE $2)::date)::text AS day', [now.toISOString(), timeZone]);
+  const [row] = await q.query<{ day: string }>('SELECT (($1::timestamptz AT TIME ZONE $2)::date)::text AS day', [
+    now.toISOString(),
+    timeZone,
+  ]);
   return row.day;
 }
 
@@ -28,7 +31,10 @@ async function addSet(q: Queryable, uid: string, day: string, batch: number): Pr
 }
 
 async function latestBatch(q: Queryable, uid: string, day: string): Promise<number | null> {
-  const [row] = await q.query<{ b: number | null }>('SELECT max(batch) AS b FROM recommendation_history WHERE user_id = $1 AND day = $2::date', [uid, day]);
+  const [row] = await q.query<{ b: number | null }>(
+    'SELECT max(batch) AS b FROM recommendation_history WHERE user_id = $1 AND day = $2::date',
+    [uid, day],
+  );
   return row.b;
 }
 

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
+import { startStorageServer } from './server.js';
 import { authConfigFromEnv } from '../auth/config.js';
 import { createTokenVerifier } from '../auth/verifier.js';
-import { startStorageServer } from './server.js';
 
 /**
  * Runs the storage stand-in from the environment: STORAGE_DATA_DIR (default "./data/storage"),

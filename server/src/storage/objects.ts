@@ -22,8 +22,16 @@ export interface ObjectMeta {
 const META_DIR = '.meta';
 
 const TYPES: Record<string, string> = {
-  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.gif': 'image/gif', '.webp': 'image/webp',
-  '.svg': 'image/svg+xml', '.txt': 'text/plain', '.m4a': 'audio/mp4', '.aac': 'audio/aac', '.mp4': 'video/mp4',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.txt': 'text/plain',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.mp4': 'video/mp4',
 };
 
 export function contentTypeFor(path: string): string {
@@ -137,7 +145,9 @@ export function createStorageReader(options: { dataDir: string }): StorageReader
   const store = new ObjectStore(options.dataDir);
   return {
     read: (path) => store.read(path),
-    write: async (path, data, contentType) => { await store.write(path, data, contentType); },
+    write: async (path, data, contentType) => {
+      await store.write(path, data, contentType);
+    },
     deleteUserFiles: (uid) => store.deleteUserFiles(uid),
   };
 }

@@ -29,13 +29,23 @@ interface UploadSession {
 }
 
 const EXPOSED = [
-  'X-Goog-Upload-Status', 'X-Goog-Upload-URL', 'X-Goog-Upload-Size-Received', 'X-Goog-Upload-Chunk-Granularity',
-  'X-Goog-Upload-Control-URL', 'Content-Type', 'Content-Length',
+  'X-Goog-Upload-Status',
+  'X-Goog-Upload-URL',
+  'X-Goog-Upload-Size-Received',
+  'X-Goog-Upload-Chunk-Granularity',
+  'X-Goog-Upload-Control-URL',
+  'Content-Type',
+  'Content-Length',
 ].join(', ');
 const SESSION_TTL_MS = 60 * 60 * 1000;
 
 class HttpError extends Error {
-  constructor(readonly status: number, message: string) { super(message); }
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 function resource(bucket: string, meta: ObjectMeta) {
@@ -239,7 +249,12 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
       const meta = parseJson(body);
       const id = randomUUID();
       sessions.set(id, {
-        uid: uid!, path, total, chunks: [], received: 0, expires: Date.now() + SESSION_TTL_MS,
+        uid: uid!,
+        path,
+        total,
+        chunks: [],
+        received: 0,
+        expires: Date.now() + SESSION_TTL_MS,
         contentType: String(req.headers['x-goog-upload-header-content-type'] || meta?.contentType || '') || '',
         extra: uploadExtras(meta),
       });
@@ -271,18 +286,21 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
     return { path, meta };
   }
 
-  app.get<{ Params: { bucket: string; '*': string }; Querystring: Record<string, string> }>('/v0/b/:bucket/o/*', async (req, reply: FastifyReply) => {
-    const { path, meta } = await readable(req);
-    if (req.query.alt === 'media') {
-      const data = await store.read(path);
-      if (!data) throw new HttpError(404, `object ${path} not found`);
-      reply.header('Content-Type', meta.contentType);
-      reply.header('Cache-Control', 'private, max-age=0');
-      reply.header('X-Content-Type-Options', 'nosniff');
-      return reply.code(200).send(data);
-    }
-    return reply.code(200).send(resource(options.bucket, meta));
-  });
+  app.get<{ Params: { bucket: string; '*': string }; Querystring: Record<string, string> }>(
+    '/v0/b/:bucket/o/*',
+    async (req, reply: FastifyReply) => {
+      const { path, meta } = await readable(req);
+      if (req.query.alt === 'media') {
+        const data = await store.read(path);
+        if (!data) throw new HttpError(404, `object ${path} not found`);
+        reply.header('Content-Type', meta.contentType);
+        reply.header('Cache-Control', 'private, max-age=0');
+        reply.header('X-Content-Type-Options', 'nosniff');
+        return reply.code(200).send(data);
+      }
+      return reply.code(200).send(resource(options.bucket, meta));
+    },
+  );
 
   app.delete<{ Params: { bucket: string; '*': string } }>('/v0/b/:bucket/o/*', async (req, reply) => {
     checkBucket(req.params.bucket);
@@ -296,7 +314,9 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
 }
 
 /** Starts the stand-in on 127.0.0.1:9199 (or the given address). */
-export async function startStorageServer(options: StorageServerOptions & { host?: string; port?: number }): Promise<{ app: FastifyInstance; url: string; close(): Promise<void> }> {
+export async function startStorageServer(
+  options: StorageServerOptions & { host?: string; port?: number },
+): Promise<{ app: FastifyInstance; url: string; close(): Promise<void> }> {
   const app = createStorageServer(options);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ host, port: options.port ?? 9199 });

@@ -17,8 +17,12 @@ export class ImageDecodeError extends Error {
 
 const MAX_PIXELS = 40_000_000;
 
-function isJpeg(b: Buffer) { return b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff; }
-function isPng(b: Buffer) { return b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])); }
+function isJpeg(b: Buffer) {
+  return b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+}
+function isPng(b: Buffer) {
+  return b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+}
 
 /** Decodes a JPEG or PNG into RGB pixels. */
 export function decodeImage(buf: Buffer): RgbImage {
@@ -57,13 +61,21 @@ export function shrink(img: RgbImage, maxSide: number): RgbImage {
   const area = step * step;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      let r = 0, g = 0, b = 0;
+      let r = 0,
+        g = 0,
+        b = 0;
       for (let dy = 0; dy < step; dy++) {
         let i = ((y * step + dy) * img.width + x * step) * 3;
-        for (let dx = 0; dx < step; dx++, i += 3) { r += img.data[i]; g += img.data[i + 1]; b += img.data[i + 2]; }
+        for (let dx = 0; dx < step; dx++, i += 3) {
+          r += img.data[i];
+          g += img.data[i + 1];
+          b += img.data[i + 2];
+        }
       }
       const o = (y * width + x) * 3;
-      data[o] = r / area; data[o + 1] = g / area; data[o + 2] = b / area;
+      data[o] = r / area;
+      data[o + 1] = g / area;
+      data[o + 2] = b / area;
     }
   }
   return { width, height, data };

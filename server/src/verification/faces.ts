@@ -25,7 +25,10 @@ const MAX_SIDE = 1280;
 type FaceApi = typeof import('@vladmandic/face-api');
 type Tf = typeof import('@tensorflow/tfjs');
 
-interface Engine { faceapi: FaceApi; tf: Tf }
+interface Engine {
+  faceapi: FaceApi;
+  tf: Tf;
+}
 
 let engine: Promise<Engine> | null = null;
 
@@ -45,7 +48,9 @@ export function loadFaceEngine(): Promise<Engine> {
       await faceapi.nets.faceRecognitionNet.loadFromDisk(models);
       return { faceapi, tf };
     })();
-    engine.catch(() => { engine = null; });
+    engine.catch(() => {
+      engine = null;
+    });
   }
   return engine;
 }
@@ -65,14 +70,22 @@ export async function detectFaces(image: RgbImage | Buffer, options: FaceCheckOp
   const tensor = tf.tensor3d(img.data, [img.height, img.width, 3], 'int32');
   try {
     const found = await faceapi
-      .detectAllFaces(tensor as never, new faceapi.SsdMobilenetv1Options({ minConfidence: options.minConfidence ?? DEFAULT_MIN_CONFIDENCE, maxResults: 10 }))
+      .detectAllFaces(
+        tensor as never,
+        new faceapi.SsdMobilenetv1Options({ minConfidence: options.minConfidence ?? DEFAULT_MIN_CONFIDENCE, maxResults: 10 }),
+      )
       .withFaceLandmarks()
       .withFaceDescriptors();
     const minSide = Math.min(full.width, full.height) * MIN_FACE_SHARE;
     return found
       .map((f) => ({
         // Boxes in the coordinates of the image as given.
-        box: { x: f.detection.box.x * scale, y: f.detection.box.y * scale, width: f.detection.box.width * scale, height: f.detection.box.height * scale },
+        box: {
+          x: f.detection.box.x * scale,
+          y: f.detection.box.y * scale,
+          width: f.detection.box.width * scale,
+          height: f.detection.box.height * scale,
+        },
         score: f.detection.score,
         descriptor: f.descriptor,
       }))

@@ -1,15 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTokenVerifier } from '../../src/auth/verifier.js';
 import { docs, type DocName } from './documents.js';
 import { addUser, startApi, type GqlReply, type TestApi } from './harness.js';
 import { addPerson } from './seed.js';
+import { createTokenVerifier } from '../../src/auth/verifier.js';
 
 /**
  * Every operation as the owner ("a"), as another user ("b") naming the owner, anonymously and
  * with a forged token against a production verifier. "other" says what another user gets.
  */
 type Other = 'refused' | 'nothing' | 'public';
-interface Case { name: DocName; vars: () => Record<string, unknown>; other: Other; path?: string }
+interface Case {
+  name: DocName;
+  vars: () => Record<string, unknown>;
+  other: Other;
+  path?: string;
+}
 
 let api: TestApi;
 let prod: TestApi;
@@ -35,11 +40,19 @@ const cases: Case[] = [
   { name: 'fetchPopularUser', vars: () => ({ uid: 'a' }), other: 'refused' },
   { name: 'verifyAccount', vars: () => ({ uid: 'a' }), other: 'refused' },
   { name: 'getMatches', vars: () => ({ userID: 'a' }), other: 'refused', path: '/query' },
-  { name: 'addUserToken', vars: () => ({ uid: 'a', source: 'mission', obtainedToken: 25, metadata: { type: 'earnDailySignIn' } }), other: 'refused' },
+  {
+    name: 'addUserToken',
+    vars: () => ({ uid: 'a', source: 'mission', obtainedToken: 25, metadata: { type: 'earnDailySignIn' } }),
+    other: 'refused',
+  },
   { name: 'blockOneUser', vars: () => ({ uid: 'a', blockReason: 'passed', blockingUid: 'c' }), other: 'refused' },
   { name: 'createChatRoom', vars: () => ({ uid: 'a', secondUid: 'c', matchedFromExplore: false }), other: 'refused' },
   { name: 'extendChatRoom', vars: () => ({ roomId, extendChatRoomExpiration: '2030-01-01T00:00:00Z' }), other: 'refused' },
-  { name: 'addUserMatchFeedback', vars: () => ({ uid: 'a', matchUid: 'c', enjoyChatScore: 3, goodMatchScore: 3, tagsOrComments: [] }), other: 'refused' },
+  {
+    name: 'addUserMatchFeedback',
+    vars: () => ({ uid: 'a', matchUid: 'c', enjoyChatScore: 3, goodMatchScore: 3, tagsOrComments: [] }),
+    other: 'refused',
+  },
   { name: 'updateUserProfileSetup', vars: () => ({ uid: 'a', _set: { name: 'Changed' } }), other: 'refused' },
   { name: 'updateUserName', vars: () => ({ uid: 'a', name: 'Changed' }), other: 'refused' },
   { name: 'updateUserPhoto', vars: () => ({ uid: 'a', photos: [{ uid: 'a', index: 0, photo: 'user/a/photo/x.jpg' }] }), other: 'refused' },
@@ -50,14 +63,19 @@ const cases: Case[] = [
   { name: 'updateUserPreference', vars: () => ({ uid: 'a', _set: { minimumAge: 30 } }), other: 'refused' },
   { name: 'addNewUserReferralCode', vars: () => ({ uid: 'a', code: 'QwErTy' }), other: 'refused' },
   { name: 'insertReferralCode', vars: () => ({ referredUserId: 'a', code: 'CcCcCc' }), other: 'refused' },
-  { name: 'updateUserVerificationPhoto', vars: () => ({ uid: 'a', photo: 'user/a/verification/v.jpg', lastUpdated: '2024-01-01T00:00:00Z' }), other: 'refused' },
+  {
+    name: 'updateUserVerificationPhoto',
+    vars: () => ({ uid: 'a', photo: 'user/a/verification/v.jpg', lastUpdated: '2024-01-01T00:00:00Z' }),
+    other: 'refused',
+  },
   { name: 'updateActiveRecordGQL', vars: () => ({ uid: 'a' }), other: 'nothing' },
   { name: 'unlockPopularUser', vars: () => ({ id: popularId }), other: 'refused' },
   { name: 'deleteMyUserAccount', vars: () => ({ uid: 'a' }), other: 'refused' },
 ];
 
 const isEmpty = (v: unknown): boolean =>
-  v === null || (Array.isArray(v) && v.length === 0) ||
+  v === null ||
+  (Array.isArray(v) && v.length === 0) ||
   (typeof v === 'object' && v !== null && Object.values(v).every((x) => isEmpty(x) || x === 0));
 
 function expectRefused(reply: GqlReply, label: string) {
@@ -74,11 +92,15 @@ beforeAll(async () => {
   await addUser(api.db, 'd');
   await api.db.query(`INSERT INTO referral_code_new (uid, code) VALUES ('c', 'CcCcCc')`);
   roomId = (await api.db.query<{ id: number }>(`INSERT INTO chat_room (uid, "secondUid") VALUES ('a', 'c') RETURNING id`))[0].id;
-  popularId = (await api.db.query<{ id: string }>(`INSERT INTO match_popular_user (uid, match_uid, date) VALUES ('a', 'c', now()) RETURNING id`))[0].id;
+  popularId = (
+    await api.db.query<{ id: string }>(`INSERT INTO match_popular_user (uid, match_uid, date) VALUES ('a', 'c', now()) RETURNING id`)
+  )[0].id;
   await api.db.query(`INSERT INTO user_block (uid, "blockingUid") VALUES ('a', 'd')`);
   await api.db.query(`INSERT INTO user_preference (uid, "minimumAge") VALUES ('a', 20)`);
   await api.db.query(`INSERT INTO user_active_record (uid) VALUES ('a')`);
-  await api.db.query(`INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ('a', 'mission', 200, '{"type":"earnProfileSetup"}')`);
+  await api.db.query(
+    `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ('a', 'mission', 200, '{"type":"earnProfileSetup"}')`,
+  );
   await api.db.query(`INSERT INTO user_match_feedback (uid, "matchUid", "enjoyChatScore", "goodMatchScore") VALUES ('c', 'a', 5, 5)`);
 });
 afterAll(async () => {
@@ -94,7 +116,8 @@ describe('access matrix', () => {
   });
 
   it.each(cases)('$name: another user naming the owner gets $other', async ({ name, vars, other, path }) => {
-    const before = await api.db.query(`SELECT (SELECT count(*) FROM user_token_history)::int AS t, (SELECT count(*) FROM user_block)::int AS b,
+    const before = await api.db
+      .query(`SELECT (SELECT count(*) FROM user_token_history)::int AS t, (SELECT count(*) FROM user_block)::int AS b,
       (SELECT name FROM "user" WHERE uid = 'a') AS n, (SELECT count(*) FROM user_photo WHERE uid = 'a')::int AS p,
       (SELECT "extendedExpirationTime" FROM chat_room WHERE id = ${roomId}) AS x, (SELECT unlocked FROM match_popular_user WHERE id = '${popularId}') AS u`);
     const reply = await api.gql('b', docs[name], vars(), path);
@@ -104,7 +127,8 @@ describe('access matrix', () => {
       if (other === 'nothing') expect(isEmpty(reply.data), `${name}: ${JSON.stringify(reply.data)}`).toBe(true);
       else expect(isEmpty(reply.data)).toBe(false);
     }
-    const after = await api.db.query(`SELECT (SELECT count(*) FROM user_token_history)::int AS t, (SELECT count(*) FROM user_block)::int AS b,
+    const after = await api.db
+      .query(`SELECT (SELECT count(*) FROM user_token_history)::int AS t, (SELECT count(*) FROM user_block)::int AS b,
       (SELECT name FROM "user" WHERE uid = 'a') AS n, (SELECT count(*) FROM user_photo WHERE uid = 'a')::int AS p,
       (SELECT "extendedExpirationTime" FROM chat_room WHERE id = ${roomId}) AS x, (SELECT unlocked FROM match_popular_user WHERE id = '${popularId}') AS u`);
     expect(after, name).toEqual(before);

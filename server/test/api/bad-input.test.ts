@@ -10,7 +10,11 @@ beforeAll(async () => {
 afterAll(async () => api?.close());
 
 const post = async (body: string, contentType = 'application/json') => {
-  const res = await fetch(`${api.url}/v1/graphql`, { method: 'POST', headers: { 'Content-Type': contentType, Authorization: bearer('u1') }, body });
+  const res = await fetch(`${api.url}/v1/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': contentType, Authorization: bearer('u1') },
+    body,
+  });
   return { status: res.status, body: (await res.json()) as { data?: unknown; errors?: { message: string }[] } };
 };
 
@@ -22,7 +26,10 @@ describe('bad input answers with GraphQL errors and the server stays up', () => 
     ['a wrong variable type', JSON.stringify({ query: docs.userByPk, variables: { uid: 5 } })],
     ['a fractional Int', JSON.stringify({ query: docs.approveChatRoomRequest, variables: { roomId: 5.5 } })],
     ['a missing required variable', JSON.stringify({ query: docs.userByPk, variables: {} })],
-    ['an invalid timestamp', JSON.stringify({ query: docs.updateUserVerificationPhoto, variables: { uid: 'u1', photo: 'p', lastUpdated: 'yesterday-ish' } })],
+    [
+      'an invalid timestamp',
+      JSON.stringify({ query: docs.updateUserVerificationPhoto, variables: { uid: 'u1', photo: 'p', lastUpdated: 'yesterday-ish' } }),
+    ],
     ['a negative limit', JSON.stringify({ query: '{ user(limit: -1) { uid } }' })],
     ['a body that is not JSON', '{"query": '],
     ['an oversize body', JSON.stringify({ query: docs.userByPk, variables: { uid: 'x'.repeat(100 * 1024) } })],

@@ -12,7 +12,11 @@ const ok = async (uid: string | null, doc: string, vars?: Record<string, unknown
 
 const cleaned: string[] = [];
 beforeAll(async () => {
-  api = await startApi({ onAccountDeleted: async (uid) => { cleaned.push(uid); } });
+  api = await startApi({
+    onAccountDeleted: async (uid) => {
+      cleaned.push(uid);
+    },
+  });
   await addUser(api.db, 'u1', { name: 'Amy', birthDate: '1990-01-01' });
   await addUser(api.db, 'u2', { name: 'Bob' });
 });
@@ -21,7 +25,15 @@ afterAll(async () => api?.close());
 describe('user records', () => {
   it('user_by_pk gives the whole record once, with contact details only on the own row', async () => {
     const own = (await ok('u1', docs.userByPk, { uid: 'u1' })).user_by_pk;
-    expect(own).toMatchObject({ uid: 'u1', name: 'Amy', email: 'u1@example.com', loginProvider: 'phone', verified: false, user_photo: [], user_verification: null });
+    expect(own).toMatchObject({
+      uid: 'u1',
+      name: 'Amy',
+      email: 'u1@example.com',
+      loginProvider: 'phone',
+      verified: false,
+      user_photo: [],
+      user_verification: null,
+    });
     expect(own.age).toBeGreaterThanOrEqual(35);
     expect(own.interestsValue).toEqual([]);
     const other = (await ok('u1', docs.userByPk, { uid: 'u2' })).user_by_pk;
@@ -29,18 +41,28 @@ describe('user records', () => {
     expect((await ok('u1', docs.userByPk, { uid: 'nobody' })).user_by_pk).toBeNull();
   });
 
-  it('aliases: a column under two keys, a relationship or __typename under a column\'s name', async () => {
+  it("aliases: a column under two keys, a relationship or __typename under a column's name", async () => {
     await addUser(api.db, 'alias1', { name: 'Cy' });
     await api.db.query(`INSERT INTO user_photo (uid, index, photo) VALUES ('alias1', 0, 'a.jpg'), ('alias1', 1, 'b.jpg')`);
-    const data = await ok('alias1', `query ($uid: String!) { user_by_pk(uid: $uid) {
+    const data = await ok(
+      'alias1',
+      `query ($uid: String!) { user_by_pk(uid: $uid) {
       x: uid uid: __typename n: name name: user_photo(order_by: {index: desc}) { photo index: photo }
       first: user_photo(limit: 1, order_by: {index: asc}) { index i: index }
-      email e: email } }`, { uid: 'alias1' });
+      email e: email } }`,
+      { uid: 'alias1' },
+    );
     expect(data.user_by_pk).toEqual({
-      x: 'alias1', uid: 'user', n: 'Cy',
-      name: [{ photo: 'b.jpg', index: 'b.jpg' }, { photo: 'a.jpg', index: 'a.jpg' }],
+      x: 'alias1',
+      uid: 'user',
+      n: 'Cy',
+      name: [
+        { photo: 'b.jpg', index: 'b.jpg' },
+        { photo: 'a.jpg', index: 'a.jpg' },
+      ],
       first: [{ index: 0, i: 0 }],
-      email: 'alias1@example.com', e: 'alias1@example.com',
+      email: 'alias1@example.com',
+      e: 'alias1@example.com',
     });
   });
 
@@ -63,7 +85,9 @@ describe('user records', () => {
     await ok('u1', docs.insertUserPersonalityOne, { uid: 'u1', personalityInput: { oComfortable: 4 } });
     const p2 = await ok('u1', docs.insertUserPersonalityOne, { uid: 'u1', personalityInput: { pHardToKnow: 2 } });
     expect(p2.insertEmpty).toBeNull();
-    const [row] = await api.db.query<Record<string, number>>('SELECT "oComfortable", "pHardToKnow" FROM user_personality WHERE uid = $1', ['u1']);
+    const [row] = await api.db.query<Record<string, number>>('SELECT "oComfortable", "pHardToKnow" FROM user_personality WHERE uid = $1', [
+      'u1',
+    ]);
     expect(row).toEqual({ oComfortable: 4, pHardToKnow: 2 });
 
     await ok('u1', docs.updateUserPreference, { uid: 'u1', _set: { interestedGenders: ['male'] } });
@@ -73,8 +97,23 @@ describe('user records', () => {
   });
 
   it('update_user_survey_value on a missing row answers null without error; with a row it stores the answers and the score', async () => {
-    expect(await ok('u2', docs.updateUserSurveyValue, { uid: 'u2', _set: { aEmpathy: 4 } })).toEqual({ update_user_match_profile_by_pk: null });
-    const traits = { aConcerned: 4, aEmotion: 4, aEmpathy: 4, aSensitive: 4, cAnalysis: 5, cDetailed: 5, cPlan: 5, cPrepared: 5, nBothered: 1, nIrritated: 1, nMood: 1, nPanic: 1 };
+    expect(await ok('u2', docs.updateUserSurveyValue, { uid: 'u2', _set: { aEmpathy: 4 } })).toEqual({
+      update_user_match_profile_by_pk: null,
+    });
+    const traits = {
+      aConcerned: 4,
+      aEmotion: 4,
+      aEmpathy: 4,
+      aSensitive: 4,
+      cAnalysis: 5,
+      cDetailed: 5,
+      cPlan: 5,
+      cPrepared: 5,
+      nBothered: 1,
+      nIrritated: 1,
+      nMood: 1,
+      nPanic: 1,
+    };
     const data = await ok('u1', docs.updateUserSurveyValue, { uid: 'u1', _set: traits });
     expect(data.update_user_match_profile_by_pk).toMatchObject({ ...traits, values: ['power'], uid: 'u1' });
     const record = (await ok('u1', docs.userByPk, { uid: 'u1' })).user_by_pk;
@@ -82,11 +121,23 @@ describe('user records', () => {
   });
 
   it('update_user_photo deletes and inserts in one transaction; a failed insert keeps the old photos', async () => {
-    const photos = [{ index: 0, photo: 'user/u1/photo/photo_a.jpg', uid: 'u1', caption: 'me' }, { index: 1, photo: 'https://example.com/b.jpg', uid: 'u1' }];
+    const photos = [
+      { index: 0, photo: 'user/u1/photo/photo_a.jpg', uid: 'u1', caption: 'me' },
+      { index: 1, photo: 'https://example.com/b.jpg', uid: 'u1' },
+    ];
     const data = await ok('u1', docs.updateUserPhoto, { uid: 'u1', photos });
     expect(data.removeAllPhoto.affected_rows).toBe(0);
-    expect(data.insert_user_photo.returning).toEqual([{ caption: 'me', index: 0, photo: 'user/u1/photo/photo_a.jpg' }, { caption: null, index: 1, photo: 'https://example.com/b.jpg' }]);
-    const bad = await api.gql('u1', docs.updateUserPhoto, { uid: 'u1', photos: [{ index: 0, photo: 'x', uid: 'u1' }, { index: 0, photo: 'y', uid: 'u1' }] });
+    expect(data.insert_user_photo.returning).toEqual([
+      { caption: 'me', index: 0, photo: 'user/u1/photo/photo_a.jpg' },
+      { caption: null, index: 1, photo: 'https://example.com/b.jpg' },
+    ]);
+    const bad = await api.gql('u1', docs.updateUserPhoto, {
+      uid: 'u1',
+      photos: [
+        { index: 0, photo: 'x', uid: 'u1' },
+        { index: 0, photo: 'y', uid: 'u1' },
+      ],
+    });
     expect(bad.errors?.[0].message).toMatch(/Uniqueness violation/);
     expect(bad.data ?? null).toBeNull();
     const kept = (await ok('u1', docs.userByPk, { uid: 'u1' })).user_by_pk.user_photo;
@@ -97,13 +148,30 @@ describe('user records', () => {
 
   it('names, app feedback and the verification photo', async () => {
     expect(await ok('u1', docs.updateUserName, { uid: 'u1', name: ' Amy ' })).toEqual({ update_user_by_pk: { name: ' Amy ' } });
-    expect(await ok('u1', docs.addAppFeedback, { uid: 'u1', message: 'Nice app' })).toEqual({ insert_user_app_feedback: { affected_rows: 1 } });
-    const first = await ok('u1', docs.updateUserVerificationPhoto, { uid: 'u1', photo: 'user/u1/verification/verification_a.jpg', lastUpdated: '2024-03-05T02:00:00.000Z' });
-    expect(first.insert_user_verification_one).toMatchObject({ verificationPhoto: 'user/u1/verification/verification_a.jpg', uid: 'u1', verified: false });
+    expect(await ok('u1', docs.addAppFeedback, { uid: 'u1', message: 'Nice app' })).toEqual({
+      insert_user_app_feedback: { affected_rows: 1 },
+    });
+    const first = await ok('u1', docs.updateUserVerificationPhoto, {
+      uid: 'u1',
+      photo: 'user/u1/verification/verification_a.jpg',
+      lastUpdated: '2024-03-05T02:00:00.000Z',
+    });
+    expect(first.insert_user_verification_one).toMatchObject({
+      verificationPhoto: 'user/u1/verification/verification_a.jpg',
+      uid: 'u1',
+      verified: false,
+    });
     expect(new Date(first.insert_user_verification_one.lastUpdated).toISOString()).toBe('2024-03-05T02:00:00.000Z');
     await api.db.query('UPDATE user_verification SET verified = true WHERE uid = $1', ['u1']);
-    const second = await ok('u1', docs.updateUserVerificationPhoto, { uid: 'u1', photo: 'user/u1/verification/verification_b.jpg', lastUpdated: '2024-03-06T02:00:00Z' });
-    expect(second.insert_user_verification_one).toMatchObject({ verificationPhoto: 'user/u1/verification/verification_b.jpg', verified: true });
+    const second = await ok('u1', docs.updateUserVerificationPhoto, {
+      uid: 'u1',
+      photo: 'user/u1/verification/verification_b.jpg',
+      lastUpdated: '2024-03-06T02:00:00Z',
+    });
+    expect(second.insert_user_verification_one).toMatchObject({
+      verificationPhoto: 'user/u1/verification/verification_b.jpg',
+      verified: true,
+    });
   });
 });
 
@@ -113,24 +181,40 @@ describe('feedback, referral codes, blocks', () => {
     expect((await ok('u1', docs.addUserMatchFeedback, vars)).insert_user_match_feedback_one.createdAt).toEqual(expect.any(String));
     expect(await ok('u1', docs.addUserMatchFeedback, { ...vars, enjoyChatScore: 1 })).toEqual({ insert_user_match_feedback_one: null });
     const stats = await ok('u2', docs.getMyStatistics, { uid: 'u2' });
-    expect(stats).toEqual({ myOwnFeedback: [{ enjoyChatScore: 4, goodMatchScore: 5, tagsOrComments: ['kind'], uid: 'u1' }], myRatedMatchFeedback: [] });
+    expect(stats).toEqual({
+      myOwnFeedback: [{ enjoyChatScore: 4, goodMatchScore: 5, tagsOrComments: ['kind'], uid: 'u1' }],
+      myRatedMatchFeedback: [],
+    });
     expect((await ok('u1', docs.getMyStatistics, { uid: 'u1' })).myRatedMatchFeedback).toEqual([{ matchUid: 'u2', goodMatchScore: 5 }]);
   });
 
   it('addNewUserReferralCode returns the stored code on conflict; redeeming follows the rules', async () => {
-    expect(await ok('u1', docs.addNewUserReferralCode, { code: 'AbCdEf', uid: 'u1' })).toEqual({ insert_referral_code_new_one: { code: 'AbCdEf' } });
-    expect(await ok('u1', docs.addNewUserReferralCode, { code: 'ZzZzZz', uid: 'u1' })).toEqual({ insert_referral_code_new_one: { code: 'AbCdEf' } });
+    expect(await ok('u1', docs.addNewUserReferralCode, { code: 'AbCdEf', uid: 'u1' })).toEqual({
+      insert_referral_code_new_one: { code: 'AbCdEf' },
+    });
+    expect(await ok('u1', docs.addNewUserReferralCode, { code: 'ZzZzZz', uid: 'u1' })).toEqual({
+      insert_referral_code_new_one: { code: 'AbCdEf' },
+    });
     const own = await api.gql('u1', docs.insertReferralCode, { referredUserId: 'u1', code: 'AbCdEf' });
     expect(own.errors?.[0].extensions?.code).toBe('permission-error');
     const unknown = await api.gql('u2', docs.insertReferralCode, { referredUserId: 'u2', code: 'nope' });
     expect(unknown.errors).toBeDefined();
-    expect(await ok('u2', docs.insertReferralCode, { referredUserId: 'u2', code: 'AbCdEf' })).toEqual({ insert_referral_code_user_one: { code: 'AbCdEf' } });
-    expect((await api.gql('u2', docs.insertReferralCode, { referredUserId: 'u2', code: 'AbCdEf' })).errors?.[0].message).toMatch(/Uniqueness/);
+    expect(await ok('u2', docs.insertReferralCode, { referredUserId: 'u2', code: 'AbCdEf' })).toEqual({
+      insert_referral_code_user_one: { code: 'AbCdEf' },
+    });
+    expect((await api.gql('u2', docs.insertReferralCode, { referredUserId: 'u2', code: 'AbCdEf' })).errors?.[0].message).toMatch(
+      /Uniqueness/,
+    );
   });
 
   it('blockOneUser returns the row with its time; getBlockedUsers lists the own blocks, repeats included', async () => {
     const data = await ok('u1', docs.blockOneUser, { uid: 'u1', blockReason: 'passed', blockingUid: 'u2' });
-    expect(data.insert_user_block_one).toMatchObject({ uid: 'u1', blockReason: 'passed', blockingUid: 'u2', blockedAt: expect.any(String) });
+    expect(data.insert_user_block_one).toMatchObject({
+      uid: 'u1',
+      blockReason: 'passed',
+      blockingUid: 'u2',
+      blockedAt: expect.any(String),
+    });
     await ok('u1', docs.blockOneUser, { uid: 'u1', blockReason: '', blockingUid: 'u2' });
     expect((await ok('u1', docs.getBlockedUsers, { uid: 'u1' })).user_block).toHaveLength(2);
     expect((await ok('u2', docs.getBlockedUsers, { uid: 'u2' })).user_block).toEqual([]);
@@ -169,7 +253,15 @@ describe('activity and chat rooms', () => {
   it('createChatRoom takes one object for the list; approval by the member asked; extension by a member', async () => {
     const created = await ok('u1', docs.createChatRoom, { secondUid: 'u2', uid: 'u1', pendingRequestUid: 'u2', matchedFromExplore: false });
     const room = created.insert_chat_room.returning[0];
-    expect(room).toMatchObject({ uid: 'u1', secondUid: 'u2', pendingRequestUid: 'u2', isExpired: false, matchedFromExplore: false, matchedTime: null, extendedExpirationTime: null });
+    expect(room).toMatchObject({
+      uid: 'u1',
+      secondUid: 'u2',
+      pendingRequestUid: 'u2',
+      isExpired: false,
+      matchedFromExplore: false,
+      matchedTime: null,
+      extendedExpirationTime: null,
+    });
     const byCreator = await api.gql('u1', docs.approveChatRoomRequest, { roomId: room.id, matchedTime: new Date().toISOString() });
     expect(byCreator.errors?.[0].message).toMatch(/only the member asked/);
     const approved = await ok('u2', docs.approveChatRoomRequest, { roomId: room.id, matchedTime: new Date().toISOString() });
@@ -205,9 +297,19 @@ describe('explore, popular users and matches', () => {
     expect(action.getNewDailyExplore.success).toBe(true);
     expect(action.getNewDailyExplore.error).toBeNull();
     expect(action.getNewDailyExplore.data.map((r: { matchUid: string }) => r.matchUid)).toEqual(['m1', 'm2']);
-    expect(action.getNewDailyExplore.data[0].matchUser).toMatchObject({ uid: 'm1', email: null, user_match_profile: { uid: 'm1', aEmpathy: 3 } });
+    expect(action.getNewDailyExplore.data[0].matchUser).toMatchObject({
+      uid: 'm1',
+      email: null,
+      user_match_profile: { uid: 'm1', aEmpathy: 3 },
+    });
 
-    const seen = await ok('m1', docs.getExploreRecord, { uid: 'm1', startDate: day, endDate: day, tzStartDate: '2000-01-01T00:00:00Z', tzEndDate: '2100-01-01T00:00:00Z' });
+    const seen = await ok('m1', docs.getExploreRecord, {
+      uid: 'm1',
+      startDate: day,
+      endDate: day,
+      tzStartDate: '2000-01-01T00:00:00Z',
+      tzEndDate: '2100-01-01T00:00:00Z',
+    });
     expect(seen.exploreData).toEqual([{ uid: 'u1', matchUid: 'm1', date: day, recommendedReason: 'sharedValues:power' }]);
   });
 
@@ -229,16 +331,27 @@ describe('explore, popular users and matches', () => {
     expect(records.findMyPopular).toEqual([]);
     expect(records.findReachMe).toEqual([{ uid: 'u1', dateTime: expect.any(String) }]);
     expect((await ok('u1', docs.fetchLikeByPopular, { uid: 'u1', popularList: [] })).user_like).toEqual([]);
-    expect((await ok('u1', docs.fetchLikeByPopular, { uid: 'u1', popularList: ['m1', 'm2'] })).user_like).toEqual([{ uid: 'u1', dateTime: expect.any(String) }]);
+    expect((await ok('u1', docs.fetchLikeByPopular, { uid: 'u1', popularList: ['m1', 'm2'] })).user_like).toEqual([
+      { uid: 'u1', dateTime: expect.any(String) },
+    ]);
     const likes = await ok('u1', docs.fetchLikeRecord, { uid: 'u1', startTime: '2000-01-01T00:00:00', endTime: '2100-01-01T00:00:00' });
     expect(likes.user_like).toMatchObject([{ uid: 'u1', likeBy: 'm1', likeReference: 'photo1' }]);
     expect(likes.user_by_pk).toEqual({ like_count: 1 });
   });
 
-  it('the match endpoint gives the day\'s set, a further set on refresh, and records both', async () => {
+  it("the match endpoint gives the day's set, a further set on refresh, and records both", async () => {
     const first = (await ok('u1', docs.getMatches, { userID: 'u1' }, '/query')).getMatches;
     expect(first.map((r: { match: { id: string } }) => r.match.id)).toEqual(['m1', 'm2']);
-    expect(first[0].match).toMatchObject({ id: 'm1', email: null, phoneNumber: null, age: expect.any(Number), photos: [{ uid: 'm1', index: 0, caption: 'main' }, { index: 1, caption: '' }] });
+    expect(first[0].match).toMatchObject({
+      id: 'm1',
+      email: null,
+      phoneNumber: null,
+      age: expect.any(Number),
+      photos: [
+        { uid: 'm1', index: 0, caption: 'main' },
+        { index: 1, caption: '' },
+      ],
+    });
     expect(first[0].match.profileQuestions).toEqual([{ question: 'profileSet_Q1', answer: 'answer of m1' }]);
     expect(Number.isNaN(Date.parse(first[0].timestamp))).toBe(false);
     expect((await ok('u1', docs.getMatches, { userID: 'u1' }, '/query')).getMatches).toEqual(first);
@@ -249,8 +362,16 @@ describe('explore, popular users and matches', () => {
     const refreshed = (await ok('u1', docs.refreshMatches, { userID: 'u1' }, '/query')).refreshMatches;
     expect(refreshed.map((r: { match: { id: string } }) => r.match.id)).toEqual(['m3']);
     expect(refreshed[0].match.age).toBeUndefined();
-    expect((await ok('u1', docs.getMatches, { userID: 'u1' }, '/query')).getMatches.map((r: { id: string }) => r.id)).toEqual([refreshed[0].id]);
-    const seen = await ok('m1', docs.getExploreRecord, { uid: 'm1', startDate: '2000-01-01', endDate: '2000-01-02', tzStartDate: '2000-01-01T00:00:00Z', tzEndDate: '2100-01-01T00:00:00Z' });
+    expect((await ok('u1', docs.getMatches, { userID: 'u1' }, '/query')).getMatches.map((r: { id: string }) => r.id)).toEqual([
+      refreshed[0].id,
+    ]);
+    const seen = await ok('m1', docs.getExploreRecord, {
+      uid: 'm1',
+      startDate: '2000-01-01',
+      endDate: '2000-01-02',
+      tzStartDate: '2000-01-01T00:00:00Z',
+      tzEndDate: '2100-01-01T00:00:00Z',
+    });
     expect(seen.matchRecord).toEqual([{ match_user_id: 'm1', id: first[0].id, user_id: 'u1', timestamp: expect.any(String) }]);
     const other = await api.gql('u1', docs.getMatches, { userID: 'm1' }, '/query');
     expect(other.errors?.[0].message).toMatch(/signed-in user/);

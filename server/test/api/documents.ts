@@ -45,9 +45,12 @@ export const docs = {
   `,
   newDailyExplore: 'mutation newDailyExplore($uid: String!) { getNewDailyExplore(uid: $uid) { success data error } }',
   getActiveRecord: 'query getActiveRecord($uid:String!){ user_active_record_by_pk(uid:$uid) { uid active_time } }',
-  fetchPopularUser: '    mutation fetchPopularUser($uid:String!){\n      popularMatch(uid:$uid) {\n        success\n        data\n        error\n      }\n    }\n  ',
-  getMatchRecord: '    query getMatchRecord($id: String!) {\n      match_popular_user_by_pk(id:$id) {\n        id\n        date\n        unlocked\n        match_uid\n      }\n    }\n  ',
-  unlockPopularUser: '    mutation unlockPopularUser($id: String!){\n      update_match_popular_user_by_pk(\n        _set:{\n          unlocked: true\n        }, pk_columns: {\n        id: $id\n        }) {\n        id\n        date\n        unlocked\n      }\n    }\n  ',
+  fetchPopularUser:
+    '    mutation fetchPopularUser($uid:String!){\n      popularMatch(uid:$uid) {\n        success\n        data\n        error\n      }\n    }\n  ',
+  getMatchRecord:
+    '    query getMatchRecord($id: String!) {\n      match_popular_user_by_pk(id:$id) {\n        id\n        date\n        unlocked\n        match_uid\n      }\n    }\n  ',
+  unlockPopularUser:
+    '    mutation unlockPopularUser($id: String!){\n      update_match_popular_user_by_pk(\n        _set:{\n          unlocked: true\n        }, pk_columns: {\n        id: $id\n        }) {\n        id\n        date\n        unlocked\n      }\n    }\n  ',
   getExploreRecord: `
     query getExploreRecord($uid: String!, $startDate: date!, $endDate: date!, $tzStartDate: timestamptz!, $tzEndDate: timestamptz!) {
       exploreData: user_daily_explore(where: {matchUid: {_eq: $uid}, date: {_gte: $startDate, _lte: $endDate}}) {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { migrate, openDatabase, type Database } from '../../src/db/index.js';
-import { createApiServer, type ApiServerOptions } from '../../src/api/server.js';
 import type { TokenVerifier } from '../../src/api/auth.js';
+import { createApiServer, type ApiServerOptions } from '../../src/api/server.js';
+import { migrate, openDatabase, type Database } from '../../src/db/index.js';
 
 /** Tokens of the form "Bearer test:<uid>" verify as <uid>; anything else is refused. */
 export const fakeVerifier: TokenVerifier = {
@@ -64,7 +64,10 @@ export interface GqlReply {
   errors?: { message: string; extensions?: Record<string, unknown> }[];
 }
 
-export async function startApi(options: Partial<ApiServerOptions> = {}, existing?: Database & { dispose?(): Promise<void> }): Promise<TestApi> {
+export async function startApi(
+  options: Partial<ApiServerOptions> = {},
+  existing?: Database & { dispose?(): Promise<void> },
+): Promise<TestApi> {
   const db = existing ?? (await freshDatabase());
   const app = await createApiServer({ db, verifier: fakeVerifier, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -77,7 +80,11 @@ export async function startApi(options: Partial<ApiServerOptions> = {}, existing
     async gql(uid, query, variables, path = '/v1/graphql') {
       const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: '*/*' };
       if (uid) headers.Authorization = uid.startsWith('Bearer ') ? uid : bearer(uid);
-      const res = await fetch(url + path, { method: 'POST', headers, body: JSON.stringify({ operationName: null, variables: variables ?? {}, query }) });
+      const res = await fetch(url + path, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ operationName: null, variables: variables ?? {}, query }),
+      });
       const body = (await res.json()) as GqlReply;
       return { ...body, status: res.status };
     },
@@ -90,9 +97,24 @@ export async function startApi(options: Partial<ApiServerOptions> = {}, existing
 
 /** A user row as provisioning makes it, with optional profile columns. */
 export async function addUser(db: Database, uid: string, extra: Record<string, unknown> = {}): Promise<void> {
-  const row: Record<string, unknown> = { uid, loginProvider: 'phone', phoneNumber: `+852${uid.length}`, email: `${uid}@example.com`, ...extra };
+  const row: Record<string, unknown> = {
+    uid,
+    loginProvider: 'phone',
+    phoneNumber: `+852${uid.length}`,
+    email: `${uid}@example.com`,
+    ...extra,
+  };
   const cols = Object.keys(row);
-  const json = new Set(['interests', 'interestsValue', 'interestsForSports', 'loveLanguages', 'matchGender', 'profileQuestions', 'tags', 'photos']);
+  const json = new Set([
+    'interests',
+    'interestsValue',
+    'interestsForSports',
+    'loveLanguages',
+    'matchGender',
+    'profileQuestions',
+    'tags',
+    'photos',
+  ]);
   await db.query(
     `INSERT INTO "user" (${cols.map((c) => `"${c}"`).join(', ')}) VALUES (${cols.map((c, i) => `$${i + 1}${json.has(c) ? '::jsonb' : ''}`).join(', ')})`,
     cols.map((c) => (json.has(c) ? JSON.stringify(row[c]) : row[c])),

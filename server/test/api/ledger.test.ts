@@ -6,7 +6,8 @@ let api: TestApi;
 const add = (uid: string, source: string, obtainedToken: number, metadata: unknown) =>
   api.gql(uid, docs.addUserToken, { uid, source, obtainedToken, metadata });
 const balanceOf = async (uid: string) =>
-  (await api.db.query<{ s: number | null }>('SELECT sum("obtainedToken")::int AS s FROM user_token_history WHERE uid = $1', [uid]))[0].s ?? 0;
+  (await api.db.query<{ s: number | null }>('SELECT sum("obtainedToken")::int AS s FROM user_token_history WHERE uid = $1', [uid]))[0].s ??
+  0;
 
 beforeAll(async () => {
   api = await startApi();
@@ -73,7 +74,8 @@ describe('the token ledger', () => {
 
   it('pays the feedback reward once per rated partner', async () => {
     expect((await add('p2', 'mission', 50, { type: 'earnFeedback' })).errors?.[0].message).toMatch(/no feedback/);
-    const feedback = (matchUid: string) => api.gql('p2', docs.addUserMatchFeedback, { uid: 'p2', matchUid, enjoyChatScore: 4, goodMatchScore: 4, tagsOrComments: [] });
+    const feedback = (matchUid: string) =>
+      api.gql('p2', docs.addUserMatchFeedback, { uid: 'p2', matchUid, enjoyChatScore: 4, goodMatchScore: 4, tagsOrComments: [] });
     await feedback('l1');
     const first = (await add('p2', 'mission', 50, { type: 'earnFeedback' })).data!.insert_user_token_history_one;
     expect((await add('p2', 'mission', 50, { type: 'earnFeedback' })).data!.insert_user_token_history_one.id).toBe(first.id);

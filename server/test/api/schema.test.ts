@@ -1,9 +1,19 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { buildSchema, parse, specifiedRules, TypeInfo, UniqueFragmentNamesRule, validate, visit, visitWithTypeInfo, type GraphQLSchema } from 'graphql';
+import {
+  buildSchema,
+  parse,
+  specifiedRules,
+  TypeInfo,
+  UniqueFragmentNamesRule,
+  validate,
+  visit,
+  visitWithTypeInfo,
+  type GraphQLSchema,
+} from 'graphql';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { renderSchemas, SCHEMA_DIR } from '../../src/api/printSchema.js';
 import { docs, MATCH_DOCS, type DocName } from './documents.js';
+import { renderSchemas, SCHEMA_DIR } from '../../src/api/printSchema.js';
 
 const ROOT = join(SCHEMA_DIR, '..', '..');
 const DOCUMENTS_DIR = join(ROOT, 'app', 'src', 'graphql_generated_model');
@@ -24,18 +34,38 @@ function selectionTypes(schema: GraphQLSchema, text: string): Map<string, string
   const info = new TypeInfo(schema);
   const path: string[] = [];
   const fragments = new Map<string, string>();
-  visit(parse(text), visitWithTypeInfo(info, {
-    FragmentDefinition: { enter(node) { path.push(`fragment ${node.name.value}`); fragments.set(node.name.value, ''); }, leave() { path.pop(); } },
-    OperationDefinition: { enter(node) { path.push(node.operation); }, leave() { path.pop(); } },
-    Field: {
-      enter(node) {
-        path.push(node.alias?.value ?? node.name.value);
-        const def = info.getFieldDef();
-        if (def) out.set(path.join('.'), String(def.type));
+  visit(
+    parse(text),
+    visitWithTypeInfo(info, {
+      FragmentDefinition: {
+        enter(node) {
+          path.push(`fragment ${node.name.value}`);
+          fragments.set(node.name.value, '');
+        },
+        leave() {
+          path.pop();
+        },
       },
-      leave() { path.pop(); },
-    },
-  }));
+      OperationDefinition: {
+        enter(node) {
+          path.push(node.operation);
+        },
+        leave() {
+          path.pop();
+        },
+      },
+      Field: {
+        enter(node) {
+          path.push(node.alias?.value ?? node.name.value);
+          const def = info.getFieldDef();
+          if (def) out.set(path.join('.'), String(def.type));
+        },
+        leave() {
+          path.pop();
+        },
+      },
+    }),
+  );
   return out;
 }
 
@@ -66,7 +96,10 @@ describe('the served schema', () => {
   it('accepts every document the tests send', () => {
     for (const [name, text] of Object.entries(docs)) {
       const schema = MATCH_DOCS.includes(name as DocName) ? served.match : served.api;
-      expect(validate(schema, parse(text)).map((e) => e.message), name).toEqual([]);
+      expect(
+        validate(schema, parse(text)).map((e) => e.message),
+        name,
+      ).toEqual([]);
     }
   });
 

@@ -1,10 +1,27 @@
-import type { Database } from '../../src/db/index.js';
 import { addUser } from './harness.js';
+import type { Database } from '../../src/db/index.js';
 
-const ANSWERS = ['aConcerned', 'aEmotion', 'aEmpathy', 'aSensitive', 'cAnalysis', 'cDetailed', 'cPlan', 'cPrepared', 'nBothered', 'nIrritated', 'nMood', 'nPanic'];
+const ANSWERS = [
+  'aConcerned',
+  'aEmotion',
+  'aEmpathy',
+  'aSensitive',
+  'cAnalysis',
+  'cDetailed',
+  'cPlan',
+  'cPrepared',
+  'nBothered',
+  'nIrritated',
+  'nMood',
+  'nPanic',
+];
 
 /** A person with everything the match lists need: answers, values, photos and a prompt. */
-export async function addPerson(db: Database, uid: string, opts: { gender?: string; wants?: string[]; values?: string[]; answer?: number; name?: string } = {}) {
+export async function addPerson(
+  db: Database,
+  uid: string,
+  opts: { gender?: string; wants?: string[]; values?: string[]; answer?: number; name?: string } = {},
+) {
   await addUser(db, uid, {
     name: opts.name ?? uid,
     gender: opts.gender ?? 'female',
@@ -18,6 +35,9 @@ export async function addPerson(db: Database, uid: string, opts: { gender?: stri
     `INSERT INTO user_match_profile (uid, "values", ${ANSWERS.map((a) => `"${a}"`).join(', ')}) VALUES ($1, $2::jsonb, ${ANSWERS.map(() => answer).join(', ')})`,
     [uid, JSON.stringify(opts.values ?? ['security', 'power', 'equality'])],
   );
-  await db.query(`INSERT INTO user_photo (uid, index, photo, caption) VALUES ($1, 0, $2, 'main'), ($1, 1, $3, NULL)`,
-    [uid, `user/${uid}/photo/photo_0.jpg`, `user/${uid}/photo/photo_1.jpg`]);
+  await db.query(`INSERT INTO user_photo (uid, index, photo, caption) VALUES ($1, 0, $2, 'main'), ($1, 1, $3, NULL)`, [
+    uid,
+    `user/${uid}/photo/photo_0.jpg`,
+    `user/${uid}/photo/photo_1.jpg`,
+  ]);
 }

@@ -17,7 +17,10 @@ class LegacyClient {
   }
   static async open(url: string, token: string | null): Promise<LegacyClient> {
     const ws = new WebSocket(url.replace('http', 'ws') + '/v1/graphql', 'graphql-ws');
-    await new Promise((resolve, reject) => { ws.once('open', resolve); ws.once('error', reject); });
+    await new Promise((resolve, reject) => {
+      ws.once('open', resolve);
+      ws.once('error', reject);
+    });
     const client = new LegacyClient(ws);
     ws.send(JSON.stringify({ type: 'connection_init', payload: { headers: { Authorization: token } } }));
     return client;
@@ -28,7 +31,14 @@ class LegacyClient {
     if (i >= 0) return Promise.resolve(this.messages.splice(i, 1)[0]);
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('no message in time')), timeoutMs);
-      this.waiters.push({ match, resolve: (m) => { clearTimeout(timer); this.messages.splice(this.messages.indexOf(m), 1); resolve(m); } });
+      this.waiters.push({
+        match,
+        resolve: (m) => {
+          clearTimeout(timer);
+          this.messages.splice(this.messages.indexOf(m), 1);
+          resolve(m);
+        },
+      });
     });
   }
   start(id: string, query: string, variables: Record<string, unknown>) {
@@ -79,7 +89,14 @@ describe('the live token balance', () => {
     // Another user's rows change nothing here, and a repeated reward adds no row and no event.
     await a.gql('u2', docs.addUserToken, { source: 'mission', obtainedToken: 200, metadata: { type: 'earnProfileSetup' } });
     await add(200, 'earnProfileSetup');
-    await expect(client.next((m) => m.id === '1' && m.type === 'data', 800).then(() => 'event', () => 'none')).resolves.toBe('none');
+    await expect(
+      client
+        .next((m) => m.id === '1' && m.type === 'data', 800)
+        .then(
+          () => 'event',
+          () => 'none',
+        ),
+    ).resolves.toBe('none');
 
     expect((await client.next((m) => m.type === 'ka', 2000)).type).toBe('ka');
     client.ws.send(JSON.stringify({ id: '1', type: 'stop' }));
@@ -87,7 +104,7 @@ describe('the live token balance', () => {
     client.close();
   }, 30000);
 
-  it('refuses a connection without a valid token, and shows nothing of another user\'s ledger', async () => {
+  it("refuses a connection without a valid token, and shows nothing of another user's ledger", async () => {
     for (const token of [null, 'Bearer forged']) {
       const anon = await LegacyClient.open(a.url, token);
       expect((await anon.next((m) => m.type === 'connection_error' || m.type === 'connection_ack')).type).toBe('connection_error');

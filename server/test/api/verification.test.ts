@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { VerifyFaces } from '../../src/api/actions/index.js';
 import { docs } from './documents.js';
 import { addUser, startApi, type TestApi } from './harness.js';
+import type { VerifyFaces } from '../../src/api/actions/index.js';
 
 let api: TestApi;
 let answer: Awaited<ReturnType<VerifyFaces>> = 'matched';
@@ -21,7 +21,9 @@ beforeAll(async () => {
     },
   });
   for (const uid of ['v1', 'v2', 'v3']) await addUser(api.db, uid);
-  await api.db.query(`INSERT INTO user_photo (uid, index, photo) VALUES ('v1', 0, 'user/v1/photo/photo_0.jpg'), ('v2', 0, 'user/v2/photo/none.jpg')`);
+  await api.db.query(
+    `INSERT INTO user_photo (uid, index, photo) VALUES ('v1', 0, 'user/v1/photo/photo_0.jpg'), ('v2', 0, 'user/v2/photo/none.jpg')`,
+  );
 });
 afterAll(async () => api?.close());
 
@@ -39,12 +41,15 @@ describe('verifyRealAccount', () => {
     expect(seen).toEqual([]);
   });
 
-  it.each(['photosNotShowingFace', 'moreThanOneFace', 'notMatched'] as const)('passes on the code %s and leaves the account unverified', async (code) => {
-    await storeSelfie('v1', 'user/v1/verification/verification_cam.jpg');
-    answer = code;
-    expect(await verify('v1')).toEqual({ data: null, success: false, error: code });
-    expect((await api.db.query(`SELECT verified FROM "user" WHERE uid = 'v1'`))[0]).toEqual({ verified: false });
-  });
+  it.each(['photosNotShowingFace', 'moreThanOneFace', 'notMatched'] as const)(
+    'passes on the code %s and leaves the account unverified',
+    async (code) => {
+      await storeSelfie('v1', 'user/v1/verification/verification_cam.jpg');
+      answer = code;
+      expect(await verify('v1')).toEqual({ data: null, success: false, error: code });
+      expect((await api.db.query(`SELECT verified FROM "user" WHERE uid = 'v1'`))[0]).toEqual({ verified: false });
+    },
+  );
 
   it('compares the stored selfie with the main photo and marks the account verified on a match', async () => {
     answer = 'matched';
@@ -54,7 +59,12 @@ describe('verifyRealAccount', () => {
     expect(user.verified).toBe(true);
     expect(user.user_verification.verified).toBe(true);
     // The reward for it is now accepted.
-    const reward = await api.gql('v1', docs.addUserToken, { uid: 'v1', source: 'mission', obtainedToken: 350, metadata: { type: 'earnFacialVerfication' } });
+    const reward = await api.gql('v1', docs.addUserToken, {
+      uid: 'v1',
+      source: 'mission',
+      obtainedToken: 350,
+      metadata: { type: 'earnFacialVerfication' },
+    });
     expect(reward.errors).toBeUndefined();
   });
 });

@@ -1,11 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import type { Database } from '../../src/db/index.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  AuthConfigError, createTokenVerifier, deleteAccount, HASURA_CLAIMS_KEY, provisionAccount,
-  resolveAuthMode, startProvisioner, UnauthenticatedError, type TokenVerifier,
+  AuthConfigError,
+  createTokenVerifier,
+  deleteAccount,
+  HASURA_CLAIMS_KEY,
+  provisionAccount,
+  resolveAuthMode,
+  startProvisioner,
+  UnauthenticatedError,
+  type TokenVerifier,
 } from '../../src/auth/index.js';
+import type { Database } from '../../src/db/index.js';
 import { startAuthEmulator, type AuthEmulator } from '../support/authEmulator.js';
 import { freshDatabase } from '../support/postgres.js';
 
@@ -21,7 +28,9 @@ describe('auth mode', () => {
 
   it('counts the emulator variable of the environment even when the config names none', () => {
     expect(() => resolveAuthMode({ projectId: 'tavi-prod' }, { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' })).toThrow(AuthConfigError);
-    expect(() => resolveAuthMode({ projectId: 'demo-x' }, { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099', NODE_ENV: 'production' })).toThrow(AuthConfigError);
+    expect(() =>
+      resolveAuthMode({ projectId: 'demo-x' }, { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099', NODE_ENV: 'production' }),
+    ).toThrow(AuthConfigError);
     expect(resolveAuthMode({ projectId: 'demo-x' }, { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' })).toBe('emulator');
     expect(resolveAuthMode({ projectId: 'tavi-prod', production: true }, {})).toBe('firebase');
   });
@@ -30,18 +39,25 @@ describe('auth mode', () => {
 describe('a server in a forbidden combination', () => {
   const entry = fileURLToPath(new URL('../../src/storage/main.ts', import.meta.url));
   it.each([
-    ['production with the emulator', { NODE_ENV: 'production', FIREBASE_PROJECT_ID: 'demo-tavi', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9' }],
+    [
+      'production with the emulator',
+      { NODE_ENV: 'production', FIREBASE_PROJECT_ID: 'demo-tavi', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9' },
+    ],
     ['the emulator with a real project', { FIREBASE_PROJECT_ID: 'tavi-prod', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9' }],
-  ])('refuses to start: %s', (_name, env) => {
-    const run = spawnSync(process.execPath, ['--import', 'tsx', entry], {
-      env: { PATH: process.env.PATH, STORAGE_PORT: '0', STORAGE_DATA_DIR: '/nonexistent', ...env },
-      encoding: 'utf8',
-      timeout: 30_000,
-    });
-    expect(run.status).toBe(1);
-    expect(run.stderr).toContain('AuthConfigError');
-    expect(run.stdout).not.toContain('storage stand-in on');
-  }, 40_000);
+  ])(
+    'refuses to start: %s',
+    (_name, env) => {
+      const run = spawnSync(process.execPath, ['--import', 'tsx', entry], {
+        env: { PATH: process.env.PATH, STORAGE_PORT: '0', STORAGE_DATA_DIR: '/nonexistent', ...env },
+        encoding: 'utf8',
+        timeout: 30_000,
+      });
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain('AuthConfigError');
+      expect(run.stdout).not.toContain('storage stand-in on');
+    },
+    40_000,
+  );
 });
 
 describe('with the Auth emulator', () => {
@@ -143,7 +159,18 @@ describe('with the Auth emulator', () => {
     await db.exec(`CREATE TABLE chat_note_test (id serial PRIMARY KEY, "userId" text NOT NULL, body text)`);
     await db.query('INSERT INTO chat_note_test ("userId", body) VALUES ($1, $3), ($2, $3)', [uid, other.uid, 'hi']);
     const removedFiles: string[] = [];
-    await deleteAccount({ db, auth: verifier.auth, storage: { deleteUserFiles: async (u) => { removedFiles.push(u); } } }, uid);
+    await deleteAccount(
+      {
+        db,
+        auth: verifier.auth,
+        storage: {
+          deleteUserFiles: async (u) => {
+            removedFiles.push(u);
+          },
+        },
+      },
+      uid,
+    );
     const count = async (sql: string) => (await db.query<{ n: number }>(sql, [uid]))[0].n;
     expect(await count('SELECT count(*)::int AS n FROM "user" WHERE uid = $1')).toBe(0);
     expect(await count('SELECT count(*)::int AS n FROM user_photo WHERE uid = $1')).toBe(0);

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Database } from '../../src/db/index.js';
 import {
   addRoom,
   addUser,
@@ -13,6 +12,7 @@ import {
   type RunningChat,
   type TestClient,
 } from './support.js';
+import type { Database } from '../../src/db/index.js';
 
 const DAY = 24 * 3600 * 1000;
 const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
@@ -36,7 +36,9 @@ beforeAll(async () => {
   pendingOnBob = await addRoom(db, { uid: 'alice', secondUid: 'bob', pendingRequestUid: 'bob' });
   expired = await addRoom(db, { uid: 'alice', secondUid: 'bob', createdAt: ago(20 * DAY), matchedTime: ago(15 * DAY) });
   carolRoom = await addRoom(db, { uid: 'bob', secondUid: 'carol' });
-  await db.query(`INSERT INTO user_photo (uid, index, photo) VALUES ('alice', 1, 'user/alice/photo/photo_2.jpg'), ('alice', 0, 'user/alice/photo/photo_1.jpg')`);
+  await db.query(
+    `INSERT INTO user_photo (uid, index, photo) VALUES ('alice', 1, 'user/alice/photo/photo_2.jpg'), ('alice', 0, 'user/alice/photo/photo_1.jpg')`,
+  );
   chat = await startChat(db);
   alice = await connectClient(chat.url, testToken('alice'));
   bob = await connectClient(chat.url, testToken('bob'), 'auth');
@@ -75,7 +77,14 @@ describe('live messages', () => {
 
   it('keeps only the keys of the kind and fills the optional ones', async () => {
     const echo = alice.nextMessage((m) => (m.data as { text?: string })?.text === 'trimmed keys');
-    alice.socket.emit('message', { userId: 'alice', roomId: open, type: 'text', data: { text: 'trimmed keys', extra: 'x' }, id: 'forged', sentTime: '2000-01-01T00:00:00Z' });
+    alice.socket.emit('message', {
+      userId: 'alice',
+      roomId: open,
+      type: 'text',
+      data: { text: 'trimmed keys', extra: 'x' },
+      id: 'forged',
+      sentTime: '2000-01-01T00:00:00Z',
+    });
     const m = await echo;
     expect(m.data).toEqual({ text: 'trimmed keys', messageQuote: null, postQuote: null });
     expect(m.id).not.toBe('forged');
@@ -91,7 +100,7 @@ describe('live messages', () => {
     expect(received).toEqual(texts);
   });
 
-  it('joins only the caller\'s rooms and always answers', async () => {
+  it("joins only the caller's rooms and always answers", async () => {
     expect(alice.joins[0]).toEqual({ roomId: [open, pendingOnBob, expired] });
     expect(await alice.join([])).toEqual({ roomId: [] });
     expect(await alice.join('nonsense' as unknown as number[])).toEqual({ roomId: [] });
@@ -119,7 +128,10 @@ describe('refusals', () => {
     ['a recording', () => ({ userId: 'alice', roomId: open, type: 'recording', data: { recordingPath: 'r8' } })],
     ['data of the wrong shape', () => ({ userId: 'alice', roomId: open, type: 'image', data: { imagePath: 8 } })],
     ['a text roomId', () => ({ userId: 'alice', roomId: String(open), type: 'text', data: { text: 'r9' } })],
-    ['answers that are not texts', () => ({ userId: 'alice', roomId: open, type: 'convo-enabler', data: { topicQuestion: 'q', answers: { alice: 1 } } })],
+    [
+      'answers that are not texts',
+      () => ({ userId: 'alice', roomId: open, type: 'convo-enabler', data: { topicQuestion: 'q', answers: { alice: 1 } } }),
+    ],
     ['not an object', () => 'text' as unknown as Record<string, unknown>],
   ];
 
@@ -172,9 +184,20 @@ describe('REST reads', () => {
     expect(rooms.map((r) => r.id).sort()).toEqual([open, pendingOnBob, expired, carolRoom].sort());
     for (const r of rooms) expect(r.messages.length).toBeLessThanOrEqual(1);
     const openRoom = rooms.find((r) => r.id === open)!;
-    const newest = await db.query<{ id: string }>('SELECT id FROM chat_message WHERE "roomId" = $1 ORDER BY "sentTime" DESC, id DESC LIMIT 1', [open]);
+    const newest = await db.query<{ id: string }>(
+      'SELECT id FROM chat_message WHERE "roomId" = $1 ORDER BY "sentTime" DESC, id DESC LIMIT 1',
+      [open],
+    );
     expect(openRoom.messages[0].id).toBe(newest[0].id);
-    expect(openRoom).toMatchObject({ uid: 'alice', secondUid: 'bob', muted: false, matchedFromExplore: false, isExpired: false, pendingRequestUid: null, extendedExpirationTime: null });
+    expect(openRoom).toMatchObject({
+      uid: 'alice',
+      secondUid: 'bob',
+      muted: false,
+      matchedFromExplore: false,
+      isExpired: false,
+      pendingRequestUid: null,
+      extendedExpirationTime: null,
+    });
     expect(openRoom.createdAt).toMatch(/Z$/);
     // the caller's own contact details only, photos main first, a member without a name as ""
     expect(openRoom.userBySeconduid).toMatchObject({ uid: 'bob', email: 'bob@example.com', loginProvider: 'phone' });
@@ -190,7 +213,9 @@ describe('REST reads', () => {
   });
 
   it('pages history with before and limit', async () => {
-    const all = (await db.query<{ id: string }>('SELECT id FROM chat_message WHERE "roomId" = $1 ORDER BY "sentTime" DESC, id DESC', [open])).map((r) => r.id);
+    const all = (
+      await db.query<{ id: string }>('SELECT id FROM chat_message WHERE "roomId" = $1 ORDER BY "sentTime" DESC, id DESC', [open])
+    ).map((r) => r.id);
     expect(all.length).toBeGreaterThan(25);
     const page1 = (await get(`${chat.url}/messages?roomId=${open}&limit=20`, testToken('alice'))).body as any[];
     expect(page1).toHaveLength(1);
@@ -211,7 +236,13 @@ describe('REST reads', () => {
     }
     const big = (await get(`${chat.url}/messages?roomId=${open}&limit=100000`, testToken('alice'))).body as any[];
     expect(big[0].messages).toHaveLength(100);
-    for (const bad of [`roomId=${open}&limit=-1`, `roomId=${open}&limit=abc`, 'roomId=1;DROP%20TABLE%20chat_message&limit=1', `roomId=${open}&limit=0`, 'roomId=99999999999&limit=1']) {
+    for (const bad of [
+      `roomId=${open}&limit=-1`,
+      `roomId=${open}&limit=abc`,
+      'roomId=1;DROP%20TABLE%20chat_message&limit=1',
+      `roomId=${open}&limit=0`,
+      'roomId=99999999999&limit=1',
+    ]) {
       const res = await get(`${chat.url}/messages?${bad}`, testToken('alice'));
       expect(res.status).toBe(400);
       expect(res.type).toMatch(/^application\/json/);
@@ -255,12 +286,18 @@ describe('browsers', () => {
   it('answers the preflight of the web build and marks replies for its origin', async () => {
     const pre = await fetch(`${chat.url}/messages?limit=1`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8000', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: 'http://127.0.0.1:8000',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8000');
     expect(pre.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
-    const res = await fetch(`${chat.url}/messages?limit=1`, { headers: { Origin: 'http://127.0.0.1:8000', Authorization: `Bearer ${testToken('alice')}` } });
+    const res = await fetch(`${chat.url}/messages?limit=1`, {
+      headers: { Origin: 'http://127.0.0.1:8000', Authorization: `Bearer ${testToken('alice')}` },
+    });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8000');
   });

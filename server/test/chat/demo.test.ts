@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Database } from '../../src/db/index.js';
-import { seedDemoChats } from '../../src/chat/index.js';
 import { addRoom, addUser, connectClient, get, openTestDatabase, startChat, testToken, type RunningChat } from './support.js';
+import { seedDemoChats } from '../../src/chat/index.js';
+import type { Database } from '../../src/db/index.js';
 
-describe('the local stack\'s demo chats', () => {
+describe("the local stack's demo chats", () => {
   let db: Database;
   let chat: RunningChat;
 
@@ -22,7 +22,10 @@ describe('the local stack\'s demo chats', () => {
     const ids = await seedDemoChats(db);
     expect(ids).toHaveLength(2);
     expect(await seedDemoChats(db)).toEqual(ids);
-    const rooms = (await get(`${chat.url}/messages?limit=1`, testToken('demo_001'))).body as { id: number; messages: { data: { text: string } }[] }[];
+    const rooms = (await get(`${chat.url}/messages?limit=1`, testToken('demo_001'))).body as {
+      id: number;
+      messages: { data: { text: string } }[];
+    }[];
     expect(rooms.map((r) => r.id)).toEqual([ids[0]]);
     expect(rooms[0].messages[0].data.text).toBe('Adding it to my list. Coffee first though?');
     const page = (await get(`${chat.url}/messages?roomId=${ids[0]}&limit=20`, testToken('demo_002'))).body as { messages: unknown[] }[];

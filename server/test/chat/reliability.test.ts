@@ -3,11 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Database } from '../../src/db/index.js';
 import { addRoom, addUser, connectClient, get, openTestDatabase, sleep, startChat, testToken, type TestClient } from './support.js';
+import type { Database } from '../../src/db/index.js';
 import { freePort } from '../support/freePort.js';
 
-const texts = (c: TestClient, prefix: string) => c.messages.map((m) => (m.data as { text?: string }).text).filter((t): t is string => !!t?.startsWith(prefix));
+const texts = (c: TestClient, prefix: string) =>
+  c.messages.map((m) => (m.data as { text?: string }).text).filter((t): t is string => !!t?.startsWith(prefix));
 
 describe('a chat server restart', () => {
   const dir = mkdtempSync(join(tmpdir(), 'tavi-chat-'));
@@ -30,7 +31,9 @@ describe('a chat server restart', () => {
     alice.close();
     db = await openTestDatabase(join(dir, 'db'));
     chat = await startChat(db);
-    const page = (await get(`${chat.url}/messages?roomId=${room}&limit=100`, testToken('bob'))).body as { messages: { id: string; data: { text: string } }[] }[];
+    const page = (await get(`${chat.url}/messages?roomId=${room}&limit=100`, testToken('bob'))).body as {
+      messages: { id: string; data: { text: string } }[];
+    }[];
     const stored = page[0].messages.map((m) => m.data.text);
     expect(echoed.length).toBeGreaterThan(5);
     for (const t of echoed) expect(stored).toContain(t);
@@ -38,7 +41,6 @@ describe('a chat server restart', () => {
     await db.close();
   });
 });
-
 
 const redisBin = spawnSync('sh', ['-c', 'command -v redis-server'], { encoding: 'utf8' }).stdout.trim();
 if (!redisBin) console.warn('redis-server is not installed (apt-get install -y redis-server): the two-instance tests are skipped');
@@ -51,7 +53,9 @@ describe.skipIf(!redisBin)('two chat instances over Redis', () => {
   const redisDir = mkdtempSync(join(tmpdir(), 'tavi-redis-'));
 
   async function startRedis(): Promise<void> {
-    redis = spawn(redisBin, ['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no', '--dir', redisDir], { stdio: 'ignore' });
+    redis = spawn(redisBin, ['--port', String(redisPort), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no', '--dir', redisDir], {
+      stdio: 'ignore',
+    });
     for (let i = 0; i < 50; i++) {
       const ping = spawnSync('redis-cli', ['-p', String(redisPort), 'ping'], { encoding: 'utf8' });
       if (ping.stdout?.trim() === 'PONG') return;
@@ -106,7 +110,9 @@ describe.skipIf(!redisBin)('two chat instances over Redis', () => {
     const echoed = new Set([...texts(alice, 'b'), ...texts(bob, 'b')]);
     alice.close();
     const history = async () =>
-      ((await get(`${two.url}/messages?roomId=${room}&limit=100`, testToken('alice'))).body as { messages: { data: { text: string } }[] }[])[0].messages.map((m) => m.data.text);
+      (
+        (await get(`${two.url}/messages?roomId=${room}&limit=100`, testToken('alice'))).body as { messages: { data: { text: string } }[] }[]
+      )[0].messages.map((m) => m.data.text);
     const stored = await history();
     for (const t of echoed) expect(stored).toContain(t);
     const alice2 = await connectClient(two.url, testToken('alice'));

@@ -2,9 +2,9 @@
 //   stdout: one JSON line {"url", "muteUrl", "rooms": {name: id}} once ready
 //   stdin:  "drop" closes every connection at the transport level; "count" prints the stored messages;
 //           "joins" prints how many connections the silent server has seen
+import { createServer } from 'node:http';
 import { createInterface } from 'node:readline';
 import { Server } from 'socket.io';
-import { createServer } from 'node:http';
 import { addRoom, addUser, openTestDatabase, startChat } from './support.js';
 
 const db = await openTestDatabase();
@@ -28,7 +28,14 @@ mute.on('connection', (socket) => {
     // never answered; instead an unreadable message and a readable one
     socket.emit('message', { type: 'text', data: { text: 'no id' } });
     socket.emit('message', 'not an object');
-    socket.emit('message', { id: `x${muteJoins}`, userId: 'bob', roomId: 1, sentTime: new Date().toISOString(), type: 'text', data: { text: 'readable' } });
+    socket.emit('message', {
+      id: `x${muteJoins}`,
+      userId: 'bob',
+      roomId: 1,
+      sentTime: new Date().toISOString(),
+      type: 'text',
+      data: { text: 'readable' },
+    });
   });
 });
 await new Promise<void>((r) => http.listen(0, '127.0.0.1', () => r()));

@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addRoom, addUser, connectClient, connectError, get, openTestDatabase } from './support.js';
 import { createTokenVerifier, type TokenVerifier } from '../../src/auth/index.js';
 import { createChatServer } from '../../src/chat/index.js';
 import type { Database } from '../../src/db/index.js';
 import { startAuthEmulator, type AuthEmulator } from '../support/authEmulator.js';
-import { addRoom, addUser, connectClient, connectError, get, openTestDatabase } from './support.js';
-
 
 describe('with ID tokens of the Auth emulator', () => {
   let emu: AuthEmulator;

@@ -1,7 +1,7 @@
-import { io as connect, type Socket } from 'socket.io-client';
 import type { FastifyInstance } from 'fastify';
-import { openDatabase, migrate, type Database } from '../../src/db/index.js';
+import { io as connect, type Socket } from 'socket.io-client';
 import { createChatServer, type ChatTokenVerifier } from '../../src/chat/index.js';
+import { openDatabase, migrate, type Database } from '../../src/db/index.js';
 import { freshDatabase } from '../support/postgres.js';
 
 /** A JWT-shaped test token (unsigned) carrying the uid and an expiry. */
@@ -70,7 +70,10 @@ export interface RunningChat {
   port: number;
 }
 
-export async function startChat(db: Database, options: { redisUrl?: string; port?: number; demoPartner?: boolean } = {}): Promise<RunningChat> {
+export async function startChat(
+  db: Database,
+  options: { redisUrl?: string; port?: number; demoPartner?: boolean } = {},
+): Promise<RunningChat> {
   const app = await createChatServer({ db, verifier: testVerifier, redisUrl: options.redisUrl, demoPartner: options.demoPartner });
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const port = (app.server.address() as { port: number }).port;

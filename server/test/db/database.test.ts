@@ -42,7 +42,9 @@ describe('database rules', () => {
       [`now(), NULL, now() - interval '1 minute'`, true],
     ];
     for (const [times, expired] of cases) {
-      const [row] = await db.query<{ e: boolean }>(`WITH r AS (INSERT INTO chat_room (uid, "secondUid", "createdAt", "matchedTime", "extendedExpirationTime")
+      const [row] = await db.query<{
+        e: boolean;
+      }>(`WITH r AS (INSERT INTO chat_room (uid, "secondUid", "createdAt", "matchedTime", "extendedExpirationTime")
         VALUES ('a', 'b', ${times}) RETURNING *) SELECT chat_room_is_expired(r) AS e FROM r`);
       expect(row.e, times).toBe(expired);
     }
@@ -51,7 +53,8 @@ describe('database rules', () => {
   it('keeps matchScore only while all twelve answers are present', async () => {
     await db.query(`INSERT INTO user_match_profile (uid, "aConcerned", "aEmotion", "aEmpathy", "aSensitive", "cAnalysis", "cDetailed", "cPlan", "cPrepared", "nBothered", "nIrritated", "nMood", "nPanic")
       VALUES ('a', 4, 4, 4, 4, 5, 5, 5, 5, 1, 1, 1, 1)`);
-    const score = async () => (await db.query<{ s: number | null }>(`SELECT "matchScore" AS s FROM user_match_profile WHERE uid = 'a'`))[0].s;
+    const score = async () =>
+      (await db.query<{ s: number | null }>(`SELECT "matchScore" AS s FROM user_match_profile WHERE uid = 'a'`))[0].s;
     expect(await score()).toBeCloseTo(5.67, 5);
     await db.query(`UPDATE user_match_profile SET "nPanic" = NULL WHERE uid = 'a'`);
     expect(await score()).toBeNull();

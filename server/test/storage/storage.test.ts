@@ -1,14 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { initializeApp, deleteApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import {
-  connectStorageEmulator, deleteObject, getBytes, getDownloadURL, getMetadata, getStorage, ref,
-  uploadBytes, uploadBytesResumable, uploadString,
+  connectStorageEmulator,
+  deleteObject,
+  getBytes,
+  getDownloadURL,
+  getMetadata,
+  getStorage,
+  ref,
+  uploadBytes,
+  uploadBytesResumable,
+  uploadString,
 } from 'firebase/storage';
-import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTokenVerifier, type TokenVerifier } from '../../src/auth/index.js';
 import { createStorageReader, createStorageServer } from '../../src/storage/index.js';
 import { startAuthEmulator, type AuthEmulator } from '../support/authEmulator.js';
@@ -125,7 +133,10 @@ describe('storage stand-in with the Firebase JS SDK', () => {
     const big = Buffer.alloc(700 * 1024);
     for (let i = 0; i < big.length; i++) big[i] = (i * 7919) % 251;
     const path = `user/${ownerUid}/photo/photo_big.png`;
-    const task = uploadBytesResumable(ref(clients.owner, path), new Uint8Array(big), { contentType: 'image/png', customMetadata: { k: 'v' } });
+    const task = uploadBytesResumable(ref(clients.owner, path), new Uint8Array(big), {
+      contentType: 'image/png',
+      customMetadata: { k: 'v' },
+    });
     const progress: number[] = [];
     task.on('state_changed', (s) => progress.push(s.bytesTransferred));
     const done = await task;
@@ -135,7 +146,9 @@ describe('storage stand-in with the Firebase JS SDK', () => {
 
     await uploadString(ref(clients.owner, `user/${ownerUid}/photo/photo_note.txt`), 'hello 你好');
     expect(Buffer.from(await getBytes(ref(clients.owner, `user/${ownerUid}/photo/photo_note.txt`))).toString()).toBe('hello 你好');
-    expect(await outcome(Promise.resolve(uploadBytesResumable(ref(clients.other, `user/${ownerUid}/photo/photo_x.png`), new Uint8Array(big))))).toBe('storage/unauthorized');
+    expect(
+      await outcome(Promise.resolve(uploadBytesResumable(ref(clients.other, `user/${ownerUid}/photo/photo_x.png`), new Uint8Array(big)))),
+    ).toBe('storage/unauthorized');
   });
 
   it('deletes only own objects', async () => {
@@ -150,14 +163,16 @@ describe('storage stand-in with the Firebase JS SDK', () => {
   it('refuses object names that leave the data folder', async () => {
     const token = await emu.signUp('trav@example.com').then((a) => a.idToken);
     for (const name of ['user%2F..%2F..%2Fetc%2Fpasswd', '..%2Fx', 'user%2F%2Fx', '.meta%2Fuser%2Fx.json']) {
-      const res = await fetch(`http://127.0.0.1:${port}/v0/b/${BUCKET}/o/${name}?alt=media`, { headers: { Authorization: `Firebase ${token}` } });
+      const res = await fetch(`http://127.0.0.1:${port}/v0/b/${BUCKET}/o/${name}?alt=media`, {
+        headers: { Authorization: `Firebase ${token}` },
+      });
       expect(res.status, name).toBe(400);
     }
     const res = await fetch(`http://127.0.0.1:${port}/v0/b/other-bucket/o/x`, { headers: { Authorization: `Firebase ${token}` } });
     expect(res.status).toBe(404);
   });
 
-  it('gives the servers a reader without rules, and removes a person\'s files', async () => {
+  it("gives the servers a reader without rules, and removes a person's files", async () => {
     const reader = createStorageReader({ dataDir });
     expect((await reader.read(kinds.verification(ownerUid)))?.toString()).toBe('verification bytes');
     expect(await reader.read(`user/${ownerUid}/verification/missing.jpg`)).toBeNull();

@@ -1,8 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
-import { createRequire } from 'node:module';
 import { freePort } from './freePort.js';
 
 export interface AuthEmulator {
@@ -25,7 +25,9 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
     try {
       const res = await fetch(url);
       if (res.status < 500) return;
-    } catch { /* not up yet */ }
+    } catch {
+      /* not up yet */
+    }
     await new Promise((r) => setTimeout(r, 250));
   }
   throw new Error(`Auth emulator did not start at ${url}`);
@@ -52,14 +54,17 @@ export async function startAuthEmulator(port?: number, hubPort?: number, project
   hubPort ??= await freePort();
   const loggingPort = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'tavi-auth-emu-'));
-  writeFileSync(join(dir, 'firebase.json'), JSON.stringify({
-    emulators: {
-      auth: { host: '127.0.0.1', port },
-      hub: { host: '127.0.0.1', port: hubPort },
-      logging: { host: '127.0.0.1', port: loggingPort },
-      ui: { enabled: false },
-    },
-  }));
+  writeFileSync(
+    join(dir, 'firebase.json'),
+    JSON.stringify({
+      emulators: {
+        auth: { host: '127.0.0.1', port },
+        hub: { host: '127.0.0.1', port: hubPort },
+        logging: { host: '127.0.0.1', port: loggingPort },
+        ui: { enabled: false },
+      },
+    }),
+  );
   const cli = join(dirname(require.resolve('firebase-tools/package.json')), 'lib', 'bin', 'firebase.js');
   const child: ChildProcess = spawn(process.execPath, [cli, 'emulators:start', '--only', 'auth', '--project', projectId], {
     cwd: dir,
@@ -68,8 +73,12 @@ export async function startAuthEmulator(port?: number, hubPort?: number, project
     detached: true,
   });
   let output = '';
-  child.stdout?.on('data', (d) => { output += d; });
-  child.stderr?.on('data', (d) => { output += d; });
+  child.stdout?.on('data', (d) => {
+    output += d;
+  });
+  child.stderr?.on('data', (d) => {
+    output += d;
+  });
   const host = `127.0.0.1:${port}`;
   const base = `http://${host}`;
   try {
@@ -80,9 +89,11 @@ export async function startAuthEmulator(port?: number, hubPort?: number, project
   }
   const api = async (path: string, body: unknown) => {
     const res = await emulatorFetch(`${base}/identitytoolkit.googleapis.com/v1/${path}?key=fake-key`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
     });
-    const json = await res.json() as Record<string, any>;
+    const json = (await res.json()) as Record<string, any>;
     if (!res.ok) throw new Error(`${path}: ${JSON.stringify(json)}`);
     return json;
   };
@@ -95,25 +106,38 @@ export async function startAuthEmulator(port?: number, hubPort?: number, project
     },
     async signInWithPhone(phoneNumber) {
       const { sessionInfo } = await api('accounts:sendVerificationCode', { phoneNumber, recaptchaToken: 'ignored' });
-      const codes = await (await emulatorFetch(`${base}/emulator/v1/projects/${projectId}/verificationCodes`)).json() as { verificationCodes: { sessionInfo: string; code: string }[] };
+      const codes = (await (await emulatorFetch(`${base}/emulator/v1/projects/${projectId}/verificationCodes`)).json()) as {
+        verificationCodes: { sessionInfo: string; code: string }[];
+      };
       const code = codes.verificationCodes.find((c) => c.sessionInfo === sessionInfo)!.code;
       const r = await api('accounts:signInWithPhoneNumber', { sessionInfo, code });
       return { uid: r.localId, idToken: r.idToken, refreshToken: r.refreshToken };
     },
     async refresh(refreshToken) {
       const res = await emulatorFetch(`${base}/securetoken.googleapis.com/v1/token?key=fake-key`, {
-        method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: `grant_type=refresh_token&refresh_token=${encodeURIComponent(refreshToken)}`,
       });
-      const json = await res.json() as Record<string, string>;
+      const json = (await res.json()) as Record<string, string>;
       if (!res.ok) throw new Error(JSON.stringify(json));
       return json.id_token;
     },
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((r) => child.once('exit', r));
-        try { process.kill(-child.pid!, 'SIGINT'); } catch { /* gone */ }
-        const timer = setTimeout(() => { try { process.kill(-child.pid!, 'SIGKILL'); } catch { /* gone */ } }, 5000);
+        try {
+          process.kill(-child.pid!, 'SIGINT');
+        } catch {
+          /* gone */
+        }
+        const timer = setTimeout(() => {
+          try {
+            process.kill(-child.pid!, 'SIGKILL');
+          } catch {
+            /* gone */
+          }
+        }, 5000);
         await exited;
         clearTimeout(timer);
       }

@@ -1,9 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeImage, detectFaces, verifyFaces, verifyStoredImages, type RgbImage } from '../../src/verification/index.js';
 
 // Fixtures: the sample pictures shipped inside the face-api package, cropped and altered here.
@@ -72,10 +72,14 @@ describe('face check on the shipped sample pictures', () => {
     ['a selfie that is no image', () => [Buffer.from('not an image'), profileA], 'photosNotShowingFace'],
     ['a profile photo without a face', () => [selfieA, plainPng()], 'notMatched'],
     ['an empty selfie', () => [Buffer.alloc(0), profileA], 'notUploadedImage'],
-  ] as const)('%s', async (_name, pair, expected) => {
-    const [selfie, photo] = pair();
-    expect(await verifyFaces(selfie, photo)).toBe(expected);
-  }, 60_000);
+  ] as const)(
+    '%s',
+    async (_name, pair, expected) => {
+      const [selfie, photo] = pair();
+      expect(await verifyFaces(selfie, photo)).toBe(expected);
+    },
+    60_000,
+  );
 
   it('reads the stored images: a missing verification image gives notUploadedImage', async () => {
     const files: Record<string, Buffer> = { 'user/a/verification/verification_s.jpg': selfieA, 'user/a/photo/photo_p.jpg': profileA };

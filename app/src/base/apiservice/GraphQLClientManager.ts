@@ -2,15 +2,15 @@ import { ApolloClient, ApolloLink, InMemoryCache, CombinedGraphQLErrors, type Do
 import { parse, print, type FormattedExecutionResult } from 'graphql';
 import { Observable } from 'rxjs';
 
+import type { GraphQLQuery, JsonSerializable } from './GraphQLQuery';
+import { decodeJwtPayload } from './jwt';
+import { LegacySubscriptionClient, LegacyWebSocketLink, type SocketFactory } from './LegacyWebSocketLink';
 import { cleanNull } from '../../data/model/json/cleanNull';
 import type { JsonMap } from '../../data/model/json/Json';
 import { authentication } from '../../platform/auth';
 import { buildSettings } from '../constants/buildSettings';
 import { GetxService } from '../getx';
 import { logger } from '../utils/log';
-import type { GraphQLQuery, JsonSerializable } from './GraphQLQuery';
-import { decodeJwtPayload } from './jwt';
-import { LegacySubscriptionClient, LegacyWebSocketLink, type SocketFactory } from './LegacyWebSocketLink';
 
 /** The claims namespace that the main API reads from the ID token. */
 export const HASURA_CLAIMS_KEY = 'https://hasura.io/jwt/claims';
@@ -117,7 +117,9 @@ export function authLink(token: () => Promise<string | null> = () => GraphQLClie
           (value) => {
             if (closed) return;
             if (value !== null) {
-              operation.setContext((prev: { headers?: Record<string, string> }) => ({ headers: { ...(prev.headers ?? {}), Authorization: value } }));
+              operation.setContext((prev: { headers?: Record<string, string> }) => ({
+                headers: { ...(prev.headers ?? {}), Authorization: value },
+              }));
             }
             inner = (forward(operation) as unknown as Observable<FormattedExecutionResult>).subscribe(observer);
           },
@@ -339,7 +341,11 @@ export class GraphQLClientManager extends GetxService {
     const variables = operation.getVariablesMap();
     cleanNull(variables);
     logger.d(`Mutating ${operation.operationName} ${text(variables)}`);
-    return this.client.subscribe<JsonMap>({ query: operation.document, variables, fetchPolicy: 'no-cache' }) as unknown as Observable<SubscriptionResult>;
+    return this.client.subscribe<JsonMap>({
+      query: operation.document,
+      variables,
+      fetchPolicy: 'no-cache',
+    }) as unknown as Observable<SubscriptionResult>;
   }
 
   private async query(client: ApolloClient, query: DocumentNode, variables: JsonMap): Promise<GraphQLResult> {

@@ -256,11 +256,12 @@ function normaliseErrors(payload: unknown): { message: string }[] {
 /** An Apollo link that sends operations over a `LegacySubscriptionClient`. */
 export class LegacyWebSocketLink extends ApolloLink {
   constructor(readonly subscriptionClient: LegacySubscriptionClient) {
-    super((operation) =>
-      this.subscriptionClient.request(
-        { query: print(operation.query), variables: (operation.variables ?? {}) as JsonMap, operationName: null },
-        operation.operationType === 'subscription',
-      ) as unknown as ReturnType<ApolloLink.RequestHandler>,
+    super(
+      (operation) =>
+        this.subscriptionClient.request(
+          { query: print(operation.query), variables: (operation.variables ?? {}) as JsonMap, operationName: null },
+          operation.operationType === 'subscription',
+        ) as unknown as ReturnType<ApolloLink.RequestHandler>,
     );
   }
 }

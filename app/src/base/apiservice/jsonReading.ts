@@ -1,12 +1,13 @@
+import { fromGraphQLTimestamptzToDateTime } from './graphql_mapper';
 import { isJsonMap, type JsonMap } from '../../data/model/json/Json';
 import { DateTime } from '../utils/date/DateTime';
-import { fromGraphQLTimestamptzToDateTime } from './graphql_mapper';
 
 /** Reads one decoded JSON value; `path` names it in errors. */
 export type Reader<T> = (value: unknown, path: string) => T;
 
 function fail(expected: string, value: unknown, path: string): never {
-  const got = value === undefined ? 'nothing' : value === null ? 'null' : `${Array.isArray(value) ? 'array' : typeof value} ${JSON.stringify(value)}`;
+  const got =
+    value === undefined ? 'nothing' : value === null ? 'null' : `${Array.isArray(value) ? 'array' : typeof value} ${JSON.stringify(value)}`;
   throw new TypeError(`${path}: expected ${expected}, got ${got}`);
 }
 

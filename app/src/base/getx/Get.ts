@@ -1,5 +1,5 @@
-import type { GetxController } from './GetxController';
 import { GetNavigation, type NavigationOptions, type RouteEntry } from './GetNavigation';
+import type { GetxController } from './GetxController';
 
 export type Type<T> = abstract new (...args: any[]) => T;
 

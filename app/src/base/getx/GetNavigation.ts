@@ -81,9 +81,7 @@ export class GetNavigation {
 
   /** Pops pages until `keep` holds for the top one, then pushes the page. */
   offNamedUntil<T = unknown>(name: string, keep: (entry: RouteEntry) => boolean, options: NavigationOptions = {}): Promise<T | undefined> {
-    return this.change((stack, item) => [...stack.slice(0, this.keptLength(stack, keep)), item], name, options) as Promise<
-      T | undefined
-    >;
+    return this.change((stack, item) => [...stack.slice(0, this.keptLength(stack, keep)), item], name, options) as Promise<T | undefined>;
   }
 
   /** Pops pages until `keep` holds for the top one (the bottom page always stays). */

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { getIt } from '../di/getIt';
 import { Get, type Type } from './Get';
 import type { GetxController } from './GetxController';
 import { useRouteScope } from './RouteScope';
 import type { Rx } from './Rx';
+import { getIt } from '../di/getIt';
 
 /** Rebuilds the calling view whenever the view model calls `update()`. */
 export function useGetBuilder<T extends GetxController>(controller: T): T {

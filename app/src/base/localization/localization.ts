@@ -1,8 +1,8 @@
+import { getLocales } from 'expo-localization';
 import i18next, { type BackendModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { getLocales } from 'expo-localization';
-import { preferenceBackend } from '@/platform/preferences';
 import { httpAssetLoader, preferences } from '@/base/utils/globals';
+import { preferenceBackend } from '@/platform/preferences';
 import { languageCodeOf } from './languageCode';
 
 /** The locales the app ships, by language code. */

@@ -11,7 +11,10 @@ abstract class ResultBase<T> {
 }
 
 export class Success<T> extends ResultBase<T> {
-  constructor(readonly data: T, typeName = 'dynamic') {
+  constructor(
+    readonly data: T,
+    typeName = 'dynamic',
+  ) {
     super(typeName);
   }
 
@@ -33,7 +36,10 @@ export class Success<T> extends ResultBase<T> {
 }
 
 export class Fail<T> extends ResultBase<T> {
-  constructor(readonly exception: Error, typeName = 'dynamic') {
+  constructor(
+    readonly exception: Error,
+    typeName = 'dynamic',
+  ) {
     super(typeName);
   }
 

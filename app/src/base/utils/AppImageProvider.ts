@@ -2,9 +2,9 @@ import { files, joinPath } from '@/platform/files';
 import { imagePicker, type ImageSource } from '@/platform/imagePicker';
 import { imageTools, squareCropper, type CropperLook, type ImageFile, type JpegOptions } from '@/platform/imageTools';
 import { permissions, type Permission, type PermissionStatus } from '@/platform/permissions';
-import { MissingValueError } from './MissingValueError';
 import { hostedImagePickerPrompts, type ImagePickerPrompts } from './imagePickerPrompts';
 import { logger } from './log';
+import { MissingValueError } from './MissingValueError';
 import { runAsync } from './runAsync';
 import { uuidV4 } from './uuid';
 

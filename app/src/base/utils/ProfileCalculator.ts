@@ -1,7 +1,7 @@
-import { MissingValueError } from './MissingValueError';
 import type { FullProfileQuestionType } from '@/data/model/questionnaire/enums';
 import { FullProfileQuestionTypeData } from '@/data/model/questionnaire/FullProfileQuestionTypeData';
 import { getAveragevalue, traitScore, type PersonalityDimension } from './app_utils/scoring';
+import { MissingValueError } from './MissingValueError';
 
 type Answer = number | null | undefined;
 

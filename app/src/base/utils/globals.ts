@@ -1,11 +1,11 @@
-import { authentication } from '@/platform/auth';
+import { HttpAssetLoader } from '@/data/datasource/translation/HttpAssetLoader';
+import { UserRepository } from '@/data/repository/UserRepository';
 import { analyticsService } from '@/platform/analytics';
+import { authentication } from '@/platform/auth';
 import type { Preferences } from '@/platform/preferences';
 import { GraphQLClientManager } from '../apiservice/GraphQLClientManager';
 import { getIt } from '../di/getIt';
 import { Get } from '../getx';
-import { UserRepository } from '@/data/repository/UserRepository';
-import { HttpAssetLoader } from '@/data/datasource/translation/HttpAssetLoader';
 
 export { getIt } from '../di/getIt';
 export { logger } from './log';

@@ -1,6 +1,6 @@
-import { Result } from '../model/Result';
 import { loadingOverlay } from './loadingOverlay';
 import { logger } from './log';
+import { Result } from '../model/Result';
 
 /** Runs a computation and reports its outcome as a `Result`; a failure is logged once. */
 export async function runAsync<T>(computation: () => Promise<T> | T): Promise<Result<T>> {

@@ -9,9 +9,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { AppTextStyle } from '../ui/styles';
 import { insetsStyle, type Insets } from './AppButton';
 import type { TextEditingController } from './TextEditingController';
+import { AppTextStyle } from '../ui/styles';
 
 export type Validator = (text: string) => string | null | undefined;
 

@@ -2,11 +2,11 @@ import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { audio } from '@/platform/audio';
-import { AppUtils } from '../utils/AppUtils';
+import { AppTextStyle } from '../ui/styles';
 import { roundHalfAwayFromZero } from '../utils/app_utils/scoring';
+import { AppUtils } from '../utils/AppUtils';
 import { Duration } from '../utils/date/DateTime';
 import { logger } from '../utils/log';
-import { AppTextStyle } from '../ui/styles';
 
 const SLIDER_WIDTH = 200;
 const THUMB_RADIUS = 5;

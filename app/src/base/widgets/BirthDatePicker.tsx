@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { clock } from '../utils/date/clock';
-import { DateTime } from '../utils/date/DateTime';
-import { daysInMonth, formatDate } from '../utils/date/dateFormat';
 import { AppButton } from './AppButton';
+import { clock } from '../utils/date/clock';
+import { daysInMonth, formatDate } from '../utils/date/dateFormat';
+import { DateTime } from '../utils/date/DateTime';
 
 const ITEM_HEIGHT = 36;
 const WHEEL_HEIGHT = 300;
@@ -118,8 +118,22 @@ export function BirthDateWheel({ onChanged }: BirthDateWheelProps) {
 
   return (
     <View style={styles.wheels} testID="BirthDateWheel">
-      <Wheel testID="BirthDateWheel-month" label="Month" items={months} index={date.month - 1} width={90} onSelect={(i) => change({ ...date, month: i + 1 })} />
-      <Wheel testID="BirthDateWheel-day" label="Day" items={days} index={date.day - 1} width={60} onSelect={(i) => change({ ...date, day: i + 1 })} />
+      <Wheel
+        testID="BirthDateWheel-month"
+        label="Month"
+        items={months}
+        index={date.month - 1}
+        width={90}
+        onSelect={(i) => change({ ...date, month: i + 1 })}
+      />
+      <Wheel
+        testID="BirthDateWheel-day"
+        label="Day"
+        items={days}
+        index={date.day - 1}
+        width={60}
+        onSelect={(i) => change({ ...date, day: i + 1 })}
+      />
       <Wheel
         testID="BirthDateWheel-year"
         label="Year"

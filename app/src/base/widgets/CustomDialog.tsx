@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppTextStyle } from '../ui/styles';
 import type { DialogButtonData } from './DialogButtonData';
 import { useCloseOverlay } from './DialogHost';
 import { intersperse } from './extensions';
 import { SkeletonButton } from './SkeletonButton';
+import { AppTextStyle } from '../ui/styles';
 
 export interface CustomDialogProps {
   title?: string;

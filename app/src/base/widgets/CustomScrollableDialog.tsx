@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { AppTextStyle } from '../ui/styles';
 import { SkeletonButton } from './SkeletonButton';
+import { AppTextStyle } from '../ui/styles';
 
 export interface CustomScrollableDialogProps {
   title: string;
@@ -13,7 +13,14 @@ export interface CustomScrollableDialogProps {
 }
 
 /** A dialog with a coloured title bar, scrolling content and one or two buttons; its actions close it. */
-export function CustomScrollableDialog({ title, children, positiveText, negativeText, onPositive, onNegative }: CustomScrollableDialogProps) {
+export function CustomScrollableDialog({
+  title,
+  children,
+  positiveText,
+  negativeText,
+  onPositive,
+  onNegative,
+}: CustomScrollableDialogProps) {
   const screen = useWindowDimensions();
   return (
     <View style={styles.dialog} testID="CustomScrollableDialog">
@@ -21,7 +28,12 @@ export function CustomScrollableDialog({ title, children, positiveText, negative
         <Text style={[AppTextStyle.titleTextStyle, styles.title]}>{title}</Text>
       </View>
       <View style={{ width: screen.width * 0.7 }}>
-        <ScrollView style={{ maxHeight: screen.height * 0.6, flexGrow: 0 }} persistentScrollbar showsVerticalScrollIndicator testID="CustomScrollableDialog-content">
+        <ScrollView
+          style={{ maxHeight: screen.height * 0.6, flexGrow: 0 }}
+          persistentScrollbar
+          showsVerticalScrollIndicator
+          testID="CustomScrollableDialog-content"
+        >
           {children}
         </ScrollView>
         <View style={styles.divider} />
@@ -32,7 +44,14 @@ export function CustomScrollableDialog({ title, children, positiveText, negative
               <View style={{ width: 8 }} />
             </>
           ) : null}
-          <SkeletonButton flex={1} text={positiveText} color="#E2A38F" fillColor="#E2A38F" onTap={onPositive} padding={{ horizontal: 16, vertical: 4 }} />
+          <SkeletonButton
+            flex={1}
+            text={positiveText}
+            color="#E2A38F"
+            fillColor="#E2A38F"
+            onTap={onPositive}
+            padding={{ horizontal: 16, vertical: 4 }}
+          />
         </View>
       </View>
     </View>

@@ -112,11 +112,7 @@ export function CustomTabView({
       <View style={styles.bar}>
         <Animated.View
           pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            indicator,
-            { width: tabWidth, transform: [{ translateX: Animated.multiply(anim, tabWidth) }] },
-          ]}
+          style={[StyleSheet.absoluteFill, indicator, { width: tabWidth, transform: [{ translateX: Animated.multiply(anim, tabWidth) }] }]}
         />
         {Array.from({ length: TAB_COUNT }, (_, i) => (
           <Pressable
@@ -132,14 +128,13 @@ export function CustomTabView({
         ))}
       </View>
       <View style={styles.pages}>
-        <Animated.View
-          style={[
-            styles.pageRow,
-            { width: width * TAB_COUNT, transform: [{ translateX: Animated.multiply(anim, -width) }] },
-          ]}
-        >
+        <Animated.View style={[styles.pageRow, { width: width * TAB_COUNT, transform: [{ translateX: Animated.multiply(anim, -width) }] }]}>
           {Array.from({ length: TAB_COUNT }, (_, i) => (
-            <View key={i} style={{ width: width || undefined, flex: width ? undefined : 1 }} testID={testID ? `${testID}-page-${i}` : undefined}>
+            <View
+              key={i}
+              style={{ width: width || undefined, flex: width ? undefined : 1 }}
+              testID={testID ? `${testID}-page-${i}` : undefined}
+            >
               {pageBuilder(i)}
             </View>
           ))}

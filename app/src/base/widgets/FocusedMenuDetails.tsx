@@ -1,9 +1,9 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { colorWithOpacity } from '../ui/styles';
 import { useCloseOverlay } from './DialogHost';
 import type { FocusedMenuItem } from './FocusedMenuItem';
+import { colorWithOpacity } from '../ui/styles';
 
 export type MenuAlignment = 'centerLeft' | 'center' | 'centerRight';
 

@@ -39,10 +39,7 @@ export function GradientContainer({
   testID,
 }: GradientContainerProps) {
   return (
-    <View
-      testID={testID}
-      style={[{ flex: 1, overflow: 'hidden', borderBottomLeftRadius: radius, borderBottomRightRadius: radius }, style]}
-    >
+    <View testID={testID} style={[{ flex: 1, overflow: 'hidden', borderBottomLeftRadius: radius, borderBottomRightRadius: radius }, style]}>
       <VerticalGradient topColor={topColor} bottomColor={bottomColor} />
       {child ?? children}
     </View>

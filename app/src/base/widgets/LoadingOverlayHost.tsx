@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { appLoadingOverlayStyle, loadingOverlay } from '../utils/loadingOverlay';
 import { CustomProgressIndicator } from './CustomProgressIndicator';
+import { appLoadingOverlayStyle, loadingOverlay } from '../utils/loadingOverlay';
 
 const FADE_MS = 200;
 

@@ -55,18 +55,16 @@ export function ProfilePictureGrid<T>({ images, onReorder, onRemove, onTap, canR
         onReorder={onReorder}
         feedbackBuilder={(index, child) => {
           const max = index === 0 ? large : small;
-          return <View style={{ maxWidth: max, maxHeight: max, width: '100%', height: '100%', borderRadius: 16, overflow: 'hidden' }}>{child}</View>;
+          return (
+            <View style={{ maxWidth: max, maxHeight: max, width: '100%', height: '100%', borderRadius: 16, overflow: 'hidden' }}>
+              {child}
+            </View>
+          );
         }}
       >
         {images.map((model, i) => (
           <View key={String(i)} style={{ flex: 1 }}>
-            <GridImage
-              imageCaptionModel={model}
-              index={i}
-              isRemovable={canRemove(i)}
-              onTap={() => onTap(i)}
-              onRemove={() => onRemove(i)}
-            />
+            <GridImage imageCaptionModel={model} index={i} isRemovable={canRemove(i)} onTap={() => onTap(i)} onRemove={() => onRemove(i)} />
           </View>
         ))}
       </ReorderableItemsView>

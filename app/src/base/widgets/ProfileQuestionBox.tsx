@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppTextStyle } from '../ui/styles';
 import { SvgPicture } from './SvgPicture';
+import { AppTextStyle } from '../ui/styles';
 
 /** A profile prompt with its answer. */
 export interface ProfileQuestionLike {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppTextStyle } from '../ui/styles';
 import { useCloseOverlay } from './DialogHost';
+import { AppTextStyle } from '../ui/styles';
 
 export interface SheetActionProps {
   /** Draws the row's icon in the colour given. */

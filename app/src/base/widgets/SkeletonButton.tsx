@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppTextStyle } from '../ui/styles';
 import { insetsStyle, type Insets } from './AppButton';
+import { AppTextStyle } from '../ui/styles';
 
 export interface SkeletonButtonProps {
   text?: string;
@@ -29,9 +29,7 @@ export function SkeletonButton({ text = '', child, color, onTap, fillColor, padd
       style={({ pressed }) => [
         styles.button,
         flex !== undefined ? { flex } : null,
-        filled
-          ? { backgroundColor: fillColor, borderColor: 'transparent' }
-          : { backgroundColor: '#FFFFFF', borderColor: color },
+        filled ? { backgroundColor: fillColor, borderColor: 'transparent' } : { backgroundColor: '#FFFFFF', borderColor: color },
         pressed && splashColor ? { opacity: 0.85 } : null,
       ]}
     >

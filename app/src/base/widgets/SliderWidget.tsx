@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { logger } from '../utils/log';
-import { AppTextStyle } from '../ui/styles';
 import { SvgPicture } from './SvgPicture';
+import { AppTextStyle } from '../ui/styles';
+import { logger } from '../utils/log';
 
 const MIN = 1;
 const MAX = 5;

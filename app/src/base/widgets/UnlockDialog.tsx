@@ -4,10 +4,10 @@ import { SettingTokenBankView } from '@/features/token/token_bank/SettingTokenBa
 import { imageSources } from '@/gen';
 import { route } from '@/routes/route';
 import { Get } from '../getx';
-import { StringExtension } from '../utils/StringExtension';
-import { tr } from '../utils/tr';
 import { showDialog, useCloseOverlay } from './DialogHost';
 import { SkeletonButton } from './SkeletonButton';
+import { StringExtension } from '../utils/StringExtension';
+import { tr } from '../utils/tr';
 
 export interface AppUnlockDialogOptions {
   customMessage?: ReactNode;
@@ -20,7 +20,11 @@ export interface AppUnlockDialogOptions {
  * The standard alert dialog with a message and the action views below it; a tap outside
  * closes it with nothing. Completes with the value it is closed with.
  */
-export function showAppUnlockDialog<T>(actions: ReactNode[], _context?: unknown, options: AppUnlockDialogOptions = {}): Promise<T | undefined> {
+export function showAppUnlockDialog<T>(
+  actions: ReactNode[],
+  _context?: unknown,
+  options: AppUnlockDialogOptions = {},
+): Promise<T | undefined> {
   const { customMessage, message = '', messageSize, spacing } = options;
   return showDialog<T>(
     () => (
@@ -64,7 +68,14 @@ function Action({ testID, fill, label, result }: { testID: string; fill: string;
   const close = useCloseOverlay();
   return (
     <View style={styles.action}>
-      <SkeletonButton testID={testID} color={fill} fillColor={fill} padding={{ vertical: 8, horizontal: 16 }} text={label} onTap={() => close(result)} />
+      <SkeletonButton
+        testID={testID}
+        color={fill}
+        fillColor={fill}
+        padding={{ vertical: 8, horizontal: 16 }}
+        text={label}
+        onTap={() => close(result)}
+      />
     </View>
   );
 }

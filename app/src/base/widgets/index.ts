@@ -23,16 +23,7 @@ export {
   type OverlayOptions,
 } from './DialogHost';
 export { ErrorBoundaryBox } from './ErrorBoundaryBox';
-export {
-  dismissKeyboardOnTap,
-  exceptionOf,
-  intersperse,
-  IterableData,
-  ListWidget,
-  ObjectData,
-  toggled,
-  WidgetData,
-} from './extensions';
+export { dismissKeyboardOnTap, exceptionOf, intersperse, IterableData, ListWidget, ObjectData, toggled, WidgetData } from './extensions';
 export { FloatingButton, type FloatingButtonProps } from './FloatingButton';
 export { FocusedMenuDetails, focusedMenuLayout, type FocusedMenuDetailsProps, type MenuAlignment } from './FocusedMenuDetails';
 export { FocusedMenuHolder, type FocusedMenuHolderProps } from './FocusedMenuHolder';

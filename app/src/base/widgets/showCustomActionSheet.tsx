@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeArea } from './SafeArea';
-import { AppTextStyle, copyTextStyle } from '../ui/styles';
 import { showModalBottomSheet, useCloseOverlay } from './DialogHost';
 import { intersperse } from './extensions';
+import { SafeArea } from './SafeArea';
+import { AppTextStyle, copyTextStyle } from '../ui/styles';
 
 function ActionSheet({ actions }: { actions: ReactElement[] }) {
   const { t } = useTranslation();

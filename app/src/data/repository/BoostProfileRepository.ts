@@ -2,8 +2,8 @@ import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManage
 import type { DateTime } from '@/base/utils/date/DateTime';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { logger, myUid } from '@/base/utils/globals';
-import type { JsonMap } from '../model/json/Json';
 import { BoostDataExploreData, BoostDataMatchData, BoostDataPopularData, UserLike } from '../model/boost/BoostData';
+import type { JsonMap } from '../model/json/Json';
 
 export const getExploreRecord = `query getExploreRecord($uid: String!, $startDate: date!, $endDate: date!, $tzStartDate: timestamptz!, $tzEndDate: timestamptz!) {
   exploreData: user_daily_explore(where: {matchUid: {_eq: $uid}, date: {_gte: $startDate, _lte: $endDate}}) {

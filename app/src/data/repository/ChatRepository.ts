@@ -9,7 +9,11 @@ import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import type { ChatMessage } from '@/data/model/chat/ChatMessage';
 import type { NewChatRoom } from '@/data/model/chat/NewChatRoom';
 import type { PartialChatMessage } from '@/data/model/chat/PartialChatMessage';
-import { CreateChatRoom$MutationRoot, CreateChatRoomArguments, CreateChatRoomMutation } from '@/graphql_generated_model/chat/create_chat_room.generated';
+import {
+  CreateChatRoom$MutationRoot,
+  CreateChatRoomArguments,
+  CreateChatRoomMutation,
+} from '@/graphql_generated_model/chat/create_chat_room.generated';
 
 /** A history page. */
 export const CHAT_PAGE_SIZE = 20;
@@ -52,7 +56,12 @@ export class ChatRepository {
   /** Creates a request room that the partner has to accept; gives its id. */
   async createChatRoom(partnerUid: string): Promise<number> {
     const mutation = new CreateChatRoomMutation({
-      variables: new CreateChatRoomArguments({ uid: myUid(), secondUid: partnerUid, pendingRequestUid: partnerUid, matchedFromExplore: false }),
+      variables: new CreateChatRoomArguments({
+        uid: myUid(),
+        secondUid: partnerUid,
+        pendingRequestUid: partnerUid,
+        matchedFromExplore: false,
+      }),
     });
     const result = await runAsync(() => this.graphQLClientManager.generalMutation(mutation));
     const data = result.when({ success: (r) => r.data, fail: () => undefined });

@@ -10,7 +10,9 @@ export class MatchProfileRepository {
   async markChatRoomAsRequestApproved(roomId: number): Promise<void> {
     const matchedTime = DateTime.now();
     const result = await runAsync(() =>
-      gqlClient().generalMutation(new ApproveChatRoomRequestMutation({ variables: new ApproveChatRoomRequestArguments({ roomId, matchedTime }) })),
+      gqlClient().generalMutation(
+        new ApproveChatRoomRequestMutation({ variables: new ApproveChatRoomRequestArguments({ roomId, matchedTime }) }),
+      ),
     );
     if (result instanceof Fail) throw result.exception;
   }

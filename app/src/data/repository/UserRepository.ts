@@ -1,9 +1,9 @@
 import type { Subscription } from 'rxjs';
 import { GetxService } from '@/base/getx';
+import { Fail, Result } from '@/base/model/Result';
 import { myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { runAsync } from '@/base/utils/runAsync';
-import { Fail, Result } from '@/base/model/Result';
 import { UserByPk$QueryRoot$User, UserFragmentMixin$UserMatchProfile } from '@/graphql_generated_model/user/user.generated';
 import {
   SubscribeUserToken$SubscriptionRoot,

@@ -1,5 +1,4 @@
 import { GetxController } from '@/base/getx';
 
 /** Stand-in until its screen is built. */
-export class BoostProfileDataViewModel extends GetxController {
-}
+export class BoostProfileDataViewModel extends GetxController {}

@@ -1,8 +1,8 @@
 import { useViewModel } from '@/base/getx';
-import { PlaceholderFrame } from '@/features/PlaceholderFrame';
+import { ChatDashboardViewModel } from '@/features/chat/chat_dashboard/ChatDashboardViewModel';
 import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
 import { ExploreViewModel } from '@/features/explore/ExploreViewModel';
-import { ChatDashboardViewModel } from '@/features/chat/chat_dashboard/ChatDashboardViewModel';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 
 /** Shows its route name until the screen is built. */
 export function DashboardView() {

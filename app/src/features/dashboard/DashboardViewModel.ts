@@ -1,10 +1,13 @@
+import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { GetxController } from '@/base/getx';
 import type { AppStatusRepository } from '@/data/repository/AppStatusRepository';
-import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 
 /** Stand-in until its screen is built. */
 export class DashboardViewModel extends GetxController {
-  constructor(readonly graphQLClientManager: GraphQLClientManager, readonly appStatusRepository: AppStatusRepository) {
+  constructor(
+    readonly graphQLClientManager: GraphQLClientManager,
+    readonly appStatusRepository: AppStatusRepository,
+  ) {
     super();
   }
 

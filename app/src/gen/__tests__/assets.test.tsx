@@ -30,7 +30,8 @@ describe('asset catalogue', () => {
   });
 
   it('holds every folder in full', () => {
-    const count = (prefix: string) => Object.keys(imageSources).filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/')).length;
+    const count = (prefix: string) =>
+      Object.keys(imageSources).filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/')).length;
     expect(count('assets/images/')).toBe(28);
     expect(count('assets/images/values/')).toBe(12);
     expect(count('assets/images/romancery/eng/')).toBe(71);

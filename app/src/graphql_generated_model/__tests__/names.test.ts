@@ -62,10 +62,45 @@ describe('generated names', () => {
   });
 
   it.each<[Module, string[]]>([
-    [user, ['UserFragmentMixin$UserPhoto', 'UserFragmentMixin$UserMatchProfile', 'UserFragmentMixin$UserPersonality', 'UserVerificationMixin$UserVerification', 'UserByPk$QueryRoot$User', 'GetMyStatistics$QueryRoot$MyOwnFeedback', 'GetMyStatistics$QueryRoot$MyRatedMatchFeedback', 'GetUserDailyRewardHistory$QueryRoot$UserTokenHistoryAggregate$UserTokenHistoryAggregateFields', 'GetUserDailyRewardHistory$QueryRoot$UserTokenHistoryAggregate$UserTokenHistory']],
-    [userToken, ['SubscribeUserToken$SubscriptionRoot$UserTokenHistoryAggregate$UserTokenHistoryAggregateFields$UserTokenHistorySumFields']],
-    [dailyMatch, ['GetMyDailyExploreForToday$QueryRoot$MatchOutput', 'GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserLike', 'GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserComment', 'GetMyDailyExploreForToday$QueryRoot$UserBlock', 'GetMyDailyExploreForToday$QueryRoot$UserExploreBoostStatus', 'BlockOneUser$MutationRoot$UserBlock', 'GetBlockedUsers$QueryRoot$UserBlock', 'UserFragmentMixin$UserPhoto']],
-    [getMatches, ['GetMatches$Query$RecommendationHistory$User$UserPhoto', 'RefreshMatches$Query$RecommendationHistory$User$ProfileQuestion', 'RefreshMatches$Query$RecommendationHistory$User$UserMatchProfile']],
+    [
+      user,
+      [
+        'UserFragmentMixin$UserPhoto',
+        'UserFragmentMixin$UserMatchProfile',
+        'UserFragmentMixin$UserPersonality',
+        'UserVerificationMixin$UserVerification',
+        'UserByPk$QueryRoot$User',
+        'GetMyStatistics$QueryRoot$MyOwnFeedback',
+        'GetMyStatistics$QueryRoot$MyRatedMatchFeedback',
+        'GetUserDailyRewardHistory$QueryRoot$UserTokenHistoryAggregate$UserTokenHistoryAggregateFields',
+        'GetUserDailyRewardHistory$QueryRoot$UserTokenHistoryAggregate$UserTokenHistory',
+      ],
+    ],
+    [
+      userToken,
+      ['SubscribeUserToken$SubscriptionRoot$UserTokenHistoryAggregate$UserTokenHistoryAggregateFields$UserTokenHistorySumFields'],
+    ],
+    [
+      dailyMatch,
+      [
+        'GetMyDailyExploreForToday$QueryRoot$MatchOutput',
+        'GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserLike',
+        'GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User$UserComment',
+        'GetMyDailyExploreForToday$QueryRoot$UserBlock',
+        'GetMyDailyExploreForToday$QueryRoot$UserExploreBoostStatus',
+        'BlockOneUser$MutationRoot$UserBlock',
+        'GetBlockedUsers$QueryRoot$UserBlock',
+        'UserFragmentMixin$UserPhoto',
+      ],
+    ],
+    [
+      getMatches,
+      [
+        'GetMatches$Query$RecommendationHistory$User$UserPhoto',
+        'RefreshMatches$Query$RecommendationHistory$User$ProfileQuestion',
+        'RefreshMatches$Query$RecommendationHistory$User$UserMatchProfile',
+      ],
+    ],
     [chat, ['ChatRoomMutationResponse', 'ChatRoom']],
     [updateUser, ['UserSetInput', 'UserPhotoInsertInput']],
     [updateUserSurveyValue, ['UserMatchProfileSetInput']],

@@ -1,11 +1,10 @@
+import { userJson } from './fixtures';
+import { DateTime, FormatException } from '../../base/utils/date/DateTime';
 import { cleanNull } from '../../data/model/json/cleanNull';
 import { Json } from '../../data/model/json/Json';
-import { DateTime, FormatException } from '../../base/utils/date/DateTime';
 import { ChatRoom, CreateChatRoom$MutationRoot } from '../chat/create_chat_room.generated';
 import { GetMyDailyExploreForToday$QueryRoot, GetMyDailyExploreForTodayArguments } from '../match/daily_match.generated';
 import { InsertReferralCode$MutationRoot } from '../referer/referer_insert.generated';
-import { SubscribeUserToken$SubscriptionRoot } from '../user/user_token.generated';
-import { UserPersonalitySetInput } from '../user/user_more_question.generated';
 import {
   GetUserDailyRewardHistory$QueryRoot,
   GetUserDailyRewardHistoryArguments,
@@ -16,9 +15,10 @@ import {
   UserByPkQuery,
   UserFragmentMixin$UserPhoto,
 } from '../user/user.generated';
-import { userJson } from './fixtures';
-import { UserPreferenceByPk$QueryRoot } from '../user_preference/user_pref.generated';
+import { UserPersonalitySetInput } from '../user/user_more_question.generated';
+import { SubscribeUserToken$SubscriptionRoot } from '../user/user_token.generated';
 import { UserPreferenceSetInput, UpdateUserPreferenceArguments } from '../user_preference/insert_user_preference.generated';
+import { UserPreferenceByPk$QueryRoot } from '../user_preference/user_pref.generated';
 import { UpdateUserPhotoArguments, UserPhotoInsertInput, UserSetInput } from '../user_profile/update_user.generated';
 import { UserMatchProfileSetInput, UpdateUserSurveyValueArguments } from '../user_profile/update_user_survey_value.generated';
 import { UpdateUserProfileValuesArguments } from '../user_profile/update_user_values.generated';
@@ -75,7 +75,13 @@ describe('reading rules', () => {
   });
 
   it('reads absent optional objects and scalars as null and writes explicit nulls', () => {
-    const user = readUser({ user_match_profile: null, user_personality: undefined, user_verification: null, name: undefined, user_photo: [] });
+    const user = readUser({
+      user_match_profile: null,
+      user_personality: undefined,
+      user_verification: null,
+      name: undefined,
+      user_photo: [],
+    });
     expect([user.userMatchProfile, user.userPersonality, user.userVerification, user.name]).toEqual([null, null, null, null]);
     expect(user.userPhoto).toEqual([]);
     const json = user.toJson();
@@ -99,7 +105,9 @@ describe('reading rules', () => {
     expect(room.createdAt.equals(DateTime.utc(2025).toLocal())).toBe(true);
     expect(room.matchedTime).toBeNull();
     expect(() => ChatRoom.fromJson({ id: 1, uid: 'a', secondUid: 'b', createdAt: null, matchedFromExplore: true })).toThrow(TypeError);
-    expect(() => ChatRoom.fromJson({ id: '1', uid: 'a', secondUid: 'b', createdAt: 'x', matchedFromExplore: true })).toThrow(/id: expected int/);
+    expect(() => ChatRoom.fromJson({ id: '1', uid: 'a', secondUid: 'b', createdAt: 'x', matchedFromExplore: true })).toThrow(
+      /id: expected int/,
+    );
   });
 
   it('keeps a zoned date in UTC and a plain one at local midnight', () => {
@@ -133,29 +141,45 @@ describe('reading rules', () => {
     expect(root.userBlock[0].blockReason).toBeNull();
     expect(root.toJson().getDailyExplore).toBeNull();
     expect(() =>
-      GetMyDailyExploreForToday$QueryRoot.fromJson({ getDailyExplore: { data: 'x' }, user_daily_explore: [], user_block: [], user_explore_boost_status: [] }),
+      GetMyDailyExploreForToday$QueryRoot.fromJson({
+        getDailyExplore: { data: 'x' },
+        user_daily_explore: [],
+        user_block: [],
+        user_explore_boost_status: [],
+      }),
     ).toThrow(/success: expected bool/);
   });
 
   it('sends the verification time as UTC text', () => {
-    const args = new UpdateUserVerificationPhotoArguments({ uid: 'u1', photo: 'user/u1/verification/a.jpg', lastUpdated: DateTime.local(2024, 3, 5, 10) });
+    const args = new UpdateUserVerificationPhotoArguments({
+      uid: 'u1',
+      photo: 'user/u1/verification/a.jpg',
+      lastUpdated: DateTime.local(2024, 3, 5, 10),
+    });
     expect(args.toJson()).toEqual({ uid: 'u1', photo: 'user/u1/verification/a.jpg', lastUpdated: '2024-03-05T02:00:00.000Z' });
   });
 
   it('reads the verdict and the root without one', () => {
     const ok = VerifyAccount$QueryRoot.fromJson({ verifyRealAccount: { data: null, success: true, error: null } });
     expect(ok.toJson()).toEqual({ verifyRealAccount: { data: null, success: true, error: null } });
-    expect(VerifyAccount$QueryRoot.fromJson({ verifyRealAccount: { success: false, error: 'notMatched' } }).verifyRealAccount!.error).toBe('notMatched');
+    expect(VerifyAccount$QueryRoot.fromJson({ verifyRealAccount: { success: false, error: 'notMatched' } }).verifyRealAccount!.error).toBe(
+      'notMatched',
+    );
     expect(() => VerifyAccount$QueryRoot.fromJson({ verifyRealAccount: { error: 'notMatched' } })).toThrow(TypeError);
     expect(VerifyAccount$QueryRoot.fromJson({}).verifyRealAccount).toBeNull();
     expect(() => InsertReferralCode$MutationRoot.fromJson({ insert_referral_code_user_one: { code: null } })).toThrow(TypeError);
   });
 
   it('reads the token balance event with and without a sum', () => {
-    const empty = SubscribeUserToken$SubscriptionRoot.fromJson({ user_token_history_aggregate: { aggregate: { count: 0, sum: { obtainedToken: null } } } });
+    const empty = SubscribeUserToken$SubscriptionRoot.fromJson({
+      user_token_history_aggregate: { aggregate: { count: 0, sum: { obtainedToken: null } } },
+    });
     expect(empty.userTokenHistoryAggregate.aggregate!.count).toBe(0);
     expect(empty.userTokenHistoryAggregate.aggregate!.sum!.obtainedToken).toBeNull();
-    expect(SubscribeUserToken$SubscriptionRoot.fromJson({ user_token_history_aggregate: { aggregate: null } }).userTokenHistoryAggregate.aggregate).toBeNull();
+    expect(
+      SubscribeUserToken$SubscriptionRoot.fromJson({ user_token_history_aggregate: { aggregate: null } }).userTokenHistoryAggregate
+        .aggregate,
+    ).toBeNull();
     expect(() => SubscribeUserToken$SubscriptionRoot.fromJson({ user_token_history_aggregate: { aggregate: {} } })).toThrow(/count/);
     const history = GetUserDailyRewardHistory$QueryRoot.fromJson({ user_token_history_aggregate: { nodes: [] } });
     expect(history.userTokenHistoryAggregate.aggregate).toBeNull();
@@ -164,7 +188,11 @@ describe('reading rules', () => {
   it('keeps null elements of the match endpoint lists and its own timestamp zone', () => {
     const root = GetMatches$Query.fromJson({
       getMatches: [
-        { id: 'r1', timestamp: '2024-03-05T07:08:09Z', match: { id: 'p', photos: [null, { uid: 'p', photo: 'x', caption: 'c', index: 1 }], tags: ['a', null] } },
+        {
+          id: 'r1',
+          timestamp: '2024-03-05T07:08:09Z',
+          match: { id: 'p', photos: [null, { uid: 'p', photo: 'x', caption: 'c', index: 1 }], tags: ['a', null] },
+        },
         { id: 'r2', timestamp: '2024-03-05T07:08:09', match: null },
       ],
     });
@@ -178,7 +206,9 @@ describe('reading rules', () => {
     expect(person.photos).toEqual([null, { uid: 'p', photo: 'x', caption: 'c', index: 1 }]);
     expect(() => GetMatches$Query.fromJson({ getMatches: [{ id: 'r', timestamp: 'soon' }] })).toThrow(FormatException);
     expect(() =>
-      GetMatches$Query.fromJson({ getMatches: [{ id: 'r', timestamp: '2024-03-05', match: { id: 'p', photos: [{ uid: 'p', photo: 'x', caption: null, index: 1 }] } }] }),
+      GetMatches$Query.fromJson({
+        getMatches: [{ id: 'r', timestamp: '2024-03-05', match: { id: 'p', photos: [{ uid: 'p', photo: 'x', caption: null, index: 1 }] } }],
+      }),
     ).toThrow(/caption/);
     const refreshed = RefreshMatches$Query$RecommendationHistory$User.fromJson({ id: 'p', age: 30, createdAt: 'not a date' });
     expect(refreshed.createdAt).toBe('not a date');
@@ -189,9 +219,20 @@ describe('reading rules', () => {
 
 describe('writing variables and inputs', () => {
   it('names the _set variable $set and writes it under "_set"', () => {
-    const args = new UpdateUserPreferenceArguments({ uid: 'u1', $set: new UserPreferenceSetInput({ interestedGenders: Json.fromDynamic(['male']), ethnicities: Json.fromDynamic([]) }) });
+    const args = new UpdateUserPreferenceArguments({
+      uid: 'u1',
+      $set: new UserPreferenceSetInput({ interestedGenders: Json.fromDynamic(['male']), ethnicities: Json.fromDynamic([]) }),
+    });
     const map = args.toJson();
-    expect(map._set).toEqual({ educationLevels: null, ethnicities: [], interestedGenders: ['male'], maximumAge: null, minimumAge: null, religions: null, uid: null });
+    expect(map._set).toEqual({
+      educationLevels: null,
+      ethnicities: [],
+      interestedGenders: ['male'],
+      maximumAge: null,
+      minimumAge: null,
+      religions: null,
+      uid: null,
+    });
     cleanNull(map);
     expect(map).toEqual({ uid: 'u1', _set: { ethnicities: [], interestedGenders: ['male'] } });
     const none = new UserPreferenceSetInput({ ethnicities: Json.empty }).toJson();
@@ -256,15 +297,30 @@ describe('equality', () => {
     expect(a.operationName).toBe('user_by_pk');
     const metadata = Json.fromDynamic({ type: 'x' });
     const c = new GetUserDailyRewardHistoryQuery({ variables: new GetUserDailyRewardHistoryArguments({ uid: 'u1', metadata }) });
-    expect(c.equals(new GetUserDailyRewardHistoryQuery({ variables: new GetUserDailyRewardHistoryArguments({ uid: 'u1', metadata: Json.fromDynamic({ type: 'x' }) }) }))).toBe(false);
-    expect(c.equals(new GetUserDailyRewardHistoryQuery({ variables: new GetUserDailyRewardHistoryArguments({ uid: 'u1', metadata }) }))).toBe(true);
+    expect(
+      c.equals(
+        new GetUserDailyRewardHistoryQuery({
+          variables: new GetUserDailyRewardHistoryArguments({ uid: 'u1', metadata: Json.fromDynamic({ type: 'x' }) }),
+        }),
+      ),
+    ).toBe(false);
+    expect(
+      c.equals(new GetUserDailyRewardHistoryQuery({ variables: new GetUserDailyRewardHistoryArguments({ uid: 'u1', metadata }) })),
+    ).toBe(true);
   });
 
   it('compares records by identity of their Json values', () => {
     const user = readUser();
     expect(user.equals(user)).toBe(true);
     expect(user.equals(readUser())).toBe(false);
-    const plain = { interestsValue: null, loveLanguages: null, matchGender: null, profileQuestions: null, tags: null, user_match_profile: null };
+    const plain = {
+      interestsValue: null,
+      loveLanguages: null,
+      matchGender: null,
+      profileQuestions: null,
+      tags: null,
+      user_match_profile: null,
+    };
     const a = readUser(plain);
     const b = readUser(plain);
     expect(a.equals(b)).toBe(true);
@@ -276,10 +332,18 @@ describe('equality', () => {
   });
 
   it('compares preference rows only when their lists were absent', () => {
-    const read = (row: Record<string, unknown>) => UserPreferenceByPk$QueryRoot.fromJson({ user_preference_by_pk: row }).userPreferenceByPk!;
+    const read = (row: Record<string, unknown>) =>
+      UserPreferenceByPk$QueryRoot.fromJson({ user_preference_by_pk: row }).userPreferenceByPk!;
     expect(read({ maximumAge: 30 }).equals(read({ maximumAge: 30 }))).toBe(true);
     expect(read({ maximumAge: 30, religions: [] }).equals(read({ maximumAge: 30, religions: [] }))).toBe(false);
-    expect(read({}).toJson()).toEqual({ educationLevels: [], ethnicities: [], interestedGenders: [], maximumAge: null, minimumAge: null, religions: [] });
+    expect(read({}).toJson()).toEqual({
+      educationLevels: [],
+      ethnicities: [],
+      interestedGenders: [],
+      maximumAge: null,
+      minimumAge: null,
+      religions: [],
+    });
   });
 
   it('fails to write or compare a record whose required fields were never set', () => {

@@ -43,8 +43,16 @@ import {
   GetMyDailyExploreForTodayArguments,
   GetMyDailyExploreForTodayQuery,
 } from '../match/daily_match.generated';
-import { InsertReferralCode$MutationRoot, InsertReferralCodeArguments, InsertReferralCodeMutation } from '../referer/referer_insert.generated';
-import { AddNewUserReferralCode$MutationRoot, AddNewUserReferralCodeArguments, AddNewUserReferralCodeMutation } from '../referer/referer_query.generated';
+import {
+  InsertReferralCode$MutationRoot,
+  InsertReferralCodeArguments,
+  InsertReferralCodeMutation,
+} from '../referer/referer_insert.generated';
+import {
+  AddNewUserReferralCode$MutationRoot,
+  AddNewUserReferralCodeArguments,
+  AddNewUserReferralCodeMutation,
+} from '../referer/referer_query.generated';
 import {
   GetMyStatistics$QueryRoot,
   GetMyStatisticsArguments,
@@ -99,7 +107,11 @@ import {
   UpdateUserSurveyValueMutation,
   UserMatchProfileSetInput,
 } from '../user_profile/update_user_survey_value.generated';
-import { UpdateUserProfileValues$MutationRoot, UpdateUserProfileValuesArguments, UpdateUserProfileValuesMutation } from '../user_profile/update_user_values.generated';
+import {
+  UpdateUserProfileValues$MutationRoot,
+  UpdateUserProfileValuesArguments,
+  UpdateUserProfileValuesMutation,
+} from '../user_profile/update_user_values.generated';
 import {
   DeleteMyUserAccount$MutationRoot,
   DeleteMyUserAccountArguments,
@@ -111,14 +123,34 @@ import {
   VerifyAccountArguments,
   VerifyAccountQuery,
 } from '../user_query.generated';
-import { GetMatches$Query$RecommendationHistory, GetMatchesArguments, GetMatchesQuery, RefreshMatches$Query$RecommendationHistory, RefreshMatchesArguments, RefreshMatchesQuery } from '../v2/get_matches.generated';
+import {
+  GetMatches$Query$RecommendationHistory,
+  GetMatchesArguments,
+  GetMatchesQuery,
+  RefreshMatches$Query$RecommendationHistory,
+  RefreshMatchesArguments,
+  RefreshMatchesQuery,
+} from '../v2/get_matches.generated';
 
 beforeAll(() => useNodeFetch());
 crashReporting.set(new FakeCrashReporting());
 jest.setTimeout(30000);
 
 const ME = 'me';
-const TRAITS = { aConcerned: 4, aEmotion: 3, aEmpathy: 5, aSensitive: 2, cAnalysis: 4, cDetailed: 4, cPlan: 3, cPrepared: 5, nBothered: 2, nIrritated: 1, nMood: 3, nPanic: 2 };
+const TRAITS = {
+  aConcerned: 4,
+  aEmotion: 3,
+  aEmpathy: 5,
+  aSensitive: 2,
+  cAnalysis: 4,
+  cDetailed: 4,
+  cPlan: 3,
+  cPrepared: 5,
+  nBothered: 2,
+  nIrritated: 1,
+  nMood: 3,
+  nPanic: 2,
+};
 
 let api: LocalApi;
 let manager: GraphQLClientManager;
@@ -136,8 +168,15 @@ async function createCandidate(uid: string, name: string, caption: string | null
     email: `${uid}@example.com`,
     phoneNumber: '+85290000000',
   });
-  await api.sql(`INSERT INTO user_photo (uid, caption, index, photo) VALUES ($1, $2, 0, $3), ($1, 'Beach', 1, $4)`, [uid, caption, `user/${uid}/p0.jpg`, `user/${uid}/p1.jpg`]);
-  const cols = Object.keys(TRAITS).map((k) => `"${k}"`).join(', ');
+  await api.sql(`INSERT INTO user_photo (uid, caption, index, photo) VALUES ($1, $2, 0, $3), ($1, 'Beach', 1, $4)`, [
+    uid,
+    caption,
+    `user/${uid}/p0.jpg`,
+    `user/${uid}/p1.jpg`,
+  ]);
+  const cols = Object.keys(TRAITS)
+    .map((k) => `"${k}"`)
+    .join(', ');
   const vals = Object.values(TRAITS).join(', ');
   await api.sql(`INSERT INTO user_match_profile (uid, values, ${cols}) VALUES ($1, '["power","equality","security"]', ${vals})`, [uid]);
 }
@@ -233,9 +272,16 @@ describe('profile writes, then the user record', () => {
   });
 
   it('update_user_profile_values creates the match profile, then only updates it', async () => {
-    for (const values of [['power', 'family'], ['power', 'equality', 'security']]) {
-      const op = new UpdateUserProfileValuesMutation({ variables: new UpdateUserProfileValuesArguments({ uid: ME, values: Json.fromDynamic(values) }) });
-      const root = UpdateUserProfileValues$MutationRoot.fromJson((await manager.generalMutation(op, { customVariables: cleaned(op.getVariablesMap()) })).data!);
+    for (const values of [
+      ['power', 'family'],
+      ['power', 'equality', 'security'],
+    ]) {
+      const op = new UpdateUserProfileValuesMutation({
+        variables: new UpdateUserProfileValuesArguments({ uid: ME, values: Json.fromDynamic(values) }),
+      });
+      const root = UpdateUserProfileValues$MutationRoot.fromJson(
+        (await manager.generalMutation(op, { customVariables: cleaned(op.getVariablesMap()) })).data!,
+      );
       expect(root.updateUserMatchProfileByPk?.values.strings).toEqual(values);
     }
     const rows = await api.sql(`SELECT count(*)::int AS n FROM user_match_profile WHERE uid = $1`, [ME]);
@@ -251,16 +297,25 @@ describe('profile writes, then the user record', () => {
     const op = new UpdateUserSurveyValueMutation({ variables: new UpdateUserSurveyValueArguments({ uid: ME, $set: set }) });
     const variables = cleaned(op.getVariablesMap());
     expect(variables._set).toEqual(TRAITS);
-    const row = UpdateUserSurveyValue$MutationRoot.fromJson((await manager.generalMutation(op, { customVariables: variables })).data!).updateUserMatchProfileByPk!;
+    const row = UpdateUserSurveyValue$MutationRoot.fromJson(
+      (await manager.generalMutation(op, { customVariables: variables })).data!,
+    ).updateUserMatchProfileByPk!;
     expect(row.uid).toBe(ME);
     expect(row.aEmpathy).toBe(5);
     expect(row.values.strings).toEqual(['power', 'equality', 'security']);
   });
 
   it('insert_user_personality_one creates the row and keeps answers left out', async () => {
-    for (const input of [new UserPersonalitySetInput({ oComfortable: 4, pHardToKnow: 2 }), new UserPersonalitySetInput({ dLikeProtection: 3 })]) {
-      const op = new InsertUserPersonalityOneMutation({ variables: new InsertUserPersonalityOneArguments({ uid: ME, personalityInput: input }) });
-      const root = InsertUserPersonalityOne$MutationRoot.fromJson((await manager.generalMutation(op, { customVariables: cleaned(op.getVariablesMap()) })).data!);
+    for (const input of [
+      new UserPersonalitySetInput({ oComfortable: 4, pHardToKnow: 2 }),
+      new UserPersonalitySetInput({ dLikeProtection: 3 }),
+    ]) {
+      const op = new InsertUserPersonalityOneMutation({
+        variables: new InsertUserPersonalityOneArguments({ uid: ME, personalityInput: input }),
+      });
+      const root = InsertUserPersonalityOne$MutationRoot.fromJson(
+        (await manager.generalMutation(op, { customVariables: cleaned(op.getVariablesMap()) })).data!,
+      );
       expect(root.updateUserPersonalityByPk?.uid).toBe(ME);
     }
   });
@@ -300,14 +355,20 @@ describe('writes on a fresh account', () => {
   beforeEach(() => signIn('fay'));
 
   it('update_user_survey_value without a match-profile row changes nothing and gives null, no error', async () => {
-    const op = new UpdateUserSurveyValueMutation({ variables: new UpdateUserSurveyValueArguments({ uid: 'fay', $set: new UserMatchProfileSetInput({ aEmpathy: 3 }) }) });
-    const root = UpdateUserSurveyValue$MutationRoot.fromJson((await manager.generalMutation(op, { customVariables: cleaned(op.getVariablesMap()) })).data!);
+    const op = new UpdateUserSurveyValueMutation({
+      variables: new UpdateUserSurveyValueArguments({ uid: 'fay', $set: new UserMatchProfileSetInput({ aEmpathy: 3 }) }),
+    });
+    const root = UpdateUserSurveyValue$MutationRoot.fromJson(
+      (await manager.generalMutation(op, { customVariables: cleaned(op.getVariablesMap()) })).data!,
+    );
     expect(root.updateUserMatchProfileByPk).toBeNull();
     expect(await api.sql(`SELECT uid FROM user_match_profile WHERE uid = 'fay'`)).toEqual([]);
   });
 
   it('update_user_photo with an empty list deletes every photo and inserts none', async () => {
-    await api.sql(`INSERT INTO user_photo (uid, caption, index, photo) VALUES ('fay', 'a', 0, 'user/fay/a.jpg'), ('fay', 'b', 1, 'user/fay/b.jpg')`);
+    await api.sql(
+      `INSERT INTO user_photo (uid, caption, index, photo) VALUES ('fay', 'a', 0, 'user/fay/a.jpg'), ('fay', 'b', 1, 'user/fay/b.jpg')`,
+    );
     const op = new UpdateUserPhotoMutation({ variables: new UpdateUserPhotoArguments({ uid: 'fay', photos: [] }) });
     const root = UpdateUserPhoto$MutationRoot.fromJson((await manager.generalMutation(op)).data!);
     expect(root.removeAllPhoto?.affectedRows).toBe(2);
@@ -317,7 +378,14 @@ describe('writes on a fresh account', () => {
   it('a repeated one-off reward gives back the existing row and changes no balance', async () => {
     const reward = () =>
       manager.generalMutation(
-        new AddUserTokenMutation({ variables: new AddUserTokenArguments({ uid: 'fay', source: 'mission', obtainedToken: 200, metadata: Json.fromDynamic({ type: 'earnProfileSetup' }) }) }),
+        new AddUserTokenMutation({
+          variables: new AddUserTokenArguments({
+            uid: 'fay',
+            source: 'mission',
+            obtainedToken: 200,
+            metadata: Json.fromDynamic({ type: 'earnProfileSetup' }),
+          }),
+        }),
       );
     const first = AddUserToken$MutationRoot.fromJson((await reward()).data!).insertUserTokenHistoryOne!;
     const second = AddUserToken$MutationRoot.fromJson((await reward()).data!).insertUserTokenHistoryOne!;
@@ -330,12 +398,15 @@ describe('writes on a fresh account', () => {
 describe('partner preferences', () => {
   it('updateUserPreference creates the row and sets only what is sent; user_preference_by_pk reads it', async () => {
     const read = async () =>
-      UserPreferenceByPk$QueryRoot.fromJson((await manager.generalFetch(new UserPreferenceByPkQuery({ variables: new UserPreferenceByPkArguments({ uid: ME }) }))).data!)
-        .userPreferenceByPk;
+      UserPreferenceByPk$QueryRoot.fromJson(
+        (await manager.generalFetch(new UserPreferenceByPkQuery({ variables: new UserPreferenceByPkArguments({ uid: ME }) }))).data!,
+      ).userPreferenceByPk;
     expect(await read()).toBeNull();
     const send = async (set: UserPreferenceSetInput) => {
       const op = new UpdateUserPreferenceMutation({ variables: new UpdateUserPreferenceArguments({ uid: ME, $set: set }) });
-      return UpdateUserPreference$MutationRoot.fromJson((await manager.generalMutation(op, { customVariables: cleaned(op.getVariablesMap()) })).data!);
+      return UpdateUserPreference$MutationRoot.fromJson(
+        (await manager.generalMutation(op, { customVariables: cleaned(op.getVariablesMap()) })).data!,
+      );
     };
     const first = await send(new UserPreferenceSetInput({ interestedGenders: Json.fromDynamic(['female']) }));
     expect(first.insertEmpty?.uid).toBe(ME);
@@ -367,21 +438,31 @@ describe('token ledger', () => {
       .subscribe(new SubscribeUserTokenSubscription({ variables: new SubscribeUserTokenArguments({ uid: ME }) }))
       .subscribe((e) => events.push(e));
     try {
-      const balance = (e: SubscriptionResult) => SubscribeUserToken$SubscriptionRoot.fromJson(e.data!).userTokenHistoryAggregate.aggregate?.sum?.obtainedToken ?? 0;
+      const balance = (e: SubscriptionResult) =>
+        SubscribeUserToken$SubscriptionRoot.fromJson(e.data!).userTokenHistoryAggregate.aggregate?.sum?.obtainedToken ?? 0;
       await until(() => events.length >= 1);
       expect(events[0].error).toBeUndefined();
       expect(SubscribeUserToken$SubscriptionRoot.fromJson(events[0].data!).userTokenHistoryAggregate.aggregate?.count).toBe(0);
       expect(balance(events[0])).toBe(0);
 
       const op = new AddUserTokenMutation({
-        variables: new AddUserTokenArguments({ uid: ME, source: 'mission', obtainedToken: 200, metadata: Json.fromDynamic({ type: 'earnProfileSetup' }) }),
+        variables: new AddUserTokenArguments({
+          uid: ME,
+          source: 'mission',
+          obtainedToken: 200,
+          metadata: Json.fromDynamic({ type: 'earnProfileSetup' }),
+        }),
       });
       const row = AddUserToken$MutationRoot.fromJson((await manager.generalMutation(op)).data!).insertUserTokenHistoryOne!;
       expect([row.uid, row.source, row.obtainedToken, row.metadata?.map]).toEqual([ME, 'mission', 200, { type: 'earnProfileSetup' }]);
       await until(() => events.some((e) => balance(e) === 200));
 
       const spend = new AddUserTokenMutation({
-        variables: new AddUserTokenArguments({ source: 'consumed', obtainedToken: -80, metadata: Json.fromDynamic({ type: 'spendChatroomExtend' }) }),
+        variables: new AddUserTokenArguments({
+          source: 'consumed',
+          obtainedToken: -80,
+          metadata: Json.fromDynamic({ type: 'spendChatroomExtend' }),
+        }),
       });
       expect(spend.getVariablesMap().uid).toBeNull();
       await manager.generalMutation(spend);
@@ -395,11 +476,17 @@ describe('token ledger', () => {
     const metadata = Json.fromDynamic({ type: 'earnDailySignIn' });
     const history = async () =>
       GetUserDailyRewardHistory$QueryRoot.fromJson(
-        (await manager.generalFetch(new GetUserDailyRewardHistoryQuery({ variables: new GetUserDailyRewardHistoryArguments({ uid: ME, metadata }) }))).data!,
+        (
+          await manager.generalFetch(
+            new GetUserDailyRewardHistoryQuery({ variables: new GetUserDailyRewardHistoryArguments({ uid: ME, metadata }) }),
+          )
+        ).data!,
       ).userTokenHistoryAggregate;
     const before = await history();
     expect([before.aggregate?.count, before.nodes]).toEqual([0, []]);
-    await manager.generalMutation(new AddUserTokenMutation({ variables: new AddUserTokenArguments({ uid: ME, source: 'mission', obtainedToken: 25, metadata }) }));
+    await manager.generalMutation(
+      new AddUserTokenMutation({ variables: new AddUserTokenArguments({ uid: ME, source: 'mission', obtainedToken: 25, metadata }) }),
+    );
     const after = await history();
     expect(after.aggregate?.count).toBe(1);
     expect(after.nodes[0].createdAt.isUtc).toBe(false);
@@ -411,15 +498,26 @@ describe('chat rooms and feedback', () => {
   let roomId: number;
 
   it('createChatRoom creates a pending room and reads it into ChatRoom', async () => {
-    const op = new CreateChatRoomMutation({ variables: new CreateChatRoomArguments({ uid: ME, secondUid: 'ann', pendingRequestUid: 'ann', matchedFromExplore: false }) });
+    const op = new CreateChatRoomMutation({
+      variables: new CreateChatRoomArguments({ uid: ME, secondUid: 'ann', pendingRequestUid: 'ann', matchedFromExplore: false }),
+    });
     const room = CreateChatRoom$MutationRoot.fromJson((await manager.generalMutation(op)).data!).insertChatRoom!.returning[0];
-    expect([room.uid, room.secondUid, room.pendingRequestUid, room.matchedFromExplore, room.isExpired, room.matchedTime]).toEqual([ME, 'ann', 'ann', false, false, null]);
+    expect([room.uid, room.secondUid, room.pendingRequestUid, room.matchedFromExplore, room.isExpired, room.matchedTime]).toEqual([
+      ME,
+      'ann',
+      'ann',
+      false,
+      false,
+      null,
+    ]);
     expect(Math.abs(room.createdAt.millisecondsSinceEpoch - Date.now())).toBeLessThan(60_000);
     roomId = room.id;
   });
 
   it('createChatRoom without a pending request', async () => {
-    const op = new CreateChatRoomMutation({ variables: new CreateChatRoomArguments({ uid: ME, secondUid: 'bea', matchedFromExplore: true }) });
+    const op = new CreateChatRoomMutation({
+      variables: new CreateChatRoomArguments({ uid: ME, secondUid: 'bea', matchedFromExplore: true }),
+    });
     const room = CreateChatRoom$MutationRoot.fromJson((await manager.generalMutation(op)).data!).insertChatRoom!.returning[0];
     expect([room.pendingRequestUid, room.matchedFromExplore]).toEqual([null, true]);
   });
@@ -444,19 +542,32 @@ describe('chat rooms and feedback', () => {
   it('addUserMatchFeedback stores once; a repeat keeps the first row and gives null; getMyStatistics reads both sides', async () => {
     const send = async (enjoyChatScore: number) => {
       const op = new AddUserMatchFeedbackMutation({
-        variables: new AddUserMatchFeedbackArguments({ uid: ME, matchUid: 'ann', enjoyChatScore, goodMatchScore: 4, tagsOrComments: Json.fromDynamic(['funny', 'Great chat']) }),
+        variables: new AddUserMatchFeedbackArguments({
+          uid: ME,
+          matchUid: 'ann',
+          enjoyChatScore,
+          goodMatchScore: 4,
+          tagsOrComments: Json.fromDynamic(['funny', 'Great chat']),
+        }),
       });
       return AddUserMatchFeedback$MutationRoot.fromJson((await manager.generalMutation(op)).data!);
     };
     expect((await send(5)).insertUserMatchFeedbackOne?.createdAt).toBeInstanceOf(DateTime);
     expect((await send(1)).insertUserMatchFeedbackOne).toBeNull();
-    await api.sql(`INSERT INTO user_match_feedback (uid, "matchUid", "enjoyChatScore", "goodMatchScore", "tagsOrComments") VALUES ('ann', $1, 3, 5, '[]')`, [ME]);
+    await api.sql(
+      `INSERT INTO user_match_feedback (uid, "matchUid", "enjoyChatScore", "goodMatchScore", "tagsOrComments") VALUES ('ann', $1, 3, 5, '[]')`,
+      [ME],
+    );
 
-    const viaFetch = GetMyStatistics$QueryRoot.fromJson((await manager.generalFetch(new GetMyStatisticsQuery({ variables: new GetMyStatisticsArguments({ uid: ME }) }))).data!);
+    const viaFetch = GetMyStatistics$QueryRoot.fromJson(
+      (await manager.generalFetch(new GetMyStatisticsQuery({ variables: new GetMyStatisticsArguments({ uid: ME }) }))).data!,
+    );
     expect(viaFetch.myRatedMatchFeedback.map((f) => [f.matchUid, f.goodMatchScore])).toEqual([['ann', 4]]);
     const stats = await manager.doQuery(new GetMyStatisticsQuery({ variables: new GetMyStatisticsArguments({ uid: ME }) }));
     expect(stats).toBeInstanceOf(GetMyStatistics$QueryRoot);
-    expect(stats.myOwnFeedback.map((f) => [f.uid, f.enjoyChatScore, f.goodMatchScore, f.tagsOrComments.strings])).toEqual([['ann', 3, 5, []]]);
+    expect(stats.myOwnFeedback.map((f) => [f.uid, f.enjoyChatScore, f.goodMatchScore, f.tagsOrComments.strings])).toEqual([
+      ['ann', 3, 5, []],
+    ]);
     const [stored] = await api.sql<{ enjoy: number }>(`SELECT "enjoyChatScore" AS enjoy FROM user_match_feedback WHERE uid = $1`, [ME]);
     expect(stored.enjoy).toBe(5);
   });
@@ -465,11 +576,17 @@ describe('chat rooms and feedback', () => {
 describe('explore and blocking', () => {
   it('getMyDailyExploreForToday gives the action reply and the day picks with whole user records', async () => {
     await api.sql(`INSERT INTO user_like (uid, "likeBy", "likeReference") VALUES ('ann', $1, 'photo:1'), ('ann', 'bea', 'photo:0')`, [ME]);
-    await api.sql(`INSERT INTO user_comment (uid, "commentedUid", comment, "quoteRef") VALUES ($1, 'ann', 'Nice trail!', 'question:0')`, [ME]);
+    await api.sql(`INSERT INTO user_comment (uid, "commentedUid", comment, "quoteRef") VALUES ($1, 'ann', 'Nice trail!', 'question:0')`, [
+      ME,
+    ]);
     await api.sql(`INSERT INTO user_explore_boost_status (uid, "boostExpirationTime") VALUES ($1, '2030-02-01T00:00:00+08:00')`, [ME]);
     const send = async () =>
       GetMyDailyExploreForToday$QueryRoot.fromJson(
-        (await manager.generalFetch(new GetMyDailyExploreForTodayQuery({ variables: new GetMyDailyExploreForTodayArguments({ uid: ME, date: DateTime.now() }) }))).data!,
+        (
+          await manager.generalFetch(
+            new GetMyDailyExploreForTodayQuery({ variables: new GetMyDailyExploreForTodayArguments({ uid: ME, date: DateTime.now() }) }),
+          )
+        ).data!,
       );
     // The first request of the day draws the picks and already lists them.
     const root = await send();
@@ -489,11 +606,19 @@ describe('explore and blocking', () => {
   });
 
   it('blockOneUser (doMutate) writes the row that getBlockedUsers then lists', async () => {
-    const blocked = await manager.doMutate(new BlockOneUserMutation({ variables: new BlockOneUserArguments({ uid: ME, blockReason: 'spam', blockingUid: 'cat' }) }));
+    const blocked = await manager.doMutate(
+      new BlockOneUserMutation({ variables: new BlockOneUserArguments({ uid: ME, blockReason: 'spam', blockingUid: 'cat' }) }),
+    );
     expect(blocked).toBeInstanceOf(BlockOneUser$MutationRoot);
-    expect([blocked.insertUserBlockOne?.uid, blocked.insertUserBlockOne?.blockingUid, blocked.insertUserBlockOne?.blockReason]).toEqual([ME, 'cat', 'spam']);
+    expect([blocked.insertUserBlockOne?.uid, blocked.insertUserBlockOne?.blockingUid, blocked.insertUserBlockOne?.blockReason]).toEqual([
+      ME,
+      'cat',
+      'spam',
+    ]);
     expect(blocked.insertUserBlockOne?.blockedAt).toBeInstanceOf(DateTime);
-    const list = GetBlockedUsers$QueryRoot.fromJson((await manager.generalFetch(new GetBlockedUsersQuery({ variables: new GetBlockedUsersArguments({ uid: ME }) }))).data!);
+    const list = GetBlockedUsers$QueryRoot.fromJson(
+      (await manager.generalFetch(new GetBlockedUsersQuery({ variables: new GetBlockedUsersArguments({ uid: ME }) }))).data!,
+    );
     expect(list.userBlock.map((b) => b.toJson())).toEqual([{ uid: ME, blockReason: 'spam', blockingUid: 'cat' }]);
   });
 });
@@ -508,7 +633,15 @@ describe('match lists on the second endpoint', () => {
     expect(rows.map((r) => r.match?.id).sort()).toEqual(['ann', 'bea']);
     const ann = rows.find((r) => r.match?.id === 'ann')!;
     expect(ann.timestamp).toBeInstanceOf(DateTime);
-    expect(ann.match).toMatchObject({ name: 'Ann', email: null, phoneNumber: null, gender: 'female', height: 165, matchGender: ['male'], loveLanguages: ['qualityTime'] });
+    expect(ann.match).toMatchObject({
+      name: 'Ann',
+      email: null,
+      phoneNumber: null,
+      gender: 'female',
+      height: 165,
+      matchGender: ['male'],
+      loveLanguages: ['qualityTime'],
+    });
     expect(ann.match?.age).toEqual(expect.any(Number));
     expect(ann.match?.photos?.map((p) => [p?.uid, p?.index, p?.caption])).toEqual([
       ['ann', 0, 'Hiking'],
@@ -537,14 +670,23 @@ describe('match lists on the second endpoint', () => {
 describe('referral codes', () => {
   it('addNewUserReferralCode gives the stored code on every call; insertReferralCode redeems it', async () => {
     const add = async (code: string) =>
-      AddNewUserReferralCode$MutationRoot.fromJson((await manager.generalMutation(new AddNewUserReferralCodeMutation({ variables: new AddNewUserReferralCodeArguments({ code, uid: ME }) }))).data!)
-        .insertReferralCodeNewOne?.code;
+      AddNewUserReferralCode$MutationRoot.fromJson(
+        (
+          await manager.generalMutation(
+            new AddNewUserReferralCodeMutation({ variables: new AddNewUserReferralCodeArguments({ code, uid: ME }) }),
+          )
+        ).data!,
+      ).insertReferralCodeNewOne?.code;
     expect(await add('AbCdEf')).toBe('AbCdEf');
     expect(await add('XyZwVu')).toBe('AbCdEf');
 
     signIn('bea');
-    const redeem = new InsertReferralCodeMutation({ variables: new InsertReferralCodeArguments({ referredUserId: 'bea', code: 'AbCdEf' }) });
-    expect(InsertReferralCode$MutationRoot.fromJson((await manager.generalMutation(redeem)).data!).insertReferralCodeUserOne?.code).toBe('AbCdEf');
+    const redeem = new InsertReferralCodeMutation({
+      variables: new InsertReferralCodeArguments({ referredUserId: 'bea', code: 'AbCdEf' }),
+    });
+    expect(InsertReferralCode$MutationRoot.fromJson((await manager.generalMutation(redeem)).data!).insertReferralCodeUserOne?.code).toBe(
+      'AbCdEf',
+    );
   });
 });
 
@@ -553,14 +695,22 @@ describe('verification, feedback and deletion', () => {
     const lastUpdated = DateTime.now();
     const store = async (photo: string) =>
       UpdateUserVerificationPhoto$MutationRoot.fromJson(
-        (await manager.generalMutation(new UpdateUserVerificationPhotoMutation({ variables: new UpdateUserVerificationPhotoArguments({ uid: ME, photo, lastUpdated }) }))).data!,
+        (
+          await manager.generalMutation(
+            new UpdateUserVerificationPhotoMutation({
+              variables: new UpdateUserVerificationPhotoArguments({ uid: ME, photo, lastUpdated }),
+            }),
+          )
+        ).data!,
       ).insertUserVerificationOne!;
     const row = await store('user/me/verification/v1.jpg');
     expect([row.uid, row.verificationPhoto, row.verified]).toEqual([ME, 'user/me/verification/v1.jpg', false]);
     expect(row.lastUpdated.millisecondsSinceEpoch).toBe(lastUpdated.millisecondsSinceEpoch);
     expect((await store('user/me/verification/v2.jpg')).verificationPhoto).toBe('user/me/verification/v2.jpg');
 
-    const verdict = VerifyAccount$QueryRoot.fromJson((await manager.generalFetch(new VerifyAccountQuery({ variables: new VerifyAccountArguments({ uid: ME }) }))).data!).verifyRealAccount!;
+    const verdict = VerifyAccount$QueryRoot.fromJson(
+      (await manager.generalFetch(new VerifyAccountQuery({ variables: new VerifyAccountArguments({ uid: ME }) }))).data!,
+    ).verifyRealAccount!;
     expect([verdict.success, verdict.error]).toEqual([true, null]);
     const me = await fetchMe();
     expect([me.verified, me.userVerification?.verified, me.userVerification?.uid]).toEqual([true, true, ME]);
@@ -586,8 +736,12 @@ describe('what the server refuses', () => {
     authentication.set(new FakeAuthentication(null));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      expect(await refusal(manager.generalFetch(new UserByPkQuery({ variables: new UserByPkArguments({ uid: ME }) })))).toMatch(/Authorization/);
-      expect(await refusal(manager.generalFetch2(new GetMatchesQuery({ variables: new GetMatchesArguments({ userID: ME }) })))).toMatch(/Authorization/);
+      expect(await refusal(manager.generalFetch(new UserByPkQuery({ variables: new UserByPkArguments({ uid: ME }) })))).toMatch(
+        /Authorization/,
+      );
+      expect(await refusal(manager.generalFetch2(new GetMatchesQuery({ variables: new GetMatchesArguments({ userID: ME }) })))).toMatch(
+        /Authorization/,
+      );
     } finally {
       log.mockRestore();
     }
@@ -599,7 +753,9 @@ describe('what the server refuses', () => {
     clientFor({ apiBaseUrl: api.url, matchApiBaseUrl: api.url, createSocket: (u, p) => new WebSocket(u, p) as unknown as SocketLike });
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const events: SubscriptionResult[] = [];
-    const sub = manager.subscribe(new SubscribeUserTokenSubscription({ variables: new SubscribeUserTokenArguments({ uid: ME }) })).subscribe((e) => events.push(e));
+    const sub = manager
+      .subscribe(new SubscribeUserTokenSubscription({ variables: new SubscribeUserTokenArguments({ uid: ME }) }))
+      .subscribe((e) => events.push(e));
     try {
       await until(() => events.length >= 1);
       expect(events[0].error).toBeDefined();
@@ -612,15 +768,94 @@ describe('what the server refuses', () => {
 
   // Writes that name another user where only the caller may act.
   const forAnother: [string, () => Promise<unknown>][] = [
-    ['addUserToken', () => manager.generalMutation(new AddUserTokenMutation({ variables: new AddUserTokenArguments({ uid: 'ann', source: 'mission', obtainedToken: 200, metadata: Json.fromDynamic({ type: 'earnProfileSetup' }) }) }))],
-    ['blockOneUser', () => manager.doMutate(new BlockOneUserMutation({ variables: new BlockOneUserArguments({ uid: 'ann', blockReason: 'spam', blockingUid: 'bea' }) }))],
-    ['createChatRoom', () => manager.generalMutation(new CreateChatRoomMutation({ variables: new CreateChatRoomArguments({ uid: 'ann', secondUid: 'bea', pendingRequestUid: 'bea', matchedFromExplore: false }) }))],
-    ['addUserMatchFeedback', () => manager.generalMutation(new AddUserMatchFeedbackMutation({ variables: new AddUserMatchFeedbackArguments({ uid: 'ann', matchUid: 'bea', enjoyChatScore: 1, goodMatchScore: 1, tagsOrComments: Json.fromDynamic([]) }) }))],
-    ['update_user_photo', () => manager.generalMutation(new UpdateUserPhotoMutation({ variables: new UpdateUserPhotoArguments({ uid: 'ann', photos: [new UserPhotoInsertInput({ index: 5, photo: 'x.jpg', uid: 'ann' })] }) }))],
-    ['addAppFeedback', () => manager.generalMutation(new AddAppFeedbackMutation({ variables: new AddAppFeedbackArguments({ uid: 'ann', message: 'hi' }) }))],
-    ['addNewUserReferralCode', () => manager.generalMutation(new AddNewUserReferralCodeMutation({ variables: new AddNewUserReferralCodeArguments({ code: 'QwErTy', uid: 'ann' }) }))],
-    ['insertReferralCode', () => manager.generalMutation(new InsertReferralCodeMutation({ variables: new InsertReferralCodeArguments({ referredUserId: 'ann', code: 'AbCdEf' }) }))],
-    ['UpdateUserVerificationPhoto', () => manager.generalMutation(new UpdateUserVerificationPhotoMutation({ variables: new UpdateUserVerificationPhotoArguments({ uid: 'ann', photo: 'user/ann/verification/x.jpg', lastUpdated: DateTime.now() }) }))],
+    [
+      'addUserToken',
+      () =>
+        manager.generalMutation(
+          new AddUserTokenMutation({
+            variables: new AddUserTokenArguments({
+              uid: 'ann',
+              source: 'mission',
+              obtainedToken: 200,
+              metadata: Json.fromDynamic({ type: 'earnProfileSetup' }),
+            }),
+          }),
+        ),
+    ],
+    [
+      'blockOneUser',
+      () =>
+        manager.doMutate(
+          new BlockOneUserMutation({ variables: new BlockOneUserArguments({ uid: 'ann', blockReason: 'spam', blockingUid: 'bea' }) }),
+        ),
+    ],
+    [
+      'createChatRoom',
+      () =>
+        manager.generalMutation(
+          new CreateChatRoomMutation({
+            variables: new CreateChatRoomArguments({ uid: 'ann', secondUid: 'bea', pendingRequestUid: 'bea', matchedFromExplore: false }),
+          }),
+        ),
+    ],
+    [
+      'addUserMatchFeedback',
+      () =>
+        manager.generalMutation(
+          new AddUserMatchFeedbackMutation({
+            variables: new AddUserMatchFeedbackArguments({
+              uid: 'ann',
+              matchUid: 'bea',
+              enjoyChatScore: 1,
+              goodMatchScore: 1,
+              tagsOrComments: Json.fromDynamic([]),
+            }),
+          }),
+        ),
+    ],
+    [
+      'update_user_photo',
+      () =>
+        manager.generalMutation(
+          new UpdateUserPhotoMutation({
+            variables: new UpdateUserPhotoArguments({
+              uid: 'ann',
+              photos: [new UserPhotoInsertInput({ index: 5, photo: 'x.jpg', uid: 'ann' })],
+            }),
+          }),
+        ),
+    ],
+    [
+      'addAppFeedback',
+      () => manager.generalMutation(new AddAppFeedbackMutation({ variables: new AddAppFeedbackArguments({ uid: 'ann', message: 'hi' }) })),
+    ],
+    [
+      'addNewUserReferralCode',
+      () =>
+        manager.generalMutation(
+          new AddNewUserReferralCodeMutation({ variables: new AddNewUserReferralCodeArguments({ code: 'QwErTy', uid: 'ann' }) }),
+        ),
+    ],
+    [
+      'insertReferralCode',
+      () =>
+        manager.generalMutation(
+          new InsertReferralCodeMutation({ variables: new InsertReferralCodeArguments({ referredUserId: 'ann', code: 'AbCdEf' }) }),
+        ),
+    ],
+    [
+      'UpdateUserVerificationPhoto',
+      () =>
+        manager.generalMutation(
+          new UpdateUserVerificationPhotoMutation({
+            variables: new UpdateUserVerificationPhotoArguments({
+              uid: 'ann',
+              photo: 'user/ann/verification/x.jpg',
+              lastUpdated: DateTime.now(),
+            }),
+          }),
+        ),
+    ],
     ['GetMatches', () => manager.generalFetch2(new GetMatchesQuery({ variables: new GetMatchesArguments({ userID: 'ann' }) }))],
     ['RefreshMatches', () => manager.generalFetch2(new RefreshMatchesQuery({ variables: new RefreshMatchesArguments({ userID: 'ann' }) }))],
   ];
@@ -632,22 +867,90 @@ describe('what the server refuses', () => {
 
   // Updates and deletes by key of a row the caller may not touch.
   const byKey: [string, () => Promise<unknown>][] = [
-    ['update_user_by_pk', () => manager.generalMutation(new UpdateUserByPkMutation({ variables: new UpdateUserByPkArguments({ uid: 'ann', name: 'Mallory' }) }))],
-    ['update_user_profile_setup', () => manager.generalMutation(new UpdateUserProfileSetupMutation({ variables: new UpdateUserProfileSetupArguments({ uid: 'ann', $set: new UserSetInput({ name: 'Mallory' }) }) }))],
-    ['update_user_survey_value', () => manager.generalMutation(new UpdateUserSurveyValueMutation({ variables: new UpdateUserSurveyValueArguments({ uid: 'ann', $set: new UserMatchProfileSetInput({ aEmpathy: 1 }) }) }))],
-    ['update_user_profile_values', () => manager.generalMutation(new UpdateUserProfileValuesMutation({ variables: new UpdateUserProfileValuesArguments({ uid: 'ann', values: Json.fromDynamic(['x']) }) }))],
-    ['insert_user_personality_one', () => manager.generalMutation(new InsertUserPersonalityOneMutation({ variables: new InsertUserPersonalityOneArguments({ uid: 'ann', personalityInput: new UserPersonalitySetInput({ oComfortable: 1 }) }) }))],
-    ['updateUserPreference', () => manager.generalMutation(new UpdateUserPreferenceMutation({ variables: new UpdateUserPreferenceArguments({ uid: 'ann', $set: new UserPreferenceSetInput({ minimumAge: 99 }) }) }))],
-    ['DeleteMyUserAccount', () => manager.generalMutation(new DeleteMyUserAccountMutation({ variables: new DeleteMyUserAccountArguments({ uid: 'ann' }) }))],
-    ['approveChatRoomRequest by the room creator', () => manager.generalMutation(new ApproveChatRoomRequestMutation({ variables: new ApproveChatRoomRequestArguments({ roomId: pendingRoomId, matchedTime: DateTime.now() }) }))],
-    ['extendChatRoom by an outsider', () => manager.generalMutation(new ExtendChatRoomMutation({ variables: new ExtendChatRoomArguments({ roomId: othersRoomId, extendChatRoomExpiration: DateTime.now() }) }))],
+    [
+      'update_user_by_pk',
+      () =>
+        manager.generalMutation(new UpdateUserByPkMutation({ variables: new UpdateUserByPkArguments({ uid: 'ann', name: 'Mallory' }) })),
+    ],
+    [
+      'update_user_profile_setup',
+      () =>
+        manager.generalMutation(
+          new UpdateUserProfileSetupMutation({
+            variables: new UpdateUserProfileSetupArguments({ uid: 'ann', $set: new UserSetInput({ name: 'Mallory' }) }),
+          }),
+        ),
+    ],
+    [
+      'update_user_survey_value',
+      () =>
+        manager.generalMutation(
+          new UpdateUserSurveyValueMutation({
+            variables: new UpdateUserSurveyValueArguments({ uid: 'ann', $set: new UserMatchProfileSetInput({ aEmpathy: 1 }) }),
+          }),
+        ),
+    ],
+    [
+      'update_user_profile_values',
+      () =>
+        manager.generalMutation(
+          new UpdateUserProfileValuesMutation({
+            variables: new UpdateUserProfileValuesArguments({ uid: 'ann', values: Json.fromDynamic(['x']) }),
+          }),
+        ),
+    ],
+    [
+      'insert_user_personality_one',
+      () =>
+        manager.generalMutation(
+          new InsertUserPersonalityOneMutation({
+            variables: new InsertUserPersonalityOneArguments({
+              uid: 'ann',
+              personalityInput: new UserPersonalitySetInput({ oComfortable: 1 }),
+            }),
+          }),
+        ),
+    ],
+    [
+      'updateUserPreference',
+      () =>
+        manager.generalMutation(
+          new UpdateUserPreferenceMutation({
+            variables: new UpdateUserPreferenceArguments({ uid: 'ann', $set: new UserPreferenceSetInput({ minimumAge: 99 }) }),
+          }),
+        ),
+    ],
+    [
+      'DeleteMyUserAccount',
+      () => manager.generalMutation(new DeleteMyUserAccountMutation({ variables: new DeleteMyUserAccountArguments({ uid: 'ann' }) })),
+    ],
+    [
+      'approveChatRoomRequest by the room creator',
+      () =>
+        manager.generalMutation(
+          new ApproveChatRoomRequestMutation({
+            variables: new ApproveChatRoomRequestArguments({ roomId: pendingRoomId, matchedTime: DateTime.now() }),
+          }),
+        ),
+    ],
+    [
+      'extendChatRoom by an outsider',
+      () =>
+        manager.generalMutation(
+          new ExtendChatRoomMutation({
+            variables: new ExtendChatRoomArguments({ roomId: othersRoomId, extendChatRoomExpiration: DateTime.now() }),
+          }),
+        ),
+    ],
   ];
   let pendingRoomId = 0;
   let othersRoomId = 0;
   beforeAll(async () => {
     signIn(ME);
     await createUser(api, 'eve');
-    const op = new CreateChatRoomMutation({ variables: new CreateChatRoomArguments({ uid: ME, secondUid: 'eve', pendingRequestUid: 'eve', matchedFromExplore: false }) });
+    const op = new CreateChatRoomMutation({
+      variables: new CreateChatRoomArguments({ uid: ME, secondUid: 'eve', pendingRequestUid: 'eve', matchedFromExplore: false }),
+    });
     pendingRoomId = CreateChatRoom$MutationRoot.fromJson((await manager.generalMutation(op)).data!).insertChatRoom!.returning[0].id;
     const [row] = await api.sql<{ id: number }>(`INSERT INTO chat_room (uid, "secondUid") VALUES ('ann', 'bea') RETURNING id`);
     othersRoomId = row.id;
@@ -660,7 +963,9 @@ describe('what the server refuses', () => {
 
   it('reading another user private rows gives nothing', async () => {
     await api.sql(`INSERT INTO user_block (uid, "blockingUid", "blockReason") VALUES ('ann', 'bea', 'rude')`);
-    const blocks = GetBlockedUsers$QueryRoot.fromJson((await manager.generalFetch(new GetBlockedUsersQuery({ variables: new GetBlockedUsersArguments({ uid: 'ann' }) }))).data!);
+    const blocks = GetBlockedUsers$QueryRoot.fromJson(
+      (await manager.generalFetch(new GetBlockedUsersQuery({ variables: new GetBlockedUsersArguments({ uid: 'ann' }) }))).data!,
+    );
     expect(blocks.userBlock).toEqual([]);
     const prefs = await manager.generalFetch(new UserPreferenceByPkQuery({ variables: new UserPreferenceByPkArguments({ uid: 'ann' }) }));
     expect(UserPreferenceByPk$QueryRoot.fromJson(prefs.data!).userPreferenceByPk).toBeNull();
@@ -669,7 +974,22 @@ describe('what the server refuses', () => {
 
 /** Every row of the tables the refused writes would touch. */
 async function snapshot(): Promise<unknown> {
-  const tables = ['"user"', 'user_photo', 'user_match_profile', 'user_personality', 'user_verification', 'user_preference', 'user_token_history', 'user_block', 'user_match_feedback', 'user_app_feedback', 'referral_code_new', 'referral_code_user', 'chat_room', 'recommendation_history'];
+  const tables = [
+    '"user"',
+    'user_photo',
+    'user_match_profile',
+    'user_personality',
+    'user_verification',
+    'user_preference',
+    'user_token_history',
+    'user_block',
+    'user_match_feedback',
+    'user_app_feedback',
+    'referral_code_new',
+    'referral_code_user',
+    'chat_room',
+    'recommendation_history',
+  ];
   const out: Record<string, unknown> = {};
   for (const t of tables) out[t] = await api.sql(`SELECT to_jsonb(x) AS row FROM ${t} x ORDER BY to_jsonb(x)::text`);
   return out;

@@ -1,8 +1,10 @@
 // Runs in Chromium: the browser implementations of the platform services against the real browser APIs.
-import { JPEG_OPTIONS as JPEG } from '@/base/utils/AppImageProvider';
-import { Duration } from '@/base/utils/date/DateTime';
 import { createElement, createRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { JPEG_OPTIONS as JPEG } from '@/base/utils/AppImageProvider';
+import { Duration } from '@/base/utils/date/DateTime';
+import { assert, pixelSize, pngOf, wavTone, within } from './browserHelpers';
+import type { PlayerState } from '../audio/Audio';
 import { createAudioService } from '../audio/impl.web';
 import type { CameraPreviewHandle } from '../camera/Camera';
 import { createCamera } from '../camera/impl.web';
@@ -12,9 +14,6 @@ import { createImagePicker } from '../imagePicker/impl.web';
 import { createImageTools } from '../imageTools/impl.web';
 import { createPermissions } from '../permissions/impl.web';
 import { createUrlLauncher } from '../urlLauncher/impl.web';
-import type { PlayerState } from '../audio/Audio';
-
-import { assert, pixelSize, pngOf, wavTone, within } from './browserHelpers';
 
 type Check = () => Promise<unknown>;
 
@@ -38,7 +37,6 @@ async function recordedTone(ms: number): Promise<Blob> {
   return new Blob(chunks, { type: recorder.mimeType });
 }
 
-
 export const checks: Record<string, Check> = {
   async 'audio: loads a file, plays to the end, seeks and is released'() {
     const player = createAudioService().createPlayer();
@@ -52,7 +50,10 @@ export const checks: Record<string, Check> = {
     const ended = new Promise<void>((resolve) => player.onPlayerState((s) => s.processingState === 'completed' && resolve()));
     player.play();
     await within(5000, ended, 'completion');
-    assert(states.some((s) => s.playing), 'a playing state');
+    assert(
+      states.some((s) => s.playing),
+      'a playing state',
+    );
     assert(positions.length > 0, 'position events');
     await player.stop();
     await player.seek(new Duration({ milliseconds: Math.round(length!.inMilliseconds / 2) }));

@@ -64,7 +64,8 @@ try {
   // Every request is answered here; nothing leaves the browser.
   await page.route('**/*', (route) => {
     const url = route.request().url();
-    if (url === `${origin}/`) return route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body><div id="root"></div></body></html>' });
+    if (url === `${origin}/`)
+      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body><div id="root"></div></body></html>' });
     const name = url.slice(origin.length + 1);
     if (scripts[name] !== undefined) return route.fulfill({ contentType: 'text/javascript', body: scripts[name] });
     return route.abort();

@@ -2,17 +2,16 @@
 import i18next from 'i18next';
 import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppImageProvider, CROPPER_LOOK } from '@/base/utils/AppImageProvider';
+import type { DateTime } from '@/base/utils/date/DateTime';
+import { hostedImagePickerPrompts } from '@/base/utils/imagePickerPrompts';
 import { AudioPlayer } from '@/base/widgets/AudioPlayer';
 import { DatePicker } from '@/base/widgets/BirthDatePicker';
 import { DialogHost, overlays } from '@/base/widgets/DialogHost';
 import { UnLockDialog } from '@/base/widgets/UnlockDialog';
-import type { DateTime } from '@/base/utils/date/DateTime';
-import { hostedImagePickerPrompts } from '@/base/utils/imagePickerPrompts';
-import { AppImageProvider, CROPPER_LOOK } from '@/base/utils/AppImageProvider';
+import { assert, pixelSize, pngOf, wavTone, within } from './browserHelpers';
 import { createImageTools } from '../imageTools/impl.web';
 import { createSquareCropper } from '../imageTools/squareCropper';
-
-import { assert, pixelSize, pngOf, wavTone, within } from './browserHelpers';
 
 type Check = () => Promise<unknown>;
 
@@ -68,7 +67,12 @@ export const viewChecks: Record<string, Check> = {
   async 'birth-date panel: 400 high, Done in 0xFFF7C2B2, no later year than 18 years back'() {
     const changed: DateTime[] = [];
     let done = 0;
-    const view = mount(DatePicker.getDatepicker((d) => changed.push(d), () => done++));
+    const view = mount(
+      DatePicker.getDatepicker(
+        (d) => changed.push(d),
+        () => done++,
+      ),
+    );
     const panel = await waitFor(() => byTestId('BirthDatePicker'), 'panel');
     assert(panel.getBoundingClientRect().height === 400, `panel height ${panel.getBoundingClientRect().height}`);
     const years = byTestId('BirthDateWheel-year')!;
@@ -97,7 +101,9 @@ export const viewChecks: Record<string, Check> = {
   async 'unlock dialog: the sentence around the bold number, the diamond, and cancel closes it'() {
     await i18next.init({
       lng: 'en',
-      resources: { en: { translation: { popUsers_stillNeed: 'You still need {} tokens', popUsers_toBank: 'Token bank', popUsers_cancel: 'Cancel' } } },
+      resources: {
+        en: { translation: { popUsers_stillNeed: 'You still need {} tokens', popUsers_toBank: 'Token bank', popUsers_cancel: 'Cancel' } },
+      },
       keySeparator: false,
       nsSeparator: false,
     });
@@ -112,7 +118,10 @@ export const viewChecks: Record<string, Check> = {
     const diamond = byTestId('UnlockDialog-diamond')!;
     assert(Math.round(diamond.getBoundingClientRect().height) === 25, `diamond ${diamond.getBoundingClientRect().height}`);
     const cancel = byTestId('UnlockDialog-cancel')!;
-    assert(Math.round(cancel.parentElement!.getBoundingClientRect().width) === 250, `button width ${cancel.parentElement!.getBoundingClientRect().width}`);
+    assert(
+      Math.round(cancel.parentElement!.getBoundingClientRect().width) === 250,
+      `button width ${cancel.parentElement!.getBoundingClientRect().width}`,
+    );
     cancel.click();
     await waitFor(() => closed, 'closed');
     overlays.closeAll();

@@ -67,7 +67,13 @@ class ExpoPlayer extends PlayerStreams implements AudioPlayerHandle {
       this.loaded(this.knownDuration);
       this.loaded = null;
     }
-    const processing: ProcessingState = s.didJustFinish ? 'completed' : s.isLoaded ? (this.lastProcessing === 'idle' ? 'idle' : 'ready') : 'loading';
+    const processing: ProcessingState = s.didJustFinish
+      ? 'completed'
+      : s.isLoaded
+        ? this.lastProcessing === 'idle'
+          ? 'idle'
+          : 'ready'
+        : 'loading';
     if (s.playing !== this.lastPlaying || processing !== this.lastProcessing) {
       this.lastPlaying = s.playing;
       this.lastProcessing = processing;

@@ -1,4 +1,11 @@
-import { AuthError, type AuthCredential, type AuthStateListener, type AuthUser, type Authentication, type SignInResult } from './Authentication';
+import {
+  AuthError,
+  type AuthCredential,
+  type AuthStateListener,
+  type AuthUser,
+  type Authentication,
+  type SignInResult,
+} from './Authentication';
 
 export function fakeUser(uid: string, overrides: Partial<AuthUser> = {}): AuthUser {
   return {

@@ -14,8 +14,8 @@ import {
   type User,
 } from 'firebase/auth';
 import { buildSettings } from '@/base/constants/buildSettings';
-import { createAuth } from './createAuth';
 import { AuthError, type AuthCredential, type AuthUser, type Authentication, type SignInResult } from './Authentication';
+import { createAuth } from './createAuth';
 
 /** A live view of the SDK's user: linking a provider or a reload shows at once. */
 function toUser(user: User): AuthUser {

@@ -1,5 +1,5 @@
-import { useImperativeHandle, useRef } from 'react';
 import type { CameraView as ExpoCameraView } from 'expo-camera';
+import { useImperativeHandle, useRef } from 'react';
 import type { Camera, CameraPreviewProps } from './Camera';
 
 // expo-camera loads its native module when imported; load it only when the camera is used.

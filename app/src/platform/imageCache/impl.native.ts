@@ -46,7 +46,12 @@ class NativeImageCache implements ImageCache {
       const context = ImageManipulator.manipulate(downloaded.uri);
       const image = await context.renderAsync();
       const scale = Math.min(1, cacheSize / Math.max(image.width, image.height));
-      const rendered = scale < 1 ? await ImageManipulator.manipulate(downloaded.uri).resize({ width: Math.round(image.width * scale) }).renderAsync() : image;
+      const rendered =
+        scale < 1
+          ? await ImageManipulator.manipulate(downloaded.uri)
+              .resize({ width: Math.round(image.width * scale) })
+              .renderAsync()
+          : image;
       const saved = await rendered.saveAsync({ format: SaveFormat.PNG });
       const name = `${uniqueName()}.png`;
       const target = new File(this.dir, name);

@@ -1,5 +1,5 @@
-import { storageRequestHeaders } from '../storage/storageRequestHeaders';
 import type { ImageCache } from './ImageCache';
+import { storageRequestHeaders } from '../storage/storageRequestHeaders';
 
 /**
  * Web build: the browser keeps the image bytes in its own HTTP cache, so a public address is

@@ -82,7 +82,9 @@ export function SquareCropperView({ uri, imageSize, look, onDone }: SquareCroppe
     const dx = e.nativeEvent.pageX - drag.pageX;
     const dy = e.nativeEvent.pageY - drag.pageY;
     const next =
-      drag.kind === 'move' ? { ...drag.from, x: drag.from.x + dx, y: drag.from.y + dy } : { ...drag.from, side: drag.from.side + Math.max(dx, dy) };
+      drag.kind === 'move'
+        ? { ...drag.from, x: drag.from.x + dx, y: drag.from.y + dy }
+        : { ...drag.from, side: drag.from.side + Math.max(dx, dy) };
     setChosen(clampFrame(next, fit.width, fit.height));
   };
   const gesture = (kind: Drag['kind']) => ({
@@ -98,7 +100,13 @@ export function SquareCropperView({ uri, imageSize, look, onDone }: SquareCroppe
   return (
     <View style={[styles.page, { width: window.width, height: window.height }]} testID="SquareCropper">
       <View style={[styles.toolbar, { backgroundColor: argb(look.toolbarColor) }]}>
-        <Pressable testID="SquareCropper-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => onDone(null)}>
+        <Pressable
+          testID="SquareCropper-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => onDone(null)}
+        >
           <Svg width={24} height={24} viewBox="0 0 24 24">
             <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={controls} />
           </Svg>
@@ -121,7 +129,11 @@ export function SquareCropperView({ uri, imageSize, look, onDone }: SquareCroppe
       <View style={{ width: area.width, height: area.height }}>
         <View style={{ position: 'absolute', left: fit.left, top: fit.top, width: fit.width, height: fit.height }}>
           <Image source={{ uri }} style={{ width: fit.width, height: fit.height }} resizeMode="stretch" />
-          <View {...gesture('move')} testID="SquareCropper-frame" style={[styles.frame, { left: frame.x, top: frame.y, width: frame.side, height: frame.side }]}>
+          <View
+            {...gesture('move')}
+            testID="SquareCropper-frame"
+            style={[styles.frame, { left: frame.x, top: frame.y, width: frame.side, height: frame.side }]}
+          >
             <View {...gesture('resize')} style={styles.handle} testID="SquareCropper-handle" />
           </View>
         </View>

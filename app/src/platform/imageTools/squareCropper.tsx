@@ -8,10 +8,10 @@ export function createSquareCropper(tools: () => ImageTools): SquareCropper {
     async cropSquare(uri, look) {
       const size = await tools().size(uri);
       const chosen: { rect: CropRect | null } = { rect: null };
-      await showModalBottomSheet<void>(
-        () => <CropperSheet uri={uri} size={size} look={look} onDone={(rect) => (chosen.rect = rect)} />,
-        { barrierDismissible: false, backgroundColor: '#000000' },
-      );
+      await showModalBottomSheet<void>(() => <CropperSheet uri={uri} size={size} look={look} onDone={(rect) => (chosen.rect = rect)} />, {
+        barrierDismissible: false,
+        backgroundColor: '#000000',
+      });
       return chosen.rect === null ? null : tools().crop(uri, chosen.rect);
     },
   };

@@ -2,7 +2,12 @@ import { LogLevel, OneSignal, type NotificationClickEvent, type NotificationWill
 import type { Push, PushNotification } from './Push';
 
 function toNotification(n: { notificationId: string; title?: string; body?: string; additionalData?: object }): PushNotification {
-  return { notificationId: n.notificationId, title: n.title, body: n.body, additionalData: n.additionalData as Record<string, unknown> | undefined };
+  return {
+    notificationId: n.notificationId,
+    title: n.title,
+    body: n.body,
+    additionalData: n.additionalData as Record<string, unknown> | undefined,
+  };
 }
 
 /** Push on Android through the OneSignal SDK. */
@@ -16,7 +21,11 @@ export function createPush(): Push {
     onForegroundWillDisplay(listener) {
       const native = (event: NotificationWillDisplayEvent) => {
         const notification = event.getNotification();
-        listener({ notification: toNotification(notification), preventDefault: () => event.preventDefault(), display: () => notification.display() });
+        listener({
+          notification: toNotification(notification),
+          preventDefault: () => event.preventDefault(),
+          display: () => notification.display(),
+        });
       };
       OneSignal.Notifications.addEventListener('foregroundWillDisplay', native);
       return () => OneSignal.Notifications.removeEventListener('foregroundWillDisplay', native);

@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getIt } from '@/base/di/getIt';
 import { Get, type GetxController } from '@/base/getx';
 import { ChatDashboardViewModel } from '@/features/chat/chat_dashboard/ChatDashboardViewModel';
+import { ChatView } from '@/features/chat/chat_room/ChatView';
 import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
 import { ExploreViewModel } from '@/features/explore/ExploreViewModel';
 import { AppNavigator } from '../AppNavigator';
 import { AppPages } from '../AppPages';
 import { route } from '../route';
-import { ChatView } from '@/features/chat/chat_room/ChatView';
 import routeNames from '../routeNames.json';
 import { startServices } from './support';
 
@@ -57,7 +57,9 @@ describe('the route table', () => {
     expect(names).toEqual(routeNames.map((n) => '/' + n));
     const twice = names.filter((n, i) => names.indexOf(n) !== i);
     expect(twice).toEqual(['/PersonalityQuestionareOneView']);
-    expect([names.indexOf('/PersonalityQuestionareOneView') + 1, names.lastIndexOf('/PersonalityQuestionareOneView') + 1]).toEqual([35, 37]);
+    expect([names.indexOf('/PersonalityQuestionareOneView') + 1, names.lastIndexOf('/PersonalityQuestionareOneView') + 1]).toEqual([
+      35, 37,
+    ]);
     expect(route(ChatView)).toBe('/ChatView');
   });
 
@@ -111,7 +113,8 @@ describe('the navigator over the route table', () => {
     const get = getIt.get.bind(getIt);
     jest.spyOn(getIt, 'get').mockImplementation((type) => {
       const instance = get(type);
-      if (([DashboardViewModel, ExploreViewModel, ChatDashboardViewModel] as unknown[]).includes(type)) made.push(instance as GetxController);
+      if (([DashboardViewModel, ExploreViewModel, ChatDashboardViewModel] as unknown[]).includes(type))
+        made.push(instance as GetxController);
       return instance;
     });
     await render(<AppNavigator initialRoute="/DashboardView" />);

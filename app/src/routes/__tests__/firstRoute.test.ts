@@ -13,7 +13,9 @@ import { getInitialRoute } from '../getInitialRoute';
 const NOW = DateTime.utc(2026, 12, 21, 10, 0, 0);
 const secondsAgo = (s: number) => new Date(NOW.microsecondsSinceEpoch / 1000 - s * 1000);
 const signIn = (createdSecondsAgo: number | null) =>
-  authentication.set(new FakeAuthentication(fakeUser('u1', { creationTime: createdSecondsAgo === null ? null : secondsAgo(createdSecondsAgo) })));
+  authentication.set(
+    new FakeAuthentication(fakeUser('u1', { creationTime: createdSecondsAgo === null ? null : secondsAgo(createdSecondsAgo) })),
+  );
 
 const noExtraversion = { ...completePersonality(), oComfortable: null, oMakeFriend: null, oPartyFocus: null, oDullExperience: null };
 /** A name and three values, but not all that a finished profile needs. */
@@ -34,10 +36,30 @@ describe('AuthenticatedUserRouter.getRoute', () => {
     ['an empty name', 3600, halfway({ name: '' }), '/ProfileNameView'],
     ['no name', 3600, halfway({ name: null }), '/ProfileNameView'],
     ['no match profile', 3600, halfway({ user_match_profile: null }), '/ProfileValueView'],
-    ['a match profile without values', 3600, halfway({ user_match_profile: { ...completeMatchProfile(), values: [] } }), '/ProfileValueView'],
-    ['a complete match profile, extraversion answers all absent', 3600, halfway({ user_personality: noExtraversion }), '/ProfileInfoSetupView'],
-    ['a complete match profile without a personality record', 3600, halfway({ user_personality: null }), '/ProfileSetupProfileQuestionView'],
-    ['one extraversion answer given', 3600, halfway({ user_personality: { ...noExtraversion, oPartyFocus: 3 } }), '/ProfileSetupProfileQuestionView'],
+    [
+      'a match profile without values',
+      3600,
+      halfway({ user_match_profile: { ...completeMatchProfile(), values: [] } }),
+      '/ProfileValueView',
+    ],
+    [
+      'a complete match profile, extraversion answers all absent',
+      3600,
+      halfway({ user_personality: noExtraversion }),
+      '/ProfileInfoSetupView',
+    ],
+    [
+      'a complete match profile without a personality record',
+      3600,
+      halfway({ user_personality: null }),
+      '/ProfileSetupProfileQuestionView',
+    ],
+    [
+      'one extraversion answer given',
+      3600,
+      halfway({ user_personality: { ...noExtraversion, oPartyFocus: 3 } }),
+      '/ProfileSetupProfileQuestionView',
+    ],
     [
       'values but an incomplete match profile',
       3600,

@@ -1,11 +1,13 @@
 import { act, type ReactNode } from 'react';
 import { Get } from '@/base/getx';
+import { startServices } from '../__tests__/support';
 import { AppNavigator } from '../AppNavigator';
 import { AppPages } from '../AppPages';
-import { startServices } from '../__tests__/support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): { render(node: ReactNode): void; unmount(): void } };
+const { createRoot } = require('react-dom/client') as {
+  createRoot(container: Element): { render(node: ReactNode): void; unmount(): void };
+};
 
 // The retry screen decides the route again as soon as it shows; here it waits.
 jest.mock('@/routes/getInitialRoute', () => ({ getInitialRoute: () => new Promise(() => undefined) }));

@@ -1,5 +1,5 @@
-import { logger } from '@/base/utils/log';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
+import { logger } from '@/base/utils/log';
 import { snackbars } from '@/base/utils/snackbar';
 import { authentication, AuthError, type AuthCredential, type Authentication, type SignInResult } from '@/platform/auth';
 import { facebookLogin, type FacebookLogin } from '@/platform/facebookLogin';
@@ -31,7 +31,11 @@ export class AuthenticationService {
   /** Errors being handled, so that linking never re-enters the handler for the same error. */
   private readonly handling = new Set<string>();
 
-  constructor(firebaseAuth: Authentication = authentication.get(), google: GoogleSignIn = googleSignIn.get(), facebook: FacebookLogin = facebookLogin.get()) {
+  constructor(
+    firebaseAuth: Authentication = authentication.get(),
+    google: GoogleSignIn = googleSignIn.get(),
+    facebook: FacebookLogin = facebookLogin.get(),
+  ) {
     this.firebaseAuth = firebaseAuth;
     this.googleSignIn = google;
     this.facebook = facebook;
@@ -42,7 +46,11 @@ export class AuthenticationService {
       const account = await this.googleSignIn.signIn();
       if (!account) throw new MissingValueError('No Google account was chosen');
       const tokens = await account.authentication();
-      const result = await this.firebaseAuth.signInWithCredential({ providerId: 'google.com', idToken: tokens.idToken, accessToken: tokens.accessToken });
+      const result = await this.firebaseAuth.signInWithCredential({
+        providerId: 'google.com',
+        idToken: tokens.idToken,
+        accessToken: tokens.accessToken,
+      });
       if (link) await this.linkProviders(result, requireCredential(credential));
       return new Resource(Status.Success);
     } catch (e) {

@@ -7,7 +7,10 @@ const codePoints = (s: string) => [...s].map((c) => c.codePointAt(0)!.toString(1
 beforeAll(async () => {
   const table = (lang: string) =>
     Object.fromEntries(
-      [...Object.keys(profileValueTexts.en), ...Array.from({ length: 17 }, (_, i) => `reflective_fbkoption${i + 1}`)].map((k) => [k, `${lang}:${k}`]),
+      [...Object.keys(profileValueTexts.en), ...Array.from({ length: 17 }, (_, i) => `reflective_fbkoption${i + 1}`)].map((k) => [
+        k,
+        `${lang}:${k}`,
+      ]),
     );
   await i18next.init({
     lng: 'en',
@@ -81,12 +84,16 @@ describe('localized', () => {
     expect(ProfileValueTranslationHelper.localized(text)).toBe(`en:${key}`);
   });
 
-  test.each([['\u{1F3A8}Arts'], ['\u{1F3A8} arts'], [''], ['\u2763 Understanding & Compromise'], ["Bachelor's Degree"], ['Agnostic /Atheist']])(
-    '%j comes back unchanged',
-    (text) => {
-      expect(ProfileValueTranslationHelper.localized(text)).toBe(text);
-    },
-  );
+  test.each([
+    ['\u{1F3A8}Arts'],
+    ['\u{1F3A8} arts'],
+    [''],
+    ['\u2763 Understanding & Compromise'],
+    ["Bachelor's Degree"],
+    ['Agnostic /Atheist'],
+  ])('%j comes back unchanged', (text) => {
+    expect(ProfileValueTranslationHelper.localized(text)).toBe(text);
+  });
 
   test('follows the current language', async () => {
     await i18next.changeLanguage('zh');

@@ -1,6 +1,6 @@
-import type { Queryable } from '../../db/index.js';
-import type { ActionContext, ActionHandler } from './types.js';
 import { dayOf, lockDaily } from './day.js';
+import type { ActionContext, ActionHandler } from './types.js';
+import type { Queryable } from '../../db/index.js';
 
 const PICKS_PER_DAY = 4;
 
@@ -19,7 +19,10 @@ export interface ExploreRecord {
 export async function dailyExplore(q: Queryable, uid: string, now: Date, timeZone: string): Promise<ExploreRecord[]> {
   await lockDaily(q, 'explore', uid);
   const { day } = await dayOf(q, now, timeZone);
-  const existing = await q.query<{ n: number }>('SELECT count(*)::int AS n FROM user_daily_explore WHERE uid = $1 AND date = $2::date', [uid, day]);
+  const existing = await q.query<{ n: number }>('SELECT count(*)::int AS n FROM user_daily_explore WHERE uid = $1 AND date = $2::date', [
+    uid,
+    day,
+  ]);
   if (existing[0].n === 0) {
     await q.query(
       `INSERT INTO user_daily_explore (uid, "matchUid", date, "recommendedReason")

@@ -1,5 +1,5 @@
-import type { ActionHandler } from './types.js';
 import { dayOf, lockDaily } from './day.js';
+import type { ActionHandler } from './types.js';
 
 const POPULAR_PER_DAY = 3;
 
@@ -10,7 +10,10 @@ export const popularMatch: ActionHandler = async (ctx) => {
   const run = async (tx: typeof q) => {
     await lockDaily(tx, 'popular', uid);
     const { start } = await dayOf(tx, ctx.services.now(), ctx.services.timeZone);
-    const existing = await tx.query<{ n: number }>('SELECT count(*)::int AS n FROM match_popular_user WHERE uid = $1 AND date = $2::timestamptz', [uid, start]);
+    const existing = await tx.query<{ n: number }>(
+      'SELECT count(*)::int AS n FROM match_popular_user WHERE uid = $1 AND date = $2::timestamptz',
+      [uid, start],
+    );
     if (existing[0].n === 0) {
       await tx.query(
         `INSERT INTO match_popular_user (uid, match_uid, date, position)

@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
-import type { Database } from '../index.js';
-import { freshDatabase } from '../../../test/support/postgres.js';
-import { createStorageReader } from '../../storage/index.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedDemoData, VALUES, MATCH_ANSWERS, PERSONALITY_ANSWERS } from './index.js';
 import { interests, prompts, loveLanguages, familyPlans, sexualities } from './texts.js';
+import { freshDatabase } from '../../../test/support/postgres.js';
+import { createStorageReader } from '../../storage/index.js';
+import type { Database } from '../index.js';
 
 describe('demo data', () => {
   let db: Database;
@@ -48,8 +48,14 @@ describe('demo data', () => {
       expect(p.matchScore, p.uid).not.toBeNull();
       expect(p.values).toHaveLength(3);
       for (const v of p.values) expect(VALUES).toContain(v);
-      for (const f of MATCH_ANSWERS) expect(p.answers[f]).toBeGreaterThanOrEqual(1), expect(p.answers[f]).toBeLessThanOrEqual(5);
-      for (const f of PERSONALITY_ANSWERS) expect(p.personality[f]).toBeGreaterThanOrEqual(1), expect(p.personality[f]).toBeLessThanOrEqual(5);
+      for (const f of MATCH_ANSWERS) {
+        expect(p.answers[f]).toBeGreaterThanOrEqual(1);
+        expect(p.answers[f]).toBeLessThanOrEqual(5);
+      }
+      for (const f of PERSONALITY_ANSWERS) {
+        expect(p.personality[f]).toBeGreaterThanOrEqual(1);
+        expect(p.personality[f]).toBeLessThanOrEqual(5);
+      }
       expect(p.interestsValue.length).toBeGreaterThanOrEqual(3);
       for (const key of p.interestsValue) expect(interests.map((i) => i.key)).toContain(key);
       for (const text of p.loveLanguages) expect(texts(loveLanguages, lang)).toContain(text);
@@ -71,7 +77,8 @@ describe('demo data', () => {
 
   it('stores three pictures per person where the photo rows point, as JPEG', async () => {
     const photos = await db.query<{ uid: string; index: number; photo: string }>(
-      `SELECT uid, index, photo FROM user_photo WHERE uid LIKE 'demo\\_%' ORDER BY uid, index`);
+      `SELECT uid, index, photo FROM user_photo WHERE uid LIKE 'demo\\_%' ORDER BY uid, index`,
+    );
     expect(photos.length).toBe(first.created * 3);
     const reader = createStorageReader({ dataDir: storageDir });
     for (const ph of photos.filter((_, i) => i % 7 === 0)) {
@@ -85,24 +92,36 @@ describe('demo data', () => {
 
   it('gives a new account matches and popular people to meet', async () => {
     // For each kind of newcomer: demo people of the wanted gender who look for the newcomer's gender.
-    for (const [gender, wants] of [['female', 'male'], ['male', 'female'], ['female', 'female'], ['male', 'male']]) {
+    for (const [gender, wants] of [
+      ['female', 'male'],
+      ['male', 'female'],
+      ['female', 'female'],
+      ['male', 'male'],
+    ]) {
       const [{ n }] = await db.query<{ n: number }>(
         `SELECT count(*)::int AS n FROM "user" WHERE uid LIKE 'demo\\_%' AND gender = $1 AND "matchGender" @> $2::jsonb`,
-        [wants, JSON.stringify([gender])]);
+        [wants, JSON.stringify([gender])],
+      );
       expect(n, `${gender} looking for ${wants}`).toBeGreaterThanOrEqual(gender === wants ? 2 : 10);
     }
     const popular = await db.query<{ uid: string; likes: number }>(
-      `SELECT uid, count(*)::int AS likes FROM user_like GROUP BY uid HAVING count(*) >= 20`);
+      `SELECT uid, count(*)::int AS likes FROM user_like GROUP BY uid HAVING count(*) >= 20`,
+    );
     expect(popular.length).toBeGreaterThanOrEqual(5);
     const [{ recent }] = await db.query<{ recent: number }>(
-      `SELECT count(*)::int AS recent FROM user_active_record WHERE active_time > now() - interval '1 day'`);
+      `SELECT count(*)::int AS recent FROM user_active_record WHERE active_time > now() - interval '1 day'`,
+    );
     expect(recent).toBeGreaterThan(0);
   });
 
   it('is idempotent', async () => {
-    const counts = async () => (await db.query<Record<string, number>>(
-      `SELECT (SELECT count(*) FROM "user")::int AS users, (SELECT count(*) FROM user_photo)::int AS photos,
-              (SELECT count(*) FROM user_like)::int AS likes, (SELECT count(*) FROM user_preference)::int AS prefs`))[0];
+    const counts = async () =>
+      (
+        await db.query<Record<string, number>>(
+          `SELECT (SELECT count(*) FROM "user")::int AS users, (SELECT count(*) FROM user_photo)::int AS photos,
+              (SELECT count(*) FROM user_like)::int AS likes, (SELECT count(*) FROM user_preference)::int AS prefs`,
+        )
+      )[0];
     const before = await counts();
     const again = await seedDemoData({ db, storageDir });
     expect(again).toEqual({ people: first.people, created: 0 });

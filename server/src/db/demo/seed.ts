@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { ObjectStore } from '../../storage/objects.js';
 import { demoPeople, MATCH_ANSWERS, PERSONALITY_ANSWERS, type DemoPerson } from './people.js';
 import { drawPortrait, drawScene } from './portrait.js';
+import { ObjectStore } from '../../storage/objects.js';
 
 interface SeedDb {
   query(sql: string, params?: unknown[]): Promise<unknown>;
@@ -23,7 +23,19 @@ async function writePhotos(store: ObjectStore, person: DemoPerson): Promise<void
   const [portrait, smile, harbour] = demoPhotoPaths(person.uid);
   const pictures: [string, () => Buffer][] = [
     [portrait, () => drawPortrait(person.look)],
-    [smile, () => drawPortrait({ ...person.look, smile: Math.min(1, person.look.smile + 0.35), background: [person.look.background[1], person.look.background[0]] }, 512, { dx: 0.06, scale: 0.9 })],
+    [
+      smile,
+      () =>
+        drawPortrait(
+          {
+            ...person.look,
+            smile: Math.min(1, person.look.smile + 0.35),
+            background: [person.look.background[1], person.look.background[0]],
+          },
+          512,
+          { dx: 0.06, scale: 0.9 },
+        ),
+    ],
     [harbour, () => drawScene(person.photoSeed)],
   ];
   for (const [path, draw] of pictures) {
@@ -35,16 +47,38 @@ const json = (v: unknown) => JSON.stringify(v);
 
 async function insertPerson(tx: Pick<SeedDb, 'query'>, p: DemoPerson, index: number): Promise<boolean> {
   const created = new Date(Date.now() - (index + 3) * 86_400_000).toISOString();
-  const inserted = await rows(tx,
+  const inserted = await rows(
+    tx,
     `INSERT INTO "user" (uid, name, "birthDate", gender, occupation, "educationLevel", "graduationSchool", "sexualOrientation",
        "matchGender", height, "interestsValue", interests, "loveLanguages", "familyPlans", religion, children, location, ethnicity,
        "profileQuestions", verified, "loginProvider", "createdAt", tags, "interestsForSports", photos)
      VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9::jsonb, $10, $11::jsonb, $12::jsonb, $13::jsonb, $14, $15, $16, $17, $18,
        $19::jsonb, $20, 'phone', $21, '[]'::jsonb, '[]'::jsonb, '[]'::jsonb)
      ON CONFLICT (uid) DO NOTHING RETURNING uid`,
-    [p.uid, p.name, p.birthDate, p.gender, p.occupation, p.educationLevel, p.graduationSchool, p.sexualOrientation,
-      json(p.matchGender), p.height, json(p.interestsValue), json(p.interests), json(p.loveLanguages), p.familyPlans, p.religion,
-      p.children, p.location, p.ethnicity, json(p.profileQuestions), p.verified, created]);
+    [
+      p.uid,
+      p.name,
+      p.birthDate,
+      p.gender,
+      p.occupation,
+      p.educationLevel,
+      p.graduationSchool,
+      p.sexualOrientation,
+      json(p.matchGender),
+      p.height,
+      json(p.interestsValue),
+      json(p.interests),
+      json(p.loveLanguages),
+      p.familyPlans,
+      p.religion,
+      p.children,
+      p.location,
+      p.ethnicity,
+      json(p.profileQuestions),
+      p.verified,
+      created,
+    ],
+  );
   if (inserted.length === 0) return false;
   const paths = demoPhotoPaths(p.uid);
   for (let i = 0; i < paths.length; i++) {
@@ -53,21 +87,36 @@ async function insertPerson(tx: Pick<SeedDb, 'query'>, p: DemoPerson, index: num
   await tx.query(
     `INSERT INTO user_match_profile (uid, ${MATCH_ANSWERS.map((f) => `"${f}"`).join(', ')}, "values")
      VALUES ($1, ${MATCH_ANSWERS.map((_, i) => `$${i + 2}`).join(', ')}, $${MATCH_ANSWERS.length + 2}::jsonb)`,
-    [p.uid, ...MATCH_ANSWERS.map((f) => p.matchAnswers[f]), json(p.values)]);
+    [p.uid, ...MATCH_ANSWERS.map((f) => p.matchAnswers[f]), json(p.values)],
+  );
   await tx.query(
     `INSERT INTO user_personality (uid, ${PERSONALITY_ANSWERS.map((f) => `"${f}"`).join(', ')})
      VALUES ($1, ${PERSONALITY_ANSWERS.map((_, i) => `$${i + 2}`).join(', ')})`,
-    [p.uid, ...PERSONALITY_ANSWERS.map((f) => p.personality[f])]);
+    [p.uid, ...PERSONALITY_ANSWERS.map((f) => p.personality[f])],
+  );
   await tx.query(
     `INSERT INTO user_preference (uid, "interestedGenders", "minimumAge", "maximumAge", "educationLevels", religions, ethnicities)
      VALUES ($1, $2::jsonb, $3, $4, $5::jsonb, $6::jsonb, $7::jsonb)`,
-    [p.uid, json(p.preference.interestedGenders), p.preference.minimumAge, p.preference.maximumAge,
-      json(p.preference.educationLevels), json(p.preference.religions), json(p.preference.ethnicities)]);
+    [
+      p.uid,
+      json(p.preference.interestedGenders),
+      p.preference.minimumAge,
+      p.preference.maximumAge,
+      json(p.preference.educationLevels),
+      json(p.preference.religions),
+      json(p.preference.ethnicities),
+    ],
+  );
   if (p.verified) {
-    await tx.query('INSERT INTO user_verification (uid, "verificationPhoto", verified, "lastUpdated") VALUES ($1, NULL, true, $2)', [p.uid, created]);
+    await tx.query('INSERT INTO user_verification (uid, "verificationPhoto", verified, "lastUpdated") VALUES ($1, NULL, true, $2)', [
+      p.uid,
+      created,
+    ]);
   }
-  await tx.query('INSERT INTO user_active_record (uid, active_time) VALUES ($1, $2)',
-    [p.uid, new Date(Date.now() - p.activeMinutesAgo * 60_000).toISOString()]);
+  await tx.query('INSERT INTO user_active_record (uid, active_time) VALUES ($1, $2)', [
+    p.uid,
+    new Date(Date.now() - p.activeMinutesAgo * 60_000).toISOString(),
+  ]);
   return true;
 }
 
@@ -96,8 +145,12 @@ export async function seedDemoData(options: { db: SeedDb; storageDir: string; co
         const liked = people[j];
         const popular = j % 5 === 0;
         if ((popular && (i + j) % 3 !== 0) || (!popular && (i * 7 + j * 3) % 23 === 0)) {
-          await tx.query('INSERT INTO user_like (uid, "likeBy", "likeReference", "createdAt") VALUES ($1, $2, $3, $4)',
-            [liked.uid, liker.uid, demoPhotoPaths(liked.uid)[1], new Date(Date.now() - ((i + j) % 9) * 3_600_000).toISOString()]);
+          await tx.query('INSERT INTO user_like (uid, "likeBy", "likeReference", "createdAt") VALUES ($1, $2, $3, $4)', [
+            liked.uid,
+            liker.uid,
+            demoPhotoPaths(liked.uid)[1],
+            new Date(Date.now() - ((i + j) % 9) * 3_600_000).toISOString(),
+          ]);
         }
       }
     }

@@ -1,26 +1,48 @@
 import { print } from 'graphql';
 import { WebSocket } from 'ws';
 
-import { Json } from '@/data/model/json/Json';
 import { cleanNull } from '@/data/model/json/cleanNull';
+import { Json } from '@/data/model/json/Json';
 import { BlockOneUserArguments, BlockOneUserMutation } from '@/graphql_generated_model/match/daily_match.generated';
-import { AddUserTokenArguments, AddUserTokenMutation, SUBSCRIBE_USER_TOKEN_SUBSCRIPTION_DOCUMENT, SubscribeUserToken$SubscriptionRoot, SubscribeUserTokenArguments, SubscribeUserTokenSubscription } from '@/graphql_generated_model/user/user_token.generated';
-import { GetMyStatisticsArguments, GetMyStatisticsQuery, USER_BY_PK_QUERY_DOCUMENT, UserByPk$QueryRoot, UserByPkArguments, UserByPkQuery } from '@/graphql_generated_model/user/user.generated';
-import { UpdateUserPreferenceArguments, UpdateUserPreferenceMutation, UserPreferenceSetInput } from '@/graphql_generated_model/user_preference/insert_user_preference.generated';
-import { GetMatches$Query$RecommendationHistory, GetMatchesArguments, GetMatchesQuery } from '@/graphql_generated_model/v2/get_matches.generated';
+import {
+  GetMyStatisticsArguments,
+  GetMyStatisticsQuery,
+  USER_BY_PK_QUERY_DOCUMENT,
+  UserByPk$QueryRoot,
+  UserByPkArguments,
+  UserByPkQuery,
+} from '@/graphql_generated_model/user/user.generated';
+import {
+  AddUserTokenArguments,
+  AddUserTokenMutation,
+  SUBSCRIBE_USER_TOKEN_SUBSCRIPTION_DOCUMENT,
+  SubscribeUserToken$SubscriptionRoot,
+  SubscribeUserTokenArguments,
+  SubscribeUserTokenSubscription,
+} from '@/graphql_generated_model/user/user_token.generated';
+import {
+  UpdateUserPreferenceArguments,
+  UpdateUserPreferenceMutation,
+  UserPreferenceSetInput,
+} from '@/graphql_generated_model/user_preference/insert_user_preference.generated';
+import {
+  GetMatches$Query$RecommendationHistory,
+  GetMatchesArguments,
+  GetMatchesQuery,
+} from '@/graphql_generated_model/v2/get_matches.generated';
 import { authentication } from '@/platform/auth';
 import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication';
 
-import { useNodeFetch } from '../../../../test/nodeFetch';
-import { Fail } from '../../model/Result';
-import { runAsync } from '../../utils/runAsync';
-import { Level } from '../../utils/log';
-import { Logger } from '../../utils/log/Logger';
-import { clientFor, GraphQLClientManager, resetProvidedClient, type SubscriptionResult } from '../GraphQLClientManager';
-import { LegacySubscriptionClient, type SocketLike } from '../LegacyWebSocketLink';
 import { withClaims } from './jwtFixtures';
 import { TestGraphQLServer } from './testGraphQLServer';
+import { useNodeFetch } from '../../../../test/nodeFetch';
 import { userJson } from '../../../graphql_generated_model/__tests__/fixtures';
+import { Fail } from '../../model/Result';
+import { Level } from '../../utils/log';
+import { Logger } from '../../utils/log/Logger';
+import { runAsync } from '../../utils/runAsync';
+import { clientFor, GraphQLClientManager, resetProvidedClient, type SubscriptionResult } from '../GraphQLClientManager';
+import { LegacySubscriptionClient, type SocketLike } from '../LegacyWebSocketLink';
 
 beforeAll(() => useNodeFetch());
 
@@ -88,15 +110,34 @@ describe('GraphQLClientManager over HTTP', () => {
 
   it('keeps nulls of queries, cleans mutations and sends custom variables as given', async () => {
     await manager.generalMutation(
-      new AddUserTokenMutation({ variables: new AddUserTokenArguments({ source: 'mission', obtainedToken: 25, uid: 'u1', metadata: Json.fromDynamic({ type: 'earnDailySignIn', roomId: null }) }) }),
+      new AddUserTokenMutation({
+        variables: new AddUserTokenArguments({
+          source: 'mission',
+          obtainedToken: 25,
+          uid: 'u1',
+          metadata: Json.fromDynamic({ type: 'earnDailySignIn', roomId: null }),
+        }),
+      }),
     );
-    expect(lastRequest().body.variables).toEqual({ uid: 'u1', source: 'mission', obtainedToken: 25, metadata: { type: 'earnDailySignIn' } });
-    expect(logs).toContainEqual({ level: Level.debug, message: 'Mutating addUserToken {"uid":"u1","source":"mission","obtainedToken":25,"metadata":{"type":"earnDailySignIn"}}' });
+    expect(lastRequest().body.variables).toEqual({
+      uid: 'u1',
+      source: 'mission',
+      obtainedToken: 25,
+      metadata: { type: 'earnDailySignIn' },
+    });
+    expect(logs).toContainEqual({
+      level: Level.debug,
+      message: 'Mutating addUserToken {"uid":"u1","source":"mission","obtainedToken":25,"metadata":{"type":"earnDailySignIn"}}',
+    });
 
-    await manager.generalMutation(new AddUserTokenMutation({ variables: new AddUserTokenArguments({ source: 'consumed', obtainedToken: -100 }) }));
+    await manager.generalMutation(
+      new AddUserTokenMutation({ variables: new AddUserTokenArguments({ source: 'consumed', obtainedToken: -100 }) }),
+    );
     expect(lastRequest().body.variables).toEqual({ source: 'consumed', obtainedToken: -100 });
 
-    const op = new UpdateUserPreferenceMutation({ variables: new UpdateUserPreferenceArguments({ uid: 'u1', $set: new UserPreferenceSetInput({ minimumAge: 20 }) }) });
+    const op = new UpdateUserPreferenceMutation({
+      variables: new UpdateUserPreferenceArguments({ uid: 'u1', $set: new UserPreferenceSetInput({ minimumAge: 20 }) }),
+    });
     const custom = { uid: 'u1', _set: { minimumAge: 20, maximumAge: null } };
     await manager.generalMutation(op, { customVariables: custom }).catch(() => undefined);
     expect(lastRequest().body.variables).toEqual(custom);
@@ -108,7 +149,9 @@ describe('GraphQLClientManager over HTTP', () => {
   it('reads doQuery and doMutate replies into their roots', async () => {
     const stats = await manager.doQuery(new GetMyStatisticsQuery({ variables: new GetMyStatisticsArguments({ uid: 'u1' }) }));
     expect(stats.myOwnFeedback).toEqual([]);
-    const block = await manager.doMutate(new BlockOneUserMutation({ variables: new BlockOneUserArguments({ uid: 'u1', blockReason: 'spam', blockingUid: 'u2' }) }));
+    const block = await manager.doMutate(
+      new BlockOneUserMutation({ variables: new BlockOneUserArguments({ uid: 'u1', blockReason: 'spam', blockingUid: 'u2' }) }),
+    );
     expect(block.insertUserBlockOne!.blockingUid).toBe('u2');
     expect(block.insertUserBlockOne!.blockedAt.toUtc().toIso8601String()).toBe('2024-03-05T01:02:03.456789Z');
   });
@@ -130,7 +173,10 @@ describe('GraphQLClientManager over HTTP', () => {
     const rows = (result.data!.getMatches as Record<string, unknown>[]).map(GetMatches$Query$RecommendationHistory.fromJson);
     expect(rows[0].match!.age).toBe(30);
     expect(rows[0].match!.photos).toEqual([null]);
-    expect(logs.filter((l) => l.level === Level.info).map((l) => l.message)).toEqual(['Fetching GetMatches {"userID":"u1"}', expect.stringMatching(/^Response: /)]);
+    expect(logs.filter((l) => l.level === Level.info).map((l) => l.message)).toEqual([
+      'Fetching GetMatches {"userID":"u1"}',
+      expect.stringMatching(/^Response: /),
+    ]);
 
     server.matchErrors = ['first', 'second'];
     logs.length = 0;
@@ -153,25 +199,35 @@ describe('GraphQLClientManager over HTTP', () => {
 
   it('fails plainly before onInit', async () => {
     const fresh = new GraphQLClientManager({ apiBaseUrl: base, matchApiBaseUrl: base });
-    await expect(fresh.generalFetch(new UserByPkQuery({ variables: new UserByPkArguments({ uid: 'u1' }) }))).rejects.toThrow(/before onInit/);
+    await expect(fresh.generalFetch(new UserByPkQuery({ variables: new UserByPkArguments({ uid: 'u1' }) }))).rejects.toThrow(
+      /before onInit/,
+    );
   });
 });
 
 describe('GraphQLClientManager subscriptions', () => {
   const balances = (events: SubscriptionResult[]) =>
-    events.map((e) => (e.data ? SubscribeUserToken$SubscriptionRoot.fromJson(e.data).userTokenHistoryAggregate.aggregate?.sum?.obtainedToken ?? 0 : null));
+    events.map((e) =>
+      e.data ? (SubscribeUserToken$SubscriptionRoot.fromJson(e.data).userTokenHistoryAggregate.aggregate?.sum?.obtainedToken ?? 0) : null,
+    );
 
   it('streams the balance and pushes a new one after a ledger insert', async () => {
     clientFor({ apiBaseUrl: base, matchApiBaseUrl: base, createSocket });
     const events: SubscriptionResult[] = [];
-    const sub = manager.subscribe(new SubscribeUserTokenSubscription({ variables: new SubscribeUserTokenArguments({ uid: 'u1' }) })).subscribe((e) => events.push(e));
+    const sub = manager
+      .subscribe(new SubscribeUserTokenSubscription({ variables: new SubscribeUserTokenArguments({ uid: 'u1' }) }))
+      .subscribe((e) => events.push(e));
     await until(() => events.length === 1);
     expect(balances(events)).toEqual([0]);
     expect(server.connectionPayloads).toEqual([{ headers: { Authorization: `Bearer ${TOKEN}` } }]);
-    expect(server.startPayloads).toEqual([{ query: print(SUBSCRIBE_USER_TOKEN_SUBSCRIPTION_DOCUMENT), variables: { uid: 'u1' }, operationName: null }]);
+    expect(server.startPayloads).toEqual([
+      { query: print(SUBSCRIBE_USER_TOKEN_SUBSCRIPTION_DOCUMENT), variables: { uid: 'u1' }, operationName: null },
+    ]);
     expect(logs).toContainEqual({ level: Level.debug, message: 'Mutating subscribeUserToken {"uid":"u1"}' });
 
-    await manager.generalMutation(new AddUserTokenMutation({ variables: new AddUserTokenArguments({ uid: 'u1', source: 'mission', obtainedToken: 200 }) }));
+    await manager.generalMutation(
+      new AddUserTokenMutation({ variables: new AddUserTokenArguments({ uid: 'u1', source: 'mission', obtainedToken: 200 }) }),
+    );
     await until(() => events.length === 2);
     expect(balances(events)).toEqual([0, 200]);
     sub.unsubscribe();
@@ -182,14 +238,18 @@ describe('GraphQLClientManager subscriptions', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     clientFor({ apiBaseUrl: base, matchApiBaseUrl: base, createSocket });
     const events: SubscriptionResult[] = [];
-    const sub = manager.subscribe(new SubscribeUserTokenSubscription({ variables: new SubscribeUserTokenArguments({ uid: 'u1' }) })).subscribe((e) => events.push(e));
+    const sub = manager
+      .subscribe(new SubscribeUserTokenSubscription({ variables: new SubscribeUserTokenArguments({ uid: 'u1' }) }))
+      .subscribe((e) => events.push(e));
     await until(() => events.length === 1);
     expect(server.connectionPayloads).toEqual([{ headers: { Authorization: null } }]);
     sub.unsubscribe();
   });
 
   it('needs a provided client', () => {
-    expect(() => manager.subscribe(new SubscribeUserTokenSubscription({ variables: new SubscribeUserTokenArguments({ uid: 'u1' }) }))).toThrow(/No GraphQL client/);
+    expect(() =>
+      manager.subscribe(new SubscribeUserTokenSubscription({ variables: new SubscribeUserTokenArguments({ uid: 'u1' }) })),
+    ).toThrow(/No GraphQL client/);
   });
 
   it('still lets views listen to the manager', () => {
@@ -203,7 +263,11 @@ describe('GraphQLClientManager subscriptions', () => {
 });
 
 describe('LegacySubscriptionClient', () => {
-  const payload = { query: 'subscription s($uid: String!) { user_token_history_aggregate(where: {uid: {_eq: $uid}}) { aggregate { count } } }', variables: { uid: 'u1' }, operationName: null };
+  const payload = {
+    query: 'subscription s($uid: String!) { user_token_history_aggregate(where: {uid: {_eq: $uid}}) { aggregate { count } } }',
+    variables: { uid: 'u1' },
+    operationName: null,
+  };
 
   it('reconnects after a lost connection, with fresh params, and restarts the subscription', async () => {
     let connection = 0;

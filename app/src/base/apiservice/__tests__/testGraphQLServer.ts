@@ -45,7 +45,10 @@ export class TestGraphQLServer {
   private readonly api: GraphQLSchema;
   private readonly match: GraphQLSchema;
   private readonly server = http.createServer((req, res) => void this.onHttp(req, res));
-  private readonly wss = new WebSocketServer({ noServer: true, handleProtocols: (protocols) => (protocols.has('graphql-ws') ? 'graphql-ws' : false) });
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (protocols) => (protocols.has('graphql-ws') ? 'graphql-ws' : false),
+  });
   private readonly live = new Set<() => void>();
   private readonly sockets = new Set<WebSocket>();
 
@@ -93,12 +96,22 @@ export class TestGraphQLServer {
       user_token_history_aggregate: aggregate,
       user_match_feedback: () => [],
       insert_user_token_history_one: ({ object }: { object: Omit<LedgerRow, 'id' | 'createdAt'> }) => {
-        const row = { ...object, uid: object.uid ?? 'u1', id: this.ledger.length + 1, createdAt: new Date().toISOString(), metadata: object.metadata ?? null } as LedgerRow;
+        const row = {
+          ...object,
+          uid: object.uid ?? 'u1',
+          id: this.ledger.length + 1,
+          createdAt: new Date().toISOString(),
+          metadata: object.metadata ?? null,
+        } as LedgerRow;
         this.ledger.push(row);
         setTimeout(() => this.live.forEach((push) => push()), 0);
         return row;
       },
-      insert_user_block_one: ({ object }: { object: Record<string, unknown> }) => ({ ...object, blockReason: object.blockReason ?? null, blockedAt: '2024-03-05T01:02:03.456789+00:00' }),
+      insert_user_block_one: ({ object }: { object: Record<string, unknown> }) => ({
+        ...object,
+        blockReason: object.blockReason ?? null,
+        blockedAt: '2024-03-05T01:02:03.456789+00:00',
+      }),
     };
   }
 
@@ -119,7 +132,9 @@ export class TestGraphQLServer {
       result = this.matchErrors
         ? { errors: this.matchErrors.map((message) => ({ message })) as never }
         : this.run(this.match, body, {
-            getMatches: ({ userID }: { userID: string }) => [{ id: `${userID}-r1`, timestamp: '2024-03-05T07:08:09Z', match: { id: 'p1', age: 30, photos: [null] } }],
+            getMatches: ({ userID }: { userID: string }) => [
+              { id: `${userID}-r1`, timestamp: '2024-03-05T07:08:09Z', match: { id: 'p1', age: 30, photos: [null] } },
+            ],
           });
     } else if (req.url === '/v1/graphql') {
       result = this.run(this.api, body, this.root());
@@ -155,7 +170,12 @@ export class TestGraphQLServer {
         const push = () => {
           if (ws.readyState !== ws.OPEN) return;
           const document = parse(String(payload.query));
-          const result = execute({ schema: this.api, document, rootValue: this.root(), variableValues: payload.variables as Record<string, unknown> });
+          const result = execute({
+            schema: this.api,
+            document,
+            rootValue: this.root(),
+            variableValues: payload.variables as Record<string, unknown>,
+          });
           ws.send(JSON.stringify({ id, type: 'data', payload: result }));
         };
         this.live.add(push);

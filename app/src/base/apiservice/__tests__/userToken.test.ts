@@ -84,14 +84,20 @@ describe('userToken', () => {
     expect(waits).toEqual(Array(10).fill(1000));
     expect(calls).toEqual([false, ...Array(11).fill(true)]);
     expect(token).toBe(`Bearer ${withoutClaims('u1', { n: 11 })}`);
-    expect(debugLines).toEqual([...Array.from({ length: 10 }, (_, i) => `Refreshed token: ${i}`), 'Finished updating token after 10 times']);
+    expect(debugLines).toEqual([
+      ...Array.from({ length: 10 }, (_, i) => `Refreshed token: ${i}`),
+      'Finished updating token after 10 times',
+    ]);
   });
 
   it.each([
     ['no signed-in user', () => authentication.set(new FakeAuthentication(null))],
     ['an empty token', () => userWithTokens(() => '')],
     ['a token that is no JWT', () => userWithTokens(() => 'not-a-jwt')],
-    ['a failing provider', () => authentication.set(new FakeAuthentication(fakeUser('u1', { getIdToken: () => Promise.reject(new Error('network')) })))],
+    [
+      'a failing provider',
+      () => authentication.set(new FakeAuthentication(fakeUser('u1', { getIdToken: () => Promise.reject(new Error('network')) }))),
+    ],
   ])('goes anonymous with %s', async (_name, arrange) => {
     arrange();
     expect(await GraphQLClientManager.userToken()).toBeNull();

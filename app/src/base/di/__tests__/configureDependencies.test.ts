@@ -5,8 +5,8 @@ import { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserDatasourc
 import { UserRepository } from '@/data/repository/UserRepository';
 import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
 import { EventAPIClient } from '@/features/event/data/EventAPIClient';
-import { ProfileQuestionViewModel } from '@/features/profile/profile_setup/profile_question/ProfileQuestionViewModel';
 import { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
+import { ProfileQuestionViewModel } from '@/features/profile/profile_setup/profile_question/ProfileQuestionViewModel';
 import { ProfileQuestionViewModel as SampleProfileQuestionViewModel } from '@/features/profile/profile_setup/viewmodel/ProfileQuestionViewModel';
 import { authentication } from '@/platform/auth';
 import { FakeAuthentication } from '@/platform/auth/FakeAuthentication';

@@ -70,7 +70,10 @@ test('logs permission and subscription changes', () => {
   service.changePermission(true);
   service.changeSubscription({ optedIn: true });
   log.restore();
-  expect(log.messages(Level.debug)).toEqual(['Notification permission changed: true', 'Notification susbcription changes: {"optedIn":true}']);
+  expect(log.messages(Level.debug)).toEqual([
+    'Notification permission changed: true',
+    'Notification susbcription changes: {"optedIn":true}',
+  ]);
 });
 
 describe('askForNotificationPermission', () => {

@@ -81,7 +81,19 @@ test('dragging the square moves it, dragging its corner resizes it, inside the p
   const done = jest.fn();
   // The test window is 750 x 1334; a 1000 x 1000 picture is drawn 750 x 750.
   await render(<SquareCropperView uri="file:///a.jpg" imageSize={{ width: 1000, height: 1000 }} look={CROPPER_LOOK} onDone={done} />);
-  const touch = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y, locationX: 0, locationY: 0, touches: [], changedTouches: [], identifier: 0, target: 0, timestamp: 0 } });
+  const touch = (x: number, y: number) => ({
+    nativeEvent: {
+      pageX: x,
+      pageY: y,
+      locationX: 0,
+      locationY: 0,
+      touches: [],
+      changedTouches: [],
+      identifier: 0,
+      target: 0,
+      timestamp: 0,
+    },
+  });
   const handle = screen.getByTestId('SquareCropper-handle');
   await fireEvent(handle, 'responderGrant', touch(0, 0));
   await fireEvent(handle, 'responderMove', touch(-375, -375));

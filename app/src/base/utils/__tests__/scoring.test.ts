@@ -1,10 +1,10 @@
 import i18next from 'i18next';
 import { FullProfileQuestionType, MatchProfileValue } from '@/data/model/questionnaire/enums';
 import { ProfileScoreCalculationParams } from '@/data/model/questionnaire/FullProfileQuestionTypeData';
-import { AppUtils } from '../AppUtils';
 import { matchSentenceKey, roundHalfAwayFromZero, showSentenceKey, traitScore, type PersonalityDimension } from '../app_utils/scoring';
-import { MissingValueError, ProfileCalculator, type MatchProfileAnswers, type PersonalityAnswers } from '../ProfileCalculator';
+import { AppUtils } from '../AppUtils';
 import { Level, Logger } from '../log';
+import { MissingValueError, ProfileCalculator, type MatchProfileAnswers, type PersonalityAnswers } from '../ProfileCalculator';
 
 // Every key reads back as itself, so the tests see which sentence was chosen.
 beforeAll(async () => {
@@ -87,13 +87,15 @@ describe('ProfileCalculator', () => {
   });
 
   test('a missing personality answer or record fails with a missing-value error', () => {
-    expect(() => ProfileCalculator.calculatePersonalityValues({ userPersonality: { ...full, pHideFeelings: null } }, 'privateness')).toThrow(
-      MissingValueError,
-    );
+    expect(() =>
+      ProfileCalculator.calculatePersonalityValues({ userPersonality: { ...full, pHideFeelings: null } }, 'privateness'),
+    ).toThrow(MissingValueError);
     expect(() => ProfileCalculator.calculatePersonalityValues({ userPersonality: null }, 'dependence')).toThrow(MissingValueError);
     expect(() => ProfileCalculator.calculatePersonalityValues({}, 'opennessNovel')).toThrow(MissingValueError);
     // Another dimension's missing answer does not matter.
-    expect(ProfileCalculator.calculatePersonalityValues({ userPersonality: { ...full, pHideFeelings: null } }, 'dependence')).toBeGreaterThan(1);
+    expect(
+      ProfileCalculator.calculatePersonalityValues({ userPersonality: { ...full, pHideFeelings: null } }, 'dependence'),
+    ).toBeGreaterThan(1);
   });
 
   const profile: MatchProfileAnswers = {
@@ -195,5 +197,10 @@ test('value pictures', () => {
 test('takes the questionnaire enums as they are', () => {
   expect(AppUtils.getSentence(FullProfileQuestionType.privateness, 7, 3)).toBe('report_privatehighlow');
   expect(AppUtils.getPersonalityImagePath(MatchProfileValue.selfDirection)).toBe('assets/images/values/self_direction.png');
-  expect(ProfileCalculator.calculatePersonalityValues({ userPersonality: { pHardToKnow: 3, pHideFeelings: 3, pRevealLittle: 3 } }, FullProfileQuestionType.privateness)).toBeGreaterThan(6);
+  expect(
+    ProfileCalculator.calculatePersonalityValues(
+      { userPersonality: { pHardToKnow: 3, pHideFeelings: 3, pRevealLittle: 3 } },
+      FullProfileQuestionType.privateness,
+    ),
+  ).toBeGreaterThan(6);
 });

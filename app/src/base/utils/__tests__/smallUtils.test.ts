@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
+import { also } from '../also';
 import { AppUtils } from '../AppUtils';
 import { Duration, FormatException } from '../date/DateTime';
-import { also } from '../also';
-import { StringExtension } from '../StringExtension';
 import { Level, Logger } from '../log';
+import { StringExtension } from '../StringExtension';
 
 describe('hexToColor', () => {
   test.each<[string, number]>([

@@ -1,5 +1,5 @@
-import { DateTime } from '../date/DateTime';
 import { formatDate, parseDateLoose } from '../date/dateFormat';
+import { DateTime } from '../date/DateTime';
 
 const DOB_PATTERN = 'dd MMM, yyyy';
 

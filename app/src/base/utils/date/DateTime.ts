@@ -23,7 +23,9 @@ export class FormatException extends Error {
 export class Duration {
   readonly inMicroseconds: number;
 
-  constructor(parts: { days?: number; hours?: number; minutes?: number; seconds?: number; milliseconds?: number; microseconds?: number } = {}) {
+  constructor(
+    parts: { days?: number; hours?: number; minutes?: number; seconds?: number; milliseconds?: number; microseconds?: number } = {},
+  ) {
     this.inMicroseconds =
       (parts.days ?? 0) * US_PER_DAY +
       (parts.hours ?? 0) * US_PER_HOUR +

@@ -1,9 +1,9 @@
+import { languageCodeOf } from '@/base/localization/languageCode';
 import { currentLocale } from '@/base/ui/styles/getDereDoroFontSize';
 import { tr } from '../tr';
 import { clock } from './clock';
 import { formatDate, formatSkeleton } from './dateFormat';
 import { DateTime, Duration } from './DateTime';
-import { languageCodeOf } from '@/base/localization/languageCode';
 
 const WEEK = new Duration({ seconds: 604800 });
 const DAY = new Duration({ hours: 24 });

@@ -1,5 +1,5 @@
-import { DateTime } from './DateTime';
 import { languageCodeOf } from '@/base/localization/languageCode';
+import { DateTime } from './DateTime';
 
 /**
  * Date patterns in the letters of the Unicode locale data markup ("yyyy", "MM", "dd",

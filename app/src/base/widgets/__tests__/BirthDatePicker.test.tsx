@@ -33,7 +33,12 @@ test('starts on 1 January 18 years back, offers no later year, and reports each 
 
 test('a day past the end of the new month settles on its last day', async () => {
   const changes: DateTime[] = [];
-  await render(DatePicker.getDatepicker((d) => changes.push(d), () => undefined));
+  await render(
+    DatePicker.getDatepicker(
+      (d) => changes.push(d),
+      () => undefined,
+    ),
+  );
   await step('BirthDateWheel-year', 'decrement', 8); // 2000, a leap year
   await step('BirthDateWheel-day', 'increment', 30); // 31 January
   await step('BirthDateWheel-month', 'increment'); // February
@@ -43,15 +48,26 @@ test('a day past the end of the new month settles on its last day', async () => 
 });
 
 test('the panel is 400 high with a 300 high wheel area and the Done button in 0xFFF7C2B2', async () => {
-  await render(DatePicker.getDatepicker(() => undefined, () => undefined));
-  const flat = (s: unknown): Record<string, unknown> => (Array.isArray(s) ? Object.assign({}, ...s.flat(9).filter(Boolean)) : (s as Record<string, unknown>));
+  await render(
+    DatePicker.getDatepicker(
+      () => undefined,
+      () => undefined,
+    ),
+  );
+  const flat = (s: unknown): Record<string, unknown> =>
+    Array.isArray(s) ? Object.assign({}, ...s.flat(9).filter(Boolean)) : (s as Record<string, unknown>);
   expect(flat(screen.getByTestId('BirthDatePicker').props.style)).toMatchObject({ height: 400, backgroundColor: '#FFFFFF' });
   expect(flat(screen.getByRole('button', { name: 'Done' }).props.style)).toMatchObject({ backgroundColor: '#F7C2B2' });
 });
 
 test('a wheel scrolled by hand settles on the row under the lens when its momentum ends', async () => {
   const changes: DateTime[] = [];
-  await render(DatePicker.getDatepicker((d) => changes.push(d), () => undefined));
+  await render(
+    DatePicker.getDatepicker(
+      (d) => changes.push(d),
+      () => undefined,
+    ),
+  );
   const years = screen.getByTestId('BirthDateWheel-year');
   const scroller = years.children.find((c) => typeof c !== 'string' && c.props.onMomentumScrollEnd) as { props: Record<string, unknown> };
   const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y }, velocity: { x: 0, y: 0 } } });

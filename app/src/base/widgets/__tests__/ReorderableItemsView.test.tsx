@@ -18,12 +18,7 @@ const centre: Record<string, [number, number]> = {
 async function grid(viewportHeight = 600) {
   const moves: [number, number][] = [];
   await render(
-    <ReorderableItemsView
-      testID="grid"
-      tiles={tiles}
-      onReorder={(a, b) => moves.push([a, b])}
-      feedbackBuilder={(i, child) => <>{child}</>}
-    >
+    <ReorderableItemsView testID="grid" tiles={tiles} onReorder={(a, b) => moves.push([a, b])} feedbackBuilder={(i, child) => <>{child}</>}>
       {tiles.map((_, i) => (
         <Text key={String(i)}>{`photo ${i}`}</Text>
       ))}

@@ -9,7 +9,9 @@ beforeAll(async () => {
   await i18next.init({
     lng: 'en',
     resources: {
-      en: { translation: { popUsers_stillNeed: 'You still need {} more to unlock', popUsers_toBank: 'Token bank', popUsers_cancel: 'Cancel' } },
+      en: {
+        translation: { popUsers_stillNeed: 'You still need {} more to unlock', popUsers_toBank: 'Token bank', popUsers_cancel: 'Cancel' },
+      },
     },
     keySeparator: false,
     nsSeparator: false,
@@ -68,7 +70,11 @@ test('showAppUnlockDialog: message at its size, the gap, then the actions in ord
   await render(<DialogHost />);
   let future!: Promise<number | undefined>;
   await act(async () => {
-    future = showAppUnlockDialog<number>([<Text key="a">First</Text>, <Text key="b">Second</Text>], null, { message: 'Hello', messageSize: 18, spacing: 12 });
+    future = showAppUnlockDialog<number>([<Text key="a">First</Text>, <Text key="b">Second</Text>], null, {
+      message: 'Hello',
+      messageSize: 18,
+      spacing: 12,
+    });
   });
   expect(screen.getByText('Hello').props.style).toEqual(expect.arrayContaining([{ fontSize: 18 }]));
   const column = screen.getByTestId('AppUnlockDialog').children as unknown as { props: { style?: unknown; children?: unknown } }[];

@@ -28,7 +28,13 @@ describe('CustomDialog', () => {
     await render(<DialogHost />);
     const seen: boolean[] = [];
     const { future } = await open(() => (
-      <CustomDialog title="T" message="M" color="#084E66" dismissOnTap buttons={[{ text: 'OK', isFilled: true, onTap: () => seen.push(overlays.isOpen) }]} />
+      <CustomDialog
+        title="T"
+        message="M"
+        color="#084E66"
+        dismissOnTap
+        buttons={[{ text: 'OK', isFilled: true, onTap: () => seen.push(overlays.isOpen) }]}
+      />
     ));
     await fireEvent.press(screen.getByText('OK'));
     expect(seen).toEqual([false]);
@@ -40,7 +46,14 @@ describe('CustomDialog', () => {
     await render(<DialogHost />);
     const taps = jest.fn();
     await open(() => (
-      <CustomDialog color="#084E66" dismissOnTap={false} buttons={[{ text: 'Stay', isFilled: false, onTap: taps }, { text: 'Close', isFilled: true, onTap: () => closeOverlay() }]} />
+      <CustomDialog
+        color="#084E66"
+        dismissOnTap={false}
+        buttons={[
+          { text: 'Stay', isFilled: false, onTap: taps },
+          { text: 'Close', isFilled: true, onTap: () => closeOverlay() },
+        ]}
+      />
     ));
     await fireEvent.press(screen.getByText('Stay'));
     expect(taps).toHaveBeenCalledTimes(1);
@@ -51,7 +64,14 @@ describe('CustomDialog', () => {
 
   it('a button colour wins over the dialog colour; outlined buttons are white with the colour on the label', async () => {
     await render(
-      <CustomDialog color="#084E66" dismissOnTap buttons={[{ text: 'Own', isFilled: false, color: '#E2A38F' }, { text: 'Dialog', isFilled: true }]} />,
+      <CustomDialog
+        color="#084E66"
+        dismissOnTap
+        buttons={[
+          { text: 'Own', isFilled: false, color: '#E2A38F' },
+          { text: 'Dialog', isFilled: true },
+        ]}
+      />,
     );
     const own = flat(screen.getByRole('button', { name: 'Own' }).props.style);
     expect(own).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: '#E2A38F' });
@@ -71,11 +91,19 @@ describe('CustomDialog', () => {
 describe('CustomScrollableDialog', () => {
   it('has one button without negativeText, two with it', async () => {
     const positive = jest.fn();
-    await render(<CustomScrollableDialog title="Edit" positiveText="OK" onPositive={positive}>{[<Text key="a">a</Text>]}</CustomScrollableDialog>);
+    await render(
+      <CustomScrollableDialog title="Edit" positiveText="OK" onPositive={positive}>
+        {[<Text key="a">a</Text>]}
+      </CustomScrollableDialog>,
+    );
     expect(screen.getAllByRole('button')).toHaveLength(1);
     await fireEvent.press(screen.getByText('OK'));
     expect(positive).toHaveBeenCalled();
-    await render(<CustomScrollableDialog title="Edit" positiveText="OK" negativeText="Back" onPositive={positive}>{[]}</CustomScrollableDialog>);
+    await render(
+      <CustomScrollableDialog title="Edit" positiveText="OK" negativeText="Back" onPositive={positive}>
+        {[]}
+      </CustomScrollableDialog>,
+    );
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '')).toHaveLength(2);
   });
 });

@@ -119,7 +119,10 @@ describe('kit helpers', () => {
     [['a'], 1],
     [['a', 'b', 'c'], 5],
   ])('intersperse over %j gives %d entries', (items, n) => {
-    const out = intersperse(items.map((t) => <Text key={t}>{t}</Text>), <Text>|</Text>);
+    const out = intersperse(
+      items.map((t) => <Text key={t}>{t}</Text>),
+      <Text>|</Text>,
+    );
     expect(out).toHaveLength(n);
   });
 

@@ -28,7 +28,9 @@ describe('MultiSelectChip', () => {
 
   it('keeps its selection when the parent passes other choices; colours by mode', async () => {
     const reports: string[][] = [];
-    const { rerender } = await render(<MultiSelectChip choices={['a', 'b']} isSelectable onSelectionChanged={(l) => reports.push([...l])} />);
+    const { rerender } = await render(
+      <MultiSelectChip choices={['a', 'b']} isSelectable onSelectionChanged={(l) => reports.push([...l])} />,
+    );
     await fireEvent.press(screen.getByText('a'));
     const pill = () => flat(screen.getByRole('button', { name: 'a' }).props.style);
     expect(pill().backgroundColor).toBe('#0A2C3E');
@@ -130,6 +132,9 @@ describe('SvgPicture', () => {
   ])('sized %j draws %d x %d', async (size, w, h) => {
     await render(<SvgPicture testID="svg" path="assets/svg/ic_add.svg" {...size} />);
     const svg = screen.getByTestId('svg');
-    expect([Number(svg.props.width ?? flat(svg.props.style).width), Number(svg.props.height ?? flat(svg.props.style).height)]).toEqual([w, h]);
+    expect([Number(svg.props.width ?? flat(svg.props.style).width), Number(svg.props.height ?? flat(svg.props.style).height)]).toEqual([
+      w,
+      h,
+    ]);
   });
 });

@@ -48,31 +48,67 @@ it('renders every view with react-native-web without errors', async () => {
   await act(async () =>
     root.render(
       <GradientContainer radius={0}>
-        <BaseView showToolbar onBackPressed={() => {}} backIcon={<Text>back</Text>} child={
-          <>
-            <AppButton text="Go" onPressed={() => {}} />
-            <SkeletonButton text="S" color="#084E66" padding={4} />
-            <IconTextButton iconPath="assets/svg/ic_dark_chat.svg" />
-            <CustomChip label="chip" />
-            <MultiSelectChip choices={['a', 'b']} isSelectable />
-            <SliderWidget onChanged={() => {}} />
-            <RatingBarWidget itemCount={5} initialRating={0} onRatingUpdate={() => {}} />
-            {AppTextField(() => null, { hintText: 'hint' })}
-            <ProfileQuestionBox question={{ question: 'q', answer: 'a' }} />
-            <GradientContainerWithBorder radius={20} borderWidth={1} child={<Text>x</Text>} />
-            <CustomTabView itemCount={2} initialPosition={0} tabBuilder={(i) => <Text>{`t${i}`}</Text>} pageBuilder={(i) => <Text>{`p${i}`}</Text>} />
-            <CustomPageIndicator controller={pc} count={3} activeColor="#548190" />
-            <ResizePageView pages={[<Text key="a">a</Text>]} itemCount={1} controller={pc} />
-            <FloatingButton color="#548190" text="+" onPressed={() => {}} />
-            <CustomProgressIndicator size={60} />
-            <CacheImage url="https://example.com/a.png" radius={4} cacheSize={200} width={40} height={40} />
-            <CircularImage url="null" width={40} height={40} cacheSize={200} />
-            <FocusedMenuHolder child={<Text>m</Text>} items={[]} menuAlignment="centerRight" itemHeight={45} blurSigma={3} overlayColor="rgba(0, 0, 0, 0.122)" menuInset={{ horizontal: 14 }} openDuration={100} />
-            <FocusedMenuDetails items={[{ label: <Text>Copy</Text>, icon: <Text>c</Text>, action: () => {} }]} child={<Text>m</Text>} menuAlignment="centerLeft" itemHeight={45} blurSigma={3} overlayColor="#000000" menuInset={{ horizontal: 14 }} childPosition={{ x: 0, y: 0 }} childSize={{ width: 10, height: 10 }} />
-            <ProfilePictureGrid images={['a', 'b', 'c', 'd', 'e', 'f']} GridImage={({ imageCaptionModel }) => <Text>{imageCaptionModel}</Text>} onTap={() => {}} onRemove={async () => {}} onReorder={() => {}} canRemove={(i) => i > 0} />
-            {Assets.images.icTaviLogo.image({ width: 20 })}
-          </>
-        } />
+        <BaseView
+          showToolbar
+          onBackPressed={() => {}}
+          backIcon={<Text>back</Text>}
+          child={
+            <>
+              <AppButton text="Go" onPressed={() => {}} />
+              <SkeletonButton text="S" color="#084E66" padding={4} />
+              <IconTextButton iconPath="assets/svg/ic_dark_chat.svg" />
+              <CustomChip label="chip" />
+              <MultiSelectChip choices={['a', 'b']} isSelectable />
+              <SliderWidget onChanged={() => {}} />
+              <RatingBarWidget itemCount={5} initialRating={0} onRatingUpdate={() => {}} />
+              {AppTextField(() => null, { hintText: 'hint' })}
+              <ProfileQuestionBox question={{ question: 'q', answer: 'a' }} />
+              <GradientContainerWithBorder radius={20} borderWidth={1} child={<Text>x</Text>} />
+              <CustomTabView
+                itemCount={2}
+                initialPosition={0}
+                tabBuilder={(i) => <Text>{`t${i}`}</Text>}
+                pageBuilder={(i) => <Text>{`p${i}`}</Text>}
+              />
+              <CustomPageIndicator controller={pc} count={3} activeColor="#548190" />
+              <ResizePageView pages={[<Text key="a">a</Text>]} itemCount={1} controller={pc} />
+              <FloatingButton color="#548190" text="+" onPressed={() => {}} />
+              <CustomProgressIndicator size={60} />
+              <CacheImage url="https://example.com/a.png" radius={4} cacheSize={200} width={40} height={40} />
+              <CircularImage url="null" width={40} height={40} cacheSize={200} />
+              <FocusedMenuHolder
+                child={<Text>m</Text>}
+                items={[]}
+                menuAlignment="centerRight"
+                itemHeight={45}
+                blurSigma={3}
+                overlayColor="rgba(0, 0, 0, 0.122)"
+                menuInset={{ horizontal: 14 }}
+                openDuration={100}
+              />
+              <FocusedMenuDetails
+                items={[{ label: <Text>Copy</Text>, icon: <Text>c</Text>, action: () => {} }]}
+                child={<Text>m</Text>}
+                menuAlignment="centerLeft"
+                itemHeight={45}
+                blurSigma={3}
+                overlayColor="#000000"
+                menuInset={{ horizontal: 14 }}
+                childPosition={{ x: 0, y: 0 }}
+                childSize={{ width: 10, height: 10 }}
+              />
+              <ProfilePictureGrid
+                images={['a', 'b', 'c', 'd', 'e', 'f']}
+                GridImage={({ imageCaptionModel }) => <Text>{imageCaptionModel}</Text>}
+                onTap={() => {}}
+                onRemove={async () => {}}
+                onReorder={() => {}}
+                canRemove={(i) => i > 0}
+              />
+              {Assets.images.icTaviLogo.image({ width: 20 })}
+            </>
+          }
+        />
         <DialogHost />
         <SnackbarHost />
         <LoadingOverlayHost />
@@ -81,7 +117,11 @@ it('renders every view with react-native-web without errors', async () => {
   );
   await act(async () => {
     void showDialog(() => <CustomDialog title="t" message="m" color="#084E66" dismissOnTap buttons={[{ text: 'OK', isFilled: true }]} />);
-    void showDialog(() => <CustomScrollableDialog title="t" positiveText="OK" onPositive={() => {}}>{[<Text key="a">a</Text>]}</CustomScrollableDialog>);
+    void showDialog(() => (
+      <CustomScrollableDialog title="t" positiveText="OK" onPositive={() => {}}>
+        {[<Text key="a">a</Text>]}
+      </CustomScrollableDialog>
+    ));
     void showCustomActionSheet([<SheetAction key="a" title="Report" subtitle="why" icon={() => <Text>!</Text>} />]);
     snackbars.show('title', 'message');
     void loadingOverlay.show();

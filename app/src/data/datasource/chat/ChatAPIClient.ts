@@ -48,7 +48,16 @@ export class ChatAPIClientImpl extends ChatAPIClient {
   }
 
   async getMessages(roomId: number, limit: number, before: string | null): Promise<NewChatRoom[]> {
-    return roomList(await this.get('/messages', params([['roomId', roomId], ['limit', limit], ['before', before]])));
+    return roomList(
+      await this.get(
+        '/messages',
+        params([
+          ['roomId', roomId],
+          ['limit', limit],
+          ['before', before],
+        ]),
+      ),
+    );
   }
 
   async findRoomByUserId(userId: string): Promise<NewChatRoom[]> {

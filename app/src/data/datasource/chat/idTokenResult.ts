@@ -7,7 +7,10 @@ export interface IdTokenResult {
 }
 
 function base64UrlDecode(text: string): string {
-  const b64 = text.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(text.length / 4) * 4, '=');
+  const b64 = text
+    .replace(/-/g, '+')
+    .replace(/_/g, '/')
+    .padEnd(Math.ceil(text.length / 4) * 4, '=');
   if (typeof atob === 'function') return atob(b64);
   return Buffer.from(b64, 'base64').toString('binary');
 }

@@ -1,8 +1,8 @@
 import { buildSettings } from '@/base/constants/buildSettings';
+import { languageCodeOf } from '@/base/localization/languageCode';
 import { logger } from '@/base/utils/log';
 import { CSVParser } from './CSVParser';
 import { localStrings } from './localStrings';
-import { languageCodeOf } from '@/base/localization/languageCode';
 
 export type TranslationTable = Record<string, string>;
 

@@ -1,7 +1,12 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { logger } from '@/base/utils/log';
 import { myUid } from '@/base/utils/globals';
-import { UserByPk$QueryRoot, type UserByPk$QueryRoot$User, UserByPkArguments, UserByPkQuery } from '@/graphql_generated_model/user/user.generated';
+import { logger } from '@/base/utils/log';
+import {
+  UserByPk$QueryRoot,
+  type UserByPk$QueryRoot$User,
+  UserByPkArguments,
+  UserByPkQuery,
+} from '@/graphql_generated_model/user/user.generated';
 
 /** Records that the user is active now; an existing row gets a new `active_time`. */
 export const updateActiveRecordGQL = `mutation updateActiveRecordGQL($uid: String!) {

@@ -52,7 +52,12 @@ export class BoostDataMatchData extends BoostRecord {
 
   static fromJson(json: JsonMap): BoostDataMatchData {
     const o = 'BoostDataMatchData';
-    return new BoostDataMatchData(text(json, 'id', o), text(json, 'match_user_id', o), text(json, 'user_id', o), dateTime(json, 'timestamp', o));
+    return new BoostDataMatchData(
+      text(json, 'id', o),
+      text(json, 'match_user_id', o),
+      text(json, 'user_id', o),
+      dateTime(json, 'timestamp', o),
+    );
   }
 
   toJson(): JsonMap {
@@ -63,7 +68,12 @@ export class BoostDataMatchData extends BoostRecord {
     return 'BoostDataMatchData';
   }
   protected get fields(): [string, unknown][] {
-    return [['id', this.id], ['matchUserID', this.matchUserID], ['userID', this.userID], ['timestamp', this.timestamp]];
+    return [
+      ['id', this.id],
+      ['matchUserID', this.matchUserID],
+      ['userID', this.userID],
+      ['timestamp', this.timestamp],
+    ];
   }
 }
 
@@ -81,7 +91,12 @@ export class BoostDataExploreData extends BoostRecord {
 
   static fromJson(json: JsonMap): BoostDataExploreData {
     const o = 'BoostDataExploreData';
-    return new BoostDataExploreData(text(json, 'uid', o), text(json, 'matchUid', o), dateTime(json, 'date', o), text(json, 'recommendedReason', o));
+    return new BoostDataExploreData(
+      text(json, 'uid', o),
+      text(json, 'matchUid', o),
+      dateTime(json, 'date', o),
+      text(json, 'recommendedReason', o),
+    );
   }
 
   toJson(): JsonMap {
@@ -92,7 +107,12 @@ export class BoostDataExploreData extends BoostRecord {
     return 'BoostDataExploreData';
   }
   protected get fields(): [string, unknown][] {
-    return [['uid', this.uid], ['matchUid', this.matchUid], ['date', this.date], ['recommendedReason', this.recommendedReason]];
+    return [
+      ['uid', this.uid],
+      ['matchUid', this.matchUid],
+      ['date', this.date],
+      ['recommendedReason', this.recommendedReason],
+    ];
   }
 }
 
@@ -118,7 +138,10 @@ export class BoostDataPopularData extends BoostRecord {
     return 'BoostDataPopularData';
   }
   protected get fields(): [string, unknown][] {
-    return [['uid', this.uid], ['dateTime', this.dateTime]];
+    return [
+      ['uid', this.uid],
+      ['dateTime', this.dateTime],
+    ];
   }
 }
 
@@ -146,6 +169,11 @@ export class UserLike extends BoostRecord {
     return 'UserLike';
   }
   protected get fields(): [string, unknown][] {
-    return [['uid', this.uid], ['likeBy', this.likeBy], ['likeReference', this.likeReference], ['createdAt', this.createdAt]];
+    return [
+      ['uid', this.uid],
+      ['likeBy', this.likeBy],
+      ['likeReference', this.likeReference],
+      ['createdAt', this.createdAt],
+    ];
   }
 }

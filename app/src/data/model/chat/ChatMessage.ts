@@ -1,5 +1,5 @@
-import { isMe } from '@/base/utils/globals';
 import type { DateTime } from '@/base/utils/date/DateTime';
+import { isMe } from '@/base/utils/globals';
 import { ChatMessageType, chatMessageTypeFromJson, chatMessageTypeText, chatMessageTypeToJson } from './ChatMessageType';
 import {
   ConvoEnablerMessageData,
@@ -10,7 +10,17 @@ import {
   TextMessageData,
   type MessageData,
 } from './MessageData';
-import { fieldsEqual, fieldsHash, readDateTime, readInt, readObject, readString, readStringOrNull, recordText, type JsonObject } from './wire';
+import {
+  fieldsEqual,
+  fieldsHash,
+  readDateTime,
+  readInt,
+  readObject,
+  readString,
+  readStringOrNull,
+  recordText,
+  type JsonObject,
+} from './wire';
 
 /** The fields every received message has. */
 export interface ChatMessageFields {
@@ -253,4 +263,3 @@ export class UnknownChatMessage extends ChatMessage {
     ];
   }
 }
-

@@ -1,4 +1,14 @@
-import { fieldsEqual, fieldsHash, asObject, readIntOrNull, readListOrNull, readString, readStringOrNull, recordText, type JsonObject } from './wire';
+import {
+  fieldsEqual,
+  fieldsHash,
+  asObject,
+  readIntOrNull,
+  readListOrNull,
+  readString,
+  readStringOrNull,
+  recordText,
+  type JsonObject,
+} from './wire';
 
 /** A call-to-action button of an event. */
 export class Action {
@@ -30,7 +40,11 @@ export class Action {
   }
 
   toString(): string {
-    return recordText('Action', [['url', this.url], ['label', this.label], ['color', this.color]]);
+    return recordText('Action', [
+      ['url', this.url],
+      ['label', this.label],
+      ['color', this.color],
+    ]);
   }
 }
 

@@ -1,5 +1,5 @@
-import { Event } from './Event';
 import { ChatRoomQuoteType } from './ChatMessageType';
+import { Event } from './Event';
 import {
   JsonTypeError,
   fieldsEqual,
@@ -54,7 +54,11 @@ export class TextMessageData {
   }
 
   toString(): string {
-    return recordText('TextMessageData', [['text', this.text], ['messageQuote', this.messageQuote], ['postQuote', this.postQuote]]);
+    return recordText('TextMessageData', [
+      ['text', this.text],
+      ['messageQuote', this.messageQuote],
+      ['postQuote', this.postQuote],
+    ]);
   }
 }
 
@@ -175,9 +179,4 @@ export class ConvoEnablerMessageData {
 }
 
 export type MessageData =
-  | TextMessageData
-  | ImageMessageData
-  | GifMessageData
-  | RecordingMessageData
-  | ConvoEnablerMessageData
-  | EventMessageData;
+  TextMessageData | ImageMessageData | GifMessageData | RecordingMessageData | ConvoEnablerMessageData | EventMessageData;

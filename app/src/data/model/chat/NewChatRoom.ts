@@ -1,6 +1,6 @@
+import type { DateTime } from '@/base/utils/date/DateTime';
 import { myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
-import type { DateTime } from '@/base/utils/date/DateTime';
 import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
 import { ChatMessage } from './ChatMessage';
 import {
@@ -65,7 +65,10 @@ export class NewChatRoomUserPhoto {
   }
 
   toString(): string {
-    return recordText('NewChatRoomUserPhoto', [['photo', this.photo], ['uid', this.uid]]);
+    return recordText('NewChatRoomUserPhoto', [
+      ['photo', this.photo],
+      ['uid', this.uid],
+    ]);
   }
 }
 

@@ -68,7 +68,8 @@ export const fullProfileStatements: readonly FullProfileStatement[] = [
 /** The match-profile questionnaire with its statements translated now. */
 export function matchProfileQuestionList(): MatchProfileQuestion[] {
   return matchProfileStatements.map(
-    (s) => new MatchProfileQuestion({ type: s.type, question: tr(s.key), questionType: s.questionType, isPositiveScore: s.isPositiveScore }),
+    (s) =>
+      new MatchProfileQuestion({ type: s.type, question: tr(s.key), questionType: s.questionType, isPositiveScore: s.isPositiveScore }),
   );
 }
 
@@ -82,12 +83,26 @@ export function fullProfileQuestionList(): FullProfileQuestion[] {
 /** The questionnaire of the setup sequence: the twelve match-profile statements, then the four extraversion ones. */
 export function registrationQuestionList(): GeneralQuestionModel[] {
   const match = matchProfileStatements.map(
-    (s) => new GeneralQuestionModel({ isPositiveScore: s.isPositiveScore, question: tr(s.key), questionType: s.questionType, type: s.type, fullProfileQuestion: false }),
+    (s) =>
+      new GeneralQuestionModel({
+        isPositiveScore: s.isPositiveScore,
+        question: tr(s.key),
+        questionType: s.questionType,
+        type: s.type,
+        fullProfileQuestion: false,
+      }),
   );
   const extraversion = fullProfileStatements
     .filter((s) => s.type === FullProfileQuestionType.extraversionOutgoing)
     .map(
-      (s) => new GeneralQuestionModel({ isPositiveScore: s.isPositiveScore, question: tr(s.key), questionType: s.questionType, type: s.type, fullProfileQuestion: true }),
+      (s) =>
+        new GeneralQuestionModel({
+          isPositiveScore: s.isPositiveScore,
+          question: tr(s.key),
+          questionType: s.questionType,
+          type: s.type,
+          fullProfileQuestion: true,
+        }),
     );
   return [...match, ...extraversion];
 }

@@ -1,9 +1,9 @@
 import { logger } from '@/base/utils/log';
 import type { UserMatchProfileDataMixin, UserPersonalityDataMixin } from '@/graphql_generated_model/user/user.generated';
-import type { JsonMap } from '../json/Json';
 import { enumByNameOrNull } from '../enumByName';
-import { FullProfileQuestions, MatchProfileQuestions, MatchProfileValue } from '../questionnaire/enums';
 import { stringsOf } from './jsonFields';
+import type { JsonMap } from '../json/Json';
+import { FullProfileQuestions, MatchProfileQuestions, MatchProfileValue } from '../questionnaire/enums';
 
 /** A match-profile record of any generated module. */
 export type MatchProfileRecord = UserMatchProfileDataMixin & { toJson(): JsonMap };

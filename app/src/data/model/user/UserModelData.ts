@@ -1,12 +1,12 @@
+import type { DateTime } from '@/base/utils/date/DateTime';
 import { logger } from '@/base/utils/log';
 import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
-import type { DateTime } from '@/base/utils/date/DateTime';
-import type { Json, JsonMap } from '../json/Json';
 import { enumByNameOrNull } from '../enumByName';
-import { FullProfileQuestions, MatchGender } from '../questionnaire/enums';
-import { ProfileQuestion } from '../questionnaire/ProfileQuestion';
 import { mapsOf, stringsOf } from './jsonFields';
 import { UserMatchProfileData, type MatchProfileRecord, type PersonalityRecord } from './UserMatchProfileData';
+import type { Json, JsonMap } from '../json/Json';
+import { FullProfileQuestions, MatchGender } from '../questionnaire/enums';
+import { ProfileQuestion } from '../questionnaire/ProfileQuestion';
 
 /** A user record of any generated module: the user fragment's fields that the helpers read. */
 export interface UserRecord {

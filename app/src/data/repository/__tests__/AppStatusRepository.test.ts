@@ -1,4 +1,3 @@
-import { useNodeFetch } from '../../../../test/nodeFetch';
 import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { getIt } from '@/base/di/getIt';
 import { DateTime } from '@/base/utils/date/DateTime';
@@ -9,10 +8,11 @@ import { crashReporting } from '@/platform/crashReporting';
 import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
 import { MemoryPreferenceBackend, StoredPreferences } from '@/platform/preferences';
 import { FakePush, push } from '@/platform/push';
+import { createUser, signIn } from '../../../../test/support/localApi';
 import { captureLog } from '../../model/__tests__/logCapture';
 import { AppStatusRepository } from '../AppStatusRepository';
-import { createUser, signIn } from '../../../../test/support/localApi';
 import { localApiSuite } from './localApiSuite';
+import { useNodeFetch } from '../../../../test/nodeFetch';
 
 beforeAll(() => useNodeFetch());
 jest.setTimeout(30000);
@@ -44,17 +44,24 @@ describe('AppStatusRepository.shouldShowDailyReward against the local API', () =
     const uid = `reward${++n}`;
     await createUser(suite.api, uid);
     for (const time of checkIns) {
-      await suite.api.sql(`INSERT INTO user_token_history (uid, source, "obtainedToken", metadata, "createdAt") VALUES ($1, 'mission', 25, '{"type":"earnDailySignIn"}', $2)`, [uid, time]);
+      await suite.api.sql(
+        `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata, "createdAt") VALUES ($1, 'mission', 25, '{"type":"earnDailySignIn"}', $2)`,
+        [uid, time],
+      );
     }
     for (const other of others) {
-      await suite.api.sql(`INSERT INTO user_token_history (uid, source, "obtainedToken", metadata, "createdAt") VALUES ($1, 'mission', 200, $2, $3)`, [uid, JSON.stringify({ type: other.type }), other.at]);
+      await suite.api.sql(
+        `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata, "createdAt") VALUES ($1, 'mission', 200, $2, $3)`,
+        [uid, JSON.stringify({ type: other.type }), other.at],
+      );
     }
     signIn(uid);
     return uid;
   }
 
   /** One instant on each of the `count` days before `from`. */
-  const days = (count: number, from: string) => Array.from({ length: count }, (_, i) => new Date(Date.parse(from) - (i + 1) * 86400000).toISOString());
+  const days = (count: number, from: string) =>
+    Array.from({ length: count }, (_, i) => new Date(Date.parse(from) - (i + 1) * 86400000).toISOString());
 
   it.each<[string, string[], { type: string; at: string }[], boolean]>([
     ['no check-in yet', [], [], true],
@@ -170,7 +177,12 @@ describe('AppStatusRepository sign-in and sign-out hooks', () => {
     const log = captureLog();
     await expect(new AppStatusRepository().onLogoutRemovingUserLogging()).resolves.toBeUndefined();
     await new Promise((r) => setTimeout(r, 0));
-    expect(log.lines.filter((l) => l.level === Level.error).map((l) => [l.message, (l.error as Error).message]).sort()).toEqual([
+    expect(
+      log.lines
+        .filter((l) => l.level === Level.error)
+        .map((l) => [l.message, (l.error as Error).message])
+        .sort(),
+    ).toEqual([
       ['error', 'analytics down'],
       ['error', 'push down'],
     ]);

@@ -1,16 +1,16 @@
 import i18next from 'i18next';
-import { useNodeFetch } from '../../../../test/nodeFetch';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { DateTime } from '@/base/utils/date/DateTime';
 import { Level } from '@/base/utils/log';
 import { crashReporting } from '@/platform/crashReporting';
 import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
+import { createUser, signIn } from '../../../../test/support/localApi';
 import { ProfileQuestionDatasource } from '../../datasource/profile/ProfileQuestionDatasource';
 import { captureLog } from '../../model/__tests__/logCapture';
 import { BoostProfileRepository } from '../BoostProfileRepository';
 import { MatchProfileRepository } from '../MatchProfileRepository';
-import { createUser, signIn } from '../../../../test/support/localApi';
 import { localApiSuite } from './localApiSuite';
+import { useNodeFetch } from '../../../../test/nodeFetch';
 
 beforeAll(() => useNodeFetch());
 crashReporting.set(new FakeCrashReporting());
@@ -29,13 +29,20 @@ const marchEnd = DateTime.local(2026, 3, 31, 23, 59, 59);
 describe('BoostProfileRepository', () => {
   beforeAll(async () => {
     const recommend = (from: string, to: string, at: string) =>
-      suite.api.sql(`INSERT INTO recommendation_history (user_id, match_user_id, "timestamp", day) VALUES ($1, $2, $3, $3::timestamptz::date)`, [from, to, at]);
+      suite.api.sql(
+        `INSERT INTO recommendation_history (user_id, match_user_id, "timestamp", day) VALUES ($1, $2, $3, $3::timestamptz::date)`,
+        [from, to, at],
+      );
     await recommend('a', 'me', '2026-02-28T17:00:00Z'); // 1 March 01:00 in Hong Kong
     await recommend('b', 'me', '2026-03-31T15:59:00Z'); // 31 March 23:59 in Hong Kong
     await recommend('c', 'me', '2026-02-28T15:00:00Z'); // still February in Hong Kong
     await recommend('me', 'a', '2026-03-05T00:00:00Z'); // recommended to me, not me to others
     const explore = (uid: string, matchUid: string, date: string) =>
-      suite.api.sql(`INSERT INTO user_daily_explore (uid, "matchUid", date, "recommendedReason") VALUES ($1, $2, $3, 'values')`, [uid, matchUid, date]);
+      suite.api.sql(`INSERT INTO user_daily_explore (uid, "matchUid", date, "recommendedReason") VALUES ($1, $2, $3, 'values')`, [
+        uid,
+        matchUid,
+        date,
+      ]);
     await explore('a', 'me', '2026-03-01');
     await explore('b', 'me', '2026-03-31');
     await explore('c', 'me', '2026-02-28');
@@ -48,7 +55,11 @@ describe('BoostProfileRepository', () => {
     await popular('a', 'me'); // I was shown to a
     await popular('c', 'me'); // I was shown to c, who was never shown to me
     const like = (uid: string, likeBy: string, at: string) =>
-      suite.api.sql(`INSERT INTO user_like (uid, "likeBy", "likeReference", "createdAt") VALUES ($1, $2, 'photo_0', $3)`, [uid, likeBy, at]);
+      suite.api.sql(`INSERT INTO user_like (uid, "likeBy", "likeReference", "createdAt") VALUES ($1, $2, 'photo_0', $3)`, [
+        uid,
+        likeBy,
+        at,
+      ]);
     await like('me', 'a', '2026-03-02T02:00:00Z');
     await like('me', 'c', '2026-03-15T02:00:00Z');
     await like('me', 'b', '2026-02-20T02:00:00Z');
@@ -116,7 +127,9 @@ describe('BoostProfileRepository', () => {
       queryRawGQL: async (document: string, variables: Record<string, unknown>) => {
         sent.push(variables);
         if (document.includes('fetchPopularRecord')) {
-          return sent.length === 1 ? { data: { findMyPopular: [{}, { match_uid: 'a' }, null] } } : { data: { findReachMe: [{ uid: 'a', dateTime: '2026-03-03T16:00:00Z' }] } };
+          return sent.length === 1
+            ? { data: { findMyPopular: [{}, { match_uid: 'a' }, null] } }
+            : { data: { findReachMe: [{ uid: 'a', dateTime: '2026-03-03T16:00:00Z' }] } };
         }
         if (document.includes('getExploreRecord')) return { data: { exploreData: [] } };
         return { data: {} };
@@ -141,7 +154,10 @@ describe('BoostProfileRepository', () => {
 describe('MatchProfileRepository', () => {
   const room = async (uid: string, secondUid: string, pendingRequestUid: string | null) =>
     (
-      await suite.api.sql<{ id: number }>(`INSERT INTO chat_room (uid, "secondUid", "pendingRequestUid") VALUES ($1, $2, $3) RETURNING id`, [uid, secondUid, pendingRequestUid])
+      await suite.api.sql<{ id: number }>(
+        `INSERT INTO chat_room (uid, "secondUid", "pendingRequestUid") VALUES ($1, $2, $3) RETURNING id`,
+        [uid, secondUid, pendingRequestUid],
+      )
     )[0].id;
 
   it('clears the pending request of a room asked of me and sets its matched time to now', async () => {
@@ -168,7 +184,9 @@ describe('MatchProfileRepository', () => {
     await expect(new MatchProfileRepository().markChatRoomAsRequestApproved(id)).rejects.toThrow();
     expect(log.messages(Level.error)).toEqual(['error']);
     log.restore();
-    const [row] = await suite.api.sql<{ pendingRequestUid: string | null }>(`SELECT "pendingRequestUid" FROM chat_room WHERE id = $1`, [id]);
+    const [row] = await suite.api.sql<{ pendingRequestUid: string | null }>(`SELECT "pendingRequestUid" FROM chat_room WHERE id = $1`, [
+      id,
+    ]);
     expect(row.pendingRequestUid).toBe('b');
   });
 });
@@ -177,7 +195,12 @@ describe('ProfileQuestionDatasource', () => {
   it('gives the twelve prompts in the language of the moment of reading', async () => {
     const en = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`profileSet_Q${i + 1}`, `Prompt ${i + 1}`]));
     const zh = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`profileSet_Q${i + 1}`, `問題 ${i + 1}`]));
-    await i18next.init({ lng: 'en', resources: { en: { translation: en }, zh: { translation: zh } }, keySeparator: false, nsSeparator: false });
+    await i18next.init({
+      lng: 'en',
+      resources: { en: { translation: en }, zh: { translation: zh } },
+      keySeparator: false,
+      nsSeparator: false,
+    });
     const datasource = new ProfileQuestionDatasource();
     expect(datasource.questions).toEqual(Array.from({ length: 12 }, (_, i) => `Prompt ${i + 1}`));
     await i18next.changeLanguage('zh');

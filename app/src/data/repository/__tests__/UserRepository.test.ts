@@ -1,17 +1,17 @@
-import { useNodeFetch } from '../../../../test/nodeFetch';
 import { Fail, Success } from '@/base/model/Result';
 import { Level } from '@/base/utils/log';
+import { AddUserTokenArguments, AddUserTokenMutation } from '@/graphql_generated_model/user/user_token.generated';
 import { authentication } from '@/platform/auth';
 import { FakeAuthentication } from '@/platform/auth/FakeAuthentication';
 import { crashReporting } from '@/platform/crashReporting';
 import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
-import { AddUserTokenArguments, AddUserTokenMutation } from '@/graphql_generated_model/user/user_token.generated';
+import { useNodeFetch } from '../../../../test/nodeFetch';
+import { createUser, signIn } from '../../../../test/support/localApi';
 import { RemoteUserDatasource } from '../../datasource/user/RemoteUserDatasource';
 import { captureLog } from '../../model/__tests__/logCapture';
 import { TokenEarnType, UserTokenHistoryMeta } from '../../model/token';
 import { UserMatchProfileData } from '../../model/user';
 import { UserRepository } from '../UserRepository';
-import { createUser, signIn } from '../../../../test/support/localApi';
 import { localApiSuite } from './localApiSuite';
 
 beforeAll(() => useNodeFetch());
@@ -60,8 +60,20 @@ describe('UserRepository.fetchUser', () => {
     expect(updates).toBe(1);
     const profile = user.userMatchProfile!;
     expect(profile.toJson()).toEqual({
-      aConcerned: null, aEmotion: null, aEmpathy: null, aSensitive: null, cAnalysis: null, cDetailed: null, cPlan: null,
-      cPrepared: null, nBothered: null, nIrritated: null, nMood: null, nPanic: null, values: [], matchScore: null,
+      aConcerned: null,
+      aEmotion: null,
+      aEmpathy: null,
+      aSensitive: null,
+      cAnalysis: null,
+      cDetailed: null,
+      cPlan: null,
+      cPrepared: null,
+      nBothered: null,
+      nIrritated: null,
+      nMood: null,
+      nPanic: null,
+      values: [],
+      matchScore: null,
     });
     expect(profile.values.strings).toEqual([]);
     expect(UserMatchProfileData.isProfileCompleted(profile)).toBe(false);
@@ -99,7 +111,12 @@ describe('UserRepository token balance', () => {
   const addToken = (source: string, amount: number, type: TokenEarnType) =>
     suite.manager.generalMutation(
       new AddUserTokenMutation({
-        variables: new AddUserTokenArguments({ uid: 'me', source, obtainedToken: amount, metadata: new UserTokenHistoryMeta({ type }).toJsonb() }),
+        variables: new AddUserTokenArguments({
+          uid: 'me',
+          source,
+          obtainedToken: amount,
+          metadata: new UserTokenHistoryMeta({ type }).toJsonb(),
+        }),
       }),
     );
 
@@ -143,9 +160,17 @@ describe('UserRepository.updateActiveRecord', () => {
     const activeTime = async () =>
       (await suite.api.sql<{ active_time: string }>(`SELECT active_time::text FROM user_active_record WHERE uid = 'me'`))[0]?.active_time;
     let first: string | undefined;
-    await eventually(() => first !== undefined, 8000, async () => (first = await activeTime()));
+    await eventually(
+      () => first !== undefined,
+      8000,
+      async () => (first = await activeTime()),
+    );
     repository.updateActiveRecord();
     let second: string | undefined = first;
-    await eventually(() => second !== first, 8000, async () => (second = await activeTime()));
+    await eventually(
+      () => second !== first,
+      8000,
+      async () => (second = await activeTime()),
+    );
   });
 });

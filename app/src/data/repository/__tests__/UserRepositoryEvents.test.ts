@@ -3,10 +3,10 @@ import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManage
 import { Level } from '@/base/utils/log';
 import { crashReporting } from '@/platform/crashReporting';
 import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
+import { signIn } from '../../../../test/support/localApi';
 import { RemoteUserDatasource } from '../../datasource/user/RemoteUserDatasource';
 import { captureLog } from '../../model/__tests__/logCapture';
 import { UserRepository } from '../UserRepository';
-import { signIn } from '../../../../test/support/localApi';
 
 crashReporting.set(new FakeCrashReporting());
 

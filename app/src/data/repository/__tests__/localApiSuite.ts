@@ -6,7 +6,10 @@ import { connectClient, disconnectClient, type LocalApi, startLocalApi } from '.
  * Starts the main API before the tests of the enclosing block (seeded by `seed`) with a client
  * manager connected to it, and stops both after them. Read `api` and `manager` inside the tests.
  */
-export function localApiSuite(seed: (api: LocalApi) => Promise<unknown> = async () => undefined): { readonly api: LocalApi; readonly manager: GraphQLClientManager } {
+export function localApiSuite(seed: (api: LocalApi) => Promise<unknown> = async () => undefined): {
+  readonly api: LocalApi;
+  readonly manager: GraphQLClientManager;
+} {
   const suite = {} as { api: LocalApi; manager: GraphQLClientManager };
   beforeAll(async () => {
     suite.api = await startLocalApi();

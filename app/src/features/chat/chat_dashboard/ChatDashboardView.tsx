@@ -1,6 +1,6 @@
 import { useFind } from '@/base/getx';
-import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 import { ChatDashboardViewModel } from '@/features/chat/chat_dashboard/ChatDashboardViewModel';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 
 /** Shows its route name until the screen is built. */
 export function ChatDashboardView() {

@@ -1,11 +1,15 @@
+import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { GetxController } from '@/base/getx';
 import type { ChatRepository } from '@/data/repository/ChatRepository';
-import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import type { UserRepository } from '@/data/repository/UserRepository';
 
 /** Stand-in until its screen is built. */
 export class ChatDashboardViewModel extends GetxController {
-  constructor(readonly graphQLClientManager: GraphQLClientManager, readonly chatRepository: ChatRepository, readonly userRepository: UserRepository) {
+  constructor(
+    readonly graphQLClientManager: GraphQLClientManager,
+    readonly chatRepository: ChatRepository,
+    readonly userRepository: UserRepository,
+  ) {
     super();
   }
 }

@@ -1,7 +1,7 @@
 import { useViewModel } from '@/base/getx';
-import { PlaceholderFrame } from '@/features/PlaceholderFrame';
-import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
 import { AudioRecorderViewModel } from '@/features/chat/audio_recorder/AudioRecorderViewModel';
+import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 
 /** Shows its route name until the screen is built. */
 export function ChatView() {

@@ -1,6 +1,6 @@
 import { useViewModel } from '@/base/getx';
-import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 import { FeedBackViewModel } from '@/features/chat/feedback/FeedBackViewModel';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 
 /** Shows its route name until the screen is built. */
 export function FeedBackView() {

@@ -1,6 +1,6 @@
 import { useFind } from '@/base/getx';
-import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 
 /** Shows its route name until the screen is built. */
 export function FeedbackSummaryView() {

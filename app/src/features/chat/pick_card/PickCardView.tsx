@@ -1,7 +1,7 @@
 import { getIt } from '@/base/di/getIt';
 import { useViewModel } from '@/base/getx';
-import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 import { PickCardViewModel } from '@/features/chat/pick_card/PickCardViewModel';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 
 /** Shows its route name until the screen is built. */
 export function PickCardView() {

@@ -1,6 +1,6 @@
 import { useViewModel } from '@/base/getx';
-import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 import { NewExploreViewModel } from '@/features/explore/new_explore/NewExploreViewModel';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 
 /** Shows its route name until the screen is built. */
 export function NewExploreView() {

@@ -4,7 +4,10 @@ import type { AuthenticationService } from '@/services/firebase_auth/Authenticat
 
 /** Stand-in until its screen is built. */
 export class LoginViewModel extends GetxController {
-  constructor(readonly authenticationService: AuthenticationService, readonly appStatusRepository: AppStatusRepository) {
+  constructor(
+    readonly authenticationService: AuthenticationService,
+    readonly appStatusRepository: AppStatusRepository,
+  ) {
     super();
   }
 }

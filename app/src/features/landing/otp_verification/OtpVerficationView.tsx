@@ -1,6 +1,6 @@
 import { useViewModel } from '@/base/getx';
-import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 import { OtpVerificationViewModel } from '@/features/landing/otp_verification/OtpVerificationViewModel';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 
 /** Shows its route name until the screen is built. */
 export function OtpVerficationView() {

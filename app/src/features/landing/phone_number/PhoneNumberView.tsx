@@ -1,6 +1,6 @@
 import { useViewModel } from '@/base/getx';
-import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 import { PhoneNumberViewModel } from '@/features/landing/phone_number/PhoneNumberViewModel';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 
 /** Shows its route name until the screen is built. */
 export function PhoneNumberView() {

@@ -4,7 +4,10 @@ import type { ReferralRepository } from '@/features/landing/registration_success
 
 /** Stand-in until its screen is built. */
 export class RegistrationSuccessViewModel extends GetxController {
-  constructor(readonly referralRepository: ReferralRepository, readonly appStatusRepository: AppStatusRepository) {
+  constructor(
+    readonly referralRepository: ReferralRepository,
+    readonly appStatusRepository: AppStatusRepository,
+  ) {
     super();
   }
 }

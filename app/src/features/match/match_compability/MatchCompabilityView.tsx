@@ -1,7 +1,7 @@
 import { useFind, useViewModel } from '@/base/getx';
-import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 import { MatchCompabilityViewModel } from '@/features/match/match_compability/MatchCompabilityViewModel';
 import { MatchPersonalProfileViewModel } from '@/features/match/match_personal_profile/MatchPersonalProfileViewModel';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 
 /** Shows its route name until the screen is built. */
 export function MatchCompabilityView() {

@@ -1,11 +1,15 @@
+import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { GetxController } from '@/base/getx';
 import type { ChatRepository } from '@/data/repository/ChatRepository';
-import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import type { MatchPopularUserRepository } from '@/features/match/data/repository/MatchPopularUserRepository';
 
 /** Stand-in until its screen is built. */
 export class MatchPersonalProfileViewModel extends GetxController {
-  constructor(readonly graphQLClientManager: GraphQLClientManager, readonly chatRepository: ChatRepository, readonly matchPopularUserRepository: MatchPopularUserRepository) {
+  constructor(
+    readonly graphQLClientManager: GraphQLClientManager,
+    readonly chatRepository: ChatRepository,
+    readonly matchPopularUserRepository: MatchPopularUserRepository,
+  ) {
     super();
   }
 }

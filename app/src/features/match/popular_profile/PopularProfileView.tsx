@@ -1,6 +1,6 @@
 import { useViewModel } from '@/base/getx';
-import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 import { PopularProfileViewModel } from '@/features/match/popular_profile/PopularProfileViewModel';
+import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 
 /** Shows its route name until the screen is built. */
 export function PopularProfileView() {

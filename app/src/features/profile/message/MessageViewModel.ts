@@ -1,5 +1,4 @@
 import { GetxController } from '@/base/getx';
 
 /** Stand-in until its screen is built. */
-export class MessageViewModel extends GetxController {
-}
+export class MessageViewModel extends GetxController {}

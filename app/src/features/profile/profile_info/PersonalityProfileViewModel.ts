@@ -1,5 +1,4 @@
 import { GetxController } from '@/base/getx';
 
 /** Stand-in until its screen is built. */
-export class PersonalityProfileViewModel extends GetxController {
-}
+export class PersonalityProfileViewModel extends GetxController {}

@@ -1,7 +1,7 @@
 import { useFind, useViewModel } from '@/base/getx';
+import { UserRepository } from '@/data/repository/UserRepository';
 import { PlaceholderFrame } from '@/features/PlaceholderFrame';
 import { ProfileInfoViewModel } from '@/features/profile/profile_info/ProfileInfoViewModel';
-import { UserRepository } from '@/data/repository/UserRepository';
 
 /** Shows its route name until the screen is built. */
 export function ProfileInfoView() {

@@ -1,5 +1,4 @@
 import { GetxController } from '@/base/getx';
 
 /** Stand-in until its screen is built. */
-export class ProfileInfoViewModel extends GetxController {
-}
+export class ProfileInfoViewModel extends GetxController {}

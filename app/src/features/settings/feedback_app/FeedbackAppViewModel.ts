@@ -1,5 +1,4 @@
 import { GetxController } from '@/base/getx';
 
 /** Stand-in until its screen is built. */
-export class FeedbackAppViewModel extends GetxController {
-}
+export class FeedbackAppViewModel extends GetxController {}

@@ -1,5 +1,4 @@
 import { GetxController } from '@/base/getx';
 
 /** Stand-in until its screen is built. */
-export class LanguageViewModel extends GetxController {
-}
+export class LanguageViewModel extends GetxController {}

@@ -6,8 +6,8 @@ import { Get } from '@/base/getx';
 import { snackbars } from '@/base/utils/snackbar';
 import { authentication } from '@/platform/auth';
 import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication';
-import { AppNavigator } from '@/routes/AppNavigator';
 import { startServices } from '@/routes/__tests__/support';
+import { AppNavigator } from '@/routes/AppNavigator';
 import { SplashViewModel } from '../SplashViewModel';
 
 const mockDecide = jest.fn<Promise<string>, []>();

@@ -38,7 +38,14 @@ jest.mock('expo-audio', () => ({
       remove: jest.fn(),
       listeners: 0,
       send(status) {
-        const full: Status = { currentTime: p.currentTime, duration: 0, playing: p.playing, didJustFinish: false, isLoaded: true, ...status };
+        const full: Status = {
+          currentTime: p.currentTime,
+          duration: 0,
+          playing: p.playing,
+          didJustFinish: false,
+          isLoaded: true,
+          ...status,
+        };
         p.currentTime = full.currentTime;
         p.playing = full.playing;
         listener?.(full);

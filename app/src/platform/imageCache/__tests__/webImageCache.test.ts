@@ -21,7 +21,9 @@ describe('the web image cache', () => {
   });
 
   it('shows public addresses as they are', async () => {
-    await expect(createImageCache().resolve('https://elsewhere.example/a.png', { cacheSize: 100 })).resolves.toBe('https://elsewhere.example/a.png');
+    await expect(createImageCache().resolve('https://elsewhere.example/a.png', { cacheSize: 100 })).resolves.toBe(
+      'https://elsewhere.example/a.png',
+    );
     expect(requests).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
-import { Level } from '@/base/utils/log';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
+import { Level } from '@/base/utils/log';
 import { snackbars } from '@/base/utils/snackbar';
 import { captureLog } from '@/data/model/__tests__/logCapture';
 import { AuthError, type AuthCredential } from '@/platform/auth';
@@ -11,7 +11,8 @@ import { AuthenticationService, MissingValueError, Resource, Status } from '../A
 const EMAIL = 'mei@example.com';
 const pendingFacebook: AuthCredential = { providerId: 'facebook.com', accessToken: 'pending-facebook' };
 const pendingGoogle: AuthCredential = { providerId: 'google.com', idToken: 'pending-google', accessToken: null };
-const accountExists = (credential: AuthCredential) => new AuthError('account-exists-with-different-credential', 'An account already exists', EMAIL, credential);
+const accountExists = (credential: AuthCredential) =>
+  new AuthError('account-exists-with-different-credential', 'An account already exists', EMAIL, credential);
 
 let auth: FakeAuthentication;
 let google: FakeGoogleSignIn;
@@ -45,7 +46,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the Google road', () => {
-  it('signs in with the chosen account\'s tokens', async () => {
+  it("signs in with the chosen account's tokens", async () => {
     const credentials: AuthCredential[] = [];
     auth.signInHandler = async (c) => (credentials.push(c), { user: fakeUser('u1') });
     await expect(service.signInwithGoogle()).resolves.toEqual(new Resource(Status.Success));
@@ -59,7 +60,7 @@ describe('the Google road', () => {
     expect(auth.calls).toEqual([]);
   });
 
-  it('answers nothing for a rejected sign-in and then shows the provider\'s message with the overlay gone', async () => {
+  it("answers nothing for a rejected sign-in and then shows the provider's message with the overlay gone", async () => {
     auth.signInHandler = async () => {
       throw new AuthError('user-disabled', 'The user account has been disabled.');
     };
@@ -70,7 +71,7 @@ describe('the Google road', () => {
     expect(shown).toEqual([['Something went wrong', 'The user account has been disabled.']]);
   });
 
-  it('raises errors that are not Firebase Authentication\'s', async () => {
+  it("raises errors that are not Firebase Authentication's", async () => {
     auth.signInHandler = async () => {
       throw new TypeError('network down');
     };
@@ -109,7 +110,11 @@ describe('an account that exists with a different credential', () => {
     methods = ['google.com'];
     await expect(service.signInWithFacebook()).resolves.toBeUndefined();
     await settle();
-    expect(auth.calls).toEqual(['signInWithCredential:facebook.com', `fetchSignInMethodsForEmail:${EMAIL}`, 'signInWithCredential:google.com']);
+    expect(auth.calls).toEqual([
+      'signInWithCredential:facebook.com',
+      `fetchSignInMethodsForEmail:${EMAIL}`,
+      'signInWithCredential:google.com',
+    ]);
     expect(linked).toEqual([pendingFacebook]);
     expect(shown).toEqual([]);
   });
@@ -125,7 +130,11 @@ describe('an account that exists with a different credential', () => {
     await expect(service.signInwithGoogle()).resolves.toBeUndefined();
     await settle();
     expect(facebook.calls).toEqual(['login:email,public_profile:dialogOnly']);
-    expect(auth.calls).toEqual(['signInWithCredential:google.com', `fetchSignInMethodsForEmail:${EMAIL}`, 'signInWithCredential:facebook.com']);
+    expect(auth.calls).toEqual([
+      'signInWithCredential:google.com',
+      `fetchSignInMethodsForEmail:${EMAIL}`,
+      'signInWithCredential:facebook.com',
+    ]);
     expect(linked).toEqual([pendingGoogle]);
   });
 
@@ -137,7 +146,11 @@ describe('an account that exists with a different credential', () => {
     await expect(service.signInWithFacebook()).resolves.toBeUndefined();
     await settle();
     expect(auth.calls.filter((c) => c.startsWith('fetchSignInMethodsForEmail'))).toHaveLength(1);
-    expect(auth.calls).toEqual(['signInWithCredential:facebook.com', `fetchSignInMethodsForEmail:${EMAIL}`, 'signInWithCredential:google.com']);
+    expect(auth.calls).toEqual([
+      'signInWithCredential:facebook.com',
+      `fetchSignInMethodsForEmail:${EMAIL}`,
+      'signInWithCredential:google.com',
+    ]);
     expect(shown).toEqual([['Something went wrong', 'An account already exists']]);
   });
 
@@ -164,7 +177,9 @@ describe('logOut', () => {
     expect(auth.currentUser).toBeNull();
     expect(google.calls).toEqual(['signOut']);
     expect(facebook.calls).toEqual(['logOut']);
-    expect(log.lines.filter((l) => l.level === Level.error).map((l) => [l.message, (l.error as Error).message])).toEqual([['error', 'google down']]);
+    expect(log.lines.filter((l) => l.level === Level.error).map((l) => [l.message, (l.error as Error).message])).toEqual([
+      ['error', 'google down'],
+    ]);
   });
 });
 

@@ -98,9 +98,16 @@ describe('the box format', () => {
   const time = new Date(2026, 11, 21, 9, 5, 3, 7);
 
   it('lays out error, stack, time and message between borders', () => {
-    const formatter = new LogFormatter({ printTime: true, methodCount: 5, errorMethodCount: 8, startTime: new Date(time.getTime() - 61_500) });
+    const formatter = new LogFormatter({
+      printTime: true,
+      methodCount: 5,
+      errorMethodCount: 8,
+      startTime: new Date(time.getTime() - 61_500),
+    });
     const stack = Array.from({ length: 12 }, (_, i) => `    at frame${i} (app.js:${i}:1)`).join('\n');
-    const lines = formatter.format({ level: Level.error, message: 'broke\nbadly', error: new Error('cause'), stackTrace: stack, time }).map(strip);
+    const lines = formatter
+      .format({ level: Level.error, message: 'broke\nbadly', error: new Error('cause'), stackTrace: stack, time })
+      .map(strip);
     expect(lines[0]).toBe('┌' + '─'.repeat(119));
     expect(lines[1]).toBe('│ Exception: cause');
     expect(lines[2]).toBe('├' + '┄'.repeat(119));
@@ -133,7 +140,12 @@ describe('the box format', () => {
 
   it('takes at most five frames from the point of logging, skipping the logger itself', () => {
     const frames = stackFrames(
-      ['Error', '    at Logger.log (src/base/utils/log/Logger.ts:1:1)', '', ...Array.from({ length: 7 }, (_, i) => `    at f${i} (a.ts:1:1)`)].join('\n'),
+      [
+        'Error',
+        '    at Logger.log (src/base/utils/log/Logger.ts:1:1)',
+        '',
+        ...Array.from({ length: 7 }, (_, i) => `    at f${i} (a.ts:1:1)`),
+      ].join('\n'),
       5,
     );
     expect(frames).toEqual(Array.from({ length: 5 }, (_, i) => `#${i}   f${i} (a.ts:1:1)`));

@@ -1,12 +1,12 @@
 import axios from 'axios';
 import { Subject } from 'rxjs';
-import { ChatMessage } from '@/data/model/chat/ChatMessage';
-import { authentication } from '@/platform/auth';
-import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import { ChatMessage } from '@/data/model/chat/ChatMessage';
 import { TextMessageData } from '@/data/model/chat/MessageData';
 import { PartialChatMessage } from '@/data/model/chat/PartialChatMessage';
 import { ChatRepository } from '@/data/repository/ChatRepository';
+import { authentication } from '@/platform/auth';
+import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication';
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { ChatAPIClientImpl } from '../ChatAPIClient';
 import type { ChatSocketChannel } from '../ChatSocketChannel';
@@ -45,7 +45,11 @@ function recording(reply: { status?: number; data: unknown; type?: string }) {
     const status = reply.status ?? 200;
     const response = {
       data: config.transformResponse
-        ? (config.transformResponse as ((d: unknown, h: unknown) => unknown)[])[0].call(config, reply.data, axios.AxiosHeaders.from({ 'content-type': reply.type ?? 'application/json' }))
+        ? (config.transformResponse as ((d: unknown, h: unknown) => unknown)[])[0].call(
+            config,
+            reply.data,
+            axios.AxiosHeaders.from({ 'content-type': reply.type ?? 'application/json' }),
+          )
         : reply.data,
       status,
       statusText: '',
@@ -82,7 +86,23 @@ describe('ChatAPIClient', () => {
     ['a text reply', { data: '[]', type: 'text/plain' }],
     ['a null reply', { data: 'null' }],
     ['an empty reply', { data: '' }],
-    ['a room without "createdAt"', { data: JSON.stringify([{ id: 1, uid: 'a', secondUid: 'b', muted: false, matchedFromExplore: false, isExpired: false, userByUid: { uid: 'a', name: '' }, userBySeconduid: { uid: 'b', name: '' } }]) }],
+    [
+      'a room without "createdAt"',
+      {
+        data: JSON.stringify([
+          {
+            id: 1,
+            uid: 'a',
+            secondUid: 'b',
+            muted: false,
+            matchedFromExplore: false,
+            isExpired: false,
+            userByUid: { uid: 'a', name: '' },
+            userBySeconduid: { uid: 'b', name: '' },
+          },
+        ]),
+      },
+    ],
     ['an element that is not an object', { data: '[1]' }],
   ])('fails a list on %s', async (_n, reply) => {
     await expect(recording(reply).api.getChatRooms()).rejects.toThrow();
@@ -163,9 +183,19 @@ describe('ChatRepository', () => {
   });
 
   it('fails room creation on an empty reply', async () => {
-    const repo = new ChatRepository(manager(async () => ({ insert_chat_room: { returning: [] } })), client(), channel);
+    const repo = new ChatRepository(
+      manager(async () => ({ insert_chat_room: { returning: [] } })),
+      client(),
+      channel,
+    );
     await expect(repo.createChatRoom('alice')).rejects.toThrow();
-    const failing = new ChatRepository(manager(async () => { throw new Error('offline'); }), client(), channel);
+    const failing = new ChatRepository(
+      manager(async () => {
+        throw new Error('offline');
+      }),
+      client(),
+      channel,
+    );
     await expect(failing.createChatRoom('alice')).rejects.toThrow();
   });
 
@@ -177,7 +207,9 @@ describe('ChatRepository', () => {
     await repo.sendMessage(PartialChatMessage.text({ userId: 'alice', roomId: 5, data: new TextMessageData('hi') }));
     expect(sentToSocket).toEqual([{ userId: 'alice', roomId: 5, data: { text: 'hi', messageQuote: null, postQuote: null }, type: 'text' }]);
     const { api, sent } = recording({ status: 500, data: '{}' });
-    await expect(new ChatRepository(createsRoom, api, channel).findChatRoomByUserId('x')).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(new ChatRepository(createsRoom, api, channel).findChatRoomByUserId('x')).rejects.toMatchObject({
+      response: { status: 500 },
+    });
     const paged = recording({ data: '[]' });
     expect(await new ChatRepository(createsRoom, paged.api, channel).getChatRoomMessages(7, 'm1')).toBeNull();
     expect(paged.sent[0].params).toEqual({ roomId: '7', limit: '20', before: 'm1' });
@@ -189,7 +221,10 @@ describe('ChatRepository streams', () => {
   it('filters the live stream by room and gives it after updating the rooms', async () => {
     const subject = new Subject<ChatMessage>();
     const updated: number[][] = [];
-    const channel = { chatStream: subject.asObservable(), updateRooms: async (ids: number[]) => void updated.push(ids) } as unknown as ChatSocketChannel;
+    const channel = {
+      chatStream: subject.asObservable(),
+      updateRooms: async (ids: number[]) => void updated.push(ids),
+    } as unknown as ChatSocketChannel;
     const repo = new ChatRepository({} as GraphQLClientManager, {} as ChatAPIClientImpl, channel);
     const seven: number[] = [];
     const sub = repo.chatRoomMessageStream(7).subscribe((m) => seven.push(m.roomId));
@@ -197,7 +232,16 @@ describe('ChatRepository streams', () => {
     const stream = await repo.updateChatRoomSubscriptions([]);
     const sub2 = stream.subscribe((m) => all.push(m.roomId));
     for (const roomId of [7, 8, 7]) {
-      subject.next(ChatMessage.fromJson({ id: 'm', userId: 'u', roomId, sentTime: '2024-01-01T00:00:00Z', type: 'gif', data: { gifPath: 'https://g' } }));
+      subject.next(
+        ChatMessage.fromJson({
+          id: 'm',
+          userId: 'u',
+          roomId,
+          sentTime: '2024-01-01T00:00:00Z',
+          type: 'gif',
+          data: { gifPath: 'https://g' },
+        }),
+      );
     }
     expect(seven).toEqual([7, 7]);
     expect(all).toEqual([7, 8, 7]);

@@ -1,9 +1,9 @@
 import { firstValueFrom, filter, take, toArray } from 'rxjs';
 import WebSocket from 'ws';
+import type { ChatMessage, TextChatMessage } from '@/data/model/chat/ChatMessage';
 import { authentication } from '@/platform/auth';
 import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication';
 import { useNodeFetch } from '../../../../../test/nodeFetch';
-import type { ChatMessage, TextChatMessage } from '@/data/model/chat/ChatMessage';
 import { ChatSocketChannel } from '../ChatSocketChannel';
 import { startChatServerProcess, testToken, type ChatServerProcess } from './chatServerProcess';
 
@@ -49,7 +49,12 @@ afterEach(() => {
   channel?.close();
 });
 
-const text = (roomId: number, t: string) => ({ userId: 'alice', roomId, data: { text: t, messageQuote: null, postQuote: null }, type: 'text' });
+const text = (roomId: number, t: string) => ({
+  userId: 'alice',
+  roomId,
+  data: { text: t, messageQuote: null, postQuote: null },
+  type: 'text',
+});
 const texts = (n: number, stream = channel.chatStream) => firstValueFrom(stream.pipe(take(n), toArray()));
 const until = async (check: () => boolean, ms = 10_000) => {
   const end = Date.now() + ms;

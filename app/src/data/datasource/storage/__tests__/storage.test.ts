@@ -23,7 +23,11 @@ beforeEach(() => {
 
 describe('StorageUtils.uploadFiles', () => {
   it('keeps URLs, uploads files under the user folder, in item order', async () => {
-    const items = [FileOrUrl.fromUrl('https://x/p.jpg'), FileOrUrl.fromFile(new LocalFile('/tmp/IMG_1.jpg')), FileOrUrl.fromFile(new LocalFile('/tmp/notes'))];
+    const items = [
+      FileOrUrl.fromUrl('https://x/p.jpg'),
+      FileOrUrl.fromFile(new LocalFile('/tmp/IMG_1.jpg')),
+      FileOrUrl.fromFile(new LocalFile('/tmp/notes')),
+    ];
     const result = await StorageUtils.uploadFiles(items);
     expect(result).toEqual(['https://x/p.jpg', 'user/u1/photo/photo_IMG_1.jpg', 'user/u1/photo/photo_notes']);
     expect(storage.uploads.map((u) => [u.path, u.file.path])).toEqual([
@@ -33,9 +37,9 @@ describe('StorageUtils.uploadFiles', () => {
   });
 
   it('uses the prefix given', async () => {
-    expect(await StorageUtils.uploadFiles([FileOrUrl.fromFile(new LocalFile('/support/tavi_log.txt'))], { customPrefix: 'user_log_' })).toEqual([
-      'user/u1/user_log_/user_log__tavi_log.txt',
-    ]);
+    expect(
+      await StorageUtils.uploadFiles([FileOrUrl.fromFile(new LocalFile('/support/tavi_log.txt'))], { customPrefix: 'user_log_' }),
+    ).toEqual(['user/u1/user_log_/user_log__tavi_log.txt']);
     expect(StorageUtils.getFireStoragePath(new LocalFile('/a/b.png'), 'face', 'verification')).toBe('user/u1/verification/face.png');
   });
 
@@ -58,7 +62,9 @@ describe('StorageUtils.uploadFiles', () => {
     expect(storage.uploads).toEqual([]);
     authentication.set(new FakeAuthentication(fakeUser('u1')));
     storage.failing.add('/tmp/b.jpg');
-    await expect(StorageUtils.uploadFiles([FileOrUrl.fromFile(new LocalFile('/tmp/a.jpg')), FileOrUrl.fromFile(new LocalFile('/tmp/b.jpg'))])).rejects.toThrow('upload failed');
+    await expect(
+      StorageUtils.uploadFiles([FileOrUrl.fromFile(new LocalFile('/tmp/a.jpg')), FileOrUrl.fromFile(new LocalFile('/tmp/b.jpg'))]),
+    ).rejects.toThrow('upload failed');
     expect(storage.uploads).toHaveLength(2);
   });
 });

@@ -11,8 +11,24 @@ describe('CSVParser', () => {
   });
 
   it.each([
-    ['CR LF first', 'keys,en\r\nk1,a\r\nk2,b', [['keys', 'en'], ['k1', 'a'], ['k2', 'b']]],
-    ['LF first: a later CR stays in the cell', 'keys,en\nk1,a\r\nk2,b', [['keys', 'en'], ['k1', 'a\r'], ['k2', 'b']]],
+    [
+      'CR LF first',
+      'keys,en\r\nk1,a\r\nk2,b',
+      [
+        ['keys', 'en'],
+        ['k1', 'a'],
+        ['k2', 'b'],
+      ],
+    ],
+    [
+      'LF first: a later CR stays in the cell',
+      'keys,en\nk1,a\r\nk2,b',
+      [
+        ['keys', 'en'],
+        ['k1', 'a\r'],
+        ['k2', 'b'],
+      ],
+    ],
     ['no line end: one row', 'keys,en', [['keys', 'en']]],
   ])('takes the line end that occurs first (%s)', (_name, text, rows) => {
     expect(CSVParser.parse(text).rows).toEqual(rows);

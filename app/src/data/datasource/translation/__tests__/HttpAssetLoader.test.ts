@@ -1,9 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { Level } from '@/base/utils/log';
 import { crashReporting } from '@/platform/crashReporting';
 import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
+import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { captureLog } from '../../../model/__tests__/logCapture';
 import { CSVParser } from '../CSVParser';
 import { HttpAssetLoader } from '../HttpAssetLoader';

@@ -126,9 +126,20 @@ describe('shipped translation table', () => {
     ],
     [
       'value descriptions',
-      ['powerSocia', 'wealthMone', 'achievemen', 'hedonismPl', 'stimulatio', 'selfDirect', 'universali', 'equalityEG', 'benevolenc', 'traditiona', 'conformity', 'securitySa'].map(
-        (value) => `profileSet_${value}Description`,
-      ),
+      [
+        'powerSocia',
+        'wealthMone',
+        'achievemen',
+        'hedonismPl',
+        'stimulatio',
+        'selfDirect',
+        'universali',
+        'equalityEG',
+        'benevolenc',
+        'traditiona',
+        'conformity',
+        'securitySa',
+      ].map((value) => `profileSet_${value}Description`),
     ],
   ];
   it.each(builtAtRunTime)('holds the keys built at run time: %s', (_, keys) => {

@@ -21,7 +21,10 @@ describe('boost statistics records', () => {
 
   it.each<[string, () => unknown]>([
     ['a missing key', () => BoostDataMatchData.fromJson({ id: 'r1', match_user_id: 'me', timestamp: '2026-03-01T00:00:00Z' })],
-    ['a number for a text', () => BoostDataMatchData.fromJson({ id: 7, match_user_id: 'me', user_id: 'a', timestamp: '2026-03-01T00:00:00Z' })],
+    [
+      'a number for a text',
+      () => BoostDataMatchData.fromJson({ id: 7, match_user_id: 'me', user_id: 'a', timestamp: '2026-03-01T00:00:00Z' }),
+    ],
     ['a time that is no ISO-8601', () => UserLike.fromJson({ uid: 'me', likeBy: 'a', likeReference: 'x', createdAt: 'yesterday' })],
   ])('fails on %s', (_name, read) => {
     expect(read).toThrow();

@@ -24,10 +24,34 @@ const event = { url: 'https://ev.example/e', img: 'user/x/e.png', title: 'Dinner
 
 describe('ChatMessage.fromJson and toJson, by kind', () => {
   const cases: { kind: string; json: Record<string, unknown>; cls: Function; type: ChatMessageType; data?: Record<string, unknown> }[] = [
-    { kind: 'text', json: { ...base, type: 'text', data: { text: 'hi' } }, cls: TextChatMessage, type: ChatMessageType.text, data: { text: 'hi', messageQuote: null, postQuote: null } },
-    { kind: 'image', json: { ...base, type: 'image', data: { imagePath: 'user/u1/photo/a.jpg' } }, cls: ImageChatMessage, type: ChatMessageType.image, data: { imagePath: 'user/u1/photo/a.jpg' } },
-    { kind: 'gif', json: { ...base, type: 'gif', data: { gifPath: 'https://g/x.webp' } }, cls: GifChatMessage, type: ChatMessageType.gif, data: { gifPath: 'https://g/x.webp' } },
-    { kind: 'recording', json: { ...base, type: 'recording', data: { recordingPath: 'user/u1/rec/a.m4a' } }, cls: RecordingChatMessage, type: ChatMessageType.recording, data: { recordingPath: 'user/u1/rec/a.m4a' } },
+    {
+      kind: 'text',
+      json: { ...base, type: 'text', data: { text: 'hi' } },
+      cls: TextChatMessage,
+      type: ChatMessageType.text,
+      data: { text: 'hi', messageQuote: null, postQuote: null },
+    },
+    {
+      kind: 'image',
+      json: { ...base, type: 'image', data: { imagePath: 'user/u1/photo/a.jpg' } },
+      cls: ImageChatMessage,
+      type: ChatMessageType.image,
+      data: { imagePath: 'user/u1/photo/a.jpg' },
+    },
+    {
+      kind: 'gif',
+      json: { ...base, type: 'gif', data: { gifPath: 'https://g/x.webp' } },
+      cls: GifChatMessage,
+      type: ChatMessageType.gif,
+      data: { gifPath: 'https://g/x.webp' },
+    },
+    {
+      kind: 'recording',
+      json: { ...base, type: 'recording', data: { recordingPath: 'user/u1/rec/a.m4a' } },
+      cls: RecordingChatMessage,
+      type: ChatMessageType.recording,
+      data: { recordingPath: 'user/u1/rec/a.m4a' },
+    },
     {
       kind: 'convo-enabler',
       json: { ...base, type: 'convo-enabler', data: { topicQuestion: 'Q?', answers: { u1: 'yes' } } },
@@ -67,9 +91,35 @@ describe('ChatMessage.fromJson and toJson, by kind', () => {
   });
 
   it('writes keys in the field order of each case', () => {
-    expect(Object.keys(ChatMessage.fromJson(cases[0].json).toJson())).toEqual(['id', 'userId', 'roomId', 'sentTime', 'data', 'img', 'name', 'type']);
-    expect(Object.keys(ChatMessage.fromJson(cases[1].json).toJson())).toEqual(['id', 'userId', 'roomId', 'sentTime', 'img', 'name', 'type', 'data']);
-    expect(Object.keys(ChatMessage.fromJson(cases[8].json).toJson())).toEqual(['id', 'userId', 'roomId', 'sentTime', 'img', 'name', 'type']);
+    expect(Object.keys(ChatMessage.fromJson(cases[0].json).toJson())).toEqual([
+      'id',
+      'userId',
+      'roomId',
+      'sentTime',
+      'data',
+      'img',
+      'name',
+      'type',
+    ]);
+    expect(Object.keys(ChatMessage.fromJson(cases[1].json).toJson())).toEqual([
+      'id',
+      'userId',
+      'roomId',
+      'sentTime',
+      'img',
+      'name',
+      'type',
+      'data',
+    ]);
+    expect(Object.keys(ChatMessage.fromJson(cases[8].json).toJson())).toEqual([
+      'id',
+      'userId',
+      'roomId',
+      'sentTime',
+      'img',
+      'name',
+      'type',
+    ]);
     expect(ChatMessage.fromJson(cases[5].json).toJson().type).toBe('event');
     expect(ChatMessage.fromJson(cases[4].json).toJson().type).toBe('convo-enabler');
   });
@@ -105,7 +155,15 @@ describe('ChatMessage.fromJson and toJson, by kind', () => {
   });
 
   it('reads a send time without a zone as local time, and keeps host fields', () => {
-    const m = ChatMessage.fromJson({ ...base, userId: 'host', img: 'https://h/p.png', name: 'Tavi', sentTime: '2024-03-05T07:08:09', type: 'text', data: { text: 'welcome' } });
+    const m = ChatMessage.fromJson({
+      ...base,
+      userId: 'host',
+      img: 'https://h/p.png',
+      name: 'Tavi',
+      sentTime: '2024-03-05T07:08:09',
+      type: 'text',
+      data: { text: 'welcome' },
+    });
     expect(m.sentTime.isUtc).toBe(false);
     expect(m.sentTime.hour).toBe(7);
     expect(m.img).toBe('https://h/p.png');
@@ -133,11 +191,14 @@ describe('ChatMessage.fromJson and toJson, by kind', () => {
       'ChatMessage.text(id: m1, userId: u1, roomId: 7, sentTime: 2024-03-05 07:08:09.123Z, ' +
         'data: TextMessageData(text: hi, messageQuote: null, postQuote: null), img: null, name: null, type: ChatMessageType.text)',
     );
-    expect(ChatMessage.fromJson(cases[4].json).toString()).toMatch(/^ChatMessage\.convoEnabler\(id: m1, .*type: ChatMessageType\.convoEnabler, data: ConvoEnablerMessageData\(topicQuestion: Q\?, answers: \{u1: yes\}/);
+    expect(ChatMessage.fromJson(cases[4].json).toString()).toMatch(
+      /^ChatMessage\.convoEnabler\(id: m1, .*type: ChatMessageType\.convoEnabler, data: ConvoEnablerMessageData\(topicQuestion: Q\?, answers: \{u1: yes\}/,
+    );
   });
 
   it('answers what a text quotes', () => {
-    const q = (messageQuote: number | null, postQuote: string | null) => new TextMessageData('x', messageQuote, postQuote).chatRoomQuoteType;
+    const q = (messageQuote: number | null, postQuote: string | null) =>
+      new TextMessageData('x', messageQuote, postQuote).chatRoomQuoteType;
     expect(q(3, 'post:user/a')).toBe(ChatRoomQuoteType.message);
     expect(q(null, 'post:user/a/caption:c')).toBe(ChatRoomQuoteType.post);
     expect(q(null, 'question:Q/A')).toBe(ChatRoomQuoteType.profileQuestion);

@@ -1,5 +1,5 @@
-import { Logger } from '@/base/utils/log/Logger';
 import { Level } from '@/base/utils/log';
+import { Logger } from '@/base/utils/log/Logger';
 import { authentication } from '@/platform/auth';
 import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication';
 import { fileStorage } from '@/platform/storage';
@@ -17,8 +17,23 @@ import {
   messagesFromJson,
 } from '..';
 
-const member = (uid: string, extra: Record<string, unknown> = {}) => ({ uid, name: `N-${uid}`, email: null, phoneNumber: null, loginProvider: null, ...extra });
-const msg = (id: string, extra: Record<string, unknown> = {}) => ({ id, userId: 'a', roomId: 1, sentTime: '2024-01-01T00:00:00.000Z', type: 'text', data: { text: id }, ...extra });
+const member = (uid: string, extra: Record<string, unknown> = {}) => ({
+  uid,
+  name: `N-${uid}`,
+  email: null,
+  phoneNumber: null,
+  loginProvider: null,
+  ...extra,
+});
+const msg = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  userId: 'a',
+  roomId: 1,
+  sentTime: '2024-01-01T00:00:00.000Z',
+  type: 'text',
+  data: { text: id },
+  ...extra,
+});
 const room = (extra: Record<string, unknown> = {}) => ({
   id: 1,
   uid: 'a',
@@ -49,8 +64,19 @@ describe('NewChatRoom.fromJson', () => {
     }
     const full = NewChatRoom.fromJson(room({ matchedTime: '2024-01-02T00:00:00.000Z', messages: [msg('m1')] }));
     expect(Object.keys(full.toJson())).toEqual([
-      'id', 'uid', 'secondUid', 'muted', 'matchedFromExplore', 'userByUid', 'userBySeconduid', 'isExpired', 'createdAt',
-      'pendingRequestUid', 'matchedTime', 'extendedExpirationTime', 'messages',
+      'id',
+      'uid',
+      'secondUid',
+      'muted',
+      'matchedFromExplore',
+      'userByUid',
+      'userBySeconduid',
+      'isExpired',
+      'createdAt',
+      'pendingRequestUid',
+      'matchedTime',
+      'extendedExpirationTime',
+      'messages',
     ]);
     expect(full.toJson().matchedTime).toBe('2024-01-02T00:00:00.000Z');
     expect(NewChatRoom.fromJson(full.toJson()).hashCode).toBe(full.hashCode);
@@ -107,17 +133,27 @@ describe('room states', () => {
     { me: 'a', pending: 'b', isExpired: false, matchedTime: null, status: P.pendingRequestFromMatch, send: S.canSend },
     { me: 'a', pending: 'b', isExpired: true, matchedTime: null, status: P.pendingRequestFromMatch, send: S.pastExpirationTime },
     { me: 'a', pending: null, isExpired: true, matchedTime: null, status: P.noPendingRequest, send: S.pastExpirationTime },
-    { me: 'a', pending: null, isExpired: true, matchedTime: '2024-01-02T00:00:00Z', status: P.noPendingRequest, send: S.past10DaysChatTime },
+    {
+      me: 'a',
+      pending: null,
+      isExpired: true,
+      matchedTime: '2024-01-02T00:00:00Z',
+      status: P.noPendingRequest,
+      send: S.past10DaysChatTime,
+    },
   ];
 
-  it.each(table)('me $me, pending $pending, expired $isExpired, matched $matchedTime', ({ me, pending, isExpired, matchedTime, status, send }) => {
-    authentication.set(new FakeAuthentication(fakeUser(me)));
-    const r = NewChatRoom.fromJson(room({ pendingRequestUid: pending, isExpired, matchedTime }));
-    expect(r.getPendingRequestStatus()).toBe(status);
-    expect(r.getMessageStatus()).toBe(send);
-    expect(r.isPendingPartnerAccept()).toBe(pending === 'b');
-    expect(r.isPendingMyAccept()).toBe(pending === me);
-  });
+  it.each(table)(
+    'me $me, pending $pending, expired $isExpired, matched $matchedTime',
+    ({ me, pending, isExpired, matchedTime, status, send }) => {
+      authentication.set(new FakeAuthentication(fakeUser(me)));
+      const r = NewChatRoom.fromJson(room({ pendingRequestUid: pending, isExpired, matchedTime }));
+      expect(r.getPendingRequestStatus()).toBe(status);
+      expect(r.getMessageStatus()).toBe(send);
+      expect(r.isPendingPartnerAccept()).toBe(pending === 'b');
+      expect(r.isPendingMyAccept()).toBe(pending === me);
+    },
+  );
 
   it('logs one error for a pending uid of neither member', () => {
     const lines: string[] = [];
@@ -140,7 +176,9 @@ describe('PartialChatMessage', () => {
     expect(Object.keys(m.toJson())).toEqual(['userId', 'roomId', 'data', 'type']);
     const c = PartialChatMessage.convoEnabler({ userId: 'a', roomId: 4, data: new ConvoEnablerMessageData('Q', { a: 'x' }, null, 'b') });
     expect(c.toJson().type).toBe('convo-enabler');
-    expect(c.toString()).toMatch(/^PartialChatMessage\.convoEnabler\(userId: a, roomId: 4, data: ConvoEnablerMessageData\(.*\), type: ChatMessageType\.convoEnabler\)$/);
+    expect(c.toString()).toMatch(
+      /^PartialChatMessage\.convoEnabler\(userId: a, roomId: 4, data: ConvoEnablerMessageData\(.*\), type: ChatMessageType\.convoEnabler\)$/,
+    );
   });
 
   it('compares by case, sender, room and data', () => {
@@ -153,6 +191,8 @@ describe('PartialChatMessage', () => {
     const d = new ConvoEnablerMessageData('Q', { a: 'x' });
     const c1 = PartialChatMessage.convoEnabler({ userId: 'a', roomId: 4, data: d });
     expect(c1.equals(PartialChatMessage.convoEnabler({ userId: 'a', roomId: 4, data: d }))).toBe(true);
-    expect(c1.equals(PartialChatMessage.convoEnabler({ userId: 'a', roomId: 4, data: new ConvoEnablerMessageData('Q', { a: 'x' }) }))).toBe(false);
+    expect(c1.equals(PartialChatMessage.convoEnabler({ userId: 'a', roomId: 4, data: new ConvoEnablerMessageData('Q', { a: 'x' }) }))).toBe(
+      false,
+    );
   });
 });

@@ -1,8 +1,5 @@
 import i18next from 'i18next';
 import { Level } from '@/base/utils/log';
-import { enumValues } from '../../enumByName';
-import { captureLog } from '../../__tests__/logCapture';
-import { initTestTranslations } from '../../__tests__/i18nFixture';
 import {
   blockReasonsInChat,
   FullProfileQuestions,
@@ -26,8 +23,13 @@ import {
   UserBlockReason,
   UserBlockReasonData,
 } from '..';
+import { initTestTranslations } from '../../__tests__/i18nFixture';
+import { captureLog } from '../../__tests__/logCapture';
+import { enumValues } from '../../enumByName';
 
-beforeAll(() => initTestTranslations({ myTaviProf_forthright: 'Forthright', myTaviProf_private: 'Private' }, { myTaviProf_private: '內斂' }));
+beforeAll(() =>
+  initTestTranslations({ myTaviProf_forthright: 'Forthright', myTaviProf_private: 'Private' }, { myTaviProf_private: '內斂' }),
+);
 afterEach(() => i18next.changeLanguage('en'));
 
 describe('enums', () => {
@@ -36,23 +38,67 @@ describe('enums', () => {
     [
       'MatchProfileQuestions',
       MatchProfileQuestions,
-      ['aEmpathy', 'aSensitive', 'aConcerned', 'aEmotion', 'cPrepared', 'cDetailed', 'cPlan', 'cAnalysis', 'nMood', 'nPanic', 'nIrritated', 'nBothered'],
+      [
+        'aEmpathy',
+        'aSensitive',
+        'aConcerned',
+        'aEmotion',
+        'cPrepared',
+        'cDetailed',
+        'cPlan',
+        'cAnalysis',
+        'nMood',
+        'nPanic',
+        'nIrritated',
+        'nBothered',
+      ],
     ],
-    ['FullProfileQuestionType', FullProfileQuestionType, ['extraversionOutgoing', 'privateness', 'dominanceAssertive', 'opennessNovel', 'dependence']],
+    [
+      'FullProfileQuestionType',
+      FullProfileQuestionType,
+      ['extraversionOutgoing', 'privateness', 'dominanceAssertive', 'opennessNovel', 'dependence'],
+    ],
     [
       'FullProfileQuestions',
       FullProfileQuestions,
       [
-        'oComfortable', 'oMakeFriend', 'oPartyFocus', 'oDullExperience', 'pRevealLittle', 'pHideFeelings', 'pHardToKnow',
-        'aTakeControl', 'aOthersLead', 'aOthersDecide', 'nImagination', 'nNewIdeas', 'nAbstractIdeas', 'nPreferTradition',
-        'dNeedApproval', 'dInfluencedByOthers', 'dLikeProtection',
+        'oComfortable',
+        'oMakeFriend',
+        'oPartyFocus',
+        'oDullExperience',
+        'pRevealLittle',
+        'pHideFeelings',
+        'pHardToKnow',
+        'aTakeControl',
+        'aOthersLead',
+        'aOthersDecide',
+        'nImagination',
+        'nNewIdeas',
+        'nAbstractIdeas',
+        'nPreferTradition',
+        'dNeedApproval',
+        'dInfluencedByOthers',
+        'dLikeProtection',
       ],
     ],
     ['ScoreLevel', ScoreLevel, ['high', 'middle', 'low']],
     [
       'MatchProfileValue',
       MatchProfileValue,
-      ['power', 'wealth', 'achievement', 'hedonism', 'stimulation', 'selfDirection', 'universalism', 'equality', 'benevolence', 'tradition', 'conformity', 'security'],
+      [
+        'power',
+        'wealth',
+        'achievement',
+        'hedonism',
+        'stimulation',
+        'selfDirection',
+        'universalism',
+        'equality',
+        'benevolence',
+        'tradition',
+        'conformity',
+        'security',
+      ],
     ],
     ['MatchGender', MatchGender, ['male', 'female', 'nonBinary']],
   ])('%s has its members in declaration order, stored by name', (_name, enumObject, members) => {
@@ -102,8 +148,16 @@ describe('statement tables', () => {
   });
 
   it('translates the statements when the lists are built', () => {
-    expect(matchProfileQuestionList()[0]).toMatchObject({ question: '[profileSet_iEmpathise]', questionType: 'aEmpathy', type: 'agreeableness' });
-    expect(fullProfileQuestionList()[16]).toMatchObject({ question: '[additional_iLikeProte]', questionType: 'dLikeProtection', type: 'dependence' });
+    expect(matchProfileQuestionList()[0]).toMatchObject({
+      question: '[profileSet_iEmpathise]',
+      questionType: 'aEmpathy',
+      type: 'agreeableness',
+    });
+    expect(fullProfileQuestionList()[16]).toMatchObject({
+      question: '[additional_iLikeProte]',
+      questionType: 'dLikeProtection',
+      type: 'dependence',
+    });
   });
 });
 
@@ -142,7 +196,13 @@ describe('GeneralQuestionModel', () => {
   it('orders groups by first appearance and keeps list order inside each', () => {
     const q = (questionType: string, type: string, full = false) =>
       new GeneralQuestionModel({ isPositiveScore: true, question: questionType, questionType, type, fullProfileQuestion: full });
-    const list = [q('pHardToKnow', 'privateness', true), q('nMood', 'neuroticism'), q('aEmpathy', 'agreeableness'), q('nPanic', 'neuroticism'), q('oComfortable', 'extraversionOutgoing', true)];
+    const list = [
+      q('pHardToKnow', 'privateness', true),
+      q('nMood', 'neuroticism'),
+      q('aEmpathy', 'agreeableness'),
+      q('nPanic', 'neuroticism'),
+      q('oComfortable', 'extraversionOutgoing', true),
+    ];
     expect(ListGeneralQuestionExt.values(list).map((g) => g.map((x) => x.questionType))).toEqual([
       ['nMood', 'nPanic'],
       ['aEmpathy'],
@@ -154,17 +214,38 @@ describe('GeneralQuestionModel', () => {
   it('adapts to the typed statement of its own questionnaire and refuses the other with "Wrong Type"', () => {
     const match = registration[2];
     const full = registration[12];
-    expect(match.matchProfileQuestionAdapter()).toMatchObject({ type: MatchProfileQuestionType.agreeableness, questionType: MatchProfileQuestions.aConcerned, isPositiveScore: false });
-    expect(full.fullProfileQuestionAdapter()).toMatchObject({ type: FullProfileQuestionType.extraversionOutgoing, questionType: FullProfileQuestions.oComfortable });
+    expect(match.matchProfileQuestionAdapter()).toMatchObject({
+      type: MatchProfileQuestionType.agreeableness,
+      questionType: MatchProfileQuestions.aConcerned,
+      isPositiveScore: false,
+    });
+    expect(full.fullProfileQuestionAdapter()).toMatchObject({
+      type: FullProfileQuestionType.extraversionOutgoing,
+      questionType: FullProfileQuestions.oComfortable,
+    });
     expect(() => match.fullProfileQuestionAdapter()).toThrow('Wrong Type');
     expect(() => full.matchProfileQuestionAdapter()).toThrow('Wrong Type');
-    const unknown = new GeneralQuestionModel({ isPositiveScore: true, question: 'q', questionType: 'aEmpathy', type: 'kindness', fullProfileQuestion: false });
+    const unknown = new GeneralQuestionModel({
+      isPositiveScore: true,
+      question: 'q',
+      questionType: 'aEmpathy',
+      type: 'kindness',
+      fullProfileQuestion: false,
+    });
     expect(() => unknown.matchProfileQuestionAdapter()).toThrow();
   });
 
   it('has its text form', () => {
-    const model = new GeneralQuestionModel({ isPositiveScore: false, question: 'Q?', questionType: 'aEmotion', type: 'agreeableness', fullProfileQuestion: false });
-    expect(String(model)).toBe('GeneralQuestionModel(isPositiveScore: false, question: Q?, questionType: aEmotion, type: agreeableness, fullProfileQuestion: false,)');
+    const model = new GeneralQuestionModel({
+      isPositiveScore: false,
+      question: 'Q?',
+      questionType: 'aEmotion',
+      type: 'agreeableness',
+      fullProfileQuestion: false,
+    });
+    expect(String(model)).toBe(
+      'GeneralQuestionModel(isPositiveScore: false, question: Q?, questionType: aEmotion, type: agreeableness, fullProfileQuestion: false,)',
+    );
   });
 });
 
@@ -181,7 +262,10 @@ describe('FullProfileQuestionTypeData', () => {
 
   it('translates the keywords, low end first, in the current language', async () => {
     expect(FullProfileQuestionTypeData.keywords(FullProfileQuestionType.privateness)).toEqual({ key: 'Forthright', value: 'Private' });
-    expect(FullProfileQuestionTypeData.keywords(FullProfileQuestionType.dependence)).toEqual({ key: '[myTaviProf_selfsufficient]', value: '[myTaviProf_dependent]' });
+    expect(FullProfileQuestionTypeData.keywords(FullProfileQuestionType.dependence)).toEqual({
+      key: '[myTaviProf_selfsufficient]',
+      value: '[myTaviProf_dependent]',
+    });
     await i18next.changeLanguage('zh');
     expect(FullProfileQuestionTypeData.keywords(FullProfileQuestionType.privateness).value).toBe('內斂');
   });
@@ -193,7 +277,9 @@ describe('FullProfileQuestionTypeData', () => {
     [4.99, 'low'],
     [1.0, 'low'],
   ])('describes score %d by its level', (score, level) => {
-    expect(FullProfileQuestionTypeData.getDescriptionFromScore(FullProfileQuestionType.opennessNovel, score)).toBe(`[myTaviProf_novel${level}]`);
+    expect(FullProfileQuestionTypeData.getDescriptionFromScore(FullProfileQuestionType.opennessNovel, score)).toBe(
+      `[myTaviProf_novel${level}]`,
+    );
   });
 
   it('counts a score under 1 as low and logs it', () => {
@@ -211,9 +297,18 @@ describe('FullProfileQuestionTypeData', () => {
 describe('titles', () => {
   it('names each value by its title key', () => {
     expect(enumValues(MatchProfileValue).map((v) => MatchProfileValueData.title(v))).toEqual([
-      '[profileSet_powerSocia]', '[profileSet_wealthMone]', '[profileSet_achievemen]', '[profileSet_hedonismPl]',
-      '[profileSet_stimulatio]', '[profileSet_selfDirect]', '[profileSet_universali]', '[profileSet_equalityEG]',
-      '[profileSet_benevolenc]', '[profileSet_traditiona]', '[profileSet_conformity]', '[profileSet_securitySa]',
+      '[profileSet_powerSocia]',
+      '[profileSet_wealthMone]',
+      '[profileSet_achievemen]',
+      '[profileSet_hedonismPl]',
+      '[profileSet_stimulatio]',
+      '[profileSet_selfDirect]',
+      '[profileSet_universali]',
+      '[profileSet_equalityEG]',
+      '[profileSet_benevolenc]',
+      '[profileSet_traditiona]',
+      '[profileSet_conformity]',
+      '[profileSet_securitySa]',
     ]);
   });
 

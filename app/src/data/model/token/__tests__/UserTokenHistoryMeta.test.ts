@@ -1,5 +1,5 @@
-import { enumValues } from '../../enumByName';
 import { TokenEarnType, UserTokenHistoryMeta } from '..';
+import { enumValues } from '../../enumByName';
 
 describe('TokenEarnType', () => {
   it('names the reasons exactly as stored', () => {

@@ -2,18 +2,41 @@ import { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.gen
 import { UserPreferenceByPk$QueryRoot$UserPreference } from '@/graphql_generated_model/user_preference/user_pref.generated';
 
 export const completeMatchProfile = () => ({
-  aConcerned: 3, aEmotion: 2, aEmpathy: 4, aSensitive: 5,
-  cAnalysis: 3, cDetailed: 4, cPlan: 2, cPrepared: 5,
-  nBothered: 1, nIrritated: 2, nMood: 3, nPanic: 4,
+  aConcerned: 3,
+  aEmotion: 2,
+  aEmpathy: 4,
+  aSensitive: 5,
+  cAnalysis: 3,
+  cDetailed: 4,
+  cPlan: 2,
+  cPrepared: 5,
+  nBothered: 1,
+  nIrritated: 2,
+  nMood: 3,
+  nPanic: 4,
   values: ['power', 'equality', 'security'],
   matchScore: 6.25,
 });
 
 export const completePersonality = () => ({
   uid: 'u1',
-  oComfortable: 3, oMakeFriend: 4, oPartyFocus: 2, oDullExperience: 1, pRevealLittle: 3, pHideFeelings: 4,
-  pHardToKnow: 2, aTakeControl: 5, aOthersLead: 1, aOthersDecide: 2, nImagination: 4, nNewIdeas: 5,
-  nAbstractIdeas: 1, nPreferTradition: 2, dNeedApproval: 3, dInfluencedByOthers: 2, dLikeProtection: 4,
+  oComfortable: 3,
+  oMakeFriend: 4,
+  oPartyFocus: 2,
+  oDullExperience: 1,
+  pRevealLittle: 3,
+  pHideFeelings: 4,
+  pHardToKnow: 2,
+  aTakeControl: 5,
+  aOthersLead: 1,
+  aOthersDecide: 2,
+  nImagination: 4,
+  nNewIdeas: 5,
+  nAbstractIdeas: 1,
+  nPreferTradition: 2,
+  dNeedApproval: 3,
+  dInfluencedByOthers: 2,
+  dLikeProtection: 4,
 });
 
 /** The JSON of a user who finished the profile setup. */

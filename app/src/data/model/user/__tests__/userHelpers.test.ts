@@ -1,13 +1,17 @@
 import { Level } from '@/base/utils/log';
 import { Json } from '@/data/model/json/Json';
+import {
+  UserByPk$QueryRoot$User,
+  UserFragmentMixin$UserMatchProfile,
+  UserFragmentMixin$UserPersonality,
+} from '@/graphql_generated_model/user/user.generated';
+import { UserPreferenceByPk$QueryRoot$UserPreference } from '@/graphql_generated_model/user_preference/user_pref.generated';
 import { fileStorage } from '@/platform/storage';
 import { FakeFileStorage } from '@/platform/storage/FakeFileStorage';
-import { UserByPk$QueryRoot$User, UserFragmentMixin$UserMatchProfile, UserFragmentMixin$UserPersonality } from '@/graphql_generated_model/user/user.generated';
-import { UserPreferenceByPk$QueryRoot$UserPreference } from '@/graphql_generated_model/user_preference/user_pref.generated';
-import { captureLog } from '../../__tests__/logCapture';
-import { MatchGender, MatchProfileValue } from '../../questionnaire';
 import { UserMatchProfileData, UserModelData, UsePersonalityExt, UserPreferenceData } from '..';
 import { completeMatchProfile, completePersonality, completeUserJson, preferenceFrom, userFrom, userWith } from './userFixtures';
+import { captureLog } from '../../__tests__/logCapture';
+import { MatchGender, MatchProfileValue } from '../../questionnaire';
 
 beforeAll(() => fileStorage.set(new FakeFileStorage('demo-bucket', 'https://storage.example')));
 
@@ -72,14 +76,26 @@ describe('UserModelData.isProfileSetupInfoCompleted', () => {
   });
 
   it('keeps known wanted genders in stored order', () => {
-    expect(UserModelData.matchGenders(userWith({ matchGender: ['nonBinary', 'x', 'male'] }))).toEqual([MatchGender.nonBinary, MatchGender.male]);
+    expect(UserModelData.matchGenders(userWith({ matchGender: ['nonBinary', 'x', 'male'] }))).toEqual([
+      MatchGender.nonBinary,
+      MatchGender.male,
+    ]);
   });
 });
 
 describe('UserModelData.infoProfileProgress', () => {
   const empty = {
-    name: null, birthDate: null, height: null, occupation: null, interestsValue: [], loveLanguages: [],
-    gender: null, educationLevel: null, religion: null, sexualOrientation: null, familyPlans: null,
+    name: null,
+    birthDate: null,
+    height: null,
+    occupation: null,
+    interestsValue: [],
+    loveLanguages: [],
+    gender: null,
+    educationLevel: null,
+    religion: null,
+    sexualOrientation: null,
+    familyPlans: null,
   };
 
   it.each<[string, Record<string, unknown>, number]>([
@@ -87,7 +103,11 @@ describe('UserModelData.infoProfileProgress', () => {
     ['one item', { ...empty, name: 'Mei' }, 9],
     ['blank texts count as empty', { ...empty, name: '   ', occupation: '', religion: '\t' }, 0],
     ['text after leading blanks counts', { ...empty, name: '  Mei' }, 9],
-    ['six items', { ...empty, name: 'Mei', birthDate: '1995-04-02', height: 160, occupation: 'Chef', interestsValue: ['a'], gender: 'female' }, 55],
+    [
+      'six items',
+      { ...empty, name: 'Mei', birthDate: '1995-04-02', height: 160, occupation: 'Chef', interestsValue: ['a'], gender: 'female' },
+      55,
+    ],
     ['everything', {}, 100],
     ['ten items', { familyPlans: ' ' }, 91],
   ])('%s gives %d', (_name, changes, expected) => {
@@ -96,8 +116,17 @@ describe('UserModelData.infoProfileProgress', () => {
 
   it('gives the rounded steps 0, 9, 18, ..., 100', () => {
     const fields: [string, unknown][] = [
-      ['name', 'a'], ['birthDate', '2000-01-01'], ['height', 1], ['occupation', 'a'], ['interestsValue', ['a']], ['loveLanguages', ['a']],
-      ['gender', 'a'], ['educationLevel', 'a'], ['religion', 'a'], ['sexualOrientation', 'a'], ['familyPlans', 'a'],
+      ['name', 'a'],
+      ['birthDate', '2000-01-01'],
+      ['height', 1],
+      ['occupation', 'a'],
+      ['interestsValue', ['a']],
+      ['loveLanguages', ['a']],
+      ['gender', 'a'],
+      ['educationLevel', 'a'],
+      ['religion', 'a'],
+      ['sexualOrientation', 'a'],
+      ['familyPlans', 'a'],
     ];
     const steps = fields.map((_f, n) => {
       const changes: Record<string, unknown> = { ...empty };
@@ -179,7 +208,7 @@ describe('UserModelData lists and texts', () => {
     expect(UserModelData.interestsMap(user)).toEqual([]);
   });
 
-  it('gives the field\'s own list of interests and love languages', () => {
+  it("gives the field's own list of interests and love languages", () => {
     const user = userWith({ interestsValue: ['hiking', 'jazz'] });
     expect(UserModelData.interestsMap(user)).toBe(user.interestsValue.strings);
     expect(UserModelData.loveLanguageMap(userWith({ loveLanguages: { a: 1 } }))).toEqual([]);
@@ -200,7 +229,10 @@ describe('UserMatchProfileData', () => {
 
   it('keeps known values in stored order and drops unknown names', () => {
     const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(UserMatchProfileData.profileValeus(profile({ values: ['security', 'kindness', 'power'] }))).toEqual([MatchProfileValue.security, MatchProfileValue.power]);
+    expect(UserMatchProfileData.profileValeus(profile({ values: ['security', 'kindness', 'power'] }))).toEqual([
+      MatchProfileValue.security,
+      MatchProfileValue.power,
+    ]);
     expect(spy.mock.calls.some((c) => String(c[0]).includes('kindness'))).toBe(true);
     spy.mockRestore();
   });
@@ -243,7 +275,12 @@ describe('UsePersonalityExt', () => {
 
 describe('UserPreferenceData', () => {
   it('reads the four lists as new lists and gives an empty list for a field without texts', () => {
-    const preference = preferenceFrom({ ethnicities: ['chinese'], religions: ['none'], educationLevels: { x: 1 }, interestedGenders: null });
+    const preference = preferenceFrom({
+      ethnicities: ['chinese'],
+      religions: ['none'],
+      educationLevels: { x: 1 },
+      interestedGenders: null,
+    });
     const ethnicities = UserPreferenceData.userPreferencesEthnicities(preference);
     expect(ethnicities).toEqual(['chinese']);
     ethnicities.push('korean');

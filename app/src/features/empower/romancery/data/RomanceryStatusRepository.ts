@@ -1,3 +1,2 @@
 /** Stand-in until its feature is built. */
-export class RomanceryStatusRepository {
-}
+export class RomanceryStatusRepository {}

@@ -1,5 +1,4 @@
 import { GetxController } from '@/base/getx';
 
 /** Stand-in until its screen is built. */
-export class VerifyConfirmationViewModel extends GetxController {
-}
+export class VerifyConfirmationViewModel extends GetxController {}

@@ -1,8 +1,8 @@
 // The date helpers in a zone west of UTC with summer time; run by ../otherZone.test.ts
 // in a jest process started with TZ=America/Los_Angeles.
-import { dateHelperSuite } from '../dateHelperSuite';
 import { DateTime } from '../../DateTime';
 import { DateTimeData } from '../../DateTimeData';
+import { dateHelperSuite } from '../dateHelperSuite';
 
 dateHelperSuite('America/Los_Angeles');
 

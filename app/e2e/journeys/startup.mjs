@@ -1,38 +1,31 @@
-// Browser journeys on the web build against the local stack.
+// Start-up and the first route.
 import assert from 'node:assert/strict';
-import { restoreInPage, signInWithGoogle } from './emulatorAccounts.mjs';
-
-const byTestId = (id) => `[data-testid="${id}"]`;
-
-const appLog = (page) => page.evaluate(() => localStorage.getItem('tavi-file:/support/tavi_log.txt') ?? '');
-
-/** Waits for a screen; on a time-out tells where the app is and what its log says. */
-async function waitForScreen(page, testId) {
-  try {
-    await page.waitForSelector(byTestId(testId), { timeout: 60_000 });
-  } catch (e) {
-    const log = (await appLog(page)).replace(/\x1b\[[0-9;]*m/g, '');
-    throw new Error(`${testId} did not show; the app is at ${page.url()}\n${log.slice(-6000)}`, { cause: e });
-  }
-}
+import { restoreInPage, signInWithGoogle } from '../emulatorAccounts.mjs';
+import { appLog, waitForScreen } from '../support.mjs';
 
 export const journeys = [
   {
     name: 'a fresh browser opens on the onboarding route after the start-up sequence',
     async run({ context, urls }) {
       const page = await context.newPage();
-      const consoleErrors = [];
-      page.on('pageerror', (e) => consoleErrors.push(String(e)));
+      const pageErrors = [];
+      page.on('pageerror', (e) => pageErrors.push(String(e)));
       await page.goto(urls.web);
-      await page.waitForSelector(byTestId('OnBoardingView'), { timeout: 60_000 });
+      await waitForScreen(page, 'OnBoardingView');
       assert.equal(new URL(page.url()).pathname, '/OnBoardingView');
-      const log = await page.evaluate(() => localStorage.getItem('tavi-file:/support/tavi_log.txt') ?? '');
+      const log = await appLog(page);
       const events = ['Init global config', 'User is currently signed out!'];
       const positions = events.map((e) => log.indexOf(e));
-      assert.ok(positions.every((p) => p >= 0), `log holds the start-up events: ${JSON.stringify(positions)}\n${log.slice(0, 2000)}`);
-      assert.deepEqual(positions, [...positions].sort((a, b) => a - b), 'start-up events in order');
-      assert.deepEqual(consoleErrors, []);
-      await page.close();
+      assert.ok(
+        positions.every((p) => p >= 0),
+        `log holds the start-up events: ${JSON.stringify(positions)}\n${log.slice(0, 2000)}`,
+      );
+      assert.deepEqual(
+        positions,
+        [...positions].sort((a, b) => a - b),
+        'start-up events in order',
+      );
+      assert.deepEqual(pageErrors, []);
     },
   },
   {
@@ -43,7 +36,7 @@ export const journeys = [
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       const { createdAt, persisted } = await signInWithGoogle(urls.auth, { sub: 'journey-google-1', email: 'journey@example.com' });
       await page.goto(urls.web);
-      await page.waitForSelector(byTestId('OnBoardingView'), { timeout: 60_000 });
+      await waitForScreen(page, 'OnBoardingView');
       await restoreInPage(page, persisted);
       // A record younger than 30 seconds counts as a new registration; this journey wants the
       // route that the stored record gives.
@@ -53,7 +46,6 @@ export const journeys = [
       await waitForScreen(page, 'ProfileNameView');
       assert.equal(new URL(page.url()).pathname, '/ProfileNameView');
       assert.deepEqual(pageErrors, []);
-      await page.close();
     },
   },
 ];

@@ -1,0 +1,41 @@
+// What the journeys share: selectors, waiting for screens, screenshots, the app's log.
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Screenshots land here (git-ignored), one folder per journey. */
+export const SCREENSHOTS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
+
+export const byTestId = (id) => `[data-testid="${id}"]`;
+
+export const appLog = (page) => page.evaluate(() => localStorage.getItem('tavi-file:/support/tavi_log.txt') ?? '');
+
+/** Waits for a screen; on a time-out tells where the app is and what its log says. */
+export async function waitForScreen(page, testId, timeout = 60_000) {
+  try {
+    await page.waitForSelector(byTestId(testId), { timeout });
+  } catch (e) {
+    const log = (await appLog(page).catch(() => '')).replace(/\x1b\[[0-9;]*m/g, '');
+    throw new Error(`${testId} did not show; the app is at ${page.url()}\n${log.slice(-6000)}`, { cause: e });
+  }
+}
+
+export const slug = (text) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+
+/** Numbered screenshots of one journey: `shot(page, 'terms')` saves "<journey>/01-terms.png". */
+export function screenshotter(journeyName) {
+  const dir = join(SCREENSHOTS_DIR, slug(journeyName));
+  mkdirSync(dir, { recursive: true });
+  let n = 0;
+  return async (page, name) => {
+    n += 1;
+    const file = join(dir, `${String(n).padStart(2, '0')}-${slug(name)}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  };
+}
