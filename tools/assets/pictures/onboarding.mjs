@@ -89,10 +89,10 @@ function knowYourself(s) {
   );
   // What the questionnaire brings out: values and traits, floating around the arch.
   const items = [
-    [ax - 10, ay + 300, 62, 'heart'],
-    [ax + aw + 10, ay + 220, 70, 'star'],
-    [ax + aw + 24, ay + 560, 58, 'leaf'],
-    [ax - 24, ay + 660, 64, 'compass'],
+    [ax + 40, ay + 330, 60, 'heart'],
+    [ax + aw - 60, ay + 200, 66, 'star'],
+    [ax + aw - 30, ay + 540, 56, 'leaf'],
+    [ax + 30, ay + 640, 60, 'compass'],
     [ax + aw * 0.5, ay - 20, 56, 'bulb'],
   ];
   s.add(items.map(([x, y, r, name]) => badge(x, y, r, glyphs[name](s, x, y, r))));
@@ -171,8 +171,8 @@ function findYourMatch(s) {
       heart(s, ax + aw / 2 + 80, ay + 300, 40, palette.heart, { rotate: 12 }),
     ]),
   );
-  s.add(badge(ax + aw - 20, ay + 250, 66, glyphs.chat(s, ax + aw - 20, ay + 250, 66)));
-  s.add(badge(ax + 20, ay + 420, 58, glyphs.heart(s, ax + 20, ay + 420, 58)));
+  s.add(badge(ax + aw - 70, ay + 240, 64, glyphs.chat(s, ax + aw - 70, ay + 240, 64)));
+  s.add(badge(ax + 60, ay + 420, 56, glyphs.heart(s, ax + 60, ay + 420, 56)));
   s.add(marginSparkles([ax, ay, aw, ah], 33));
 }
 
@@ -215,7 +215,7 @@ function empoweredToConnect(s) {
         left: { to: [-30, 170] },
         right: { to: [40, 168] },
         look: 4,
-        mood: 'talk',
+        mood: 'smile',
       }),
       person(s, {
         x: ax + aw - 250,
@@ -245,8 +245,8 @@ function empoweredToConnect(s) {
       heart(s, ax + aw - 235, ay + 215, 60, palette.heart),
     ]),
   );
-  s.add(badge(ax + aw - 10, ay + 130, 64, glyphs.book(s, ax + aw - 10, ay + 130, 64)));
-  s.add(badge(ax + 6, ay + 330, 56, glyphs.smile(s, ax + 6, ay + 330, 56)));
+  s.add(badge(ax + aw - 80, ay + 110, 62, glyphs.book(s, ax + aw - 80, ay + 110, 62)));
+  s.add(badge(ax + 50, ay + 330, 54, glyphs.smile(s, ax + 50, ay + 330, 54)));
   s.add(marginSparkles([ax, ay, aw, ah], 44));
 }
 

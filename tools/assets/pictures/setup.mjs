@@ -121,8 +121,8 @@ function profileName(s, w, h) {
       look: 3,
     }),
     nameTag(s, w * 0.56, h * 0.36, w * 0.34),
-    bubble(w * 0.1, h * 0.06, 150, 100, palette.white, { tail: 'right' }),
-    heart(s, w * 0.1 + 75, h * 0.06 + 50, 50, palette.heart),
+    bubble(w * 0.12, h * 0.08, 150, 100, palette.peach, { tail: 'right' }),
+    heart(s, w * 0.12 + 75, h * 0.08 + 50, 50, palette.white, { glossy: false }),
     sparkles([w * 0.55, h * 0.05, w * 0.95, h * 0.3], 4, 9, [palette.peach, palette.sun], { min: 24, max: 40 }),
   );
 }
