@@ -83,7 +83,21 @@ function contactSheet(items) {
         href: `data:image/png;base64,${png.toString('base64')}`,
       }),
     );
-    s.add(el('text', { x: x + cell / 2, y: y + cell + 24, 'font-family': 'Josefin Sans', 'font-weight': 600, 'font-size': 15, 'text-anchor': 'middle', fill: palette.grey }, basename(path)));
+    s.add(
+      el(
+        'text',
+        {
+          x: x + cell / 2,
+          y: y + cell + 24,
+          'font-family': 'Josefin Sans',
+          'font-weight': 600,
+          'font-size': 15,
+          'text-anchor': 'middle',
+          fill: palette.grey,
+        },
+        basename(path),
+      ),
+    );
   });
   return encodePng(rasterise(s.toString(), W));
 }

@@ -29,7 +29,10 @@ export const journeys = [
       await waitForScreen(page, 'OnBoardingView');
       await restoreInPage(page, persisted);
       // The main API is out of reach, so the first route cannot be decided.
-      await page.route((url) => url.href.startsWith(urls.api), (route) => route.abort());
+      await page.route(
+        (url) => url.href.startsWith(urls.api),
+        (route) => route.abort(),
+      );
       await page.reload();
       await waitForScreen(page, 'SplashPage');
       const logo = page.locator(`${byTestId('SplashPage')} img`).first();
