@@ -112,11 +112,15 @@ export class AuthenticationService {
     return this.firebaseAuth.linkWithCredential(result, credential);
   }
 
+  /** Signs out of all three at once; completes with true once every one has finished. */
   async logOut(): Promise<boolean> {
-    try {
-      await Promise.all([this.firebaseAuth.signOut(), this.googleSignIn.signOut(), this.facebook.logOut()]);
-    } catch (e) {
-      logger.e('error', e, e instanceof Error ? e.stack : undefined);
+    const signOuts = [() => this.firebaseAuth.signOut(), () => this.googleSignIn.signOut(), () => this.facebook.logOut()];
+    const outcomes = await Promise.allSettled(signOuts.map(async (signOut) => signOut()));
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected') {
+        const e: unknown = outcome.reason;
+        logger.e('error', e, e instanceof Error ? e.stack : undefined);
+      }
     }
     return true;
   }

@@ -184,7 +184,7 @@ export class ChatSocketChannel extends GetxService {
     this.controller.next(message);
   }
 
-  /** Tears the connection down; queued messages are dropped. */
+  /** Tears the connection down (also again after a later `initConnect`); queued messages are dropped. */
   override close(): void {
     this.canSendMessage.value = false;
     this.messageQueue.length = 0;
@@ -196,5 +196,6 @@ export class ChatSocketChannel extends GetxService {
       socket.disconnect();
       socket.io.removeAllListeners();
     }
+    super.close();
   }
 }

@@ -181,6 +181,31 @@ describe('logOut', () => {
       ['error', 'google down'],
     ]);
   });
+
+  it('completes only after every sign-out has finished, even when another failed first', async () => {
+    auth.setUser(fakeUser('u1'));
+    let finishFirebase!: () => void;
+    jest.spyOn(auth, 'signOut').mockImplementation(() => new Promise<void>((resolve) => (finishFirebase = resolve)));
+    facebook.logOutError = new Error('facebook down');
+    const log = captureLog();
+    let done = false;
+    const result = service.logOut().then((value) => ((done = true), value));
+    await settle();
+    expect(done).toBe(false);
+    finishFirebase();
+    await expect(result).resolves.toBe(true);
+    log.restore();
+    expect(log.lines.filter((l) => l.level === Level.error).map((l) => (l.error as Error).message)).toEqual(['facebook down']);
+  });
+
+  it('logs every failed sign-out', async () => {
+    google.signOutError = new Error('google down');
+    facebook.logOutError = new Error('facebook down');
+    const log = captureLog();
+    await expect(service.logOut()).resolves.toBe(true);
+    log.restore();
+    expect(log.lines.filter((l) => l.level === Level.error).map((l) => (l.error as Error).message)).toEqual(['google down', 'facebook down']);
+  });
 });
 
 test('the Apple road ends with no result', async () => {
