@@ -204,7 +204,10 @@ describe('logOut', () => {
     const log = captureLog();
     await expect(service.logOut()).resolves.toBe(true);
     log.restore();
-    expect(log.lines.filter((l) => l.level === Level.error).map((l) => (l.error as Error).message)).toEqual(['google down', 'facebook down']);
+    expect(log.lines.filter((l) => l.level === Level.error).map((l) => (l.error as Error).message)).toEqual([
+      'google down',
+      'facebook down',
+    ]);
   });
 });
 
