@@ -1,4 +1,6 @@
 process.env.TZ = 'Asia/Hong_Kong';
+// Tests run against the local stack and its emulators.
+process.env.EXPO_PUBLIC_LOCAL_STACK ??= '1';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
