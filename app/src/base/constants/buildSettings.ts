@@ -33,6 +33,11 @@ export const buildSettings = {
     storageBucket: env(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'demo-tavi.appspot.com'),
   },
   localStack,
+  /**
+   * Whether debug and verbose events (message texts, request and reply bodies) are logged at all.
+   * On in the local stack's builds and in development; a build for a real project leaves them out.
+   */
+  debugLog: flag(process.env.EXPO_PUBLIC_DEBUG_LOG, localStack || (typeof __DEV__ !== 'undefined' && __DEV__)),
   /** Emulator addresses: empty unless the build is made for the local stack. */
   authEmulatorUrl: localStack ? env(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, `http://${host}:9099`) : '',
   storageEmulatorHost: localStack ? env(process.env.EXPO_PUBLIC_STORAGE_EMULATOR_HOST, `${host}:9199`) : '',
