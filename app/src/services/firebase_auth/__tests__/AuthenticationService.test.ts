@@ -211,6 +211,25 @@ describe('logOut', () => {
   });
 });
 
-test('the Apple road ends with no result', async () => {
-  await expect(service.signInWithApple()).resolves.toBeUndefined();
+describe('the Apple road', () => {
+  it('signs in through the provider flow with the e-mail and name scopes', async () => {
+    auth.signInHandler = async () => ({ user: fakeUser('apple-user') });
+    await expect(service.signInWithApple()).resolves.toEqual(new Resource(Status.Success));
+    expect(auth.calls).toEqual(['signInWithProvider:apple.com:email,name']);
+    expect(auth.currentUser?.uid).toBe('apple-user');
+  });
+
+  it.each([
+    ['the person closes the flow', new AuthError('popup-closed-by-user', 'The popup has been closed by the user')],
+    ['the provider is not enabled', new AuthError('operation-not-allowed', 'Apple sign-in is off')],
+    ['any other failure', new Error('no network')],
+  ])('ends with no result and the error printed when %s', async (_case, error) => {
+    auth.signInHandler = async () => Promise.reject(error);
+    const printed: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+    await expect(service.signInWithApple()).resolves.toBeUndefined();
+    expect(printed).toEqual([`error==>${error.message}`]);
+    expect(shown).toEqual([]);
+    expect(auth.currentUser).toBeNull();
+  });
 });
