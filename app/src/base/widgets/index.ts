@@ -1,6 +1,6 @@
 export { AppBlurClipper, type Rect, type Size } from './AppBlurClipper';
 export { AppButton, insetsStyle, type AppButtonProps, type Insets } from './AppButton';
-export { AppTextField, AppTextFieldView, type AppTextFieldProps, type Validator } from './AppTextField';
+export { AppTextField, AppTextFieldView, FormKey, type AppTextFieldProps, type Validator } from './AppTextField';
 export { BaseView, Toolbar, type BaseViewProps } from './BaseView';
 export { CacheImage, type CacheImageProps } from './CacheImage';
 export { CircularImage, type CircularImageProps } from './CircularImage';
@@ -25,6 +25,7 @@ export {
 } from './DialogHost';
 export { ErrorBoundaryBox } from './ErrorBoundaryBox';
 export { dismissKeyboardOnTap, exceptionOf, intersperse, IterableData, ListWidget, ObjectData, toggled, WidgetData } from './extensions';
+export { FittedText, type FittedTextProps } from './FittedText';
 export { FloatingButton, type FloatingButtonProps } from './FloatingButton';
 export { FocusedMenuDetails, focusedMenuLayout, type FocusedMenuDetailsProps, type MenuAlignment } from './FocusedMenuDetails';
 export { FocusedMenuHolder, type FocusedMenuHolderProps } from './FocusedMenuHolder';
