@@ -21,7 +21,7 @@ Tavi is running.
   Auth emulator         ${stack.urls.auth}
 
 Test phone number: +852 9123 4567 (the Auth emulator takes any number); the SMS codes it
-sends appear here.
+sends appear here. Referral codes of the demo people: TAVI01 to TAVI64.
 Press Ctrl-C to stop everything.
 `);
 

@@ -360,6 +360,13 @@ export interface DemoPerson {
   look: PortraitLook;
   photoSeed: number;
   activeMinutesAgo: number;
+  /** The person's own referral code, which a new account can redeem. */
+  referralCode: string;
+}
+
+/** The referral code of the demo person at `index` (0-based): "TAVI01", "TAVI02"... */
+export function demoReferralCode(index: number): string {
+  return `TAVI${String(index + 1).padStart(2, '0')}`;
 }
 
 function pickN<T>(r: () => number, list: readonly T[], n: number): T[] {
@@ -411,6 +418,7 @@ export function demoPeople(count = 64): DemoPerson[] {
           : one(r, ['bob', 'short'] as const);
     people.push({
       uid: `demo_${String(i + 1).padStart(3, '0')}`,
+      referralCode: demoReferralCode(i),
       lang,
       name: lang === 'en' ? `${first} ${surname}` : `${surname}${first}`,
       gender,

@@ -1,8 +1,9 @@
-import { useTranslation } from 'react-i18next';
+import i18next from 'i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { languageCodeOf } from '@/base/localization/languageCode';
 import { setLocale } from '@/base/localization/localization';
 import { logger } from '@/base/utils/log';
+import { useTr } from '@/base/utils/tr';
 import { ArrowDropDownIcon, SheetAction, showCustomActionSheet } from '@/base/widgets';
 
 const CHOICES = [
@@ -22,8 +23,8 @@ export async function chooseLocale(locale: string, current: string): Promise<voi
 
 /** "Eng" or "中文" with a drop-down arrow; a tap offers the two languages. */
 export function LanguageChip() {
-  const { i18n } = useTranslation();
-  const current = i18n.language ?? 'en';
+  useTr();
+  const current = i18next.language ?? 'en';
   const open = () =>
     void showCustomActionSheet(
       CHOICES.map((c) => (
@@ -32,7 +33,7 @@ export function LanguageChip() {
           testID={`LanguageChip-${c.locale}`}
           title={c.label}
           isCentered
-          onTap={() => void chooseLocale(c.locale, i18n.language ?? 'en')}
+          onTap={() => void chooseLocale(c.locale, i18next.language ?? 'en')}
         />
       )),
     );
