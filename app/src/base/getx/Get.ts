@@ -9,12 +9,29 @@ interface Entry {
   owner: string | null;
 }
 
+/** Tells apart several instances of one type (a route shown twice, say); none by default. */
+export interface TagOption {
+  tag?: string;
+}
+
+function entryKey(type: Type<unknown>, tag: string | undefined): Type<unknown> | string {
+  return tag === undefined ? type : `${tag}\u0000${registryId(type)}`;
+}
+
+const typeIds = new WeakMap<Type<unknown>, number>();
+let nextTypeId = 1;
+function registryId(type: Type<unknown>): number {
+  let id = typeIds.get(type);
+  if (id === undefined) typeIds.set(type, (id = nextTypeId++));
+  return id;
+}
+
 /**
- * The instance registry: one instance per type. The first instance put is kept and
+ * The instance registry: one instance per type (and tag). The first instance put is kept and
  * started; later ones are dropped unstarted. Instances die with the route that put them.
  */
 class InstanceRegistry {
-  private readonly entries = new Map<Type<unknown>, Entry>();
+  private readonly entries = new Map<Type<unknown> | string, Entry>();
   /** The key of the route whose view is being built; set by the navigation layer. */
   currentRouteKey: string | null = null;
 
@@ -30,11 +47,16 @@ class InstanceRegistry {
    * Registers `instance` under `type` unless one is there already; returns the registered one.
    * The owner is `routeKey`, else the route being built; permanent instances have none.
    */
-  put<T extends GetxController>(type: Type<T>, instance: T, options: { permanent?: boolean; routeKey?: string | null } = {}): T {
-    const existing = this.entries.get(type);
+  put<T extends GetxController>(
+    type: Type<T>,
+    instance: T,
+    options: { permanent?: boolean; routeKey?: string | null } & TagOption = {},
+  ): T {
+    const key = entryKey(type, options.tag);
+    const existing = this.entries.get(key);
     if (existing) return existing.instance as T;
     const owner = options.permanent ? null : options.routeKey !== undefined ? options.routeKey : this.currentRouteKey;
-    this.entries.set(type, { instance, owner });
+    this.entries.set(key, { instance, owner });
     const previous = this.currentRouteKey;
     if (owner !== null) this.currentRouteKey = owner;
     try {
@@ -46,8 +68,8 @@ class InstanceRegistry {
   }
 
   /** The route that registered the instance of `type` (null for permanent ones); undefined when none is registered. */
-  ownerOf<T>(type: Type<T>): string | null | undefined {
-    return this.entries.get(type)?.owner;
+  ownerOf<T>(type: Type<T>, options: TagOption = {}): string | null | undefined {
+    return this.entries.get(entryKey(type, options.tag))?.owner;
   }
 
   /** The arguments of the route being built, else of the top route. */
@@ -89,34 +111,41 @@ class InstanceRegistry {
     return this.navigation.back(result);
   }
 
-  find<T>(type: Type<T>): T {
-    const entry = this.entries.get(type);
-    if (!entry) throw new Error(`"${type.name}" not found. You need to put it first.`);
+  find<T>(type: Type<T>, options: TagOption = {}): T {
+    const entry = this.entries.get(entryKey(type, options.tag));
+    if (!entry)
+      throw new Error(
+        `"${type.name}"${options.tag === undefined ? '' : ` with tag "${options.tag}"`} not found. You need to put it first.`,
+      );
     return entry.instance as T;
   }
 
-  isRegistered<T>(type: Type<T>): boolean {
-    return this.entries.has(type);
+  isRegistered<T>(type: Type<T>, options: TagOption = {}): boolean {
+    return this.entries.has(entryKey(type, options.tag));
   }
 
-  delete<T>(type: Type<T>): void {
-    const entry = this.entries.get(type);
+  delete<T>(type: Type<T>, options: TagOption = {}): void {
+    this.deleteKey(entryKey(type, options.tag));
+  }
+
+  private deleteKey(key: Type<unknown> | string): void {
+    const entry = this.entries.get(key);
     if (!entry) return;
-    this.entries.delete(type);
+    this.entries.delete(key);
     entry.instance.close();
   }
 
   /** Closes and forgets every instance the route put. */
   removeRoute(routeKey: string): void {
-    for (const [type, entry] of [...this.entries]) {
-      if (entry.owner === routeKey) this.delete(type);
+    for (const [key, entry] of [...this.entries]) {
+      if (entry.owner === routeKey) this.deleteKey(key);
     }
   }
 
   /** Closes everything and empties the route stack (tests). */
   reset(): void {
     this.navigation.reset();
-    for (const type of [...this.entries.keys()]) this.delete(type);
+    for (const key of [...this.entries.keys()]) this.deleteKey(key);
     this.currentRouteKey = null;
   }
 }

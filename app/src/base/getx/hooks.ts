@@ -21,6 +21,8 @@ export interface UseViewModelOptions<T> {
   create?: () => T;
   /** Rebuild the view on `update()` (default true). */
   watch?: boolean;
+  /** Registers under this tag, so that pages showing the same type keep one instance each. */
+  tag?: string;
 }
 
 /**
@@ -30,13 +32,14 @@ export interface UseViewModelOptions<T> {
 export function useViewModel<T extends GetxController>(type: Type<T>, options: UseViewModelOptions<T> = {}): T {
   const scope = useRouteScope();
   const candidate = options.create ? options.create() : getIt.get(type);
-  const instance = Get.put(type, candidate, scope ? { routeKey: scope.entry.key } : {});
+  const tag = options.tag === undefined ? {} : { tag: options.tag };
+  const instance = Get.put(type, candidate, scope ? { routeKey: scope.entry.key, ...tag } : tag);
   return useWatched(instance, options.watch ?? true);
 }
 
 /** A view model registered elsewhere (another view or route); an error when none is registered. */
-export function useFind<T extends GetxController>(type: Type<T>, options: { watch?: boolean } = {}): T {
-  return useWatched(Get.find(type), options.watch ?? true);
+export function useFind<T extends GetxController>(type: Type<T>, options: { watch?: boolean; tag?: string } = {}): T {
+  return useWatched(Get.find(type, options.tag === undefined ? {} : { tag: options.tag }), options.watch ?? true);
 }
 
 const noSubscribe = () => () => undefined;

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -14,6 +14,28 @@ import type { TextEditingController } from './TextEditingController';
 import { AppTextStyle } from '../ui/styles';
 
 export type Validator = (text: string) => string | null | undefined;
+
+interface FormField {
+  /** Shows the field's message, if any; true when the field passes. */
+  validate(): boolean;
+}
+
+/** The handle of a form: `validate()` checks every field in it and shows their messages. */
+export class FormKey {
+  private readonly fields = new Set<FormField>();
+
+  register(field: FormField): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+
+  /** True when every field passes its validator. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) valid = field.validate() && valid;
+    return valid;
+  }
+}
 
 export interface AppTextFieldProps {
   contentPadding?: Insets | number;
@@ -32,6 +54,8 @@ export interface AppTextFieldProps {
   textInputType?: KeyboardTypeOptions;
   textStyle?: TextStyle;
   textinputaction?: ReturnKeyTypeOptions;
+  /** The form the field belongs to; its `validate()` checks this field too. */
+  form?: FormKey;
   testID?: string;
 }
 
@@ -63,6 +87,7 @@ export function AppTextFieldView({
   textInputType = 'default',
   textStyle = AppTextStyle.normalTextStyle,
   textinputaction = 'next',
+  form,
   testID,
 }: AppTextFieldProps & { validator?: Validator }) {
   const source = controller ?? noController;
@@ -73,6 +98,20 @@ export function AppTextFieldView({
   const [focused, setFocused] = useState(false);
   const enabled = !readOnly;
   const error = interacted && validator ? (validator(text) ?? null) : null;
+  const latest = useRef({ text, validator });
+  useLayoutEffect(() => {
+    latest.current = { text, validator };
+  });
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => {
+        setInteracted(true);
+        const { text: current, validator: check } = latest.current;
+        return !check || (check(current) ?? null) === null;
+      },
+    });
+  }, [form]);
 
   const border: ViewStyle = !isBorder
     ? { borderWidth: 0 }

@@ -4,6 +4,7 @@ import {
   type AuthStateListener,
   type AuthUser,
   type Authentication,
+  type PhoneVerificationEvents,
   type SignInResult,
 } from './Authentication';
 
@@ -78,8 +79,11 @@ export class FakeAuthentication implements Authentication {
     return result;
   }
 
-  async verifyPhoneNumber(phoneNumber: string): Promise<string> {
+  /** What sending a code does; the default gives "verification-id". */
+  verifyPhoneHandler: (phoneNumber: string, events?: PhoneVerificationEvents) => Promise<string> = async () => 'verification-id';
+
+  async verifyPhoneNumber(phoneNumber: string, events?: PhoneVerificationEvents): Promise<string> {
     this.calls.push(`verifyPhoneNumber:${phoneNumber}`);
-    return 'verification-id';
+    return this.verifyPhoneHandler(phoneNumber, events);
   }
 }

@@ -7,7 +7,7 @@ import { Get } from '../Get';
 import { GetViewModel } from '../GetViewModel';
 import { GetxController } from '../GetxController';
 import { useFind, useViewModel } from '../hooks';
-import { RouteScope } from '../RouteScope';
+import { RouteScope, useRouteScope } from '../RouteScope';
 
 const started: Counter[] = [];
 class Counter extends GetxController {
@@ -99,6 +99,33 @@ describe('view models of a route', () => {
     await view.rerender(page(Get.navigation.top!.key, <CounterView key="again" />));
     expect(Get.find(Counter)).not.toBe(instance);
     expect(started).toHaveLength(2);
+  });
+
+  it('with a tag per page keeps one instance per page of the same type, each closed with its page', async () => {
+    function TaggedView() {
+      const scope = useRouteScope()!;
+      const vm = useViewModel(Counter, { tag: scope.entry.key });
+      return <Text testID={`count-${scope.entry.key}`}>{vm.count}</Text>;
+    }
+    void Get.offAllNamed('/Counter');
+    const first = Get.navigation.top!.key;
+    void Get.toNamed('/Counter');
+    const second = Get.navigation.top!.key;
+    await render(
+      <>
+        {page(first, <TaggedView />)}
+        {page(second, <TaggedView />)}
+      </>,
+    );
+    const a = Get.find(Counter, { tag: first });
+    const b = Get.find(Counter, { tag: second });
+    expect(a).not.toBe(b);
+    expect(started).toEqual([a, b]);
+    expect(Get.isRegistered(Counter)).toBe(false);
+    await act(async () => void Get.back());
+    expect(b.closed).toBe(true);
+    expect(a.closed).toBe(false);
+    expect(() => Get.find(Counter, { tag: second })).toThrow(`"Counter" with tag "${second}" not found`);
   });
 
   it('fails to find a type nobody registered', async () => {
