@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { PageController } from './PageController';
 
@@ -20,7 +20,7 @@ export interface PageViewProps {
  */
 export function PageView({ controller, pages, duration = 250, testID }: PageViewProps) {
   const [width, setWidth] = useState(0);
-  const offset = useRef(new Animated.Value(controller.page)).current;
+  const [offset] = useState(() => new Animated.Value(controller.page));
   const [shown, setShown] = useState(Math.round(controller.page));
 
   useEffect(() => {
@@ -58,6 +58,7 @@ export function PageView({ controller, pages, duration = 250, testID }: PageView
         {pages.map((page, i) => (
           <View
             key={i}
+            testID={testID ? `${testID}-page-${i}` : undefined}
             style={[styles.page, { width }]}
             pointerEvents={i === shown ? 'auto' : 'none'}
             accessibilityElementsHidden={i !== shown}

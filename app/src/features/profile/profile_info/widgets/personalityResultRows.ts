@@ -57,7 +57,14 @@ export function isFullPersonalitySurveyCompleted(user: UserByPk$QueryRoot$User):
 }
 
 function matchRow(trait: ResultTrait, score: number, left: string, right: string): PersonalityResultRow {
-  return { trait, score, description: showSentence(score, trait), leftLabel: tr(left), rightLabel: tr(right), picture: traitPicturePath(trait) };
+  return {
+    trait,
+    score,
+    description: showSentence(score, trait),
+    leftLabel: tr(left),
+    rightLabel: tr(right),
+    picture: traitPicturePath(trait),
+  };
 }
 
 function surveyRow(user: UserByPk$QueryRoot$User, trait: FullProfileQuestionType): PersonalityResultRow {

@@ -49,7 +49,12 @@ export function ProfileMoreQuestionView() {
       </SafeArea>
       <GradientContainer radius={0} topColor={SETUP_TOP} bottomColor="#FFFFFF">
         <SafeArea edges={['bottom', 'left', 'right']} style={styles.column}>
-          <CustomPageIndicator controller={vm.pageController} count={vm.pageCount} activeColor={SURVEY} testID="ProfileMoreQuestionView-dots" />
+          <CustomPageIndicator
+            controller={vm.pageController}
+            count={vm.pageCount}
+            activeColor={SURVEY}
+            testID="ProfileMoreQuestionView-dots"
+          />
           <View style={styles.pager}>
             <PageView
               controller={vm.pageController}

@@ -6,11 +6,11 @@ import { runLoading } from '@/base/utils/runAsync';
 import { snackbars } from '@/base/utils/snackbar';
 import { PageController } from '@/base/widgets/PageController';
 import { ListFullProfileQuestionTypeData, type FullProfileQuestion } from '@/data/model/questionnaire';
-import { UserByPk$QueryRoot$User, UserFragmentMixin$UserMatchProfile } from '@/graphql_generated_model/user/user.generated';
-import { UserPersonalitySetInput } from '@/graphql_generated_model/user/user_more_question.generated';
 import { ProfileInfoView } from '@/features/profile/profile_info/ProfileInfoView';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
 import { ProfilePersonalityResultView } from '@/features/profile/profile_setup/profile_personality/ProfilePersonalityResultView';
+import { UserByPk$QueryRoot$User, UserFragmentMixin$UserMatchProfile } from '@/graphql_generated_model/user/user.generated';
+import { UserPersonalitySetInput } from '@/graphql_generated_model/user/user_more_question.generated';
 import { route } from '@/routes/route';
 import { SliderAnswer } from '../model/SliderAnswer';
 

@@ -1,14 +1,14 @@
 import { Get, GetxController } from '@/base/getx';
 import { Success } from '@/base/model/Result';
-import { logger } from '@/base/utils/log';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
+import { logger } from '@/base/utils/log';
 import { snackbars } from '@/base/utils/snackbar';
 import { PageController } from '@/base/widgets/PageController';
 import { ListGeneralQuestionExt, MatchProfileQuestionType, type GeneralQuestionModel } from '@/data/model/questionnaire';
-import { UserByPk$QueryRoot$User, UserFragmentMixin$UserMatchProfile } from '@/graphql_generated_model/user/user.generated';
-import { UserPersonalitySetInput } from '@/graphql_generated_model/user/user_more_question.generated';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
 import { ProfilePersonalityResultView } from '@/features/profile/profile_setup/profile_personality/ProfilePersonalityResultView';
+import { UserByPk$QueryRoot$User, UserFragmentMixin$UserMatchProfile } from '@/graphql_generated_model/user/user.generated';
+import { UserPersonalitySetInput } from '@/graphql_generated_model/user/user_more_question.generated';
 import { route } from '@/routes/route';
 import { SliderAnswer } from '../model/SliderAnswer';
 

@@ -102,10 +102,7 @@ export function PersonalitySlider({ onChanged, color, testID }: PersonalitySlide
         </View>
         <Animated.View
           pointerEvents="none"
-          style={[
-            styles.handle,
-            { left: centre - HANDLE / 2, backgroundColor: color, shadowColor: color, transform: [{ scale: grow }] },
-          ]}
+          style={[styles.handle, { left: centre - HANDLE / 2, backgroundColor: color, shadowColor: color, transform: [{ scale: grow }] }]}
         />
       </View>
       <Text style={styles.end}>5</Text>

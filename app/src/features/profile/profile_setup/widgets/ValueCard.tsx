@@ -44,7 +44,12 @@ export function ValueCard({ model, showBackdrop, showDescription, tallPicture, h
       {/* Long names shrink until they fit on their one line. */}
       <FittedText text={model.name} style={name} minScale={0.7} />
       {showDescription ? (
-        <FittedText text={model.description} maxLines={2} minScale={6 / 11} style={{ fontSize: 11, color: VALUE_NAME, textAlign: 'center' }} />
+        <FittedText
+          text={model.description}
+          maxLines={2}
+          minScale={6 / 11}
+          style={{ fontSize: 11, color: VALUE_NAME, textAlign: 'center' }}
+        />
       ) : null}
     </View>
   );

@@ -77,7 +77,12 @@ describe('ProfileValueView', () => {
     ['two picks', ['power', 'wealth'], ['power', 'wealth'], false],
     ['three picks', ['power', 'wealth', 'equality'], ['power', 'wealth', 'equality'], true],
     ['a fourth pick drops the oldest', ['power', 'wealth', 'equality', 'security'], ['wealth', 'equality', 'security'], true],
-    ['a fifth drops the next oldest', ['power', 'wealth', 'equality', 'security', 'tradition'], ['equality', 'security', 'tradition'], true],
+    [
+      'a fifth drops the next oldest',
+      ['power', 'wealth', 'equality', 'security', 'tradition'],
+      ['equality', 'security', 'tradition'],
+      true,
+    ],
     ['tapping a pick again lets it go', ['power', 'wealth', 'equality', 'wealth'], ['power', 'equality'], false],
     ['and a new pick fills its place', ['power', 'wealth', 'equality', 'wealth', 'hedonism'], ['power', 'equality', 'hedonism'], true],
   ])('%s', async (_label, taps, expected, enabled) => {
@@ -97,7 +102,11 @@ describe('ProfileValueView', () => {
 
   it.each([
     ['in pick order, not table order', ['security', 'power', 'wealth'], ['security', 'power', 'wealth']],
-    ['the three left after a fourth pick', ['achievement', 'benevolence', 'conformity', 'selfDirection'], ['benevolence', 'conformity', 'selfDirection']],
+    [
+      'the three left after a fourth pick',
+      ['achievement', 'benevolence', 'conformity', 'selfDirection'],
+      ['benevolence', 'conformity', 'selfDirection'],
+    ],
   ])('saves the values %s under the overlay, then opens the questionnaire as the only screen', async (_label, taps, expected) => {
     const { saves, overlayDuringSave } = await openValues();
     await tap(...taps);
