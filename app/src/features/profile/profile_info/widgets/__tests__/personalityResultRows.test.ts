@@ -1,4 +1,5 @@
 import { userWith } from '@/data/model/user/__tests__/userFixtures';
+import { imageSources } from '@/gen';
 import { shipped, useShippedTranslations } from '../../../../../../test/support/translations';
 import { personalityResultRows, type ResultTrait } from '../personalityResultRows';
 
@@ -188,6 +189,10 @@ describe('which rows are shown', () => {
       [...MATCH, 'extraversionOutgoing', 'privateness', 'dominanceAssertive', 'opennessNovel', 'dependence'],
     ],
   ])('%s', (_label, userPersonality, traits) => {
-    expect(personalityResultRows(userWith({ user_personality: userPersonality })).map((r) => r.trait)).toEqual(traits);
+    const rows = personalityResultRows(userWith({ user_personality: userPersonality }));
+    expect(rows.map((r) => r.trait)).toEqual(traits);
+    // Every row has a shipped picture of its own.
+    expect(rows.filter((r) => imageSources[r.picture] === undefined)).toEqual([]);
+    expect(new Set(rows.map((r) => r.picture)).size).toBe(rows.length);
   });
 });
