@@ -140,7 +140,11 @@ export const pngAssets = [
     purpose: `Personal value: ${v.replace('_', ' ')}`,
     size: [240, 240],
   })),
-  ...traits.map(([file, trait]) => ({ path: `assets/images/traits/${file}.png`, purpose: `Personality trait: ${trait}`, size: [200, 200] })),
+  ...traits.map(([file, trait]) => ({
+    path: `assets/images/traits/${file}.png`,
+    purpose: `Personality trait: ${trait}`,
+    size: [200, 200],
+  })),
   ...modules.flatMap(([mod, eng, zh]) => [
     {
       path: `assets/images/romancery/eng/m_${mod.replace('.', '_')}_cover.png`,

@@ -9,11 +9,7 @@ const stage = (w, h, fill, seed) => blob(w / 2, h / 2, w * 0.46, h * 0.44, fill,
 
 /** Warmth towards others: a cup of milk tea whose steam rises as a heart. */
 function agreeableness(s, w, h) {
-  s.add(
-    stage(w, h, palette.blush, 3),
-    milkTea(s, w * 0.46, h * 0.6, w * 0.52),
-    heart(s, w * 0.5, h * 0.2, w * 0.2, palette.heart),
-  );
+  s.add(stage(w, h, palette.blush, 3), milkTea(s, w * 0.46, h * 0.6, w * 0.52), heart(s, w * 0.5, h * 0.2, w * 0.2, palette.heart));
 }
 
 /** Care and planning: a checklist with its boxes ticked. */
@@ -34,7 +30,13 @@ function neuroticism(s, w, h) {
   const rays = [];
   for (let i = 0; i < 8; i++) {
     const a = (i / 8) * Math.PI * 2;
-    rays.push(line(d`M ${w * 0.36 + Math.cos(a) * w * 0.17} ${h * 0.36 + Math.sin(a) * w * 0.17} L ${w * 0.36 + Math.cos(a) * w * 0.22} ${h * 0.36 + Math.sin(a) * w * 0.22}`, palette.sun, w * 0.03));
+    rays.push(
+      line(
+        d`M ${w * 0.36 + Math.cos(a) * w * 0.17} ${h * 0.36 + Math.sin(a) * w * 0.17} L ${w * 0.36 + Math.cos(a) * w * 0.22} ${h * 0.36 + Math.sin(a) * w * 0.22}`,
+        palette.sun,
+        w * 0.03,
+      ),
+    );
   }
   s.add(
     stage(w, h, palette.mist, 7),
@@ -42,8 +44,14 @@ function neuroticism(s, w, h) {
     circle(w * 0.36, h * 0.36, w * 0.13, palette.sun),
     g({ transform: `translate(${w * 0.02} ${h * 0.035})` }, cloud(w * 0.54, h * 0.56, w * 0.32, palette.sky)),
     cloud(w * 0.54, h * 0.56, w * 0.32, palette.white),
-    path(d`M ${w * 0.44} ${h * 0.72} Q ${w * 0.4} ${h * 0.8} ${w * 0.44} ${h * 0.84} Q ${w * 0.48} ${h * 0.8} ${w * 0.44} ${h * 0.72} Z`, palette.skyDeep),
-    path(d`M ${w * 0.6} ${h * 0.74} Q ${w * 0.56} ${h * 0.82} ${w * 0.6} ${h * 0.86} Q ${w * 0.64} ${h * 0.82} ${w * 0.6} ${h * 0.74} Z`, palette.skyDeep),
+    path(
+      d`M ${w * 0.44} ${h * 0.72} Q ${w * 0.4} ${h * 0.8} ${w * 0.44} ${h * 0.84} Q ${w * 0.48} ${h * 0.8} ${w * 0.44} ${h * 0.72} Z`,
+      palette.skyDeep,
+    ),
+    path(
+      d`M ${w * 0.6} ${h * 0.74} Q ${w * 0.56} ${h * 0.82} ${w * 0.6} ${h * 0.86} Q ${w * 0.64} ${h * 0.82} ${w * 0.6} ${h * 0.74} Z`,
+      palette.skyDeep,
+    ),
   );
 }
 
@@ -75,10 +83,14 @@ function privateness(s, w, h) {
     heart(s, x + bw * 0.55, y + bh * 0.34, bw * 0.34, palette.peach, { glossy: false }),
     // The strap and its lock.
     rect(x + bw * 0.8, y + bh * 0.5, bw * 0.34, bh * 0.14, bh * 0.03, palette.terracotta),
-    path(d`M ${x + bw * 1.02} ${y + bh * 0.5} L ${x + bw * 1.02} ${y + bh * 0.44} A ${bw * 0.1} ${bw * 0.1} 0 0 1 ${x + bw * 1.22} ${y + bh * 0.44} L ${x + bw * 1.22} ${y + bh * 0.5}`, 'none', {
-      stroke: shade(palette.sun, -0.25),
-      'stroke-width': w * 0.025,
-    }),
+    path(
+      d`M ${x + bw * 1.02} ${y + bh * 0.5} L ${x + bw * 1.02} ${y + bh * 0.44} A ${bw * 0.1} ${bw * 0.1} 0 0 1 ${x + bw * 1.22} ${y + bh * 0.44} L ${x + bw * 1.22} ${y + bh * 0.5}`,
+      'none',
+      {
+        stroke: shade(palette.sun, -0.25),
+        'stroke-width': w * 0.025,
+      },
+    ),
     rect(x + bw * 0.98, y + bh * 0.48, bw * 0.28, bh * 0.2, bh * 0.03, palette.sun),
     circle(x + bw * 1.12, y + bh * 0.57, bw * 0.035, palette.cocoa),
   );
@@ -132,14 +144,25 @@ function openness(s, w, h) {
   );
   const rays = [-60, -30, 0, 30, 60].map((deg) => {
     const a = ((deg - 90) * Math.PI) / 180;
-    return line(d`M ${cx + Math.cos(a) * w * 0.27} ${h * 0.4 + Math.sin(a) * w * 0.27} L ${cx + Math.cos(a) * w * 0.35} ${h * 0.4 + Math.sin(a) * w * 0.35}`, palette.peachDeep, w * 0.03);
+    return line(
+      d`M ${cx + Math.cos(a) * w * 0.27} ${h * 0.4 + Math.sin(a) * w * 0.27} L ${cx + Math.cos(a) * w * 0.35} ${h * 0.4 + Math.sin(a) * w * 0.35}`,
+      palette.peachDeep,
+      w * 0.03,
+    );
   });
   s.add(
     stage(w, h, palette.cream, 19),
     rays,
     circle(cx, h * 0.4, w * 0.2, glass),
-    path(d`M ${cx - w * 0.11} ${h * 0.55} L ${cx + w * 0.11} ${h * 0.55} L ${cx + w * 0.08} ${h * 0.66} L ${cx - w * 0.08} ${h * 0.66} Z`, palette.sun),
-    line(d`M ${cx - w * 0.06} ${h * 0.46} L ${cx - w * 0.03} ${h * 0.56} M ${cx + w * 0.06} ${h * 0.46} L ${cx + w * 0.03} ${h * 0.56} M ${cx - w * 0.06} ${h * 0.46} Q ${cx} ${h * 0.4} ${cx + w * 0.06} ${h * 0.46}`, shade(palette.sun, -0.35), w * 0.015),
+    path(
+      d`M ${cx - w * 0.11} ${h * 0.55} L ${cx + w * 0.11} ${h * 0.55} L ${cx + w * 0.08} ${h * 0.66} L ${cx - w * 0.08} ${h * 0.66} Z`,
+      palette.sun,
+    ),
+    line(
+      d`M ${cx - w * 0.06} ${h * 0.46} L ${cx - w * 0.03} ${h * 0.56} M ${cx + w * 0.06} ${h * 0.46} L ${cx + w * 0.03} ${h * 0.56} M ${cx - w * 0.06} ${h * 0.46} Q ${cx} ${h * 0.4} ${cx + w * 0.06} ${h * 0.46}`,
+      shade(palette.sun, -0.35),
+      w * 0.015,
+    ),
     rect(cx - w * 0.09, h * 0.66, w * 0.18, h * 0.05, h * 0.02, palette.teal),
     rect(cx - w * 0.08, h * 0.71, w * 0.16, h * 0.05, h * 0.02, shade(palette.teal, -0.15)),
     rect(cx - w * 0.04, h * 0.76, w * 0.08, h * 0.04, h * 0.02, palette.navy),
@@ -166,7 +189,12 @@ function dependence(s, w, h) {
     [0.86, 0.24],
     [0.12, 0.5],
     [0.88, 0.54],
-  ].map(([x, y]) => path(d`M ${w * x} ${h * y} Q ${w * x - w * 0.03} ${h * y + h * 0.06} ${w * x} ${h * y + h * 0.08} Q ${w * x + w * 0.03} ${h * y + h * 0.06} ${w * x} ${h * y} Z`, palette.skyDeep));
+  ].map(([x, y]) =>
+    path(
+      d`M ${w * x} ${h * y} Q ${w * x - w * 0.03} ${h * y + h * 0.06} ${w * x} ${h * y + h * 0.08} Q ${w * x + w * 0.03} ${h * y + h * 0.06} ${w * x} ${h * y} Z`,
+      palette.skyDeep,
+    ),
+  );
   s.add(
     stage(w, h, palette.mist, 21),
     drops,
@@ -174,10 +202,14 @@ function dependence(s, w, h) {
       d`M ${cx - w * 0.34} ${h * 0.42} Q ${cx - w * 0.3} ${h * 0.14} ${cx} ${h * 0.12} Q ${cx + w * 0.3} ${h * 0.14} ${cx + w * 0.34} ${h * 0.42} Q ${cx + w * 0.26} ${h * 0.36} ${cx + w * 0.17} ${h * 0.42} Q ${cx + w * 0.08} ${h * 0.36} ${cx} ${h * 0.42} Q ${cx - w * 0.08} ${h * 0.36} ${cx - w * 0.17} ${h * 0.42} Q ${cx - w * 0.26} ${h * 0.36} ${cx - w * 0.34} ${h * 0.42} Z`,
       canopy,
     ),
-    path(d`M ${cx} ${h * 0.12} Q ${cx - w * 0.08} ${h * 0.2} ${cx - w * 0.085} ${h * 0.4} M ${cx} ${h * 0.12} Q ${cx + w * 0.08} ${h * 0.2} ${cx + w * 0.085} ${h * 0.4}`, 'none', {
-      stroke: shade(palette.terracotta, -0.15),
-      'stroke-width': w * 0.012,
-    }),
+    path(
+      d`M ${cx} ${h * 0.12} Q ${cx - w * 0.08} ${h * 0.2} ${cx - w * 0.085} ${h * 0.4} M ${cx} ${h * 0.12} Q ${cx + w * 0.08} ${h * 0.2} ${cx + w * 0.085} ${h * 0.4}`,
+      'none',
+      {
+        stroke: shade(palette.terracotta, -0.15),
+        'stroke-width': w * 0.012,
+      },
+    ),
     line(d`M ${cx} ${h * 0.42} L ${cx} ${h * 0.76} Q ${cx} ${h * 0.84} ${cx - w * 0.07} ${h * 0.82}`, palette.navy, w * 0.025),
     heart(s, cx + w * 0.16, h * 0.66, w * 0.22, palette.heart),
     ellipse(cx + w * 0.04, h * 0.86, w * 0.24, h * 0.025, palette.cocoa, { opacity: 0.08 }),

@@ -84,7 +84,10 @@ function achievement(s, w, h) {
       'stroke-linecap': 'round',
     }),
     // The cup, its stem and its base.
-    path(d`M ${cx - w * 0.24} ${h * 0.2} L ${cx + w * 0.24} ${h * 0.2} C ${cx + w * 0.24} ${h * 0.5} ${cx + w * 0.12} ${h * 0.6} ${cx} ${h * 0.6} C ${cx - w * 0.12} ${h * 0.6} ${cx - w * 0.24} ${h * 0.5} ${cx - w * 0.24} ${h * 0.2} Z`, cup),
+    path(
+      d`M ${cx - w * 0.24} ${h * 0.2} L ${cx + w * 0.24} ${h * 0.2} C ${cx + w * 0.24} ${h * 0.5} ${cx + w * 0.12} ${h * 0.6} ${cx} ${h * 0.6} C ${cx - w * 0.12} ${h * 0.6} ${cx - w * 0.24} ${h * 0.5} ${cx - w * 0.24} ${h * 0.2} Z`,
+      cup,
+    ),
     ellipse(cx, h * 0.2, w * 0.24, h * 0.035, shade(palette.sun, 0.35)),
     rect(cx - w * 0.045, h * 0.6, w * 0.09, h * 0.12, 2, shade(palette.sun, -0.15)),
     rect(cx - w * 0.2, h * 0.72, w * 0.4, h * 0.06, h * 0.02, palette.navy),
@@ -108,11 +111,15 @@ function hedonism(s, w, h) {
     g(
       {},
       circle(x, y, r, tone(s, color, 0.25, -0.06)),
-      path(d`M ${x - r} ${y + r * 0.2} Q ${x - r * 0.6} ${y + r * 0.55} ${x - r * 0.25} ${y + r * 0.3} Q ${x} ${y + r * 0.7} ${x + r * 0.3} ${y + r * 0.35} Q ${x + r * 0.65} ${y + r * 0.6} ${x + r} ${y + r * 0.15}`, 'none', {
-        stroke: shade(color, -0.08),
-        'stroke-width': r * 0.08,
-        'stroke-linecap': 'round',
-      }),
+      path(
+        d`M ${x - r} ${y + r * 0.2} Q ${x - r * 0.6} ${y + r * 0.55} ${x - r * 0.25} ${y + r * 0.3} Q ${x} ${y + r * 0.7} ${x + r * 0.3} ${y + r * 0.35} Q ${x + r * 0.65} ${y + r * 0.6} ${x + r} ${y + r * 0.15}`,
+        'none',
+        {
+          stroke: shade(color, -0.08),
+          'stroke-width': r * 0.08,
+          'stroke-linecap': 'round',
+        },
+      ),
       circle(x - r * 0.4, y - r * 0.4, r * 0.16, '#FFFFFF', { opacity: 0.55 }),
     );
   const cone = s.linear([
@@ -121,8 +128,12 @@ function hedonism(s, w, h) {
   ]);
   const waffle = [];
   for (let i = -3; i <= 3; i++) {
-    waffle.push(line(d`M ${cx + i * w * 0.06} ${h * 0.5} L ${cx + i * w * 0.06 + w * 0.12} ${h * 0.9}`, '#C9854A', w * 0.012, { opacity: 0.7 }));
-    waffle.push(line(d`M ${cx + i * w * 0.06} ${h * 0.5} L ${cx + i * w * 0.06 - w * 0.12} ${h * 0.9}`, '#C9854A', w * 0.012, { opacity: 0.7 }));
+    waffle.push(
+      line(d`M ${cx + i * w * 0.06} ${h * 0.5} L ${cx + i * w * 0.06 + w * 0.12} ${h * 0.9}`, '#C9854A', w * 0.012, { opacity: 0.7 }),
+    );
+    waffle.push(
+      line(d`M ${cx + i * w * 0.06} ${h * 0.5} L ${cx + i * w * 0.06 - w * 0.12} ${h * 0.9}`, '#C9854A', w * 0.012, { opacity: 0.7 }),
+    );
   }
   const coneOutline = d`M ${cx - w * 0.2} ${h * 0.52} L ${cx} ${h * 0.94} L ${cx + w * 0.2} ${h * 0.52} Z`;
   s.add(
@@ -165,7 +176,10 @@ function stimulation(s, w, h) {
       body,
       { stroke: shade(palette.grey, 0.55), 'stroke-width': w * 0.01 },
     ),
-    path(d`M ${cx} ${h * 0.08} C ${cx + w * 0.09} ${h * 0.14} ${cx + w * 0.12} ${h * 0.2} ${cx + w * 0.13} ${h * 0.25} L ${cx - w * 0.13} ${h * 0.25} C ${cx - w * 0.12} ${h * 0.2} ${cx - w * 0.09} ${h * 0.14} ${cx} ${h * 0.08} Z`, palette.peachDeep),
+    path(
+      d`M ${cx} ${h * 0.08} C ${cx + w * 0.09} ${h * 0.14} ${cx + w * 0.12} ${h * 0.2} ${cx + w * 0.13} ${h * 0.25} L ${cx - w * 0.13} ${h * 0.25} C ${cx - w * 0.12} ${h * 0.2} ${cx - w * 0.09} ${h * 0.14} ${cx} ${h * 0.08} Z`,
+      palette.peachDeep,
+    ),
     circle(cx, h * 0.4, w * 0.065, palette.navy),
     circle(cx, h * 0.4, w * 0.045, palette.sky),
     circle(cx - w * 0.015, h * 0.385, w * 0.015, '#FFFFFF'),
@@ -192,7 +206,11 @@ function selfDirection(s, w, h) {
     const a = (i / 16) * Math.PI * 2;
     const inner = i % 4 === 0 ? r * 0.72 : r * 0.8;
     ticks.push(
-      line(d`M ${cx + Math.sin(a) * inner} ${cy - Math.cos(a) * inner} L ${cx + Math.sin(a) * r * 0.86} ${cy - Math.cos(a) * r * 0.86}`, shade(palette.grey, 0.4), w * 0.012),
+      line(
+        d`M ${cx + Math.sin(a) * inner} ${cy - Math.cos(a) * inner} L ${cx + Math.sin(a) * r * 0.86} ${cy - Math.cos(a) * r * 0.86}`,
+        shade(palette.grey, 0.4),
+        w * 0.012,
+      ),
     );
   }
   const rot = 28;
@@ -237,9 +255,15 @@ function universalism(s, w, h) {
     circle(cx, cy, r, tone(s, palette.harbour, 0.15, -0.2)),
     g(
       { 'clip-path': globe },
-      land(d`M ${cx - r * 0.9} ${cy - r * 0.5} C ${cx - r * 0.5} ${cy - r * 0.9} ${cx - r * 0.1} ${cy - r * 0.6} ${cx - r * 0.2} ${cy - r * 0.2} C ${cx - r * 0.3} ${cy + r * 0.1} ${cx - r * 0.7} ${cy + r * 0.1} ${cx - r * 0.9} ${cy - r * 0.1} Z`),
-      land(d`M ${cx + r * 0.1} ${cy - r * 0.1} C ${cx + r * 0.5} ${cy - r * 0.3} ${cx + r * 1.0} ${cy - r * 0.1} ${cx + r * 0.9} ${cy + r * 0.4} C ${cx + r * 0.7} ${cy + r * 0.8} ${cx + r * 0.3} ${cy + r * 0.6} ${cx + r * 0.2} ${cy + r * 0.3} Z`),
-      land(d`M ${cx - r * 0.6} ${cy + r * 0.5} C ${cx - r * 0.4} ${cy + r * 0.4} ${cx - r * 0.1} ${cy + r * 0.7} ${cx - r * 0.3} ${cy + r * 1.0} L ${cx - r * 0.8} ${cy + r * 0.9} Z`),
+      land(
+        d`M ${cx - r * 0.9} ${cy - r * 0.5} C ${cx - r * 0.5} ${cy - r * 0.9} ${cx - r * 0.1} ${cy - r * 0.6} ${cx - r * 0.2} ${cy - r * 0.2} C ${cx - r * 0.3} ${cy + r * 0.1} ${cx - r * 0.7} ${cy + r * 0.1} ${cx - r * 0.9} ${cy - r * 0.1} Z`,
+      ),
+      land(
+        d`M ${cx + r * 0.1} ${cy - r * 0.1} C ${cx + r * 0.5} ${cy - r * 0.3} ${cx + r * 1.0} ${cy - r * 0.1} ${cx + r * 0.9} ${cy + r * 0.4} C ${cx + r * 0.7} ${cy + r * 0.8} ${cx + r * 0.3} ${cy + r * 0.6} ${cx + r * 0.2} ${cy + r * 0.3} Z`,
+      ),
+      land(
+        d`M ${cx - r * 0.6} ${cy + r * 0.5} C ${cx - r * 0.4} ${cy + r * 0.4} ${cx - r * 0.1} ${cy + r * 0.7} ${cx - r * 0.3} ${cy + r * 1.0} L ${cx - r * 0.8} ${cy + r * 0.9} Z`,
+      ),
     ),
     path(d`M ${cx - r * 0.7} ${cy - r * 0.35} Q ${cx - r * 0.55} ${cy - r * 0.7} ${cx - r * 0.2} ${cy - r * 0.78}`, 'none', {
       stroke: '#FFFFFF',
@@ -249,8 +273,14 @@ function universalism(s, w, h) {
     }),
     // A sprout on top and a heart beside: care for people and for nature.
     line(d`M ${cx} ${cy - r} L ${cx} ${cy - r - h * 0.1}`, palette.leafDeep, w * 0.03),
-    path(d`M ${cx} ${cy - r - h * 0.08} C ${cx - w * 0.02} ${cy - r - h * 0.2} ${cx - w * 0.14} ${cy - r - h * 0.2} ${cx - w * 0.16} ${cy - r - h * 0.14} C ${cx - w * 0.12} ${cy - r - h * 0.06} ${cx - w * 0.04} ${cy - r - h * 0.06} ${cx} ${cy - r - h * 0.08} Z`, palette.leafDeep),
-    path(d`M ${cx} ${cy - r - h * 0.06} C ${cx + w * 0.02} ${cy - r - h * 0.18} ${cx + w * 0.14} ${cy - r - h * 0.18} ${cx + w * 0.16} ${cy - r - h * 0.12} C ${cx + w * 0.12} ${cy - r - h * 0.04} ${cx + w * 0.04} ${cy - r - h * 0.04} ${cx} ${cy - r - h * 0.06} Z`, palette.leaf),
+    path(
+      d`M ${cx} ${cy - r - h * 0.08} C ${cx - w * 0.02} ${cy - r - h * 0.2} ${cx - w * 0.14} ${cy - r - h * 0.2} ${cx - w * 0.16} ${cy - r - h * 0.14} C ${cx - w * 0.12} ${cy - r - h * 0.06} ${cx - w * 0.04} ${cy - r - h * 0.06} ${cx} ${cy - r - h * 0.08} Z`,
+      palette.leafDeep,
+    ),
+    path(
+      d`M ${cx} ${cy - r - h * 0.06} C ${cx + w * 0.02} ${cy - r - h * 0.18} ${cx + w * 0.14} ${cy - r - h * 0.18} ${cx + w * 0.16} ${cy - r - h * 0.12} C ${cx + w * 0.12} ${cy - r - h * 0.04} ${cx + w * 0.04} ${cy - r - h * 0.04} ${cx} ${cy - r - h * 0.06} Z`,
+      palette.leaf,
+    ),
     heart(s, cx + r * 0.95, cy + r * 0.7, w * 0.2, palette.heart),
   );
 }
@@ -261,8 +291,15 @@ function equality(s, w, h) {
   const pan = (x) =>
     g(
       {},
-      line(d`M ${x} ${beamY} L ${x - w * 0.13} ${h * 0.58} M ${x} ${beamY} L ${x + w * 0.13} ${h * 0.58}`, shade(palette.grey, 0.3), w * 0.012),
-      path(d`M ${x - w * 0.16} ${h * 0.58} L ${x + w * 0.16} ${h * 0.58} Q ${x + w * 0.14} ${h * 0.7} ${x} ${h * 0.7} Q ${x - w * 0.14} ${h * 0.7} ${x - w * 0.16} ${h * 0.58} Z`, gold(s)),
+      line(
+        d`M ${x} ${beamY} L ${x - w * 0.13} ${h * 0.58} M ${x} ${beamY} L ${x + w * 0.13} ${h * 0.58}`,
+        shade(palette.grey, 0.3),
+        w * 0.012,
+      ),
+      path(
+        d`M ${x - w * 0.16} ${h * 0.58} L ${x + w * 0.16} ${h * 0.58} Q ${x + w * 0.14} ${h * 0.7} ${x} ${h * 0.7} Q ${x - w * 0.14} ${h * 0.7} ${x - w * 0.16} ${h * 0.58} Z`,
+        gold(s),
+      ),
       circle(x, beamY, w * 0.022, palette.navy),
     );
   s.add(

@@ -29,8 +29,7 @@ const routeNow = async () => {
   const result = await users().fetchUser();
   return AuthenticatedUserRouter.getRoute(result.when({ success: (u) => u, fail: () => null }));
 };
-const matchRow = async () =>
-  (await suite.api.sql<Record<string, unknown>>('SELECT * FROM user_match_profile WHERE uid = $1', [UID]))[0];
+const matchRow = async () => (await suite.api.sql<Record<string, unknown>>('SELECT * FROM user_match_profile WHERE uid = $1', [UID]))[0];
 
 beforeEach(() => {
   signIn(UID);
@@ -55,7 +54,10 @@ describe('the setup road on the local API', () => {
     const questionnaire = new ProfileSetupProfileQuestionViewModel(repository());
     questionnaire.start();
     const answer = (key: string, slider: number) =>
-      questionnaire.onAnswerChanged(questionnaire.registrationQuestion.find((q) => q.questionType === key)!, slider);
+      questionnaire.onAnswerChanged(
+        questionnaire.registrationQuestion.find((q) => q.questionType === key)!,
+        slider,
+      );
     // Page 1: agreeableness, two statements reversed.
     answer('aEmpathy', 5);
     answer('aSensitive', 4);
