@@ -22,10 +22,17 @@ const TYPES = {
 
 /** Forwards a GET to `target` (an "http://host:port" origin) with its path and query. */
 function forward(req, res, target) {
-  const upstream = request(new URL(req.url ?? '/', target), { method: 'GET', headers: { accept: req.headers.accept ?? '*/*' } }, (answer) => {
-    res.writeHead(answer.statusCode ?? 502, { 'Content-Type': answer.headers['content-type'] ?? 'text/html', 'Cache-Control': 'no-cache' });
-    answer.pipe(res);
-  });
+  const upstream = request(
+    new URL(req.url ?? '/', target),
+    { method: 'GET', headers: { accept: req.headers.accept ?? '*/*' } },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, {
+        'Content-Type': answer.headers['content-type'] ?? 'text/html',
+        'Cache-Control': 'no-cache',
+      });
+      answer.pipe(res);
+    },
+  );
   upstream.on('error', () => res.writeHead(502).end());
   upstream.end();
 }

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { insetsStyle, type Insets } from './AppButton';
 import type { TextEditingController } from './TextEditingController';
-import { AppTextStyle } from '../ui/styles';
+import { AppTextStyle, noFocusRing } from '../ui/styles';
 
 export type Validator = (text: string) => string | null | undefined;
 
@@ -150,7 +150,7 @@ export function AppTextFieldView({
           autoCapitalize={textCapitalization}
           cursorColor="#F7C2B2"
           selectionColor="#F7C2B2"
-          style={[textStyle, { textAlign, flex: 1 }, insetsStyle(contentPadding)]}
+          style={[textStyle, { textAlign, flex: 1 }, insetsStyle(contentPadding), noFocusRing]}
         />
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}

@@ -55,7 +55,11 @@ export function chooseEmulatorAccount(providerId: string): Promise<EmulatorAccou
   // A new window starts with a copy of this window's session storage.
   window.sessionStorage.removeItem(key);
   const eventId = String(Math.floor(Math.random() * 1e12));
-  const popup = window.open(emulatorAccountPageUrl(window.location.origin, providerId, eventId), 'tavi-sign-in', 'popup,width=480,height=680');
+  const popup = window.open(
+    emulatorAccountPageUrl(window.location.origin, providerId, eventId),
+    'tavi-sign-in',
+    'popup,width=480,height=680',
+  );
   if (!popup) return Promise.reject(new Error('The sign-in window could not be opened'));
   return new Promise((resolve, reject) => {
     const timer = setInterval(() => {

@@ -34,24 +34,36 @@ export async function finishOnboarding(): Promise<void> {
 export function OnBoardingView() {
   const tr = useTr();
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const width = size.width;
   const [page, setPage] = useState(0);
   const scroll = useRef<ScrollView>(null);
+  // The page the forward arrow is moving to; scroll events on the way there are not swipes.
+  const moving = useRef<number | null>(null);
   const last = page === PAGES.length - 1;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const shown = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (shown !== page) setPage(Math.max(0, Math.min(PAGES.length - 1, shown)));
+    const shown = Math.max(0, Math.min(PAGES.length - 1, Math.round(e.nativeEvent.contentOffset.x / width)));
+    if (moving.current !== null) {
+      if (Math.abs(e.nativeEvent.contentOffset.x - moving.current * width) > 1) return;
+      moving.current = null;
+    }
+    if (shown !== page) setPage(shown);
   };
   const next = () => {
     const target = Math.min(page + 1, PAGES.length - 1);
+    moving.current = target;
     scroll.current?.scrollTo({ x: target * width, y: 0, animated: true });
     setPage(target);
   };
 
   return (
-    <View style={styles.screen} testID="OnBoardingView" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.screen}
+      testID="OnBoardingView"
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
       <ScrollView
         ref={scroll}
         testID="OnBoardingView-pager"
@@ -70,7 +82,8 @@ export function OnBoardingView() {
             title={tr(p.title)}
             body={tr(p.body)}
             textAt={p.textAt}
-            width={width}
+            width={size.width}
+            height={size.height}
           />
         ))}
       </ScrollView>
