@@ -199,7 +199,7 @@ export const journeys = [
       await introToLogin(page, { urls, shot });
       await signInWithPhone(page, { shot, smsCode });
       await answerReferral(page, { shot }, 'TAVI07');
-      await enterName(page, { shot }, 'Chloe Wong');
+      await enterName(page, { shot }, 'Kelly Lau');
     },
   },
   {

@@ -4,7 +4,6 @@ import {
   type AuthStateListener,
   type AuthUser,
   type Authentication,
-  type PhoneVerificationEvents,
   type SignInResult,
 } from './Authentication';
 
@@ -72,11 +71,18 @@ export class FakeAuthentication implements Authentication {
     return result;
   }
 
-  /** What sending a code does; the default gives "verification-id". */
-  verifyPhoneHandler: (phoneNumber: string, events?: PhoneVerificationEvents) => Promise<string> = async () => 'verification-id';
+  async signInWithProvider(providerId: string, scopes: readonly string[]): Promise<SignInResult> {
+    this.calls.push(`signInWithProvider:${providerId}:${scopes.join(',')}`);
+    const result = await this.signInHandler({ providerId, native: { scopes } });
+    this.setUser(result.user);
+    return result;
+  }
 
-  async verifyPhoneNumber(phoneNumber: string, events?: PhoneVerificationEvents): Promise<string> {
+  /** What sending a code does; the default gives "verification-id". */
+  verifyPhoneHandler: (phoneNumber: string) => Promise<string> = async () => 'verification-id';
+
+  async verifyPhoneNumber(phoneNumber: string): Promise<string> {
     this.calls.push(`verifyPhoneNumber:${phoneNumber}`);
-    return this.verifyPhoneHandler(phoneNumber, events);
+    return this.verifyPhoneHandler(phoneNumber);
   }
 }
