@@ -122,28 +122,36 @@ export async function enterName(page, { shot }, name) {
   await shot(page, 'values step');
 }
 
-/** The signed-in account's own user row (uid, name) as the API gives it, read with the page's ID token. */
+/** Runs a GraphQL query on the main API as the account signed in on `page` (its ID token as the page keeps it). */
+export async function queryAsPage(page, urls, query) {
+  return page.evaluate(
+    async ({ api, text }) => {
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const rows = await new Promise((resolve, reject) => {
+        const request = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const user = rows.find((r) => r.fbase_key.startsWith('firebase:authUser'))?.value;
+      if (!user) return null;
+      const response = await fetch(api, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.stsTokenManager.accessToken}` },
+        body: JSON.stringify({ query: text, variables: { uid: user.uid } }),
+      });
+      return (await response.json()).data ?? null;
+    },
+    { api: urls.api, text: query },
+  );
+}
+
+/** The signed-in account's own user row: uid and name. */
 export async function ownRecord(page, urls) {
-  return page.evaluate(async (api) => {
-    const db = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('firebaseLocalStorageDb');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const rows = await new Promise((resolve, reject) => {
-      const request = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const user = rows.find((r) => r.fbase_key.startsWith('firebase:authUser'))?.value;
-    if (!user) return null;
-    const response = await fetch(api, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.stsTokenManager.accessToken}` },
-      body: JSON.stringify({ query: 'query ($uid: String!) { user_by_pk(uid: $uid) { uid name } }', variables: { uid: user.uid } }),
-    });
-    return (await response.json()).data?.user_by_pk ?? null;
-  }, urls.api);
+  return (await queryAsPage(page, urls, 'query ($uid: String!) { user_by_pk(uid: $uid) { uid name } }'))?.user_by_pk ?? null;
 }
 
 /** Gives the user row of an emulator account a name, as the account itself (its token refreshed until it has the API's claims). */
@@ -179,13 +187,40 @@ export const journeys = [
       page.on('pageerror', (e) => errors.push(String(e)));
       await introToLogin(page, { urls, shot });
       await switchLanguage(page, 'zh_HK', { shot });
-      await shot(page, 'sign-in in Chinese');
-      const chinese = await visibleText(page);
-      assert.match(chinese, /使用手機號碼登入/);
-      await signInWithPhone(page, { shot, smsCode });
-      await answerReferral(page, { shot });
-      assert.match(await visibleText(page), /你好/);
-      await enterName(page, { shot }, '陳美玲');
+      // From here on every screen is read as it is photographed: it must show its Chinese texts, not the English ones.
+      const screens = [];
+      const shotAndRead = async (p, name) => {
+        await shot(p, name);
+        screens.push([name, await visibleText(p)]);
+      };
+      await shotAndRead(page, 'sign-in in Chinese');
+      // The choice survives a restart: the app opened again shows everything in Chinese.
+      await introToLogin(page, { urls, shot: shotAndRead });
+      await signInWithPhone(page, { shot: shotAndRead, smsCode });
+      await answerReferral(page, { shot: shotAndRead });
+      await enterName(page, { shot: shotAndRead }, '陳美玲');
+      const expected = [
+        [/^intro page 1/, '認識自己', 'Know yourself'],
+        [/^intro page 2/, '搵到啱你嘅人', 'Find your match'],
+        [/^intro page 3/, '更有信心去愛', 'Empowered to connect'],
+        [/^terms/, '條款及細則', 'Terms & Conditions'],
+        [/^sign-in/, '使用手機號碼登入', 'Sign in with mobile number'],
+        [/^phone number/, '輸入你的手機號碼', 'Enter your mobile number'],
+        [/^phone number too short/, '請輸入有效的8位數字電話號碼', 'valid 8-digit'],
+        [/^sms code/, '輸入驗證碼', 'Enter the code'],
+        [/^registration success/, '開始使用', 'Get started'],
+        [/^referral dialog/, '推薦碼', 'Referral code'],
+        [/^name/, '歡迎嚟到', 'Welcome to'],
+        [/^questionnaire intro/, '了解更多', 'Find out more'],
+      ];
+      for (const [name, text] of screens) {
+        const rules = expected.filter(([pattern]) => pattern.test(name));
+        if (name !== 'values step') assert.ok(rules.length > 0, `a rule for the screen "${name}"`);
+        for (const [, chinese, english] of rules) {
+          assert.ok(text.includes(chinese), `"${name}" shows "${chinese}"`);
+          assert.ok(!text.includes(english), `"${name}" shows no "${english}"`);
+        }
+      }
       assert.equal(new URL(page.url()).pathname, '/ProfileValueView');
       const record = await ownRecord(page, urls);
       assert.equal(record?.name, '陳美玲');
@@ -200,6 +235,12 @@ export const journeys = [
       await signInWithPhone(page, { shot, smsCode });
       await answerReferral(page, { shot }, 'TAVI07');
       await enterName(page, { shot }, 'Kelly Lau');
+      const data = await queryAsPage(
+        page,
+        urls,
+        'query ($uid: String!) { referral_code_user(where: {referredUserId: {_eq: $uid}}) { code } }',
+      );
+      assert.deepEqual(data?.referral_code_user, [{ code: 'TAVI07' }]);
     },
   },
   {
