@@ -38,22 +38,29 @@ export function OnBoardingView() {
   const width = size.width;
   const [page, setPage] = useState(0);
   const scroll = useRef<ScrollView>(null);
-  // The page the forward arrow is moving to; scroll events on the way there are not swipes.
-  const moving = useRef<number | null>(null);
+  // Where the pager is, in pages, and the move of the forward arrow under way: the scroll events
+  // on its way are not swipes.
+  const position = useRef(0);
+  const moving = useRef<{ from: number; to: number } | null>(null);
   const last = page === PAGES.length - 1;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const shown = Math.max(0, Math.min(PAGES.length - 1, Math.round(e.nativeEvent.contentOffset.x / width)));
-    if (moving.current !== null) {
-      if (Math.abs(e.nativeEvent.contentOffset.x - moving.current * width) > 1) return;
+    const at = e.nativeEvent.contentOffset.x / width;
+    position.current = at;
+    const move = moving.current;
+    if (move) {
+      const low = Math.min(move.from, move.to);
+      const high = Math.max(move.from, move.to);
+      if (at > low - 0.01 && at < high - 0.01 && Math.abs(at - move.to) > 0.01) return;
       moving.current = null;
     }
+    const shown = Math.max(0, Math.min(PAGES.length - 1, Math.round(at)));
     if (shown !== page) setPage(shown);
   };
   const next = () => {
     const target = Math.min(page + 1, PAGES.length - 1);
-    moving.current = target;
+    moving.current = { from: position.current, to: target };
     scroll.current?.scrollTo({ x: target * width, y: 0, animated: true });
     setPage(target);
   };
