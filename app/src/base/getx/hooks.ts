@@ -24,19 +24,24 @@ export interface UseViewModelOptions<T> {
 }
 
 /**
- * A view's own view model: on every build a new candidate is made and handed to the registry
- * for the view's route. The first one is kept and started; later candidates are dropped unstarted.
+ * A view's own view model, registered for the view's route. The candidate is made (by
+ * `create`, else the service locator) only when the route has none yet; the first one
+ * registered is kept for the life of the route, so rebuilds build nothing new.
  */
 export function useViewModel<T extends GetxController>(type: Type<T>, options: UseViewModelOptions<T> = {}): T {
   const scope = useRouteScope();
-  const candidate = options.create ? options.create() : getIt.get(type);
-  const instance = Get.put(type, candidate, scope ? { routeKey: scope.entry.key } : {});
+  const create = options.create ?? (() => getIt.get(type));
+  const instance = Get.putIfAbsent(type, create, scope ? { routeKey: scope.entry.key } : {});
   return useWatched(instance, options.watch ?? true);
 }
 
-/** A view model registered elsewhere (another view or route); an error when none is registered. */
+/**
+ * A view model registered elsewhere: by this view's route, else by the nearest route below
+ * it (the page this one was opened over), else a permanent one. An error when none is registered.
+ */
 export function useFind<T extends GetxController>(type: Type<T>, options: { watch?: boolean } = {}): T {
-  return useWatched(Get.find(type), options.watch ?? true);
+  const scope = useRouteScope();
+  return useWatched(Get.find(type, scope?.entry.key), options.watch ?? true);
 }
 
 const noSubscribe = () => () => undefined;

@@ -1,4 +1,4 @@
-export { Get, type Type } from './Get';
+export { Get, type PutOptions, type Type } from './Get';
 export { GetxController, GetxService } from './GetxController';
 export { BaseGetxController } from './BaseGetxController';
 export { GetViewModel } from './GetViewModel';

@@ -108,7 +108,7 @@ describe('the navigator over the route table', () => {
     expect(console.error).not.toHaveBeenCalled();
   });
 
-  it('keeps the first view models of the dashboard over three rebuilds; later candidates never start', async () => {
+  it('keeps the first view models of the dashboard over three rebuilds, building no new candidates', async () => {
     const made: GetxController[] = [];
     const get = getIt.get.bind(getIt);
     jest.spyOn(getIt, 'get').mockImplementation((type) => {
@@ -120,10 +120,9 @@ describe('the navigator over the route table', () => {
     await render(<AppNavigator initialRoute="/DashboardView" />);
     const first = [Get.find(DashboardViewModel), Get.find(ExploreViewModel), Get.find(ChatDashboardViewModel)];
     for (let i = 0; i < 3; i++) await act(async () => Get.find(DashboardViewModel).update());
-    expect(made.length).toBeGreaterThanOrEqual(12);
     expect([Get.find(DashboardViewModel), Get.find(ExploreViewModel), Get.find(ChatDashboardViewModel)]).toEqual(first);
     expect(first.every((vm) => vm.initialized)).toBe(true);
-    expect(made.filter((vm) => !(first as GetxController[]).includes(vm)).every((vm) => !vm.initialized)).toBe(true);
+    expect(made).toEqual(first);
   });
 
   it('reports every change of the top route as the analytics screen', async () => {
