@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 /** A dialog (centred, over a barrier), a bottom sheet, or a see-through full-screen page. */
 export type OverlayKind = 'dialog' | 'sheet' | 'page';
@@ -144,14 +144,9 @@ function Layer({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** Draws the open dialogs and sheets above the application; the system back closes the top one. */
+/** Draws the open dialogs and sheets; the system back reaches them through the navigator (`closeOverlay`). */
 export function DialogHost() {
   const entries = useSyncExternalStore(overlays.subscribe, () => overlays.entries);
-  useEffect(() => {
-    if (entries.length === 0 || Platform.OS === 'web') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => overlays.close());
-    return () => sub.remove();
-  }, [entries.length]);
   if (entries.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

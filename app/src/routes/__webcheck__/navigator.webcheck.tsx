@@ -20,6 +20,14 @@ const OPENED_OVER: Record<string, string> = {
   '/MatchCompabilityView': '/MatchPersonalProfileView',
 };
 
+/** The address bar follows the stack after the history steps it queued (each waits for the browser's popstate). */
+async function addressBar(expected: string): Promise<string> {
+  for (let i = 0; i < 200 && window.location.pathname !== expected; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  }
+  return window.location.pathname;
+}
+
 it('opens every route with react-native-web, showing its name in the address bar, without errors', async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const { analytics } = startServices();
@@ -36,10 +44,10 @@ it('opens every route with react-native-web, showing its name in the address bar
     await act(async () => void Get.toNamed(name));
     const view = name.slice(1);
     expect([name, div.querySelector(`[data-testid="${view}"]`) !== null]).toEqual([name, true]);
-    expect(window.location.pathname).toBe(name);
+    expect(await addressBar(name)).toBe(name);
   }
   await act(async () => void Get.back());
-  expect(window.location.pathname).toBe('/OnBoardingView');
+  expect(await addressBar('/OnBoardingView')).toBe('/OnBoardingView');
   expect(analytics.screens.at(-1)).toBe('/OnBoardingView');
   await act(async () => root.unmount());
   expect(errors).toEqual([]);
