@@ -75,4 +75,57 @@ export const journeys = [
       assert.deepEqual(pageErrors, []);
     },
   },
+  {
+    name: "the unlock dialog stays beneath the token bank; the loading overlay takes every tap, the dialog's too",
+    async run({ context, newContext, urls, shot }) {
+      for (const [language, profile] of [
+        ['en', context],
+        ['zh', await newContext({ locale: 'zh-HK' })],
+      ]) {
+        const page = await profile.newPage();
+        const pageErrors = [];
+        page.on('pageerror', (e) => pageErrors.push(String(e)));
+        await page.goto(urls.web);
+        await onScreen(page, '/OnBoardingView');
+        await page.waitForFunction(() => window.__tavi !== undefined);
+        await page.evaluate(() => {
+          window.__menuDone = false;
+          void window.__tavi.UnLockDialog.menu(null, 200).then(() => (window.__menuDone = true));
+        });
+        const dialog = page.locator(`${byTestId('AppUnlockDialog')}:visible`);
+        await dialog.waitFor();
+        await shot(page, `${language} unlock dialog`);
+
+        await page.click(byTestId('UnlockDialog-toBank'));
+        await onScreen(page, '/SettingTokenBankView');
+        assert.equal(await dialog.count(), 0, 'the token bank covers the dialog');
+        await shot(page, `${language} token bank over the dialog`);
+        await page.goBack();
+        await onScreen(page, '/OnBoardingView');
+        await dialog.waitFor();
+        assert.equal(await page.evaluate(() => window.__menuDone), false, 'the dialog stayed open');
+
+        // While loading, a tap on the dialog's cancel button lands on the overlay.
+        await page.evaluate(() => window.__tavi.loadingOverlay.show());
+        await page.locator(byTestId('LoadingOverlay')).waitFor();
+        const cancel = await page.locator(byTestId('UnlockDialog-cancel')).boundingBox();
+        const x = cancel.x + cancel.width / 2;
+        const y = cancel.y + cancel.height / 2;
+        const hit = await page.evaluate(
+          ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid="LoadingOverlay"]') !== null,
+          [x, y],
+        );
+        assert.equal(hit, true, 'the loading overlay lies over the dialog');
+        await shot(page, `${language} loading over the dialog`);
+        await page.mouse.click(x, y);
+        assert.equal(await page.evaluate(() => window.__menuDone), false, 'the tap did not reach the dialog');
+        await page.evaluate(() => window.__tavi.loadingOverlay.dismiss());
+        await page.locator(byTestId('LoadingOverlay')).waitFor({ state: 'detached' });
+        await page.mouse.click(x, y);
+        await page.waitForFunction(() => window.__menuDone === true);
+        assert.equal(await dialog.count(), 0);
+        assert.deepEqual(pageErrors, []);
+      }
+    },
+  },
 ];

@@ -58,8 +58,8 @@ function linkingFor(names: readonly string[]): LinkingOptions<Record<string, und
 /**
  * The navigation app: React Navigation's native stack showing the `Get` route stack, one
  * screen per route of the table, each page in its own route scope (its view models are
- * released when the page leaves the stack, its dialogs stay on it), with the application-wide
- * hosts above the stack. The system back goes to `Get` (`systemBack`), which lets only the
+ * released when the page leaves the stack) with its own dialogs and sheets drawn on it, and
+ * the application-wide hosts above the stack: snackbars, then the loading overlay. The system back goes to `Get` (`systemBack`), which lets only the
  * top page's handler run.
  */
 export function AppNavigator({ initialRoute, pages = AppPages.pages }: AppNavigatorProps) {
@@ -104,8 +104,9 @@ export function AppNavigator({ initialRoute, pages = AppPages.pages }: AppNaviga
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-        <DialogHost />
+        <DialogHost routeKey={null} />
         <SnackbarHost />
+        {/* Above everything, dialogs and sheets included: while it shows, nothing takes a tap. */}
         <LoadingOverlayHost />
       </View>
     </SafeAreaProvider>
@@ -127,6 +128,7 @@ function RoutePage({ routeKey, pages }: { routeKey: string; pages: readonly Rout
   return (
     <RouteScope value={scope}>
       <BuildScope routeKey={routeKey}>{element}</BuildScope>
+      <DialogHost routeKey={routeKey} />
     </RouteScope>
   );
 }

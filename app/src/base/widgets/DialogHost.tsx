@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Get } from '../getx/Get';
 
 /** A dialog (centred, over a barrier), a bottom sheet, or a see-through full-screen page. */
 export type OverlayKind = 'dialog' | 'sheet' | 'page';
@@ -15,6 +16,8 @@ export interface OverlayOptions {
 interface OverlayEntry {
   id: number;
   kind: OverlayKind;
+  /** The page it was opened on (the top one then); null when no page was open. */
+  routeKey: string | null;
   build: () => ReactNode;
   options: Required<OverlayOptions>;
   resolve: (value: unknown) => void;
@@ -22,11 +25,20 @@ interface OverlayEntry {
 
 type Listener = () => void;
 
-/** The stack of open dialogs and bottom sheets, drawn by `DialogHost`. */
+/**
+ * The open dialogs, bottom sheets and see-through pages. Each belongs to the page that was on
+ * top when it opened and is drawn on that page, so a page pushed from a dialog covers the
+ * dialog, which is there again when the person comes back. A page that leaves the stack
+ * closes its overlays (with no result). Overlays opened with no page at all lie above every page.
+ */
 class Overlays {
   private stack: OverlayEntry[] = [];
   private nextId = 1;
   private listeners = new Set<Listener>();
+
+  constructor() {
+    Get.navigation.subscribe(() => this.closeLeft());
+  }
 
   get entries(): readonly OverlayEntry[] {
     return this.stack;
@@ -43,6 +55,7 @@ class Overlays {
         {
           id: this.nextId++,
           kind,
+          routeKey: Get.navigation.top?.key ?? null,
           build,
           options: {
             barrierDismissible: options.barrierDismissible ?? true,
@@ -56,9 +69,17 @@ class Overlays {
     });
   }
 
-  /** Closes the entry `id`, or the top one; its future completes with `result`. */
+  /** The overlay in front: the newest one above every page, else the newest on the top page. */
+  get front(): OverlayEntry | undefined {
+    const unanchored = this.stack.filter((e) => e.routeKey === null).at(-1);
+    if (unanchored) return unanchored;
+    const top = Get.navigation.top?.key;
+    return this.stack.filter((e) => e.routeKey === top).at(-1);
+  }
+
+  /** Closes the entry `id`, or the one in front; its future completes with `result`. */
   close(result?: unknown, id?: number): boolean {
-    const entry = id === undefined ? this.stack.at(-1) : this.stack.find((e) => e.id === id);
+    const entry = id === undefined ? this.front : this.stack.find((e) => e.id === id);
     if (!entry) return false;
     this.stack = this.stack.filter((e) => e !== entry);
     this.emit();
@@ -67,15 +88,26 @@ class Overlays {
   }
 
   closeAll(): void {
-    while (this.close()) {
-      /* closes the top entry until none is left */
-    }
+    const all = this.stack;
+    this.stack = [];
+    if (all.length) this.emit();
+    for (const e of all.reverse()) e.resolve(undefined);
   }
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** Closes the overlays of pages that have left the stack. */
+  private closeLeft(): void {
+    const keys = new Set(Get.navigation.entries.map((e) => e.key));
+    const left = this.stack.filter((e) => e.routeKey !== null && !keys.has(e.routeKey));
+    if (left.length === 0) return;
+    this.stack = this.stack.filter((e) => !left.includes(e));
+    this.emit();
+    for (const e of left.reverse()) e.resolve(undefined);
+  }
 
   private emit(): void {
     for (const l of [...this.listeners]) l();
@@ -99,7 +131,7 @@ export function showOverlayPage<T = void>(build: () => ReactNode): Promise<T | u
   return overlays.open<T>('page', build);
 }
 
-/** The back step for an open dialog or sheet: closes the top one. False when none is open. */
+/** The back step for an open dialog or sheet: closes the one in front. False when none is. */
 export function closeOverlay(result?: unknown): boolean {
   return overlays.close(result);
 }
@@ -144,9 +176,14 @@ function Layer({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** Draws the open dialogs and sheets; the system back reaches them through the navigator (`closeOverlay`). */
-export function DialogHost() {
-  const entries = useSyncExternalStore(overlays.subscribe, () => overlays.entries);
+/**
+ * Draws open dialogs and sheets: those of page `routeKey` (null: those opened with no page),
+ * or every one when no key is given. The system back reaches them through the navigator
+ * (`closeOverlay`).
+ */
+export function DialogHost({ routeKey }: { routeKey?: string | null }) {
+  const all = useSyncExternalStore(overlays.subscribe, () => overlays.entries);
+  const entries = routeKey === undefined ? all : all.filter((e) => e.routeKey === routeKey);
   if (entries.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

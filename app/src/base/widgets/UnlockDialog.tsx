@@ -42,7 +42,6 @@ export function showAppUnlockDialog<T>(
 
 const DIAMOND = 'assets/images/ic_diamond.png';
 const DIAMOND_HEIGHT = 25;
-const TO_BANK = 'toBank';
 
 function Diamond() {
   const source = imageSources[DIAMOND];
@@ -64,42 +63,40 @@ function UnlockMessage({ needed }: { needed: number }) {
   );
 }
 
-function Action({ testID, fill, label, result }: { testID: string; fill: string; label: string; result?: string }) {
+function CloseAction({ testID, fill, label }: { testID: string; fill: string; label: string }) {
   const close = useCloseOverlay();
+  return <Action testID={testID} fill={fill} label={label} onTap={() => close()} />;
+}
+
+function Action({ testID, fill, label, onTap }: { testID: string; fill: string; label: string; onTap: () => void }) {
   return (
     <View style={styles.action}>
-      <SkeletonButton
-        testID={testID}
-        color={fill}
-        fillColor={fill}
-        padding={{ vertical: 8, horizontal: 16 }}
-        text={label}
-        onTap={() => close(result)}
-      />
+      <SkeletonButton testID={testID} color={fill} fillColor={fill} padding={{ vertical: 8, horizontal: 16 }} text={label} onTap={onTap} />
     </View>
   );
 }
 
 export const UnLockDialog = {
   /**
-   * The not-enough-tokens dialog: "still need N" with the diamond, a button to the token
-   * bank and a cancel button. Completes when the dialog is closed.
+   * The not-enough-tokens dialog: "still need N" with the diamond, a button that opens the
+   * token bank on top of the dialog (which stays open beneath it) and a cancel button.
+   * Completes when the dialog is closed.
    */
   async menu(context: unknown, needed: number): Promise<void> {
-    // Dialogs are drawn above every page, so the dialog steps aside while the token bank
-    // is open and comes back when the person returns from it.
-    for (;;) {
-      const result = await showAppUnlockDialog<string>(
-        [
-          <Action key="bank" testID="UnlockDialog-toBank" fill="#CB8273" label={tr('popUsers_toBank')} result={TO_BANK} />,
-          <Action key="cancel" testID="UnlockDialog-cancel" fill="#555555" label={tr('popUsers_cancel')} />,
-        ],
-        context,
-        { customMessage: <UnlockMessage needed={needed} /> },
-      );
-      if (result !== TO_BANK) return;
-      await Get.toNamed(route(SettingTokenBankView));
-    }
+    await showAppUnlockDialog<void>(
+      [
+        <Action
+          key="bank"
+          testID="UnlockDialog-toBank"
+          fill="#CB8273"
+          label={tr('popUsers_toBank')}
+          onTap={() => void Get.toNamed(route(SettingTokenBankView))}
+        />,
+        <CloseAction key="cancel" testID="UnlockDialog-cancel" fill="#555555" label={tr('popUsers_cancel')} />,
+      ],
+      context,
+      { customMessage: <UnlockMessage needed={needed} /> },
+    );
   },
 };
 

@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import i18next from 'i18next';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { Get, GetxController, useRouteFocusEffect, useViewModel } from '@/base/getx';
+import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { BaseView } from '@/base/widgets/BaseView';
-import { overlays, showDialog } from '@/base/widgets/DialogHost';
+import { overlays, showDialog, showModalBottomSheet } from '@/base/widgets/DialogHost';
+import { UnLockDialog } from '@/base/widgets/UnlockDialog';
 import { AppNavigator } from '../AppNavigator';
 import type { RouteEntry } from '../AppPages';
 import { startServices } from './support';
@@ -43,6 +46,7 @@ const PAGES: RouteEntry[] = [
   { name: '/Plain', page: () => <Page name="Plain" /> },
   { name: '/Detail', page: () => <Page name="Detail" back="pop" /> },
   { name: '/Stubborn', page: () => <Page name="Stubborn" back="stay" /> },
+  { name: '/SettingTokenBankView', page: () => <Page name="SettingTokenBankView" /> },
 ];
 
 const names = () => Get.navigation.entries.map((e) => e.name);
@@ -129,5 +133,67 @@ describe('pages on the native stack', () => {
     expect(screen.getAllByTestId('Plain')).toHaveLength(1);
     const [lower, upper] = Get.navigation.entries.filter((e) => e.name === '/Plain');
     expect(Get.find(PageModel, lower.key)).not.toBe(Get.find(PageModel, upper.key));
+  });
+});
+
+describe('overlays on the native stack', () => {
+  beforeAll(async () => {
+    await i18next.init({ lng: 'en', resources: {}, keySeparator: false, nsSeparator: false });
+  });
+  const visible = (testID: string) => screen.queryByTestId(testID) !== null;
+  const present = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
+
+  it('the unlock dialog stays open beneath the token bank and is there again on the way back', async () => {
+    await open('/Home');
+    let done = false;
+    await act(async () => void UnLockDialog.menu(null, 200).then(() => (done = true)));
+    const [dialog] = overlays.entries;
+    await act(async () => fireEvent.press(screen.getByTestId('UnlockDialog-toBank')));
+    expect(names()).toEqual(['/Home', '/SettingTokenBankView']);
+    expect([visible('SettingTokenBankView'), visible('AppUnlockDialog'), present('AppUnlockDialog')]).toEqual([true, false, true]);
+    expect(overlays.entries).toEqual([dialog]);
+    // The back on the token bank pops the token bank, not the dialog beneath it.
+    await pressBack();
+    expect(names()).toEqual(['/Home']);
+    expect([visible('AppUnlockDialog'), done]).toEqual([true, false]);
+    await act(async () => fireEvent.press(screen.getByTestId('UnlockDialog-cancel')));
+    expect([present('AppUnlockDialog'), done]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['Get.back', () => Get.back()],
+    ['the system back', () => Get.navigation.systemBack()],
+  ])("%s on a page pushed from a dialog pops the page; the dialog's own back closes it after", async (_label, back) => {
+    await open('/Home');
+    let dialog!: Promise<unknown>;
+    await act(async () => void (dialog = showDialog(() => <Text testID="dialog">Sure?</Text>)));
+    await act(async () => void Get.toNamed('/Plain'));
+    await act(async () => void back());
+    expect([names(), visible('dialog')]).toEqual([['/Home'], true]);
+    await act(async () => void back());
+    expect([names(), visible('dialog')]).toEqual([['/Home'], false]);
+    await expect(dialog).resolves.toBeUndefined();
+  });
+
+  it('a page that leaves closes its dialogs and sheets with nothing', async () => {
+    await open('/Home', '/Plain');
+    let sheet!: Promise<unknown>;
+    await act(async () => void (sheet = showModalBottomSheet(() => <Text testID="sheet">Menu</Text>)));
+    await act(async () => void Get.offAllNamed('/Detail'));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(overlays.isOpen).toBe(false);
+  });
+
+  it('the loading overlay lies above the dialogs and sheets of every page', async () => {
+    await open('/Home');
+    await act(async () => void showDialog(() => <Text testID="dialog">Sure?</Text>));
+    await act(async () => void showModalBottomSheet(() => <Text testID="sheet">Menu</Text>));
+    await act(async () => loadingOverlay.show());
+    // Later siblings are drawn above earlier ones: the overlay must come after every dialog and sheet.
+    const order = screen.getAllByTestId(/^(dialog|sheet|LoadingOverlay)$/, { includeHiddenElements: true });
+    expect(order.map((n) => n.props.testID)).toEqual(['dialog', 'sheet', 'LoadingOverlay']);
+    const mask = screen.getByTestId('LoadingOverlay');
+    expect(mask.props.pointerEvents).toBe('auto');
+    await act(async () => loadingOverlay.dismiss());
   });
 });
