@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Get } from '../getx/Get';
+import { useLanguage } from '../utils/tr';
 
 /** A dialog (centred, over a barrier), a bottom sheet, or a see-through full-screen page. */
 export type OverlayKind = 'dialog' | 'sheet' | 'page';
@@ -178,11 +179,14 @@ function Layer({ entry }: { entry: OverlayEntry }) {
 
 /**
  * Draws open dialogs and sheets: those of page `routeKey` (null: those opened with no page),
- * or every one when no key is given. The system back reaches them through the navigator
+ * or every one when no key is given. A change of language builds them again, so texts their
+ * builders translate follow it. The system back reaches them through the navigator
  * (`closeOverlay`).
  */
 export function DialogHost({ routeKey }: { routeKey?: string | null }) {
   const all = useSyncExternalStore(overlays.subscribe, () => overlays.entries);
+  // Each open overlay is built again in the new language.
+  useLanguage();
   const entries = routeKey === undefined ? all : all.filter((e) => e.routeKey === routeKey);
   if (entries.length === 0) return null;
   return (

@@ -7,7 +7,7 @@ import { Get } from '../getx';
 import { showDialog, useCloseOverlay } from './DialogHost';
 import { SkeletonButton } from './SkeletonButton';
 import { StringExtension } from '../utils/StringExtension';
-import { tr } from '../utils/tr';
+import { useTr } from '../utils/tr';
 
 export interface AppUnlockDialogOptions {
   customMessage?: ReactNode;
@@ -52,6 +52,7 @@ function Diamond() {
 }
 
 function UnlockMessage({ needed }: { needed: number }) {
+  const tr = useTr();
   const [before, digits, after] = StringExtension.stillNeed(tr('popUsers_stillNeed', [String(needed)]));
   return (
     <View style={styles.wrap} testID="UnlockDialog-message">
@@ -63,11 +64,26 @@ function UnlockMessage({ needed }: { needed: number }) {
   );
 }
 
-function CloseAction({ testID, fill, label }: { testID: string; fill: string; label: string }) {
-  const close = useCloseOverlay();
-  return <Action testID={testID} fill={fill} label={label} onTap={() => close()} />;
+/** Opens the token bank on top of the dialog, which stays open beneath it. */
+function BankAction() {
+  const tr = useTr();
+  return (
+    <Action
+      testID="UnlockDialog-toBank"
+      fill="#CB8273"
+      label={tr('popUsers_toBank')}
+      onTap={() => void Get.toNamed(route(SettingTokenBankView))}
+    />
+  );
 }
 
+function CancelAction() {
+  const tr = useTr();
+  const close = useCloseOverlay();
+  return <Action testID="UnlockDialog-cancel" fill="#555555" label={tr('popUsers_cancel')} onTap={() => close()} />;
+}
+
+/** A 250-wide filled button with a white label. */
 function Action({ testID, fill, label, onTap }: { testID: string; fill: string; label: string; onTap: () => void }) {
   return (
     <View style={styles.action}>
@@ -83,20 +99,9 @@ export const UnLockDialog = {
    * Completes when the dialog is closed.
    */
   async menu(context: unknown, needed: number): Promise<void> {
-    await showAppUnlockDialog<void>(
-      [
-        <Action
-          key="bank"
-          testID="UnlockDialog-toBank"
-          fill="#CB8273"
-          label={tr('popUsers_toBank')}
-          onTap={() => void Get.toNamed(route(SettingTokenBankView))}
-        />,
-        <CloseAction key="cancel" testID="UnlockDialog-cancel" fill="#555555" label={tr('popUsers_cancel')} />,
-      ],
-      context,
-      { customMessage: <UnlockMessage needed={needed} /> },
-    );
+    await showAppUnlockDialog<void>([<BankAction key="bank" />, <CancelAction key="cancel" />], context, {
+      customMessage: <UnlockMessage needed={needed} />,
+    });
   },
 };
 
