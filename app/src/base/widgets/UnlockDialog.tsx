@@ -6,6 +6,7 @@ import { route } from '@/routes/route';
 import { Get } from '../getx';
 import { showDialog, useCloseOverlay } from './DialogHost';
 import { SkeletonButton } from './SkeletonButton';
+import { appTheme } from '../ui/styles';
 import { StringExtension } from '../utils/StringExtension';
 import { useTr } from '../utils/tr';
 
@@ -107,9 +108,10 @@ export const UnLockDialog = {
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24 },
-  message: { textAlign: 'center' },
+  // Dialog texts take the theme's body text (its size when the caller gives none).
+  message: { textAlign: 'center', fontSize: 14, color: appTheme.textTheme.bodyMedium.color },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
-  large: { fontSize: 20 },
-  bold: { fontWeight: '700' },
+  large: { fontSize: 20, color: appTheme.textTheme.bodyMedium.color },
+  bold: { fontWeight: '700', color: appTheme.textTheme.bodyMedium.color },
   action: { width: 250, marginTop: 8 },
 });
