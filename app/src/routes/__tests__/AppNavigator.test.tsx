@@ -194,6 +194,7 @@ describe('overlays on the native stack', () => {
     expect(order.map((n) => n.props.testID)).toEqual(['dialog', 'sheet', 'LoadingOverlay']);
     const mask = screen.getByTestId('LoadingOverlay');
     expect(mask.props.pointerEvents).toBe('auto');
-    await act(async () => loadingOverlay.dismiss());
+    screen.unmount();
+    await loadingOverlay.dismiss();
   });
 });
