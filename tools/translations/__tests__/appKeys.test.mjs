@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { keysIn } from './appKeys.mjs';
+import { keysIn } from '../appKeys.mjs';
 
 test('finds the keys of tr calls with a quoted key and only those', () => {
   const cases = [
