@@ -55,27 +55,25 @@ describe('the navigator over the route table', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('opens every route; each view registers its view models in the listed order, and they close with the route', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await render(<AppNavigator initialRoute="/OnBoardingView" />);
-    for (const { entry, view, registers, shownOver } of AppPages.routes) {
-      await act(async () => {
-        void Get.offAllNamed(shownOver ? route(shownOver) : '/OnBoardingView');
-        if (shownOver) await Promise.resolve();
-      });
+  // Each route in a test of its own, on a navigator of its own.
+  it.each(AppPages.routes.map((r) => [r.entry.name, r] as const))(
+    '%s opens; its view registers the listed view models in order, and they close with the route',
+    async (_name, { entry, view, registers, shownOver }) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await render(<AppNavigator initialRoute={shownOver ? route(shownOver) : '/OnBoardingView'} />);
       puts.length = 0;
       await act(async () => void Get.toNamed(entry.name));
       expect(screen.getByTestId(view.routeName)).toBeTruthy();
       const key = Get.navigation.top!.key;
       const registered = [...new Set(puts.filter((p) => p.routeKey === key).map((p) => p.type))];
-      expect([entry.name, registered]).toEqual([entry.name, registers]);
+      expect(registered).toEqual(registers);
       const instances = [...new Set(puts.filter((p) => p.routeKey === key).map((p) => p.kept))];
       expect(instances.every((vm) => vm.initialized && !vm.isClosed)).toBe(true);
       await act(async () => void Get.back());
-      for (const vm of instances) expect([entry.name, vm.isClosed]).toEqual([entry.name, true]);
-    }
-    expect(console.error).not.toHaveBeenCalled();
-  });
+      expect(instances.map((vm) => vm.isClosed)).toEqual(instances.map(() => true));
+      expect(console.error).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the first view models of the dashboard over three rebuilds, building no new candidates', async () => {
     const made: GetxController[] = [];
