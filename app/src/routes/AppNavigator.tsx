@@ -59,8 +59,9 @@ function linkingFor(names: readonly string[]): LinkingOptions<Record<string, und
  * The navigation app: React Navigation's native stack showing the `Get` route stack, one
  * screen per route of the table, each page in its own route scope (its view models are
  * released when the page leaves the stack) with its own dialogs and sheets drawn on it, and
- * the application-wide hosts above the stack: snackbars, then the loading overlay. The system back goes to `Get` (`systemBack`), which lets only the
- * top page's handler run.
+ * the application-wide hosts above the stack: snackbars, then the loading overlay. The system
+ * back (Android's button; the browser's back, through the bridge) goes to `Get.navigation.systemBack`,
+ * which lets only the top page's handler run.
  */
 export function AppNavigator({ initialRoute, pages = AppPages.pages }: AppNavigatorProps) {
   useState(() => openInitialRoute(initialRoute, pages));
