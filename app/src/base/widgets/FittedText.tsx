@@ -20,20 +20,29 @@ const LINE_FACTOR = 1.25;
 export function FittedText({ text, style, maxLines = 1, minScale = 0.3, testID }: FittedTextProps) {
   const size = style.fontSize ?? 14;
   const [width, setWidth] = useState(0);
-  // The scale found for one text, size and width; anything else starts again from the full size.
-  const key = `${width}|${size}|${maxLines}|${text}`;
+  // One line: the text's natural width at the full size, for this text and size.
+  const textKey = `${size}|${text}`;
+  const [natural, setNatural] = useState({ key: '', width: 0 });
+  // Several lines: the scale found so far for this text, size and width.
+  const fitKey = `${width}|${maxLines}|${textKey}`;
   const [fit, setFit] = useState({ key: '', scale: 1 });
-  const scale = fit.key === key ? fit.scale : 1;
+
+  let scale = 1;
+  if (maxLines === 1) {
+    if (natural.key === textKey && width > 0 && natural.width > width + 0.5) scale = Math.max(minScale, (width / natural.width) * 0.98);
+  } else if (fit.key === fitKey) {
+    scale = fit.scale;
+  }
 
   const onProbe = (e: LayoutChangeEvent) => {
     const { width: probeWidth, height } = e.nativeEvent.layout;
-    let next = scale;
     if (maxLines === 1) {
-      next = probeWidth > width + 0.5 ? Math.max(minScale, width / probeWidth) : 1;
-    } else if (height > maxLines * size * scale * LINE_FACTOR + 1 && scale > minScale) {
-      next = Math.max(minScale, scale * 0.9);
+      if (natural.key !== textKey || natural.width !== probeWidth) setNatural({ key: textKey, width: probeWidth });
+      return;
     }
-    if (fit.key !== key || fit.scale !== next) setFit({ key, scale: next });
+    const tooTall = height > maxLines * size * scale * LINE_FACTOR + 1 && scale > minScale;
+    const next = tooTall ? Math.max(minScale, scale * 0.9) : scale;
+    if (fit.key !== fitKey || fit.scale !== next) setFit({ key: fitKey, scale: next });
   };
 
   const styled = (s: number): TextStyle => ({ ...style, fontSize: size * s, lineHeight: size * s * LINE_FACTOR });
@@ -51,7 +60,11 @@ export function FittedText({ text, style, maxLines = 1, minScale = 0.3, testID }
           importantForAccessibility="no-hide-descendants"
         >
           {/* One line is measured at the full size, several at the scale being tried. */}
-          <Text style={[styled(maxLines === 1 ? 1 : scale), maxLines === 1 ? styles.intrinsic : null]} onLayout={onProbe}>
+          <Text
+            key={maxLines === 1 ? textKey : fitKey}
+            style={[styled(maxLines === 1 ? 1 : scale), maxLines === 1 ? styles.intrinsic : null]}
+            onLayout={onProbe}
+          >
             {text}
           </Text>
         </View>

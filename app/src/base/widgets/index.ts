@@ -1,6 +1,15 @@
 export { AppBlurClipper, type Rect, type Size } from './AppBlurClipper';
 export { AppButton, insetsStyle, type AppButtonProps, type Insets } from './AppButton';
-export { AppTextField, AppTextFieldView, FormKey, type AppTextFieldProps, type Validator } from './AppTextField';
+export {
+  AppTextField,
+  AppTextFieldView,
+  FormKey,
+  TextField,
+  type AppTextFieldProps,
+  type FieldState,
+  type TextFieldProps,
+  type Validator,
+} from './AppTextField';
 export { BaseView, Toolbar, type BaseViewProps } from './BaseView';
 export { CacheImage, type CacheImageProps } from './CacheImage';
 export { CircularImage, type CircularImageProps } from './CircularImage';
@@ -63,3 +72,4 @@ export { staggeredLayout, tile, type StaggeredTile, type TileRect } from './stag
 export { SvgPicture, type SvgPictureProps } from './SvgPicture';
 export { TextEditingController } from './TextEditingController';
 export { showTextInputDialog, TextInputDialog, type TextInputDialogOptions } from './TextInputDialog';
+export { ElevatedButton, OutlinedButton, TextButton, type ThemedButtonProps } from './ThemedButtons';

@@ -21,14 +21,6 @@ export interface SignInResult {
   readonly isNewUser?: boolean | null;
 }
 
-/** What the device may do on its own while a phone number is verified (Android only). */
-export interface PhoneVerificationEvents {
-  /** The number was verified without the code being typed. */
-  onVerificationCompleted?: () => void;
-  /** The automatic reading of the SMS gave up. */
-  onCodeAutoRetrievalTimeout?: () => void;
-}
-
 /** A sign-in failure: the code without its "auth/" prefix, and what is needed to link accounts. */
 export class AuthError extends Error {
   constructor(
@@ -55,8 +47,8 @@ export interface Authentication {
   signInWithCredential(credential: AuthCredential): Promise<SignInResult>;
   fetchSignInMethodsForEmail(email: string): Promise<string[]>;
   linkWithCredential(result: SignInResult, credential: AuthCredential): Promise<SignInResult>;
-  /** Sends an SMS code; resolves to the verification id once it is sent, rejects when it cannot be. */
-  verifyPhoneNumber(phoneNumber: string, events?: PhoneVerificationEvents): Promise<string>;
+  /** Sends an SMS code; resolves to the verification id. */
+  verifyPhoneNumber(phoneNumber: string): Promise<string>;
   /** Signs in through the provider's own flow (a browser page or the system's), asking for the scopes. */
   signInWithProvider(providerId: string, scopes: readonly string[]): Promise<SignInResult>;
 }

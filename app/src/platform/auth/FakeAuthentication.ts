@@ -4,7 +4,6 @@ import {
   type AuthStateListener,
   type AuthUser,
   type Authentication,
-  type PhoneVerificationEvents,
   type SignInResult,
 } from './Authentication';
 
@@ -80,10 +79,10 @@ export class FakeAuthentication implements Authentication {
   }
 
   /** What sending a code does; the default gives "verification-id". */
-  verifyPhoneHandler: (phoneNumber: string, events?: PhoneVerificationEvents) => Promise<string> = async () => 'verification-id';
+  verifyPhoneHandler: (phoneNumber: string) => Promise<string> = async () => 'verification-id';
 
-  async verifyPhoneNumber(phoneNumber: string, events?: PhoneVerificationEvents): Promise<string> {
+  async verifyPhoneNumber(phoneNumber: string): Promise<string> {
     this.calls.push(`verifyPhoneNumber:${phoneNumber}`);
-    return this.verifyPhoneHandler(phoneNumber, events);
+    return this.verifyPhoneHandler(phoneNumber);
   }
 }

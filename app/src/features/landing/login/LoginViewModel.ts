@@ -1,7 +1,7 @@
 import { Get, GetxController } from '@/base/getx';
 import { userRepository } from '@/base/utils/globals';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
-import { logger } from '@/base/utils/log';
+import { logger, printLine } from '@/base/utils/log';
 import { showGeneralErrorSnackBar, snackbars } from '@/base/utils/snackbar';
 import type { AppStatusRepository } from '@/data/repository/AppStatusRepository';
 import { AuthError } from '@/platform/auth';
@@ -44,7 +44,7 @@ export class LoginViewModel extends GetxController {
       });
     } catch (e) {
       await loadingOverlay.dismiss();
-      console.log(`error==>${e instanceof Error ? e.message : String(e)}`);
+      printLine(`error==>${e instanceof Error ? e.message : String(e)}`);
       if (e instanceof AuthError) snackbars.show(e.code, e.message);
     }
   }

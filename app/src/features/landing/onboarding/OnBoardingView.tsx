@@ -34,24 +34,43 @@ export async function finishOnboarding(): Promise<void> {
 export function OnBoardingView() {
   const tr = useTr();
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const width = size.width;
   const [page, setPage] = useState(0);
   const scroll = useRef<ScrollView>(null);
+  // Where the pager is, in pages, and the move of the forward arrow under way: the scroll events
+  // on its way are not swipes.
+  const position = useRef(0);
+  const moving = useRef<{ from: number; to: number } | null>(null);
   const last = page === PAGES.length - 1;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const shown = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (shown !== page) setPage(Math.max(0, Math.min(PAGES.length - 1, shown)));
+    const at = e.nativeEvent.contentOffset.x / width;
+    position.current = at;
+    const move = moving.current;
+    if (move) {
+      const low = Math.min(move.from, move.to);
+      const high = Math.max(move.from, move.to);
+      if (at > low - 0.01 && at < high - 0.01 && Math.abs(at - move.to) > 0.01) return;
+      moving.current = null;
+    }
+    const shown = Math.max(0, Math.min(PAGES.length - 1, Math.round(at)));
+    if (shown !== page) setPage(shown);
   };
   const next = () => {
     const target = Math.min(page + 1, PAGES.length - 1);
+    moving.current = { from: position.current, to: target };
     scroll.current?.scrollTo({ x: target * width, y: 0, animated: true });
     setPage(target);
   };
 
   return (
-    <View style={styles.screen} testID="OnBoardingView" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.screen}
+      testID="OnBoardingView"
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
       <ScrollView
         ref={scroll}
         testID="OnBoardingView-pager"
@@ -70,7 +89,8 @@ export function OnBoardingView() {
             title={tr(p.title)}
             body={tr(p.body)}
             textAt={p.textAt}
-            width={width}
+            width={size.width}
+            height={size.height}
           />
         ))}
       </ScrollView>

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Get, useObs, useRouteScope, useViewModel } from '@/base/getx';
+import { Get, useObs, useViewModel } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { useTr } from '@/base/utils/tr';
@@ -9,8 +9,7 @@ import { OtpVerificationViewModel } from './OtpVerificationViewModel';
 
 /** The six-digit SMS code; every code page keeps the verification id it was opened with. */
 export function OtpVerficationView() {
-  const page = useRouteScope();
-  const vm = useViewModel(OtpVerificationViewModel, page ? { tag: page.entry.key } : {});
+  const vm = useViewModel(OtpVerificationViewModel);
   const model = useObs(vm.verifyModel);
   const tr = useTr();
   const body = (

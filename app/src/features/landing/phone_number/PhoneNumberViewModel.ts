@@ -51,10 +51,7 @@ export class PhoneNumberViewModel extends GetxController {
     await loadingOverlay.show();
     let verificationId: string;
     try {
-      verificationId = await this.authenticationService.firebaseAuth.verifyPhoneNumber(phoneNumber, {
-        onVerificationCompleted: () => void loadingOverlay.dismiss(),
-        onCodeAutoRetrievalTimeout: () => void loadingOverlay.dismiss(),
-      });
+      verificationId = await this.authenticationService.firebaseAuth.verifyPhoneNumber(phoneNumber);
     } catch (e) {
       logger.e('error', e, e instanceof Error ? e.stack : undefined);
       await loadingOverlay.dismiss();

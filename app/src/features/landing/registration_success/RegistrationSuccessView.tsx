@@ -27,12 +27,14 @@ export function RegistrationSuccessView() {
       <View style={styles.title}>
         <FittedText text="Registration Successful" style={{ ...AppTextStyle.onboardingTitleText, textAlign: 'center' }} />
       </View>
-      <Image
-        source={imageSources['assets/images/ic_register_succcess.png']}
-        resizeMode="contain"
-        style={styles.picture}
-        accessibilityIgnoresInvertColors
-      />
+      <View style={styles.pictureBox}>
+        <Image
+          source={imageSources['assets/images/ic_register_succcess.png']}
+          resizeMode="contain"
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
       <View style={styles.bottom}>
         <AppButton
           testID="RegistrationSuccessView-welcome"
@@ -56,6 +58,7 @@ RegistrationSuccessView.routeName = 'RegistrationSuccessView';
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 16 },
   title: { marginVertical: 36 },
-  picture: { flex: 1, width: '100%' },
+  pictureBox: { flex: 1, minHeight: 0 },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bottom: { alignItems: 'center', paddingVertical: 24 },
 });

@@ -13,14 +13,15 @@ export interface OnboardingPageProps {
   /** Where the text block sits: 80 above the bottom, or 80 below the top. */
   textAt: 'bottom' | 'top';
   width: number;
+  height: number;
   testID: string;
 }
 
 /** One intro page: a picture filling the screen with its title and text over it. */
-export function OnboardingPage({ picture, title, body, textAt, width, testID }: OnboardingPageProps) {
+export function OnboardingPage({ picture, title, body, textAt, width, height, testID }: OnboardingPageProps) {
   return (
-    <View testID={testID} style={[styles.page, { width: width || undefined }]}>
-      <Image source={imageSources[picture]} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+    <View testID={testID} style={[styles.page, { width: width || undefined, height: height || undefined }]}>
+      <Image source={imageSources[picture]} resizeMode="cover" style={styles.picture} accessibilityIgnoresInvertColors />
       <View style={[styles.text, textAt === 'bottom' ? { bottom: 80 } : { top: 80 }]}>
         <FittedText
           text={title}
@@ -33,7 +34,8 @@ export function OnboardingPage({ picture, title, body, textAt, width, testID }: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
+  page: { overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   text: { position: 'absolute', left: 32, right: 32, alignItems: 'center' },
   body: { fontSize: 18, color: INK, textAlign: 'center', marginTop: 8 },
 });

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AppTextStyle } from '@/base/ui/styles';
+import { AppTextStyle, noFocusRing } from '@/base/ui/styles';
 
 export interface CodeEntryProps {
   length: number;
@@ -38,7 +38,7 @@ export function CodeEntry({ length, onCompleted, testID }: CodeEntryProps) {
         textContentType="none"
         importantForAutofill="no"
         caretHidden
-        style={styles.hidden}
+        style={[styles.hidden, noFocusRing]}
       />
     </Pressable>
   );

@@ -122,11 +122,7 @@ describe('OtpVerficationView', () => {
     expect(s.auth.calls.filter((c) => c.startsWith('verifyPhoneNumber'))).toHaveLength(3);
     const pages = Get.navigation.entries.filter((e) => e.name === '/OtpVerficationView');
     expect(pages.map((e) => (e.arguments as { verificationId: string }).verificationId)).toEqual(['id-1', 'id-2', 'id-3']);
-    expect(pages.map((e) => Get.find(OtpVerificationViewModel, { tag: e.key }).verifyModel.value.verificationId)).toEqual([
-      'id-1',
-      'id-2',
-      'id-3',
-    ]);
+    expect(pages.map((e) => Get.find(OtpVerificationViewModel, e.key).verifyModel.value.verificationId)).toEqual(['id-1', 'id-2', 'id-3']);
     await act(async () => void Get.back());
     expect(Get.navigation.entries.filter((e) => e.name === '/OtpVerficationView')).toHaveLength(2);
     await typeCode('123456');

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useViewModel } from '@/base/getx';
-import { AppTextStyle, getDereDoroFontSize } from '@/base/ui/styles';
+import { AppTextStyle, getDereDoroFontSize, noFocusRing } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { AUDREY, DERE_DORO } from '@/base/ui/styles/fonts';
 import { useTr } from '@/base/utils/tr';
@@ -18,37 +18,43 @@ export function ProfileNameView() {
   const hello = tr('profileSet_hello');
   return (
     <GradientContainer radius={0} topColor={argb(0xffe5ecf8)} bottomColor="#FFFFFF" testID="ProfileNameView">
-      <SafeArea style={styles.column}>
-        <View style={styles.row}>
-          <View style={styles.hello}>
-            <FittedText text={hello} style={{ fontFamily: DERE_DORO, fontSize: getDereDoroFontSize(64, hello), color: INK }} />
+      <SafeArea style={styles.fill}>
+        <View style={styles.column}>
+          <View style={styles.row}>
+            <View style={styles.hello}>
+              <FittedText text={hello} style={{ fontFamily: DERE_DORO, fontSize: getDereDoroFontSize(64, hello), color: INK }} />
+            </View>
+            <View style={styles.field}>
+              <NameField vm={vm} />
+            </View>
+            <Text style={[styles.bang, { fontSize: getDereDoroFontSize(64, '!'), lineHeight: getDereDoroFontSize(64, '!') * 1.25 }]}>
+              !
+            </Text>
           </View>
-          <View style={styles.field}>
-            <NameField vm={vm} />
+          <View style={styles.pictureBox}>
+            <Image
+              source={imageSources['assets/images/profile_name.png']}
+              resizeMode="contain"
+              style={styles.picture}
+              accessibilityIgnoresInvertColors
+            />
           </View>
-          <Text style={[styles.bang, { fontSize: getDereDoroFontSize(64, '!'), lineHeight: getDereDoroFontSize(64, '!') * 1.25 }]}>!</Text>
-        </View>
-        <Image
-          source={imageSources['assets/images/profile_name.png']}
-          resizeMode="contain"
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={[AppTextStyle.titleTextStyle, styles.center]}>
-          <Text style={{ fontSize: 25, color: INK }}>{tr('profileSet_welcomeToE')}</Text>
-          <Text style={{ fontSize: 16 }}> </Text>
-          <Text style={{ fontFamily: AUDREY, fontSize: 40, color: INK }}>TAVI</Text>
-        </Text>
-        <Text style={[AppTextStyle.normalTextStyle, styles.center, styles.step]}>{tr('profileSet_StepIntoTh')}</Text>
-        <View style={styles.next}>
-          <AppButton
-            testID="ProfileNameView-next"
-            text="Next"
-            color={argb(0xff0a2c3e)}
-            textColor="#FFFFFF"
-            width={screen.width * 0.3}
-            onPressed={() => void vm.next()}
-          />
+          <Text style={[AppTextStyle.titleTextStyle, styles.center]}>
+            <Text style={{ fontSize: 25, color: INK }}>{tr('profileSet_welcomeToE')}</Text>
+            <Text style={{ fontSize: 16 }}> </Text>
+            <Text style={{ fontFamily: AUDREY, fontSize: 40, color: INK }}>TAVI</Text>
+          </Text>
+          <Text style={[AppTextStyle.normalTextStyle, styles.center, styles.step]}>{tr('profileSet_StepIntoTh')}</Text>
+          <View style={styles.next}>
+            <AppButton
+              testID="ProfileNameView-next"
+              text="Next"
+              color={argb(0xff0a2c3e)}
+              textColor="#FFFFFF"
+              width={screen.width * 0.3}
+              onPressed={() => void vm.next()}
+            />
+          </View>
         </View>
       </SafeArea>
     </GradientContainer>
@@ -72,12 +78,13 @@ function NameField({ vm }: { vm: ProfileNameViewModel }) {
       cursorColor={INK}
       selectionColor={INK}
       autoCapitalize="words"
-      style={styles.input}
+      style={[styles.input, noFocusRing]}
     />
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   column: { flex: 1, paddingVertical: 32, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
   hello: { flex: 4, marginRight: 15 },
@@ -93,7 +100,8 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontFamily: AppTextStyle.normalTextStyle.fontFamily,
   },
-  picture: { flex: 1, width: '100%', marginVertical: 32 },
+  pictureBox: { flex: 1, minHeight: 0, marginVertical: 32 },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   center: { textAlign: 'center', paddingHorizontal: 16 },
   step: { color: INK, marginTop: 8 },
   next: { alignItems: 'center', marginTop: 36 },
