@@ -7,7 +7,7 @@ import { UserModelData } from '@/data/model/user/UserModelData';
 import type { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
 
 /** A trait of the result list: the three of the match profile, then the five of the full survey. */
-export type ResultTrait = 'Agreeableness' | 'Conscientiousness' | 'Neuroticism' | FullProfileQuestionType;
+export type ResultTrait = 'Agreeableness' | 'Conscientiousness' | 'Neuroticism' | `${FullProfileQuestionType}`;
 
 /** One row of the result list, as `SliderIndicator` shows it. */
 export interface PersonalityResultRow {
