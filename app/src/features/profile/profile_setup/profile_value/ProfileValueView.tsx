@@ -29,7 +29,7 @@ export function ProfileValueView() {
                 key={model.value}
                 testID={`ProfileValueView-value-${model.value}`}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: model.isSelected }}
+                aria-checked={model.isSelected}
                 accessibilityLabel={model.name}
                 android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: false }}
                 onPress={() => vm.updateSelectedValue(index)}

@@ -40,10 +40,7 @@ const tap = async (...values: string[]) => {
   for (const v of values) await fireEvent.press(screen.getByTestId(`ProfileValueView-value-${v}`));
 };
 const selected = () =>
-  screen
-    .getAllByRole('checkbox')
-    .filter((c) => c.props.accessibilityState?.checked)
-    .map((c) => String(c.props.testID).replace('ProfileValueView-value-', ''));
+  screen.queryAllByRole('checkbox', { checked: true }).map((c) => String(c.props.testID).replace('ProfileValueView-value-', ''));
 const next = async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   // The overlay fades out before the screen takes touches again.
