@@ -143,6 +143,15 @@ describe('ProfileSetupProfileQuestionView', () => {
     expect(api.of(SURVEY)[0]._set).toEqual({ aEmpathy: 1, aSensitive: 3, aConcerned: 5, aEmotion: 5 });
   });
 
+  it('a fetched record without a match profile gets an empty one that can be written, and the page still saves', async () => {
+    const { api, vm } = await openQuestionnaire();
+    api.fetch = async () => userWith({ user_match_profile: null, user_personality: null });
+    await slide('aEmpathy', 3);
+    await next(1);
+    expect(vm().user.userMatchProfile?.toJson()).toMatchObject({ values: [], aEmpathy: null });
+    expect(api.of(SURVEY)[0]._set).toEqual({ aEmpathy: 3, aSensitive: 1, aConcerned: 5, aEmotion: 5 });
+  });
+
   it('a failed page save is shown, the page stays, and Next saves it again', async () => {
     const { api } = await openQuestionnaire();
     api.fail(SURVEY);
