@@ -1,3 +1,5 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { Subject } from 'rxjs';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
@@ -62,8 +64,53 @@ function recording(reply: { status?: number; data: unknown; type?: string }) {
   return { api: new ChatAPIClientImpl(http, 'https://chat.example'), sent };
 }
 
+/** A server that accepts a request and answers when the test says so: at once, or its body in two parts. */
+async function latelyAnswering(trickle: boolean) {
+  let arrived!: (res: ServerResponse) => void;
+  const request = new Promise<ServerResponse>((resolve) => (arrived = resolve));
+  const server = createServer((_req, res) => {
+    if (trickle) {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('[');
+    }
+    arrived(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    request,
+    async answer() {
+      const res = await request;
+      if (!trickle) res.writeHead(200, { 'content-type': 'application/json' }).end('[]');
+      else res.end(']');
+    },
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
 describe('ChatAPIClient', () => {
   beforeEach(() => signIn('alice'));
+
+  it.each([
+    ['a reply that starts ten minutes after the request', false],
+    ['a reply whose body takes ten minutes', true],
+  ])('only connecting is limited: waits for %s', async (_name, trickle) => {
+    const server = await latelyAnswering(trickle);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const http = createAuthHttpClient();
+      http.defaults.adapter = 'fetch';
+      const page = new ChatAPIClientImpl(http, server.url).getMessages(7, 20, null);
+      await server.request;
+      // Ten minutes pass on the client's clocks while the server holds the reply.
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      await server.answer();
+      expect(await page).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+      await server.close();
+    }
+  });
 
   it('sends the query parameters in order, leaving out nulls, with the bearer token', async () => {
     const { api, sent } = recording({ data: '[]' });
