@@ -17,6 +17,7 @@ import { renderSchemas, SCHEMA_DIR } from '../../src/api/printSchema.js';
 
 const ROOT = join(SCHEMA_DIR, '..', '..');
 const DOCUMENTS_DIR = join(ROOT, 'app', 'src', 'graphql_generated_model');
+const APP_SOURCES = join(ROOT, 'app', 'src');
 const CONTRACT_DIR = join(ROOT, 'tools', 'graphql-codegen', 'schema');
 
 function graphqlFiles(dir: string): string[] {
@@ -124,6 +125,17 @@ describe('the served schema', () => {
         if (mine !== type && mine?.replace(/!/g, '') === type.replace(/!/g, '') && stricter(mine, type)) continue;
         if (mine !== type) problems.push(`${name}: ${path} is ${mine} here, ${type} in the contract`);
       }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  // The documents the app sends as text (*.documents.graphql beside their callers).
+  const handWritten = graphqlFiles(APP_SOURCES).filter((f) => f.endsWith('.documents.graphql'));
+  it.skipIf(handWritten.length === 0)('accepts every hand-written document of the app', () => {
+    const problems: string[] = [];
+    for (const file of handWritten) {
+      for (const e of validate(served.api, parse(readFileSync(file, 'utf8'))))
+        problems.push(`${relative(APP_SOURCES, file)}: ${e.message}`);
     }
     expect(problems).toEqual([]);
   });
