@@ -14,6 +14,7 @@ import {
 import { beforeAll, describe, expect, it } from 'vitest';
 import { docs, MATCH_DOCS, type DocName } from './documents.js';
 import { renderSchemas, SCHEMA_DIR } from '../../src/api/printSchema.js';
+import { skipWithout } from '../support/prerequisite.js';
 
 const ROOT = join(SCHEMA_DIR, '..', '..');
 const DOCUMENTS_DIR = join(ROOT, 'app', 'src', 'graphql_generated_model');
@@ -105,7 +106,8 @@ describe('the served schema', () => {
   });
 
   const files = graphqlFiles(DOCUMENTS_DIR);
-  it.skipIf(files.length === 0)('accepts every document of the app, with the nullability of the contract', () => {
+  const withoutDocuments = skipWithout(files.length === 0 ? `no documents under ${DOCUMENTS_DIR}` : null, "the checks of the app's documents");
+  it.skipIf(withoutDocuments)('accepts every document of the app, with the nullability of the contract', () => {
     const contract = {
       api: buildSchema(readFileSync(join(CONTRACT_DIR, 'api.graphql'), 'utf8')),
       match: buildSchema(readFileSync(join(CONTRACT_DIR, 'match.graphql'), 'utf8')),
@@ -131,7 +133,11 @@ describe('the served schema', () => {
 
   // The documents the app sends as text (*.documents.graphql beside their callers).
   const handWritten = graphqlFiles(APP_SOURCES).filter((f) => f.endsWith('.documents.graphql'));
-  it.skipIf(handWritten.length === 0)('accepts every hand-written document of the app', () => {
+  const withoutHandWritten = skipWithout(
+    handWritten.length === 0 ? `no *.documents.graphql under ${APP_SOURCES}` : null,
+    "the checks of the app's hand-written documents",
+  );
+  it.skipIf(withoutHandWritten)('accepts every hand-written document of the app', () => {
     const problems: string[] = [];
     for (const file of handWritten) {
       for (const e of validate(served.api, parse(readFileSync(file, 'utf8'))))

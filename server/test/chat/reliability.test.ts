@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addRoom, addUser, connectClient, get, openTestDatabase, sleep, startChat, testToken, type TestClient } from './support.js';
 import type { Database } from '../../src/db/index.js';
 import { freePort } from '../support/freePort.js';
+import { skipWithout } from '../support/prerequisite.js';
 
 const texts = (c: TestClient, prefix: string) =>
   c.messages.map((m) => (m.data as { text?: string }).text).filter((t): t is string => !!t?.startsWith(prefix));
@@ -43,9 +44,12 @@ describe('a chat server restart', () => {
 });
 
 const redisBin = spawnSync('sh', ['-c', 'command -v redis-server'], { encoding: 'utf8' }).stdout.trim();
-if (!redisBin) console.warn('redis-server is not installed (apt-get install -y redis-server): the two-instance tests are skipped');
+const withoutRedis = skipWithout(
+  redisBin ? null : 'redis-server is not installed (apt-get install -y redis-server)',
+  'the tests of two chat instances over Redis',
+);
 
-describe.skipIf(!redisBin)('two chat instances over Redis', () => {
+describe.skipIf(withoutRedis)('two chat instances over Redis', () => {
   let redis: ChildProcess | undefined;
   let redisPort: number;
   let db: Database;
