@@ -106,7 +106,10 @@ describe('the served schema', () => {
   });
 
   const files = graphqlFiles(DOCUMENTS_DIR);
-  const withoutDocuments = skipWithout(files.length === 0 ? `no documents under ${DOCUMENTS_DIR}` : null, "the checks of the app's documents");
+  const withoutDocuments = skipWithout(
+    files.length === 0 ? `no documents under ${DOCUMENTS_DIR}` : null,
+    "the checks of the app's documents",
+  );
   it.skipIf(withoutDocuments)('accepts every document of the app, with the nullability of the contract', () => {
     const contract = {
       api: buildSchema(readFileSync(join(CONTRACT_DIR, 'api.graphql'), 'utf8')),
