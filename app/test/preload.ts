@@ -5,12 +5,15 @@ const reactNative = require('react-native') as Record<string, unknown>;
 const used = [
   'ActivityIndicator',
   'Animated',
+  'Appearance',
   'AppState',
   'BackHandler',
+  'DeviceEventEmitter',
   'Dimensions',
   'Easing',
   'FlatList',
   'I18nManager',
+  'InteractionManager',
   'Image',
   'ImageBackground',
   'Keyboard',
@@ -18,8 +21,10 @@ const used = [
   'LayoutAnimation',
   'Linking',
   'Modal',
+  'NativeModules',
   'PanResponder',
   'PixelRatio',
+  'PlatformColor',
   'Pressable',
   'RefreshControl',
   'ScrollView',
@@ -28,9 +33,23 @@ const used = [
   'Switch',
   'Text',
   'TextInput',
+  'TouchableHighlight',
+  'TouchableNativeFeedback',
   'TouchableOpacity',
   'TouchableWithoutFeedback',
+  'UIManager',
   'View',
   'VirtualizedList',
+  'findNodeHandle',
+  'processColor',
+  'requireNativeComponent',
+  'unstable_batchedUpdates',
+  'useColorScheme',
+  'useWindowDimensions',
 ];
 for (const name of used) void reactNative[name];
+// What React Native loads on first use behind those: its renderer (the largest module of all,
+// reached through findNodeHandle and the like), and the animation helpers.
+require('react-native/Libraries/Renderer/shims/ReactNative');
+require('react-native/Libraries/Animated/bezier');
+void reactNative.useAnimatedValue;
