@@ -7,7 +7,7 @@ import { authConfigFromEnv, createTokenVerifier } from './auth/index.js';
 import { startProvisioner } from './auth/provisioner.js';
 import { seedDemoChats } from './chat/demo.js';
 import { createChatServer } from './chat/server.js';
-import { ensureDemoAccounts, seedDemoData } from './db/demo/index.js';
+import { ensureDemoAccounts, seedDemoData, seedDemoReach } from './db/demo/index.js';
 import { migrate, openDatabase } from './db/index.js';
 import { createStorageReader, startStorageServer } from './storage/index.js';
 
@@ -33,6 +33,7 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
     console.log('Seeding the demo people (first run only)...');
     const { people } = await seedDemoData({ db, storageDir });
     await seedDemoChats(db);
+    await seedDemoReach(db, new Date(), env.APP_TIME_ZONE || 'Asia/Hong_Kong');
     writeFileSync(seededMarker, `${people}\n`);
   }
 

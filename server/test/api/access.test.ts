@@ -35,6 +35,23 @@ const cases: Case[] = [
   { name: 'userPreferenceByPk', vars: () => ({ uid: 'a' }), other: 'nothing' },
   { name: 'fetchPopularRecord', vars: () => ({ uid: 'a' }), other: 'nothing' },
   { name: 'getMatchRecord', vars: () => ({ id: popularId }), other: 'nothing' },
+  {
+    name: 'getExploreRecord',
+    vars: () => ({
+      uid: 'a',
+      startDate: '2020-01-01',
+      endDate: '2040-01-01',
+      tzStartDate: '2020-01-01T00:00:00Z',
+      tzEndDate: '2040-01-01T00:00:00Z',
+    }),
+    other: 'nothing',
+  },
+  { name: 'fetchLikeByPopular', vars: () => ({ uid: 'a', popularList: ['c'] }), other: 'nothing' },
+  {
+    name: 'fetchLikeRecord',
+    vars: () => ({ uid: 'a', startTime: '2020-01-01T00:00:00Z', endTime: '2040-01-01T00:00:00Z' }),
+    other: 'public',
+  },
   { name: 'getMyDailyExploreForToday', vars: () => ({ uid: 'a', date: '2020-01-01' }), other: 'refused' },
   { name: 'newDailyExplore', vars: () => ({ uid: 'a' }), other: 'refused' },
   { name: 'fetchPopularUser', vars: () => ({ uid: 'a' }), other: 'refused' },
@@ -102,6 +119,9 @@ beforeAll(async () => {
     `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ('a', 'mission', 200, '{"type":"earnProfileSetup"}')`,
   );
   await api.db.query(`INSERT INTO user_match_feedback (uid, "matchUid", "enjoyChatScore", "goodMatchScore") VALUES ('c', 'a', 5, 5)`);
+  await api.db.query(`INSERT INTO user_like (uid, "likeBy", "likeReference") VALUES ('a', 'c', 'question:q/a')`);
+  await api.db.query(`INSERT INTO user_daily_explore (uid, "matchUid", date) VALUES ('c', 'a', '2030-01-01')`);
+  await api.db.query(`INSERT INTO recommendation_history (user_id, match_user_id, day) VALUES ('c', 'a', '2030-01-01')`);
 });
 afterAll(async () => {
   await prod?.close();
