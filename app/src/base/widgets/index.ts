@@ -32,6 +32,7 @@ export {
   type OverlayKind,
   type OverlayOptions,
 } from './DialogHost';
+export { DropdownField, type DropdownFieldProps, type DropdownItem } from './DropdownField';
 export { ErrorBoundaryBox } from './ErrorBoundaryBox';
 export { dismissKeyboardOnTap, exceptionOf, intersperse, IterableData, ListWidget, ObjectData, toggled, WidgetData } from './extensions';
 export { FittedText, type FittedTextProps } from './FittedText';
