@@ -32,7 +32,17 @@ const icons = {
   verified_checkmark: `<path d="M12 1.5l2.6 2 3.2-.3 1 3.1 2.7 1.8-1 3.1 1 3.1-2.7 1.8-1 3.1-3.2-.3-2.6 2-2.6-2-3.2.3-1-3.1-2.7-1.8 1-3.1-1-3.1 2.7-1.8 1-3.1 3.2.3z" fill="#3B9BE0"/><path d="M7.5 12.3l3 3 6-6" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
 };
 
+/** The two circles of the value comparison: the viewer's (dark, left) and the other person's (light, right). */
+const vennCircles = {
+  ic_dark_venn: '<circle cx="50" cy="50" r="49" fill="#F4B6A3" fill-opacity="0.55"/>',
+  ic_light_venn: '<circle cx="50" cy="50" r="49" fill="#BFD8DC" fill-opacity="0.55"/>',
+};
+
 export function svgFor(name) {
+  if (vennCircles[name]) {
+    const side = name === 'ic_dark_venn' ? 'yours, left' : 'theirs, right';
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><title>${name}: value comparison circle (${side})</title>${vennCircles[name]}</svg>\n`;
+  }
   if (name === 'ic_tooltip') {
     // A speech bubble pointing down at the slider handle; the value is drawn over its top.
     return `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><title>ic_tooltip: slider value bubble</title><path d="M10 2h30a8 8 0 0 1 8 8v14a8 8 0 0 1-8 8H31l-6 8-6-8h-9a8 8 0 0 1-8-8V10a8 8 0 0 1 8-8z" fill="#8DB0B6"/></svg>\n`;

@@ -36,6 +36,7 @@ export { KeepAliveWrapper } from './KeepAliveWrapper';
 export { LoadingOverlayHost } from './LoadingOverlayHost';
 export { MultiSelectChip, type MultiSelectChipProps } from './MultiSelectChip';
 export { PageController } from './PageController';
+export { PageView, type PageViewProps } from './PageView';
 export {
   listStaggeredTileExtended,
   profileGridCells,
