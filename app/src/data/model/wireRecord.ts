@@ -49,6 +49,11 @@ export interface WireRecordClass<S extends Spec> {
  */
 export function defineRecord<S extends Spec>(recordName: string, spec: S): WireRecordClass<S> {
   const entries = Object.entries(spec);
+  // Records have only their fields as members (a field may be called "values" or "name").
+  const fieldValues = (record: object): unknown[] => {
+    const self = record as globalThis.Record<string, unknown>;
+    return entries.map(([name]) => self[name]);
+  };
   class Record {
     static readonly recordName = recordName;
 
@@ -67,11 +72,6 @@ export function defineRecord<S extends Spec>(recordName: string, spec: S): WireR
       return new Record(values);
     }
 
-    private get values(): unknown[] {
-      const self = this as unknown as globalThis.Record<string, unknown>;
-      return entries.map(([name]) => self[name]);
-    }
-
     toJson(): JsonMap {
       const self = this as unknown as globalThis.Record<string, unknown>;
       const out: JsonMap = {};
@@ -87,15 +87,15 @@ export function defineRecord<S extends Spec>(recordName: string, spec: S): WireR
     }
 
     equals(other: unknown): boolean {
-      return other === this || (other instanceof Record && deepEqual(this.values, other.values));
+      return other === this || (other instanceof Record && deepEqual(fieldValues(this), fieldValues(other)));
     }
 
     get hashCode(): number {
-      return combineHashes([stringHash(recordName), ...this.values.map(deepHash)]);
+      return combineHashes([stringHash(recordName), ...fieldValues(this).map(deepHash)]);
     }
 
     toString(): string {
-      const values = this.values;
+      const values = fieldValues(this);
       return `${recordName}(${entries.map(([name], i) => `${name}: ${valueText(values[i])}`).join(', ')})`;
     }
   }

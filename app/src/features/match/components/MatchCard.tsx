@@ -8,6 +8,7 @@ import { analytics } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { Random } from '@/base/utils/Random';
 import { useTr } from '@/base/utils/tr';
+import { AutoSizeText } from '@/base/widgets/AutoSizeText';
 import { CircularImage } from '@/base/widgets/CircularImage';
 import { SvgPicture } from '@/base/widgets/SvgPicture';
 import { MatchPersonalProfileViewArgs } from '@/features/match/args/MatchPersonalProfileViewArgs';
@@ -90,14 +91,12 @@ export function MatchCard({ user, seed, getActiveRecord, listVersion }: MatchCar
             <Text style={styles.badgeText}>{tr(activeTimeKey(active))}</Text>
           </View>
         ) : null}
-        <Text
+        <AutoSizeText
+          text={name}
           style={[styles.name, { fontFamily: DERE_DORO, fontSize, lineHeight: fontSize }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
+          minFontSize={20}
           testID={`MatchCard.${user.id}.name`}
-        >
-          {name}
-        </Text>
+        />
         <View style={styles.rule} />
         <Text style={[AppTextStyle.smallTextStyle, styles.question]}>{question.question}</Text>
         <View style={styles.answerRow}>

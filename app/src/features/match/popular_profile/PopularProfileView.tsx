@@ -4,6 +4,7 @@ import { AppTextStyle, DERE_DORO, getDereDoroFontSize } from '@/base/ui/styles';
 import { getPersonalityImagePath } from '@/base/utils/app_utils/scoring';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { useTr } from '@/base/utils/tr';
+import { AutoSizeText } from '@/base/widgets/AutoSizeText';
 import { BaseView } from '@/base/widgets/BaseView';
 import { CircularImage } from '@/base/widgets/CircularImage';
 import { CustomChip } from '@/base/widgets/CustomChip';
@@ -123,14 +124,12 @@ function ProfilePage({ vm, index }: { vm: PopularProfileViewModel; index: number
     <ScrollView contentContainerStyle={styles.pageContent}>
       <Pressable style={styles.card} onPress={open} accessibilityRole="button" testID={`PopularProfileView.card.${user.uid}`}>
         <CircularImage width={135} height={135} url={MatchPopularUserData.userPhotoUrl(user)} cacheSize={200} />
-        <Text
+        <AutoSizeText
+          text={name}
           style={[AppTextStyle.titleTextStyle, styles.name, { fontFamily: DERE_DORO, fontSize: getDereDoroFontSize(48, name) }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
+          minFontSize={20}
           testID="PopularProfileView.name"
-        >
-          {name}
-        </Text>
+        />
         <Text style={[AppTextStyle.normalTextStyle, styles.centred]}>
           {[user.occupation, user.graduationSchool].filter((t) => t !== null && t !== '').join(' ')}
         </Text>

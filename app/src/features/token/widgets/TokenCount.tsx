@@ -9,7 +9,7 @@ export function TokenCount() {
   const repository = useGetBuilder(Get.find(UserRepository));
   return (
     <View style={styles.row} testID="TokenCount">
-      <Text style={[AppTextStyle.subheaderTextStyle, styles.count]} numberOfLines={1} adjustsFontSizeToFit testID="TokenCount.balance">
+      <Text style={[AppTextStyle.subheaderTextStyle, styles.count]} numberOfLines={1} testID="TokenCount.balance">
         {String(repository.tokenBalance)}
       </Text>
       <View style={{ width: 4 }} />
@@ -20,6 +20,6 @@ export function TokenCount() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  count: { fontWeight: '600' },
+  count: { fontWeight: '600', flexShrink: 1 },
   diamond: { height: 20, width: 20 },
 });
