@@ -103,7 +103,20 @@ export async function createUser(api: LocalApi, uid: string, fields: Record<stri
   await api.sql(`INSERT INTO "user" (${columns.join(', ')}) VALUES (${values.map((_v, i) => `$${i + 1}`).join(', ')})`, values);
 }
 
-const MATCH_ANSWERS = ['aConcerned', 'aEmotion', 'aEmpathy', 'aSensitive', 'cAnalysis', 'cDetailed', 'cPlan', 'cPrepared', 'nBothered', 'nIrritated', 'nMood', 'nPanic'];
+const MATCH_ANSWERS = [
+  'aConcerned',
+  'aEmotion',
+  'aEmpathy',
+  'aSensitive',
+  'cAnalysis',
+  'cDetailed',
+  'cPlan',
+  'cPrepared',
+  'nBothered',
+  'nIrritated',
+  'nMood',
+  'nPanic',
+];
 
 /**
  * A set-up person whom the match lists can offer: all twelve answers, three values, two photos
