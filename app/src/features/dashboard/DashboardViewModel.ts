@@ -74,8 +74,8 @@ export class DashboardViewModel extends GetxController {
   }
 
   override onClose(): void {
-    Get.find(UserRepository).cancelSubscription();
-    Get.find(ChatSocketChannel).close();
+    startStep('closing the token balance', () => Get.find(UserRepository).cancelSubscription());
+    startStep('closing the chat connection', () => Get.find(ChatSocketChannel).close());
   }
 
   /** Keeps the tab screens the first time they are given. */
@@ -138,7 +138,11 @@ export class DashboardViewModel extends GetxController {
 
   private async _checkForGettingDailyRewardAndPendingShare(): Promise<void> {
     if (this.isClosed) return;
-    if (await this.appStatusRepository.shouldShowDailyReward()) await Get.toNamed('/DailyRewardPage');
+    try {
+      if (await this.appStatusRepository.shouldShowDailyReward()) await Get.toNamed('/DailyRewardPage');
+    } catch (e) {
+      logger.e('Failed to offer the daily reward', e, e instanceof Error ? e.stack : undefined);
+    }
   }
 
   private reportCurrentScreen(): void {
@@ -148,9 +152,9 @@ export class DashboardViewModel extends GetxController {
   }
 }
 
-/** Starts one step of the start sequence; a failure is logged and the sequence goes on. */
+/** Runs one step of the start or close sequence; a failure is logged and the sequence goes on. */
 function startStep(name: string, step: () => Promise<unknown> | void): void {
-  const failed = (e: unknown) => logger.e(`Failed to start ${name}`, e, e instanceof Error ? e.stack : undefined);
+  const failed = (e: unknown) => logger.e(`Failed: ${name}`, e, e instanceof Error ? e.stack : undefined);
   try {
     const pending = step();
     if (pending) pending.catch(failed);

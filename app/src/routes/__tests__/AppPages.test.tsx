@@ -15,7 +15,8 @@ import { startServices } from './support';
 jest.mock('@/routes/getInitialRoute', () => ({ getInitialRoute: () => new Promise(() => undefined) }));
 
 /** The route table: view, page kind (c constant, n new), the view models its build registers. */
-const TABLE = `SplashPage c|DashboardView c DashboardViewModel ExploreViewModel ChatDashboardViewModel|LoginView c LoginViewModel|
+const TABLE =
+  `SplashPage c|DashboardView c DashboardViewModel ExploreViewModel ChatDashboardViewModel MatchViewModel PopularUserViewModel|LoginView c LoginViewModel|
 PhoneNumberView c PhoneNumberViewModel|OtpVerficationView c OtpVerificationViewModel|MessageView c|UserNameView n|
 ProfileLandingSurveyView c ProfilelandingSurveyViewModel|ProfileNameView c ProfileNameViewModel|ProfileValueView c ProfileValuesViewModel|
 ProfileSetupProfileQuestionView n ProfileSetupProfileQuestionViewModel|ProfilePersonalityResultView n ProfilePersonalityViewModel|
@@ -35,11 +36,11 @@ ProfileMoreQuestionView n ProfileMoreQuestionViewModel|SettingTokenBankView n|Ve
 VerifySuccessView c|AboutUsView c|ContactUs c|ProfileAllSetDiamondView c|DailyRewardPage c|ProfilePreviewView c MatchPersonalProfileViewModel|
 PopularUsersView n PopularUserViewModel|PopularProfileView n PopularProfileViewModel|NewExploreView n NewExploreViewModel|
 BoostProfileDataView n BoostProfileDataViewModel`
-  .split('|')
-  .map((row) => {
-    const [view, kind, ...registers] = row.trim().split(' ');
-    return { view, kind, registers };
-  });
+    .split('|')
+    .map((row) => {
+      const [view, kind, ...registers] = row.trim().split(' ');
+      return { view, kind, registers };
+    });
 
 /** Views that show a view model another open route registered. */
 const OPENED_OVER: Record<string, string> = {
