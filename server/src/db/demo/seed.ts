@@ -160,3 +160,22 @@ export async function seedDemoData(options: { db: SeedDb; storageDir: string; co
   const created = options.db.transaction ? await options.db.transaction(run) : await run(options.db);
   return { people: people.length, created };
 }
+
+/**
+ * Keeps the demo people looking alive on a stack that runs for days: each one was last active as
+ * many minutes before this start as the seed says. Runs on every start of the local stack.
+ */
+export async function refreshDemoActivity(db: Pick<SeedDb, 'query'>, now: Date = new Date()): Promise<number> {
+  const known = await rows(db, `SELECT uid FROM "user" WHERE uid ~ '^demo_[0-9]+$'`);
+  const seeded = new Set(known.map((r) => String(r.uid)));
+  const count = Math.max(0, ...[...seeded].map((uid) => Number(uid.slice('demo_'.length))));
+  const people = demoPeople(count).filter((p) => seeded.has(p.uid));
+  if (people.length === 0) return 0;
+  await db.query(
+    `INSERT INTO user_active_record (uid, active_time)
+     SELECT * FROM unnest($1::text[], $2::timestamptz[])
+     ON CONFLICT (uid) DO UPDATE SET active_time = excluded.active_time`,
+    [people.map((p) => p.uid), people.map((p) => new Date(now.getTime() - p.activeMinutesAgo * 60_000).toISOString())],
+  );
+  return people.length;
+}

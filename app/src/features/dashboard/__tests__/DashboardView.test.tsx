@@ -59,6 +59,8 @@ describe('DashboardView', () => {
   });
 
   it('shows only the selected tab’s screen; coming back rebuilds the tab from its view model without starting it again', async () => {
+    const fakes = await startDashboardFakes();
+    signIn('me');
     const matchStarts = jest.spyOn(MatchViewModel.prototype, 'onInit');
     await render(<AppNavigator initialRoute="/DashboardView" />);
     await settle();
@@ -76,6 +78,9 @@ describe('DashboardView', () => {
     expect(screen.queryByTestId('NewExploreView')).toBeNull();
     expect(screen.getAllByTestId(/^MatchCard\.[a-c]$/)).toHaveLength(3);
     expect(matchStarts).toHaveBeenCalledTimes(1);
+    // The older explore query ran once, whichever tabs were shown.
+    expect(fakes.calls.filter((c) => c === 'explore')).toHaveLength(1);
+    expect([...Get.find(ExploreViewModel).blockedUids]).toEqual(['x']);
   });
 
   it('the chat dot follows the chat model, leaving out requests from blocked partners', async () => {

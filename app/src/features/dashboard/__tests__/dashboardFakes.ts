@@ -80,7 +80,12 @@ export async function startDashboardFakes(): Promise<DashboardFakes> {
   } as unknown as MatchV2Repository;
   const activity = { getActiveRecord: async () => new Success(null) } as unknown as MatchRepository;
   const popular = { fetchPopularUser: async () => fakes.popular } as unknown as MatchPopularUserRepository;
-  const explore = { fetchExploreMatches: async () => new ExploreNetworkModel([], new Set(), null) } as unknown as MatchDatasource;
+  const explore = {
+    fetchExploreMatches: async () => {
+      fakes.calls.push('explore');
+      return new ExploreNetworkModel([], new Set(['x']), null);
+    },
+  } as unknown as MatchDatasource;
 
   getIt.allowReassignment = true;
   getIt.registerFactory(DashboardViewModel, () => new DashboardViewModel(manager, appStatus));
