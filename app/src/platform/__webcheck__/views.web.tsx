@@ -84,7 +84,7 @@ export const viewChecks: Record<string, Check> = {
     const pager = await waitFor(() => byTestId('pager'), 'pager');
     // The pages take the pager's width once it has been measured.
     await waitFor(
-      () => [...pager.querySelectorAll('span')].every((e) => e.parentElement!.getBoundingClientRect().width === 300),
+      () => Array.from(pager.querySelectorAll('span')).every((e) => e.parentElement!.getBoundingClientRect().width === 300),
       'laid out',
     );
     pager.scrollLeft = 300; // a swipe to the second page
