@@ -66,7 +66,7 @@ describe('DashboardView', () => {
     await settle();
     expect(screen.getAllByTestId(/^DashboardView\.tab\./)).toHaveLength(5);
     expect(screen.getByTestId('MatchView')).toBeTruthy();
-    expect(screen.getAllByTestId(/^MatchCard\.[a-c]$/)).toHaveLength(3);
+    expect(await screen.findAllByTestId(/^MatchCard\.[a-c]$/)).toHaveLength(3);
 
     await fireEvent.press(screen.getByTestId('DashboardView.tab.NewExploreView'));
     expect(screen.queryByTestId('MatchView')).toBeNull();
@@ -74,9 +74,8 @@ describe('DashboardView', () => {
     expect(Get.find(DashboardViewModel).currentPageName).toBe('/NewExploreView');
 
     await fireEvent.press(screen.getByTestId('DashboardView.tab.MatchView'));
-    await settle();
+    expect(await screen.findAllByTestId(/^MatchCard\.[a-c]$/)).toHaveLength(3);
     expect(screen.queryByTestId('NewExploreView')).toBeNull();
-    expect(screen.getAllByTestId(/^MatchCard\.[a-c]$/)).toHaveLength(3);
     expect(matchStarts).toHaveBeenCalledTimes(1);
     // The older explore query ran once, whichever tabs were shown.
     expect(fakes.calls.filter((c) => c === 'explore')).toHaveLength(1);

@@ -43,6 +43,7 @@ async function openMatches(balance: number) {
   Get.find(UserRepository).tokenBalance = balance;
   await render(<AppNavigator initialRoute="/DashboardView" />);
   await settle();
+  if (fakes.matches.length > 0) await screen.findByTestId('MatchView.extraMatch');
 }
 
 const button = () => screen.getByTestId('MatchView.extraMatch');

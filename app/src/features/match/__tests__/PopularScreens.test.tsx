@@ -72,11 +72,10 @@ describe('the popular users’ screens', () => {
     await render(<AppNavigator initialRoute="/DashboardView" />);
     await settle();
     await fireEvent.press(screen.getByTestId('PopularUsersBanner'));
-    expect(screen.getAllByTestId(/^PopularUsersView\.photo\.u_/)).toHaveLength(2);
+    expect(await screen.findAllByTestId(/^PopularUsersView\.photo\.u_/)).toHaveLength(2);
     await fireEvent.press(screen.getByTestId('PopularUsersView.view'));
     expect((Get.navigation.top!.arguments as MatchData[]).map((r) => r.id)).toEqual(['a', 'ghost', 'b']);
-    await settle();
-    expect(screen.getAllByTestId(/^PopularProfileView\.card\./)).toHaveLength(2);
+    expect(await screen.findAllByTestId(/^PopularProfileView\.card\./)).toHaveLength(2);
     expect(screen.queryByTestId('PopularProfileView.previous')).toBeNull();
     await fireEvent.press(screen.getByTestId('PopularProfileView.next'));
     expect(screen.getByTestId('PopularProfileView.previous')).toBeTruthy();
@@ -97,7 +96,7 @@ describe('the popular users’ screens', () => {
     await settle();
     await fireEvent.press(screen.getByTestId('PopularUsersBanner'));
     await fireEvent.press(screen.getByTestId('PopularUsersView.view'));
-    await settle();
+    await screen.findAllByTestId(/^PopularProfileView\.card\./);
     expect(screen.queryByTestId('PopularProfileView.previous')).toBeNull();
     expect(screen.queryByTestId('PopularProfileView.next')).toBeNull();
     expect(overlays.isOpen).toBe(false);
