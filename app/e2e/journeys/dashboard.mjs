@@ -68,17 +68,16 @@ async function waitForTextChange(page, testId, before) {
   );
 }
 
-/** Signs the demo person in; first, through the API, today's daily reward is taken and `extra` rows are written. */
-async function openAsDemoPerson(page, urls, uid, extra = []) {
+/** Signs the demo person in after writing `extra` ledger rows through the API; gives the person's ID token. */
+async function openAsDemoPerson(page, urls, uid, extra = [], options = {}) {
   const { persisted } = await signInWithPhone(urls.auth, demoPhoneNumber(uid));
   const token = persisted.stsTokenManager.accessToken;
   for (const row of extra) await gql(urls, token, ADD_TOKEN, { uid, ...row });
-  await signInAsDemoPerson(page, urls, uid);
+  await signInAsDemoPerson(page, urls, uid, options);
   await waitForScreen(page, 'DashboardView');
   return token;
 }
 
-const DAILY = { source: 'mission', obtainedToken: 25, metadata: { type: 'earnDailySignIn' } };
 const VERIFIED = { source: 'mission', obtainedToken: 350, metadata: { type: 'earnFacialVerfication' } };
 
 export const journeys = [
@@ -89,7 +88,7 @@ export const journeys = [
       const page = await (await newContext(HONG_KONG)).newPage();
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
-      const token = await openAsDemoPerson(page, urls, uid, [DAILY, VERIFIED]);
+      const token = await openAsDemoPerson(page, urls, uid, [VERIFIED]);
 
       assert.equal((await page.$$('[data-testid^="DashboardView.tab."]')).length, 5);
       await waitForCards(page, 3);
@@ -168,7 +167,7 @@ export const journeys = [
       const page = await zh.newPage();
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
-      await openAsDemoPerson(page, urls, 'demo_010', [DAILY]);
+      await openAsDemoPerson(page, urls, 'demo_010');
       await waitForCards(page, 3);
       await waitForPictures(page);
       await shot(page, 'matches tab zh');
@@ -188,7 +187,7 @@ export const journeys = [
     name: 'the daily reward opens over the dashboard when it is due',
     async run({ newContext, urls, shot }) {
       const page = await (await newContext(HONG_KONG)).newPage();
-      await openAsDemoPerson(page, urls, 'demo_013');
+      await openAsDemoPerson(page, urls, 'demo_013', [], { dailyRewardDue: true });
       await waitForScreen(page, 'DailyRewardPage');
       assert.equal(new URL(page.url()).pathname, '/DailyRewardPage');
       await waitForPictures(page);
