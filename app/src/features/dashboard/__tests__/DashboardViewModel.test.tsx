@@ -1,11 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import i18next from 'i18next';
-import type { ReactElement } from 'react';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { getIt } from '@/base/di/getIt';
 import { Get, GetxController } from '@/base/getx';
 import { setPreferences } from '@/base/utils/globals';
-import { overlays } from '@/base/widgets/DialogHost';
+import { DialogHost, overlays } from '@/base/widgets/DialogHost';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserDatasource';
 import { localApiSuite } from '@/data/repository/__tests__/localApiSuite';
@@ -132,7 +131,8 @@ describe('DashboardViewModel, started', () => {
     void Get.offAllNamed('/DashboardView');
     Get.put(DashboardViewModel, new DashboardViewModel(suite.manager, new AppStatusRepository()), { routeKey: Get.navigation.top!.key });
     await until(() => overlays.isOpen, 'the interests dialog');
-    await render(overlays.entries[0].build() as ReactElement);
+    expect(overlays.entries).toHaveLength(1);
+    await render(<DialogHost />);
     await fireEvent.press(screen.getByText('Confirm'));
     expect(overlays.isOpen).toBe(false);
     expect(Get.currentRoute).toBe('/ProfileGeneralInfoView');
