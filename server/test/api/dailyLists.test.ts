@@ -28,7 +28,7 @@ const newcomers: [string, string, string[]][] = [
 beforeAll(async () => {
   api = await startApi({ now: () => now });
   storageDir = mkdtempSync(join(tmpdir(), 'tavi-daily-'));
-  await seedDemoData({ db: api.db, storageDir, count: 32 });
+  await seedDemoData({ db: api.db, storageDir, count: 32, pictures: false });
   for (const [uid, gender, wants] of newcomers) await addPerson(api.db, uid, { gender, wants });
 }, 180_000);
 afterAll(async () => {

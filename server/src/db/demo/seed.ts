@@ -130,10 +130,16 @@ export interface SeedResult {
  * Seeds the demo people of the local stack: records, answers, values, prompts, preferences, likes and
  * their pictures in the storage folder. Safe to run again: existing people and pictures are kept.
  */
-export async function seedDemoData(options: { db: SeedDb; storageDir: string; count?: number }): Promise<SeedResult> {
+export async function seedDemoData(options: {
+  db: SeedDb;
+  storageDir: string;
+  count?: number;
+  /** Draw the pictures (default); tests of the rows alone leave them out. */
+  pictures?: boolean;
+}): Promise<SeedResult> {
   const people = demoPeople(options.count ?? 64);
   const store = new ObjectStore(options.storageDir);
-  for (const p of people) await writePhotos(store, p);
+  if (options.pictures !== false) for (const p of people) await writePhotos(store, p);
   const run = async (tx: Pick<SeedDb, 'query'>) => {
     const fresh = new Set<string>();
     for (let i = 0; i < people.length; i++) if (await insertPerson(tx, people[i], i)) fresh.add(people[i].uid);
