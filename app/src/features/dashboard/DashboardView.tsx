@@ -13,12 +13,12 @@ import { SettingUserProfileView } from '@/features/profile/user_profile/SettingU
 import { BottomItemWidget } from './components/BottomItemWidget';
 
 interface Tab {
-  view: ComponentType & { routeName: string };
+  view: ComponentType;
   selectedIcon: string;
   unselectedIcon: string;
 }
 
-/** The five tabs in order: matches, explore, chats, encyclopedia, me. */
+/** The five tabs in order: matches, explore, chats, encyclopedia, me (their names: `DashboardViewModel._pageNames`). */
 export const dashboardTabs: readonly Tab[] = [
   { view: MatchView, selectedIcon: 'assets/svg/ic_dark_match.svg', unselectedIcon: 'assets/svg/ic_light_match.svg' },
   { view: NewExploreView, selectedIcon: 'assets/svg/ic_dark_explore.svg', unselectedIcon: 'assets/svg/ic_light_explore.svg' },
@@ -48,8 +48,8 @@ export function DashboardView() {
         <View style={styles.bar} testID="DashboardView.bar">
           {dashboardTabs.map((tab, index) => (
             <BottomItemWidget
-              key={tab.view.routeName}
-              testID={`DashboardView.tab.${tab.view.routeName}`}
+              key={index}
+              testID={`DashboardView.tab${DashboardViewModel._pageNames[index].replace('/', '.')}`}
               index={index}
               selectedIndex={current}
               selectedIcon={tab.selectedIcon}

@@ -71,7 +71,6 @@ export function MatchView() {
     </GradientContainer>
   );
 }
-MatchView.routeName = 'MatchView';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

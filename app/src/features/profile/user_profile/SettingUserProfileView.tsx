@@ -5,6 +5,5 @@ import { UserProfileViewModel } from '@/features/profile/user_profile/UserProfil
 /** Shows its name until the screen is built. */
 export function SettingUserProfileView() {
   useViewModel(UserProfileViewModel);
-  return <PlaceholderFrame name={SettingUserProfileView.routeName} />;
+  return <PlaceholderFrame name="SettingUserProfileView" />;
 }
-SettingUserProfileView.routeName = 'SettingUserProfileView';
