@@ -116,7 +116,7 @@ export class MatchViewModel extends GetxController {
       this.userImagesKnown = false;
     }
     for (const p of photos) {
-      if (p.index >= 0 && p.index < PHOTO_SLOTS) images[p.index] = new ImageCaptionModel(p.caption, null, p.photo);
+      if (p.index >= 0 && p.index < PHOTO_SLOTS) images[p.index] = new ImageCaptionModel({ caption: p.caption, url: p.photo });
     }
     this.userImages = images;
   }
@@ -138,7 +138,7 @@ export class MatchViewModel extends GetxController {
   }
 
   private async _checkForValidImageCaptionModel(slot: ImageCaptionModel): Promise<boolean> {
-    if (slot.file !== null) return this.checkForValidProfileImage(slot.file);
+    if (slot.file !== null) return this.checkForValidProfileImage(slot.file.path);
     if (slot.url === null) return false;
     const file = await imageCache.get().resolve(getStorageUrl(slot.url), { cacheSize: 400 });
     return this.checkForValidProfileImage(file);

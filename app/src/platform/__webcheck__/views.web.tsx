@@ -6,11 +6,10 @@ import { AppImageProvider, CROPPER_LOOK } from '@/base/utils/AppImageProvider';
 import type { DateTime } from '@/base/utils/date/DateTime';
 import { hostedImagePickerPrompts } from '@/base/utils/imagePickerPrompts';
 import { AudioPlayer } from '@/base/widgets/AudioPlayer';
-import { AutoSizeText } from '@/base/widgets/AutoSizeText';
 import { DatePicker } from '@/base/widgets/BirthDatePicker';
 import { DialogHost, overlays } from '@/base/widgets/DialogHost';
 import { PageController } from '@/base/widgets/PageController';
-import { PageView } from '@/base/widgets/PageView';
+import { SwipeablePageView } from '@/base/widgets/SwipeablePageView';
 import { UnLockDialog } from '@/base/widgets/UnlockDialog';
 import { assert, pixelSize, pngOf, wavTone, within } from './browserHelpers';
 import { createImageTools } from '../imageTools/impl.web';
@@ -49,30 +48,12 @@ function mount(node: React.ReactNode) {
 }
 
 export const viewChecks: Record<string, Check> = {
-  async 'text that shrinks: a long name shrinks to its box, a short one keeps its size'() {
-    const view = mount(
-      <div style={{ width: 200 }}>
-        <AutoSizeText text="Gloria Tsang, 24" style={{ fontSize: 50 }} minFontSize={10} testID="long" />
-        <AutoSizeText text="Jo" style={{ fontSize: 50 }} testID="short" />
-      </div>,
-    );
-    await waitFor(() => byTestId('long') && byTestId('short'), 'the texts');
-    const size = (id: string) => parseFloat(getComputedStyle(byTestId(id)!).fontSize);
-    await waitFor(() => size('long') < 50, 'the long text shrinks');
-    const long = byTestId('long')!;
-    assert(long.scrollWidth <= long.clientWidth + 1, `fits: ${long.scrollWidth} in ${long.clientWidth}`);
-    assert(size('short') === 50, `the short text keeps 50, got ${size('short')}`);
-    const result = { long: size('long'), short: size('short') };
-    view.unmount();
-    return result;
-  },
-
   async 'pager: a swipe tells the page that came to the centre; the controller moves it back'() {
     const pages: number[] = [];
     const controller = new PageController();
     const view = mount(
       <div style={{ width: 300, height: 200, display: 'flex' }}>
-        <PageView
+        <SwipeablePageView
           controller={controller}
           itemCount={3}
           onPageChanged={(i) => pages.push(i)}

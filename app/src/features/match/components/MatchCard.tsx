@@ -8,8 +8,8 @@ import { analytics } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { Random } from '@/base/utils/Random';
 import { useTr } from '@/base/utils/tr';
-import { AutoSizeText } from '@/base/widgets/AutoSizeText';
 import { CircularImage } from '@/base/widgets/CircularImage';
+import { FittedText } from '@/base/widgets/FittedText';
 import { SvgPicture } from '@/base/widgets/SvgPicture';
 import { MatchPersonalProfileViewArgs } from '@/features/match/args/MatchPersonalProfileViewArgs';
 import { MatchUserModelData } from '@/features/match/data/model/MatchUserModelData';
@@ -91,10 +91,10 @@ export function MatchCard({ user, seed, getActiveRecord, listVersion }: MatchCar
             <Text style={styles.badgeText}>{tr(activeTimeKey(active))}</Text>
           </View>
         ) : null}
-        <AutoSizeText
+        <FittedText
           text={name}
-          style={[styles.name, { fontFamily: DERE_DORO, fontSize, lineHeight: fontSize }]}
-          minFontSize={20}
+          style={{ ...styles.name, fontFamily: DERE_DORO, fontSize }}
+          minScale={0.4}
           testID={`MatchCard.${user.id}.name`}
         />
         <View style={styles.rule} />

@@ -4,14 +4,14 @@ import { AppTextStyle, DERE_DORO, getDereDoroFontSize } from '@/base/ui/styles';
 import { getPersonalityImagePath } from '@/base/utils/app_utils/scoring';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { useTr } from '@/base/utils/tr';
-import { AutoSizeText } from '@/base/widgets/AutoSizeText';
 import { BaseView } from '@/base/widgets/BaseView';
 import { CircularImage } from '@/base/widgets/CircularImage';
 import { CustomChip } from '@/base/widgets/CustomChip';
 import { CustomProgressIndicator } from '@/base/widgets/CustomProgressIndicator';
-import { PageView } from '@/base/widgets/PageView';
+import { FittedText } from '@/base/widgets/FittedText';
 import { ProfileQuestionBox } from '@/base/widgets/ProfileQuestionBox';
 import { SvgPicture } from '@/base/widgets/SvgPicture';
+import { SwipeablePageView } from '@/base/widgets/SwipeablePageView';
 import { enumByNameOrNull } from '@/data/model/enumByName';
 import type { MatchProfileValue } from '@/data/model/questionnaire/enums';
 import { MatchProfileValueData } from '@/data/model/questionnaire/valueAndBlockTitles';
@@ -64,7 +64,7 @@ function Pager({ vm }: { vm: PopularProfileViewModel }) {
       <Text style={[AppTextStyle.smallTextStyle, styles.available]} testID="PopularProfileView.available">
         {'Available to match in ' + (record?.date ? DateTimeData.hourMinSec(record.date) : '')}
       </Text>
-      <PageView
+      <SwipeablePageView
         testID="PopularProfileView.pager"
         controller={vm.pageController}
         itemCount={vm.popularUsers.length}
@@ -124,10 +124,10 @@ function ProfilePage({ vm, index }: { vm: PopularProfileViewModel; index: number
     <ScrollView contentContainerStyle={styles.pageContent}>
       <Pressable style={styles.card} onPress={open} accessibilityRole="button" testID={`PopularProfileView.card.${user.uid}`}>
         <CircularImage width={135} height={135} url={MatchPopularUserData.userPhotoUrl(user)} cacheSize={200} />
-        <AutoSizeText
+        <FittedText
           text={name}
-          style={[AppTextStyle.titleTextStyle, styles.name, { fontFamily: DERE_DORO, fontSize: getDereDoroFontSize(48, name) }]}
-          minFontSize={20}
+          style={{ ...AppTextStyle.titleTextStyle, ...styles.name, fontFamily: DERE_DORO, fontSize: getDereDoroFontSize(48, name) }}
+          minScale={0.4}
           testID="PopularProfileView.name"
         />
         <Text style={[AppTextStyle.normalTextStyle, styles.centred]}>
@@ -168,15 +168,17 @@ function CompatibilityCircles({
   const column = (values: MatchProfileValue[], align: 'flex-start' | 'center' | 'flex-end', testID: string) => (
     <View style={[styles.column, { alignItems: align }]} testID={testID}>
       {values.map((value) => (
-        <ValueCard
-          key={value}
-          model={new ValueModel(MatchProfileValueData.title(value), '', getPersonalityImagePath(value), false, value)}
-          highlight={false}
-          showDescription={false}
-          largeImage={false}
-          height={55}
-          width={width / 4}
-        />
+        <View key={value} style={{ width: width / 4 }}>
+          <ValueCard
+            model={
+              new ValueModel({ name: MatchProfileValueData.title(value), description: '', asset: getPersonalityImagePath(value), value })
+            }
+            showBackdrop={false}
+            showDescription={false}
+            tallPicture={false}
+            height={55}
+          />
+        </View>
       ))}
     </View>
   );

@@ -1,5 +1,4 @@
 import { clock } from '@/base/utils/date/clock';
-import { DateTime } from '@/base/utils/date/DateTime';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { Level } from '@/base/utils/log';
 import { captureLog } from '@/data/model/__tests__/logCapture';

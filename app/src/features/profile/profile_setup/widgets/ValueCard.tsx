@@ -1,58 +1,63 @@
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { AppTextStyle } from '@/base/ui/styles';
-import type { ValueModel } from '@/features/profile/profile_setup/model/ValueModel';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
+import { argb } from '@/base/ui/styles/colors';
+import { FittedText } from '@/base/widgets';
 import { imageSources } from '@/gen';
+import type { ValueModel } from '../model/ValueModel';
+
+export const VALUE_SELECTED_BACKDROP = argb(0xfff7c2b2);
+export const VALUE_SELECTED_NAME = argb(0xffcb8273);
+export const VALUE_NAME = argb(0xff555555);
 
 export interface ValueCardProps {
   model: ValueModel;
-  /** The round backdrop that marks a selection. */
-  highlight: boolean;
+  /** The round backdrop behind the picture, peach while the value is selected. */
+  showBackdrop: boolean;
+  /** The description under the name. */
   showDescription: boolean;
-  /** 60 for the picture row instead of 30. */
-  largeImage: boolean;
+  /** A picture row 60 high rather than 30. */
+  tallPicture: boolean;
   height?: number;
-  /** The card's width; 32% of the screen without one. */
-  width?: number;
+  testID?: string;
 }
 
 /** One personal value: its picture on a round backdrop, its name and, optionally, its description. */
-export function ValueCard({ model, highlight, showDescription, largeImage, height, width }: ValueCardProps) {
+export function ValueCard({ model, showBackdrop, showDescription, tallPicture, height, testID }: ValueCardProps) {
   const screen = useWindowDimensions();
   const boxHeight = height ?? (showDescription ? undefined : 80);
-  const backdrop = highlight ? (model.isSelected ? '#F7C2B2' : '#FFFFFF') : 'transparent';
+  const backdrop = showBackdrop ? (model.isSelected ? VALUE_SELECTED_BACKDROP : '#FFFFFF') : 'transparent';
+  const name = copyTextStyle(AppTextStyle.smallTextStyle, {
+    fontWeight: '700',
+    color: model.isSelected ? VALUE_SELECTED_NAME : VALUE_NAME,
+    textAlign: 'center',
+  });
   return (
-    <View style={[styles.box, { width: width ?? screen.width * 0.32, height: boxHeight }]} testID={`ValueCard.${model.value}`}>
-      <View style={[styles.pictureRow, { height: largeImage ? 60 : 30 }]}>
-        <View style={[styles.circle, { backgroundColor: backdrop }]} />
-        <Image
-          source={imageSources[model.asset]}
-          style={[styles.picture, { height: largeImage ? 60 : 30 }]}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+    <View
+      testID={testID}
+      accessibilityState={{ selected: model.isSelected }}
+      style={[styles.box, { width: screen.width * 0.32 }, boxHeight !== undefined ? { height: boxHeight } : null]}
+    >
+      <View style={[styles.pictureRow, { height: tallPicture ? 60 : 30 }]}>
+        <View testID={testID ? `${testID}-backdrop` : undefined} style={[styles.circle, { backgroundColor: backdrop }]} />
+        <Image source={imageSources[model.asset]} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
-      <Text
-        style={[AppTextStyle.smallTextStyle, styles.name, { color: model.isSelected ? '#CB8273' : '#555555' }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={1}
-      >
-        {model.name}
-      </Text>
+      {/* Long names shrink until they fit on their one line. */}
+      <FittedText text={model.name} style={name} minScale={0.7} />
       {showDescription ? (
-        <Text style={styles.description} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={6 / 11}>
-          {model.description}
-        </Text>
+        <FittedText
+          text={model.description}
+          maxLines={2}
+          minScale={6 / 11}
+          style={{ fontSize: 11, color: VALUE_NAME, textAlign: 'center' }}
+        />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: 6, alignItems: 'center' },
-  pictureRow: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  box: { maxWidth: '100%', paddingVertical: 6, alignItems: 'center', alignSelf: 'center' },
+  pictureRow: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   circle: { position: 'absolute', width: 50, height: 50, borderRadius: 25 },
-  picture: { width: 60 },
-  name: { fontWeight: '700', textAlign: 'center' },
-  description: { fontSize: 11, color: '#555555', textAlign: 'center' },
+  picture: { width: 60, height: 60 },
 });
