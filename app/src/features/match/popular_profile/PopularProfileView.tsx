@@ -123,7 +123,13 @@ function ProfilePage({ vm, index }: { vm: PopularProfileViewModel; index: number
   return (
     <ScrollView contentContainerStyle={styles.pageContent}>
       <Pressable style={styles.card} onPress={open} accessibilityRole="button" testID={`PopularProfileView.card.${user.uid}`}>
-        <CircularImage width={135} height={135} url={MatchPopularUserData.userPhotoUrl(user)} cacheSize={200} />
+        <CircularImage
+          width={135}
+          height={135}
+          url={MatchPopularUserData.userPhotoUrl(user)}
+          cacheSize={200}
+          testID={`PopularProfileView.photo.${user.uid}`}
+        />
         <FittedText
           text={name}
           style={{ ...AppTextStyle.titleTextStyle, ...styles.name, fontFamily: DERE_DORO, fontSize: getDereDoroFontSize(48, name) }}
@@ -141,8 +147,20 @@ function ProfilePage({ vm, index }: { vm: PopularProfileViewModel; index: number
         <View style={styles.questionPanel}>{post?.question ? <ProfileQuestionBox question={post.question} /> : null}</View>
         <Text style={[AppTextStyle.subheaderTextStyle, styles.compat]}>{tr('matchCompa_yourCompat', [user.name ?? ''])}</Text>
         <View style={styles.faces}>
-          <CircularImage width={40} height={40} url={vm.myUser ? UserModelData.userPhotoUrl(vm.myUser) : 'null'} cacheSize={200} />
-          <CircularImage width={40} height={40} url={MatchPopularUserData.userPhotoUrl(user)} cacheSize={200} />
+          <CircularImage
+            width={40}
+            height={40}
+            url={vm.myUser ? UserModelData.userPhotoUrl(vm.myUser) : 'null'}
+            cacheSize={200}
+            testID={`PopularProfileView.myPhoto.${user.uid}`}
+          />
+          <CircularImage
+            width={40}
+            height={40}
+            url={MatchPopularUserData.userPhotoUrl(user)}
+            cacheSize={200}
+            testID={`PopularProfileView.theirPhoto.${user.uid}`}
+          />
         </View>
         <CompatibilityCircles
           mine={vm.myValues?.[index] ?? []}
