@@ -14,6 +14,15 @@ export function ChevronLeftIcon({ color = '#555555', size = 24 }: IconProps) {
   );
 }
 
+/** The right chevron of a next button. */
+export function ChevronRightIcon({ color = '#555555', size = 24 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M8.59 16.59 10 18l6-6-6-6-1.41 1.41L13.17 12z" fill={color} />
+    </Svg>
+  );
+}
+
 /** A forward arrow, as on the next-page button of a pager. */
 export function ArrowForwardIcon({ color = '#000000', size = 24 }: IconProps) {
   return (

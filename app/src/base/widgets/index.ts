@@ -42,7 +42,7 @@ export { FocusedMenuHolder, type FocusedMenuHolderProps } from './FocusedMenuHol
 export type { FocusedMenuItem } from './FocusedMenuItem';
 export { GradientContainer, VerticalGradient, type GradientContainerProps } from './GradientContainer';
 export { GradientContainerWithBorder, type GradientContainerWithBorderProps } from './GradientContainerWithBorder';
-export { ArrowDropDownIcon, ArrowForwardIcon, ChevronLeftIcon, type IconProps } from './icons';
+export { ArrowDropDownIcon, ArrowForwardIcon, ChevronLeftIcon, ChevronRightIcon, type IconProps } from './icons';
 export { IconTextButton, type IconTextButtonProps } from './IconTextButton';
 export { KeepAlivePage } from './KeepAlivePage';
 export { KeepAliveWrapper } from './KeepAliveWrapper';
@@ -61,6 +61,7 @@ export { ProfileQuestionBox, type ProfileQuestionBoxProps, type ProfileQuestionL
 export { RatingBarWidget, type RatingBarWidgetProps } from './RatingBarWidget';
 export { centerDragAnchorStrategy, ReorderDragController } from './ReorderDragController';
 export { END_WIDGET_KEY, ReorderableItemsView, type ReorderableItemsViewProps } from './ReorderableItemsView';
+export { RangeSlider, type RangeSliderProps } from './RangeSlider';
 export { ResizePageView, type ResizePageViewProps } from './ResizePageView';
 export { SafeArea } from './SafeArea';
 export { SheetAction, type SheetActionProps } from './SheetAction';

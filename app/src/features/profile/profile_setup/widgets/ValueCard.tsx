@@ -18,11 +18,13 @@ export interface ValueCardProps {
   /** A picture row 60 high rather than 30. */
   tallPicture: boolean;
   height?: number;
+  /** The card's width; 0.32 of the screen's by default. */
+  width?: number;
   testID?: string;
 }
 
 /** One personal value: its picture on a round backdrop, its name and, optionally, its description. */
-export function ValueCard({ model, showBackdrop, showDescription, tallPicture, height, testID }: ValueCardProps) {
+export function ValueCard({ model, showBackdrop, showDescription, tallPicture, height, width, testID }: ValueCardProps) {
   const screen = useWindowDimensions();
   const boxHeight = height ?? (showDescription ? undefined : 80);
   const backdrop = showBackdrop ? (model.isSelected ? VALUE_SELECTED_BACKDROP : '#FFFFFF') : 'transparent';
@@ -35,7 +37,7 @@ export function ValueCard({ model, showBackdrop, showDescription, tallPicture, h
     <View
       testID={testID}
       accessibilityState={{ selected: model.isSelected }}
-      style={[styles.box, { width: screen.width * 0.32 }, boxHeight !== undefined ? { height: boxHeight } : null]}
+      style={[styles.box, { width: width ?? screen.width * 0.32 }, boxHeight !== undefined ? { height: boxHeight } : null]}
     >
       <View style={[styles.pictureRow, { height: tallPicture ? 60 : 30 }]}>
         <View testID={testID ? `${testID}-backdrop` : undefined} style={[styles.circle, { backgroundColor: backdrop }]} />
