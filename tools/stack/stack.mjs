@@ -144,7 +144,7 @@ export async function startStack({
       },
       onLine: (line) => {
         if (/error/i.test(line)) log(`servers: ${line}`);
-        else if (/Seeding/.test(line)) log(line);
+        else if (/Seeding|^Demo account/.test(line)) log(line);
       },
     });
     children.push(servers_);
