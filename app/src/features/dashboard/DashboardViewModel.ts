@@ -71,7 +71,9 @@ export class DashboardViewModel extends GetxController {
   async addBlockingUserAndUpdate(uid: string, { blockReason }: { blockReason?: string } = {}): Promise<void> {
     this.blockingUids.add(uid);
     await this.graphQLClientManager.doMutate(
-      new BlockOneUserMutation({ variables: new BlockOneUserArguments({ uid: myUid(), blockingUid: uid, blockReason: blockReason ?? 'passed' }) }),
+      new BlockOneUserMutation({
+        variables: new BlockOneUserArguments({ uid: myUid(), blockingUid: uid, blockReason: blockReason ?? 'passed' }),
+      }),
     );
     this._updateBlockListViewModels();
     this.update();

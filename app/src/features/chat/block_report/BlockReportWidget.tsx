@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, PanResponder, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { Get } from '@/base/getx';
+import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { logger } from '@/base/utils/log';
 import { showGeneralErrorSnackBar, snackbars } from '@/base/utils/snackbar';
 import { useTr } from '@/base/utils/tr';
@@ -8,9 +9,8 @@ import { AppButton } from '@/base/widgets/AppButton';
 import { AppIcon } from '@/base/widgets/AppIcon';
 import { showModalBottomSheet, useCloseOverlay } from '@/base/widgets/DialogHost';
 import { SafeArea } from '@/base/widgets/SafeArea';
-import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
-import { blockReasonsInChat, UserBlockReasonData } from '@/data/model/questionnaire/valueAndBlockTitles';
 import type { UserBlockReason } from '@/data/model/questionnaire/enums';
+import { blockReasonsInChat, UserBlockReasonData } from '@/data/model/questionnaire/valueAndBlockTitles';
 import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
 import { ReportItem } from './components/ReportItem';
 
@@ -34,21 +34,26 @@ export function BlockReportWidget({ uid }: { uid: string }) {
   const [otherReason, setOtherReason] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const [height, setHeight] = useState(screenHeight * 0.95);
-  const start = useRef(height);
-
-  const drag = useRef(
-    PanResponder.create({
+  const [drag] = useState(() => {
+    const highest = screenHeight * 0.95;
+    const lowest = screenHeight * 0.5;
+    let start = highest;
+    let current = highest;
+    return PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
       onPanResponderGrant: () => {
-        start.current = height;
+        start = current;
       },
-      onPanResponderMove: (_e, g) => setHeight(Math.min(screenHeight * 0.95, Math.max(screenHeight * 0.5, start.current - g.dy))),
+      onPanResponderMove: (_e, g) => {
+        current = Math.min(highest, Math.max(lowest, start - g.dy));
+        setHeight(current);
+      },
       onPanResponderRelease: (_e, g) => {
         // Dragged well below the lowest stop: the sheet goes away and nobody is blocked.
-        if (start.current - g.dy < screenHeight * 0.4) close();
+        if (start - g.dy < screenHeight * 0.4) close();
       },
-    }),
-  ).current;
+    });
+  });
 
   const onSubmitBlock = async () => {
     if (selected === null && otherReason === null) {
@@ -72,7 +77,13 @@ export function BlockReportWidget({ uid }: { uid: string }) {
   return (
     <View style={[styles.sheet, { height }]} testID="BlockReportWidget">
       <View style={styles.bar} {...drag.panHandlers}>
-        <Pressable testID="BlockReportWidget-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} hitSlop={8}>
+        <Pressable
+          testID="BlockReportWidget-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => close()}
+          hitSlop={8}
+        >
           <AppIcon name="close" size={26} color="#555555" />
         </Pressable>
         <View style={styles.handle} />

@@ -1,10 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useFind } from '@/base/getx';
-import { analytics } from '@/base/utils/globals';
+import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { useTr } from '@/base/utils/tr';
 import { SafeArea } from '@/base/widgets/SafeArea';
-import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { ChatDashboardViewModel, ChatListType, dashboardBlockingUids } from './ChatDashboardViewModel';
 import { ChatListView } from './components/ChatListView';
 import { SearchAppBar } from './components/SearchAppBar';
@@ -29,14 +37,10 @@ export function ChatDashboardView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width]);
 
-  const onTapTab = async (index: number) => {
-    model.tabIndex = index;
+  const onTapTab = (index: number) => {
     setPage(index);
     pager.current?.scrollToOffset({ offset: index * width, animated: true });
-    await analytics()
-      .logEvent('chat_room', { action: `view_tab_${LISTS[index]}` })
-      .catch(() => undefined);
-    model.update();
+    void model.onTabTapped(index);
   };
 
   const onSwiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -57,7 +61,7 @@ export function ChatDashboardView() {
               testID={`ChatDashboardView-tab-${list}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: page === index }}
-              onPress={() => void onTapTab(index)}
+              onPress={() => onTapTab(index)}
               style={styles.tab}
             >
               <View style={styles.tabLabel}>

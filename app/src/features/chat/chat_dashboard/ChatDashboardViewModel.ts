@@ -5,6 +5,7 @@ import { Fail } from '@/base/model/Result';
 import { clock } from '@/base/utils/date/clock';
 import { DateTime, Duration } from '@/base/utils/date/DateTime';
 import { afterNextFrame } from '@/base/utils/frame';
+import { analytics } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { runAsync } from '@/base/utils/runAsync';
 import type { ChatMessage } from '@/data/model/chat/ChatMessage';
@@ -120,6 +121,21 @@ export class ChatDashboardViewModel extends GetxController {
     next[index] = withMessages(rooms[index], [message]);
     this.chatRooms = next.sort(chatRoomComparator);
     this.updateUIForUnread();
+  }
+
+  /** A tap on tab `index` of the chat dashboard (swiping between the lists changes nothing here). */
+  async onTabTapped(index: number): Promise<void> {
+    this.tabIndex = index;
+    await analytics()
+      .logEvent('chat_room', { action: `view_tab_${index === 0 ? ChatListType.chats : ChatListType.requests}` })
+      .catch(() => undefined);
+    this.update();
+  }
+
+  /** Every change of the search field: both lists filter at once. */
+  onKeywordChanged(text: string): void {
+    this.keyword = text;
+    this.update();
   }
 
   /** Rebuilds this model's screens and the dashboard (the chat tab's dot). */

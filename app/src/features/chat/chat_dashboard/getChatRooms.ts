@@ -1,10 +1,10 @@
+import { currentLocale } from '@/base/ui/styles';
 import { clock } from '@/base/utils/date/clock';
-import { DateTime, Duration } from '@/base/utils/date/DateTime';
 import { formatDate, formatSkeleton } from '@/base/utils/date/dateFormat';
+import { DateTime, Duration } from '@/base/utils/date/DateTime';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { logger } from '@/base/utils/log';
 import { tr } from '@/base/utils/tr';
-import { currentLocale } from '@/base/ui/styles';
 import { TextChatMessage } from '@/data/model/chat/ChatMessage';
 import { ChatRoomPendingRequestStatus, ChatRoomSendMessageStatus, type NewChatRoom } from '@/data/model/chat/NewChatRoom';
 import { ChatListType } from './ChatDashboardViewModel';

@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useObs, useViewModel } from '@/base/getx';
+import { AppTextStyle, copyTextStyle, currentLocale } from '@/base/ui/styles';
 import { formatSkeleton } from '@/base/utils/date/dateFormat';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { useTr } from '@/base/utils/tr';
@@ -20,11 +21,10 @@ import { AppIcon } from '@/base/widgets/AppIcon';
 import { CacheImage } from '@/base/widgets/CacheImage';
 import { CustomProgressIndicator } from '@/base/widgets/CustomProgressIndicator';
 import { SafeArea } from '@/base/widgets/SafeArea';
-import { AppTextStyle, copyTextStyle, currentLocale } from '@/base/ui/styles';
 import { HOST_USER_ID, type ChatMessage } from '@/data/model/chat/ChatMessage';
 import { ChatRoomPendingRequestStatus, ChatRoomSendMessageStatus } from '@/data/model/chat/NewChatRoom';
 import { AudioRecorderViewModel } from '@/features/chat/audio_recorder/AudioRecorderViewModel';
-import { ChatViewModel, SCROLL_DOWN_THRESHOLD } from './ChatViewModel';
+import { ChatViewModel } from './ChatViewModel';
 import { BottomSendMessageBar } from './components/BottomSendMessageBar';
 import { ChatAppbar } from './components/ChatAppbar';
 import { ChatMessageItem } from './components/messages/ChatMessageItem';
@@ -110,10 +110,7 @@ export function ChatView() {
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const max = contentSize.height - layoutMeasurement.height;
-      model.scrollController.onScroll(contentOffset.y, max);
-      if (max > 0 && contentOffset.y >= max - 1) void model.fetchMorePreviousMessages();
-      else model.showScrollDownButton.value = contentOffset.y > SCROLL_DOWN_THRESHOLD;
+      model.onListScrolled(contentOffset.y, contentSize.height - layoutMeasurement.height);
     },
     [model],
   );
@@ -147,7 +144,9 @@ export function ChatView() {
             </Text>
           ) : null}
           <View style={styles.row}>
-            <View style={styles.avatarColumn}>{showsAvatar(messages, index) ? <Avatar message={item} partnerPhoto={partnerPhoto} /> : null}</View>
+            <View style={styles.avatarColumn}>
+              {showsAvatar(messages, index) ? <Avatar message={item} partnerPhoto={partnerPhoto} /> : null}
+            </View>
             <ChatMessageItem message={item} partnerName={partnerName} />
           </View>
         </View>

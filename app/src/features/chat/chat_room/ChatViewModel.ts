@@ -30,7 +30,11 @@ import type { MatchProfileRepository } from '@/data/repository/MatchProfileRepos
 import { ChatViewArgs } from '@/features/chat/args/ChatViewArgs';
 import { ChatDashboardViewModel } from '@/features/chat/chat_dashboard/ChatDashboardViewModel';
 import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
-import { ExtendChatRoom$MutationRoot, ExtendChatRoomArguments, ExtendChatRoomMutation } from '@/graphql_generated_model/chat/create_chat_room.generated';
+import {
+  ExtendChatRoom$MutationRoot,
+  ExtendChatRoomArguments,
+  ExtendChatRoomMutation,
+} from '@/graphql_generated_model/chat/create_chat_room.generated';
 import { AddUserTokenArguments, AddUserTokenMutation } from '@/graphql_generated_model/user/user_token.generated';
 import { ChatScrollController } from './ChatScrollController';
 import { showChatRoomMoreActions } from './components/chatRoomMoreActions';
@@ -90,6 +94,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
   private readonly watches: (() => void)[] = [];
   private pageLoading: string | null | undefined;
   private catchingUp = false;
+  private firstPageLoaded = false;
 
   constructor(
     readonly graphQLClientManager: GraphQLClientManager,
@@ -237,6 +242,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
       const room = result.data;
       console.log(`FETCHED CHAT ROOM MESSAGES: ${room.messages.length}`);
       this.chatRoom = room;
+      if (before === null) this.firstPageLoaded = true;
       this.isNoMoreMessages = room.messages.length < CHAT_PAGE_SIZE;
       this._appendAndUpdateLoadedChatMessages(room.messages);
     } finally {
@@ -258,7 +264,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
     if (this.catchingUp || this.isClosed || !this._chatRoom) return;
     this.catchingUp = true;
     try {
-      if (this.messages.length === 0) {
+      if (!this.firstPageLoaded) {
         await this.fetchChatRoomMessage(null);
         return;
       }
@@ -277,6 +283,31 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
       this.catchingUp = false;
       if (!this.isClosed) this.update();
     }
+  }
+
+  /** Every change of the composer's text. */
+  onComposerChanged(text: string): void {
+    this.messageController.text = text;
+    const show = text.length > 0;
+    if (this.showSendButton.value === show) return;
+    this.showSendButton.value = show;
+    this.update();
+  }
+
+  /** The send button: starts sending the composer's text and empties it; a tap with nothing typed does nothing. */
+  onTapSend(): void {
+    if (!this.showSendButton.value) return;
+    void this.sendNewTextMessage(this.messageController.text);
+    this.messageController.text = '';
+    this.showSendButton.value = false;
+    this.update();
+  }
+
+  /** The list reports its position: the oldest end loads the next page, else the scroll-down button follows the distance. */
+  onListScrolled(offset: number, maxScrollExtent: number): void {
+    this.scrollController.onScroll(offset, maxScrollExtent);
+    if (maxScrollExtent > 0 && offset >= maxScrollExtent - 1) void this.fetchMorePreviousMessages();
+    else this.showScrollDownButton.value = offset - this.scrollController.minScrollExtent > SCROLL_DOWN_THRESHOLD;
   }
 
   animateScrollToBottom(): void {
@@ -410,6 +441,8 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
     this.canSendFlagSubscription?.();
     this.canSendFlagSubscription = null;
     for (const stop of this.watches.splice(0)) stop();
+    this.sendButtonAnimation.stopAnimation();
+    this.scrollDownButtonAnimation.stopAnimation();
     super.onClose();
   }
 }

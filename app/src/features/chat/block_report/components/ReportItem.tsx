@@ -19,7 +19,9 @@ export function ReportItem({ title, isSelected, onTap, testID }: ReportItemProps
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       <Text style={styles.title}>{title}</Text>
-      <View style={styles.circle}>{isSelected ? <View style={styles.dot} testID={testID ? `${testID}-selected` : undefined} /> : null}</View>
+      <View style={styles.circle}>
+        {isSelected ? <View style={styles.dot} testID={testID ? `${testID}-selected` : undefined} /> : null}
+      </View>
     </Pressable>
   );
 }

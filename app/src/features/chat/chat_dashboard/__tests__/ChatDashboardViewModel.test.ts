@@ -60,8 +60,9 @@ async function started(rooms: NewChatRoom[], blocked: string[] = []) {
   return { model, repo };
 }
 
-async function waitFor(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+async function waitFor(check: () => boolean, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
   expect(check()).toBe(true);
 }
 
@@ -134,14 +135,28 @@ describe('unread', () => {
     const { model, repo } = await started([room({ id: 5 })]);
     model.markChatAsRead(5);
     await waitFor(() => model.chatReadTimeBox?.get('5') !== undefined);
-    repo.live.next(message({ roomId: 5, sent: clock.now().add(new Duration({ milliseconds: 500 })).toUtc().toIso8601String() }));
+    repo.live.next(
+      message({
+        roomId: 5,
+        sent: clock
+          .now()
+          .add(new Duration({ milliseconds: 500 }))
+          .toUtc()
+          .toIso8601String(),
+      }),
+    );
     expect(model.doesChatRoomHasUnread(5)).toBe(false);
   });
 
   it('a request waiting for the user lights the dot even when read; a blocked partner never does', async () => {
     const read = { '4': JSON.stringify(clock.now().toIso8601String()) };
     backend.data.set(CHAT_READ_TIME_BOX, read);
-    const request = room({ id: 4, partner: 'asker', pending: 'me', messages: [message({ roomId: 4, from: 'asker', sent: '2026-03-10T01:00:00Z' })] });
+    const request = room({
+      id: 4,
+      partner: 'asker',
+      pending: 'me',
+      messages: [message({ roomId: 4, from: 'asker', sent: '2026-03-10T01:00:00Z' })],
+    });
     expect((await started([request])).model.hasUnread).toBe(true);
     Get.reset();
     keyValueStore.set(new BackedKeyValueStore(backend));
@@ -169,14 +184,23 @@ describe('getChatRooms', () => {
     room({ id: 4, partnerName: 'Asker', pending: 'me' }),
     room({ id: 5, partnerName: 'Asker Two', pending: 'me', expired: true }),
     room({ id: 6, partner: 'blocked', partnerName: 'Blocked Person' }),
-    room({ id: 7, partnerName: 'Photo Sender', messages: [message({ sent: '2026-03-09T10:00:00Z', type: 'image', data: { imagePath: 'user/x/photo/karen.jpg' } })] }),
+    room({
+      id: 7,
+      partnerName: 'Photo Sender',
+      messages: [message({ sent: '2026-03-09T10:00:00Z', type: 'image', data: { imagePath: 'user/x/photo/karen.jpg' } })],
+    }),
     room({ id: 8, partner: 'blocked2', pending: 'me' }),
     room({ id: 9, partnerName: 'Over', expired: true }),
   ];
   const blocked = new Set(['blocked', 'blocked2']);
 
   it.each([
-    ['chats: not the requests waiting for me, not explore rooms waiting for the partner, no blocked partner', ChatListType.chats, '', [1, 2, 7, 9]],
+    [
+      'chats: not the requests waiting for me, not explore rooms waiting for the partner, no blocked partner',
+      ChatListType.chats,
+      '',
+      [1, 2, 7, 9],
+    ],
     ['requests: the rooms waiting for me, expired or not, no blocked partner', ChatListType.requests, '', [4, 5]],
     ['a keyword in capitals finds a lower-case name', ChatListType.chats, 'MARCUS', [2]],
     ['a lower-case keyword finds a capitalised name', ChatListType.chats, 'karen', [1]],

@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { useTr } from '@/base/utils/tr';
 import { AppIcon, type AppIconName } from '@/base/widgets/AppIcon';
 import { CacheImage } from '@/base/widgets/CacheImage';
-import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import {
   ConvoEnablerChatMessage,
   EventChatMessage,
@@ -23,7 +23,9 @@ const UNREAD = '#EF5350';
 /** What the second line shows for the last message: an icon and a text, or nothing. */
 export function messagePreview(message: ChatMessage): { icon?: AppIconName; key?: string; text?: string } | null {
   if (message instanceof TextChatMessage) {
-    return message.data.chatRoomQuoteType === ChatRoomQuoteType.none ? { text: message.data.text } : { icon: 'reply', key: 'chat_reactionToPost' };
+    return message.data.chatRoomQuoteType === ChatRoomQuoteType.none
+      ? { text: message.data.text }
+      : { icon: 'reply', key: 'chat_reactionToPost' };
   }
   if (message instanceof ImageChatMessage) return { icon: 'camera', key: 'chat_photo' };
   if (message instanceof GifChatMessage) return { icon: 'slideshow', key: 'chat_gif' };

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Get, useFind } from '@/base/getx';
+import { AppTextStyle } from '@/base/ui/styles';
 import { logger } from '@/base/utils/log';
 import { useTr } from '@/base/utils/tr';
 import { CustomProgressIndicator } from '@/base/widgets/CustomProgressIndicator';
-import { AppTextStyle } from '@/base/ui/styles';
 import type { NewChatRoom } from '@/data/model/chat/NewChatRoom';
-import { Assets } from '@/gen';
 import { ChatViewArgs } from '@/features/chat/args/ChatViewArgs';
+import { Assets } from '@/gen';
 import { ChatDashboardViewModel, ChatListType, dashboardBlockingUids } from '../ChatDashboardViewModel';
 import { getChatRooms } from '../getChatRooms';
 import { ChatListItem, CHAT_LIST_ITEM_HEIGHT } from './ChatListItem';
@@ -67,7 +67,9 @@ export function ChatListView({ listType }: { listType: ChatListType }) {
         ) : null
       }
       getItemLayout={
-        listType === ChatListType.chats ? (_data, index) => ({ length: CHAT_LIST_ITEM_HEIGHT, offset: CHAT_LIST_ITEM_HEIGHT * index, index }) : undefined
+        listType === ChatListType.chats
+          ? (_data, index) => ({ length: CHAT_LIST_ITEM_HEIGHT, offset: CHAT_LIST_ITEM_HEIGHT * index, index })
+          : undefined
       }
       initialNumToRender={12}
       windowSize={7}

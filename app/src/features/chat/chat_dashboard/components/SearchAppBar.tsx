@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useFind } from '@/base/getx';
+import { AppTextStyle } from '@/base/ui/styles';
 import { analytics } from '@/base/utils/globals';
 import { useTr } from '@/base/utils/tr';
 import { AppIcon } from '@/base/widgets/AppIcon';
-import { AppTextStyle } from '@/base/ui/styles';
 import { ChatDashboardViewModel } from '../ChatDashboardViewModel';
 
 /** The search field above the tabs: every change filters both lists. */
@@ -24,11 +24,14 @@ export function SearchAppBar() {
         placeholderTextColor="#9E9E9E"
         returnKeyType="search"
         autoCorrect={false}
-        onFocus={() => void analytics().logEvent('chat_room', { action: 'search_chat_room' }).catch(() => undefined)}
+        onFocus={() =>
+          void analytics()
+            .logEvent('chat_room', { action: 'search_chat_room' })
+            .catch(() => undefined)
+        }
         onChangeText={(value) => {
           setText(value);
-          model.keyword = value;
-          model.update();
+          model.onKeywordChanged(value);
         }}
       />
     </View>

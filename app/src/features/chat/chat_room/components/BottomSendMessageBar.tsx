@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Get, useFind } from '@/base/getx';
+import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { analytics, userRepository } from '@/base/utils/globals';
 import { useTr } from '@/base/utils/tr';
 import { SafeArea } from '@/base/widgets/SafeArea';
-import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { ChatRoomSendMessageStatus } from '@/data/model/chat/NewChatRoom';
 import { Assets } from '@/gen';
 import { CHAT_EXTENSION_PRICE, ChatViewModel } from '../ChatViewModel';

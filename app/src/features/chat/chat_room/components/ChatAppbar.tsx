@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Get, useFind } from '@/base/getx';
+import { AppTextStyle } from '@/base/ui/styles';
 import { AppIcon } from '@/base/widgets/AppIcon';
 import { CacheImage } from '@/base/widgets/CacheImage';
-import { AppTextStyle } from '@/base/ui/styles';
 import { MatchPersonalProfileViewArgs } from '@/features/match/match_personal_profile/MatchPersonalProfileViewArgs';
 import { ChatViewModel } from '../ChatViewModel';
 
@@ -13,10 +13,18 @@ export function ChatAppbar() {
   const model = useFind(ChatViewModel);
   const partner = model.partner;
   const openProfile = () =>
-    void Get.toNamed(PROFILE_ROUTE, { arguments: new MatchPersonalProfileViewArgs({ uid: partner.uid, isFromChat: true, isSelfPreview: false }) });
+    void Get.toNamed(PROFILE_ROUTE, {
+      arguments: new MatchPersonalProfileViewArgs({ uid: partner.uid, isFromChat: true, isSelfPreview: false }),
+    });
   return (
     <View style={styles.bar} testID="ChatAppbar">
-      <Pressable testID="ChatAppbar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => Get.back()} style={styles.icon}>
+      <Pressable
+        testID="ChatAppbar-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => Get.back()}
+        style={styles.icon}
+      >
         <AppIcon name="chevronLeft" size={30} color="#555555" />
       </Pressable>
       <Pressable testID="ChatAppbar-avatar" accessibilityRole="button" onPress={openProfile} style={styles.avatar}>

@@ -20,7 +20,11 @@ export function ColoredCircleWidget({ icon, color, size = 40, onTap, testID, acc
       accessibilityLabel={accessibilityLabel}
       onPress={onTap}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: true }}
-      style={({ pressed }) => [styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.circle,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
+        pressed ? styles.pressed : null,
+      ]}
     >
       <SvgPicture path={icon} width={size - 20} height={size - 20} color="#FFFFFF" />
     </Pressable>

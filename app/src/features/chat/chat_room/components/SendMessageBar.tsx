@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { useFind } from '@/base/getx';
+import { AppTextStyle } from '@/base/ui/styles';
 import { useTr } from '@/base/utils/tr';
 import { SafeArea } from '@/base/widgets/SafeArea';
-import { AppTextStyle } from '@/base/ui/styles';
 import { ChatViewModel } from '../ChatViewModel';
 import { ColoredCircleWidget } from './ColoredCircleWidget';
 import { ThreeBounceIndicator } from './ThreeBounceIndicator';
@@ -19,23 +19,6 @@ export function SendMessageBar() {
   const text = useSyncExternalStore(controller.addListener, () => controller.text);
   const joined = model.canSendSocketMessage;
 
-  const onChanged = (value: string) => {
-    controller.text = value;
-    const show = value.length > 0;
-    if (model.showSendButton.value !== show) {
-      model.showSendButton.value = show;
-      model.update();
-    }
-  };
-
-  const onSend = () => {
-    if (!model.showSendButton.value) return;
-    void model.sendNewTextMessage(controller.text);
-    controller.text = '';
-    model.showSendButton.value = false;
-    model.update();
-  };
-
   const progress = model.sendButtonAnimation;
   return (
     <SafeArea edges={['bottom']} style={styles.bar} testID="SendMessageBar">
@@ -45,7 +28,7 @@ export function SendMessageBar() {
             testID="SendMessageBar-field"
             style={styles.field}
             value={text}
-            onChangeText={onChanged}
+            onChangeText={(value) => model.onComposerChanged(value)}
             placeholder={t('chatroom_typeAMessa')}
             placeholderTextColor="#9E9E9E"
             multiline
@@ -56,7 +39,13 @@ export function SendMessageBar() {
         <Animated.View style={[styles.send, { width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, SEND_WIDTH + 20] }) }]}>
           {text.length > 0 ? (
             <View style={{ marginLeft: 8, marginRight: 12 }}>
-              <ColoredCircleWidget testID="SendMessageBar-send" accessibilityLabel="Send" icon="assets/svg/ic_send.svg" color={ACCENT} onTap={onSend} />
+              <ColoredCircleWidget
+                testID="SendMessageBar-send"
+                accessibilityLabel="Send"
+                icon="assets/svg/ic_send.svg"
+                color={ACCENT}
+                onTap={() => model.onTapSend()}
+              />
             </View>
           ) : null}
         </Animated.View>
@@ -85,5 +74,14 @@ const styles = StyleSheet.create({
   },
   field: { ...AppTextStyle.normalTextStyle, fontSize: 15, maxHeight: 120, paddingVertical: 10 },
   send: { overflow: 'hidden', alignItems: 'flex-start' },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

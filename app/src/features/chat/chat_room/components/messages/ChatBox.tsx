@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { AppTextStyle } from '@/base/ui/styles';
+import { CopyText } from '@/base/utils/CopyText';
 import { formatSkeleton } from '@/base/utils/date/dateFormat';
 import { snackbars } from '@/base/utils/snackbar';
-import { CopyText } from '@/base/utils/CopyText';
 import { AppIcon } from '@/base/widgets/AppIcon';
 import { FocusedMenuHolder } from '@/base/widgets/FocusedMenuHolder';
-import { AppTextStyle } from '@/base/ui/styles';
 import type { ChatMessage } from '@/data/model/chat/ChatMessage';
 
 const OWN = '#4A4A4A';

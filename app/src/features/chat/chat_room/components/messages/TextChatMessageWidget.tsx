@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { CacheImage } from '@/base/widgets/CacheImage';
 import { AppTextStyle } from '@/base/ui/styles';
+import { CacheImage } from '@/base/widgets/CacheImage';
 import { HOST_USER_ID, type ChatMessage, type TextChatMessage } from '@/data/model/chat/ChatMessage';
 import { ChatRoomQuoteType } from '@/data/model/chat/ChatMessageType';
 import { PostQuoteStringData } from '@/features/chat/args/ChatMessageQuoteRef';
@@ -26,7 +26,13 @@ function QuoteBlock({ message }: { message: TextChatMessage }) {
     const caption = PostQuoteStringData.postCaptionText(quote);
     return (
       <View style={[styles.quote, { width: blockWidth }]} testID={`TextChatMessage-${message.id}-photoQuote`}>
-        <CacheImage url={PostQuoteStringData.postImageText(quote) || 'null'} width={blockWidth} height={blockWidth} radius={12} cacheSize={400} />
+        <CacheImage
+          url={PostQuoteStringData.postImageText(quote) || 'null'}
+          width={blockWidth}
+          height={blockWidth}
+          radius={12}
+          cacheSize={400}
+        />
         {caption ? (
           <Text style={styles.caption} numberOfLines={2}>
             {caption}
