@@ -4,7 +4,7 @@ import { Get, GetxController } from '@/base/getx';
 import { Fail } from '@/base/model/Result';
 import { clock } from '@/base/utils/date/clock';
 import { DateTime, Duration } from '@/base/utils/date/DateTime';
-import { afterNextFrame } from '@/base/utils/frame';
+import { addPostFrameCallback } from '@/base/utils/frame';
 import { analytics } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { runAsync } from '@/base/utils/runAsync';
@@ -88,7 +88,7 @@ export class ChatDashboardViewModel extends GetxController {
   }
 
   private _onReadTimeUpdate(): void {
-    afterNextFrame(() => {
+    addPostFrameCallback(() => {
       if (!this.isClosed) this.updateUIForUnread();
     });
   }

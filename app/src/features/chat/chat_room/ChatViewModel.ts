@@ -6,7 +6,7 @@ import { Fail, Success } from '@/base/model/Result';
 import { clock } from '@/base/utils/date/clock';
 import { DateTime, Duration } from '@/base/utils/date/DateTime';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
-import { afterNextFrame } from '@/base/utils/frame';
+import { addPostFrameCallback } from '@/base/utils/frame';
 import { myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { runAsync, runLoading } from '@/base/utils/runAsync';
@@ -312,7 +312,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
 
   animateScrollToBottom(): void {
     logger.i('Scroll to bottom');
-    afterNextFrame(() => {
+    addPostFrameCallback(() => {
       if (!this.isClosed) this.scrollController.animateTo(this.scrollController.minScrollExtent);
     });
   }

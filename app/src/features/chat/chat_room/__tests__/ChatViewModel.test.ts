@@ -46,7 +46,7 @@ async function until(check: () => boolean, ms = 10_000): Promise<void> {
   }
 }
 
-/** Lets pending promise steps and one drawn frame run (what `afterNextFrame` waits for). */
+/** Lets pending promise steps and one drawn frame run (what `addPostFrameCallback` waits for). */
 async function settled(): Promise<void> {
   await new Promise((r) => setImmediate(r));
   await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));

@@ -3,7 +3,7 @@ import { Get, useFind } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { AppIcon } from '@/base/widgets/AppIcon';
 import { CacheImage } from '@/base/widgets/CacheImage';
-import { MatchPersonalProfileViewArgs } from '@/features/match/match_personal_profile/MatchPersonalProfileViewArgs';
+import { MatchPersonalProfileViewArgs } from '@/features/match/args/MatchPersonalProfileViewArgs';
 import { ChatViewModel } from '../ChatViewModel';
 
 const PROFILE_ROUTE = '/MatchPersonalProfileView';
