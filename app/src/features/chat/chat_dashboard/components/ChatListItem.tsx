@@ -71,7 +71,15 @@ export const ChatListItem = memo(function ChatListItem({ room, unread, onTap }: 
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       <View style={styles.avatar}>
-        <CacheImage url={partner.getPhotoUrl() || 'null'} width={60} height={60} radius={30} cacheSize={200} fit="cover" />
+        <CacheImage
+          url={partner.getPhotoUrl() || 'null'}
+          width={60}
+          height={60}
+          radius={30}
+          cacheSize={200}
+          fit="cover"
+          testID={`ChatListItem-${room.id}-photo`}
+        />
       </View>
       <View style={styles.text}>
         <View style={styles.line}>

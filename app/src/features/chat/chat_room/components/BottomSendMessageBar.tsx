@@ -33,26 +33,28 @@ export function AcceptPendingRequestBar() {
   const t = useTr();
   const model = useFind(ChatViewModel, { watch: false });
   return (
-    <SafeArea edges={['bottom']} style={styles.greyPanel} testID="AcceptPendingRequestBar">
-      <Text style={styles.centred}>{t('chat_accepttogetmatched')}</Text>
-      <View style={styles.buttons}>
-        <Pressable
-          testID="AcceptPendingRequestBar-decline"
-          accessibilityRole="button"
-          style={[styles.stadium, { backgroundColor: '#9E9E9E' }]}
-          onPress={() => void model.onDeclineChatRequest()}
-        >
-          <Text style={styles.buttonText}>{t('chat_decline')}</Text>
-        </Pressable>
-        <View style={{ width: 16 }} />
-        <Pressable
-          testID="AcceptPendingRequestBar-accept"
-          accessibilityRole="button"
-          style={[styles.stadium, { backgroundColor: ACCENT }]}
-          onPress={() => void model.onAcceptChatRequest()}
-        >
-          <Text style={styles.buttonText}>{t('chat_accept')}</Text>
-        </Pressable>
+    <SafeArea edges={['bottom']} style={styles.grey} testID="AcceptPendingRequestBar">
+      <View style={styles.panel}>
+        <Text style={styles.centred}>{t('chat_accepttogetmatched')}</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            testID="AcceptPendingRequestBar-decline"
+            accessibilityRole="button"
+            style={[styles.stadium, { backgroundColor: '#9E9E9E' }]}
+            onPress={() => void model.onDeclineChatRequest()}
+          >
+            <Text style={styles.buttonText}>{t('chat_decline')}</Text>
+          </Pressable>
+          <View style={{ width: 16 }} />
+          <Pressable
+            testID="AcceptPendingRequestBar-accept"
+            accessibilityRole="button"
+            style={[styles.stadium, { backgroundColor: ACCENT }]}
+            onPress={() => void model.onAcceptChatRequest()}
+          >
+            <Text style={styles.buttonText}>{t('chat_accept')}</Text>
+          </Pressable>
+        </View>
       </View>
     </SafeArea>
   );
@@ -62,8 +64,10 @@ export function AcceptPendingRequestBar() {
 export function PendingRequestAlertBar() {
   const t = useTr();
   return (
-    <SafeArea edges={['bottom']} style={[styles.greyPanel, { backgroundColor: '#E0E0E0' }]} testID="PendingRequestAlertBar">
-      <Text style={styles.centred}>{t('chat_pending')}</Text>
+    <SafeArea edges={['bottom']} style={[styles.grey, { backgroundColor: '#E0E0E0' }]} testID="PendingRequestAlertBar">
+      <View style={styles.panel}>
+        <Text style={styles.centred}>{t('chat_pending')}</Text>
+      </View>
     </SafeArea>
   );
 }
@@ -87,23 +91,26 @@ export function PastExpirationAlertBar() {
   };
 
   return (
-    <SafeArea edges={['bottom']} style={styles.accentPanel} testID="PastExpirationAlertBar">
-      <Text style={[styles.centred, { color: '#FFFFFF' }]}>{t('extendedCh_notGetting')}</Text>
-      <Pressable testID="PastExpirationAlertBar-extend" accessibilityRole="button" style={styles.extend} onPress={() => void onTap()}>
-        {showPrice ? (
-          <Text style={styles.price} testID="PastExpirationAlertBar-price">
-            {String(CHAT_EXTENSION_PRICE)}
-          </Text>
-        ) : null}
-        {Assets.images.icDiamond.image({ width: 36, height: 36, fit: 'contain' })}
-      </Pressable>
+    <SafeArea edges={['bottom']} style={styles.accent} testID="PastExpirationAlertBar">
+      <View style={[styles.panel, { alignItems: 'center' }]}>
+        <Text style={[styles.centred, { color: '#FFFFFF' }]}>{t('extendedCh_notGetting')}</Text>
+        <Pressable testID="PastExpirationAlertBar-extend" accessibilityRole="button" style={styles.extend} onPress={() => void onTap()}>
+          {showPrice ? (
+            <Text style={styles.price} testID="PastExpirationAlertBar-price">
+              {String(CHAT_EXTENSION_PRICE)}
+            </Text>
+          ) : null}
+          {Assets.images.icDiamond.image({ width: 36, height: 36, fit: 'contain' })}
+        </Pressable>
+      </View>
     </SafeArea>
   );
 }
 
 const styles = StyleSheet.create({
-  greyPanel: { backgroundColor: '#F2F2F2', paddingHorizontal: 20, paddingTop: 14, paddingBottom: 14 },
-  accentPanel: { backgroundColor: ACCENT, paddingHorizontal: 20, paddingTop: 14, paddingBottom: 14, alignItems: 'center' },
+  grey: { backgroundColor: '#F2F2F2' },
+  accent: { backgroundColor: ACCENT },
+  panel: { paddingHorizontal: 20, paddingVertical: 14 },
   centred: { ...AppTextStyle.normalTextStyle, fontSize: 15, textAlign: 'center', color: '#4A4A4A' },
   buttons: { flexDirection: 'row', marginTop: 12 },
   stadium: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },

@@ -79,8 +79,12 @@ export function TextChatMessageWidget({ message, partnerName }: TextChatMessageW
             <View style={styles.timeAlone}>{time}</View>
           </>
         ) : (
-          <View style={styles.flow}>
-            {text}
+          <View>
+            {/* The time flows after the text: room is kept for it on the last line, where it is drawn. */}
+            <Text style={[styles.text, { color: ink }, unanswered ? styles.faded : null]}>
+              <Text testID={`TextChatMessage-${message.id}`}>{unanswered ? '(not answered)' : message.data.text}</Text>
+              <Text style={styles.timeRoom}>{`  ${messageTime(message)}`}</Text>
+            </Text>
             <View style={styles.timeInline}>{time}</View>
           </View>
         )}
@@ -107,8 +111,8 @@ const styles = StyleSheet.create({
   sender: { ...AppTextStyle.smallTextStyle, fontWeight: '700', color: '#CB8273', marginBottom: 2 },
   text: { ...AppTextStyle.smallTextStyle, fontSize: 15, lineHeight: 20 },
   faded: { opacity: 0.5 },
-  flow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', justifyContent: 'flex-end' },
-  timeInline: { marginLeft: 8, marginTop: 2 },
+  timeRoom: { fontSize: 11, color: 'transparent' },
+  timeInline: { position: 'absolute', right: 0, bottom: 0 },
   timeAlone: { alignItems: 'flex-end', marginTop: 2 },
   time: { fontSize: 11 },
 });
