@@ -82,7 +82,15 @@ function Avatar({ message, partnerPhoto }: { message: ChatMessage; partnerPhoto:
   const url = message.userId === HOST_USER_ID ? message.img! : partnerPhoto;
   return (
     <View style={styles.avatar}>
-      <CacheImage url={url || 'null'} width={32} height={32} radius={16} cacheSize={200} fit="cover" testID={`ChatView-avatar-${message.id}`} />
+      <CacheImage
+        url={url || 'null'}
+        width={32}
+        height={32}
+        radius={16}
+        cacheSize={200}
+        fit="cover"
+        testID={`ChatView-avatar-${message.id}`}
+      />
     </View>
   );
 }

@@ -28,7 +28,15 @@ export function ChatAppbar() {
         <AppIcon name="chevronLeft" size={30} color="#555555" />
       </Pressable>
       <Pressable testID="ChatAppbar-avatar" accessibilityRole="button" onPress={openProfile} style={styles.avatar}>
-        <CacheImage url={partner.getPhotoUrl() || 'null'} width={36} height={36} radius={18} cacheSize={200} fit="cover" testID="ChatAppbar-photo" />
+        <CacheImage
+          url={partner.getPhotoUrl() || 'null'}
+          width={36}
+          height={36}
+          radius={18}
+          cacheSize={200}
+          fit="cover"
+          testID="ChatAppbar-photo"
+        />
       </Pressable>
       <Text style={styles.name} numberOfLines={1} testID="ChatAppbar-name">
         {partner.name}
