@@ -49,6 +49,7 @@ function waitFor(child, pattern, timeoutMs, label) {
 function stackSettings(ports) {
   const at = (port) => `http://127.0.0.1:${port}`;
   return {
+    EXPO_PUBLIC_LOCAL_STACK: '1',
     EXPO_PUBLIC_API_URL: at(ports.api),
     EXPO_PUBLIC_MATCH_API_URL: at(ports.api),
     EXPO_PUBLIC_CHAT_URL: at(ports.chat),
@@ -58,13 +59,13 @@ function stackSettings(ports) {
   };
 }
 
-/** Builds the web bundle for a stack on `ports` into `distDir`. */
-export function buildWeb({ ports = DEFAULT_PORTS, distDir = join(ROOT, 'app', 'dist'), log = console.log } = {}) {
+/** Builds the web bundle for a stack on `ports` into `distDir`; `env` adds build settings. */
+export function buildWeb({ ports = DEFAULT_PORTS, distDir = join(ROOT, 'app', 'dist'), log = console.log, env = {} } = {}) {
   log('Building the app for the web (expo export)...');
   return new Promise((resolve, reject) => {
     const child = spawn(join(BIN, 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', distDir], {
       cwd: join(ROOT, 'app'),
-      env: { ...process.env, ...stackSettings(ports), EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...stackSettings(ports), ...env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -76,7 +77,7 @@ export function buildWeb({ ports = DEFAULT_PORTS, distDir = join(ROOT, 'app', 'd
 
 /**
  * Starts everything; resolves once all of it answers. `stop()` ends what it started.
- * `onSmsCode` sees each code the Auth emulator sends.
+ * `onSmsCode` sees each code the Auth emulator sends; `buildEnv` adds settings to the web build.
  */
 export async function startStack({
   ports = DEFAULT_PORTS,
@@ -85,6 +86,7 @@ export async function startStack({
   build = true,
   log = console.log,
   onSmsCode,
+  buildEnv = {},
 } = {}) {
   mkdirSync(join(dataDir, 'auth'), { recursive: true });
   const children = [];
@@ -131,7 +133,7 @@ export async function startStack({
     children.push(auth);
     const authReady = waitFor(auth, /All emulators ready/, 90_000, 'The Auth emulator');
     authReady.catch(() => undefined);
-    if (build || !existsSync(join(distDir, 'index.html'))) await buildWeb({ ports, distDir, log });
+    if (build || !existsSync(join(distDir, 'index.html'))) await buildWeb({ ports, distDir, log, env: buildEnv });
     await authReady;
     const servers_ = run('servers', join(BIN, 'tsx'), [join(ROOT, 'server', 'src', 'localStack.ts')], {
       env: {

@@ -1,7 +1,15 @@
 export { AppBlurClipper, type Rect, type Size } from './AppBlurClipper';
 export { AppButton, insetsStyle, type AppButtonProps, type Insets } from './AppButton';
 export { AppIcon, type AppIconName, type AppIconProps } from './AppIcon';
-export { AppTextField, AppTextFieldView, type AppTextFieldProps, type Validator } from './AppTextField';
+export {
+  AppTextField,
+  AppTextFieldView,
+  TextField,
+  type AppTextFieldProps,
+  type FieldState,
+  type TextFieldProps,
+  type Validator,
+} from './AppTextField';
 export { BaseView, Toolbar, type BaseViewProps } from './BaseView';
 export { CacheImage, type CacheImageProps } from './CacheImage';
 export { CircularImage, type CircularImageProps } from './CircularImage';
@@ -59,3 +67,4 @@ export { SNACKBAR_DURATION_MS, SnackbarHost } from './SnackbarHost';
 export { staggeredLayout, tile, type StaggeredTile, type TileRect } from './staggeredLayout';
 export { SvgPicture, type SvgPictureProps } from './SvgPicture';
 export { TextEditingController } from './TextEditingController';
+export { ElevatedButton, OutlinedButton, TextButton, type ThemedButtonProps } from './ThemedButtons';
