@@ -34,21 +34,18 @@ export class DashboardViewModel extends GetxController {
   override onInit(): void {
     super.onInit();
     void this._fetchBlockList();
-    if (Get.isRegistered(UserRepository)) {
-      const users = Get.find(UserRepository);
-      users.listenToSubscriptionStatus();
-      users.updateActiveRecord();
-    }
-    if (Get.isRegistered(ChatSocketChannel)) {
-      Get.find(ChatSocketChannel)
-        .initConnect()
-        .catch((e) => logger.e('Chat connection failed', e, e instanceof Error ? e.stack : undefined));
-    }
+    // Each of these reports its own failures; one that fails at once does not stop the others.
+    startStep('the token balance and active time', () => {
+      const userRepository = Get.find(UserRepository);
+      userRepository.listenToSubscriptionStatus();
+      userRepository.updateActiveRecord();
+    });
+    startStep('the chat connection', () => Get.find(ChatSocketChannel).initConnect());
   }
 
   override onClose(): void {
-    if (Get.isRegistered(UserRepository)) Get.find(UserRepository).cancelSubscription();
-    if (Get.isRegistered(ChatSocketChannel)) Get.find(ChatSocketChannel).close();
+    startStep('closing the token balance', () => Get.find(UserRepository).cancelSubscription());
+    startStep('closing the chat connection', () => Get.find(ChatSocketChannel).close());
     super.onClose();
   }
 
@@ -58,8 +55,9 @@ export class DashboardViewModel extends GetxController {
   }
 
   private async _fetchBlockList(): Promise<void> {
-    const query = new GetBlockedUsersQuery({ variables: new GetBlockedUsersArguments({ uid: myUid() }) });
-    const result = await runAsync(() => this.graphQLClientManager.generalFetch(query));
+    const result = await runAsync(() =>
+      this.graphQLClientManager.generalFetch(new GetBlockedUsersQuery({ variables: new GetBlockedUsersArguments({ uid: myUid() }) })),
+    );
     if (result instanceof Success && result.data.data) {
       for (const row of GetBlockedUsers$QueryRoot.fromJson(result.data.data).userBlock) this.blockingUids.add(row.blockingUid);
     }
@@ -81,5 +79,16 @@ export class DashboardViewModel extends GetxController {
 
   private _updateBlockListViewModels(): void {
     if (Get.isRegistered(ChatDashboardViewModel)) Get.find(ChatDashboardViewModel).update();
+  }
+}
+
+/** Runs one step of the start or close sequence; a failure is logged and the sequence goes on. */
+function startStep(name: string, step: () => Promise<unknown> | void): void {
+  const failed = (e: unknown) => logger.e(`Failed: ${name}`, e, e instanceof Error ? e.stack : undefined);
+  try {
+    const pending = step();
+    if (pending) pending.catch(failed);
+  } catch (e) {
+    failed(e);
   }
 }

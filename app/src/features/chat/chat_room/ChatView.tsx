@@ -97,9 +97,15 @@ function Avatar({ message, partnerPhoto }: { message: ChatMessage; partnerPhoto:
 
 /** One chat room: the partner on top, the conversation with the newest message at the bottom, the bar that fits the room. */
 export function ChatView() {
-  const t = useTr();
   const model = useViewModel(ChatViewModel);
   useViewModel(AudioRecorderViewModel, { watch: false });
+  if (!model.hasRoom) return <SafeArea edges={['top']} style={styles.screen} testID="ChatView" />;
+  return <ChatRoom model={model} />;
+}
+ChatView.routeName = 'ChatView';
+
+function ChatRoom({ model }: { model: ChatViewModel }) {
+  const t = useTr();
   const scrolledUp = useObs(model.showScrollDownButton);
   const list = useRef<FlatList<ChatMessage>>(null);
   const layout = useRef({ height: 0, live: 0, history: 0 });
@@ -235,7 +241,6 @@ export function ChatView() {
     </SafeArea>
   );
 }
-ChatView.routeName = 'ChatView';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -51,16 +51,22 @@ export const SCROLL_DOWN_THRESHOLD = 100;
 const MAX_CATCH_UP_PAGES = 10;
 const DASHBOARD_ROUTE = '/DashboardView';
 
-/** Newest first, one message per id; a message already loaded wins over a new copy. */
-export function mergeMessages(current: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
-  const seen = new Set<string>();
-  const merged: ChatMessage[] = [];
-  for (const m of [...current, ...incoming]) {
+/**
+ * Newest first, one message per id; a message already loaded wins over a new copy. `incoming` is
+ * newest first. Send times tie when messages were sent within the same millisecond: then live
+ * messages (`newer`) count as newer than those shown, history pages as older.
+ */
+export function mergeMessages(current: readonly ChatMessage[], incoming: readonly ChatMessage[], { newer = false } = {}): ChatMessage[] {
+  const seen = new Set(current.map((m) => m.id));
+  const fresh: ChatMessage[] = [];
+  for (const m of incoming) {
     if (seen.has(m.id)) continue;
     seen.add(m.id);
-    merged.push(m);
+    fresh.push(m);
   }
-  return merged.sort((a, b) => b.sentTime.compareTo(a.sentTime));
+  const combined = newer ? [...fresh, ...current] : [...current, ...fresh];
+  // A stable sort: ties keep the order above.
+  return combined.sort((a, b) => b.sentTime.compareTo(a.sentTime));
 }
 
 /** The moment the room closes, as shown to the user (the server decides with the same rule). */
@@ -115,6 +121,11 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
 
   set chatRoom(room: NewChatRoom) {
     this._chatRoom = room;
+  }
+
+  /** The route gave a room (it always does; without one the screen stays empty). */
+  get hasRoom(): boolean {
+    return this._chatRoom !== undefined;
   }
 
   get partner(): NewChatRoomUser {
@@ -222,13 +233,13 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
     const atNewestEnd = this.scrollController.isAtNewestEnd;
     this.newMessageCount += fresh.length;
     this.showNewMessageDot = this.showScrollDownButton.value;
-    this._appendAndUpdateLoadedChatMessages(fresh);
+    this._appendAndUpdateLoadedChatMessages(fresh, { newer: true });
     this._markChatAsRead();
     if (atNewestEnd) this.animateScrollToBottom();
   }
 
-  private _appendAndUpdateLoadedChatMessages(incoming: readonly ChatMessage[]): void {
-    this.messages = mergeMessages(this.messages, incoming);
+  private _appendAndUpdateLoadedChatMessages(incoming: readonly ChatMessage[], options: { newer?: boolean } = {}): void {
+    this.messages = mergeMessages(this.messages, incoming, options);
     this.update();
   }
 

@@ -87,12 +87,18 @@ describe('merging messages', () => {
   const b = message({ id: 'b', sent: '2026-03-10T02:00:00Z' });
   const c = message({ id: 'c', sent: '2026-03-09T02:00:00Z' });
 
+  const sameMs = (id: string) => message({ id, sent: '2026-03-10T02:00:00Z' });
+  const [t1, t2, t3] = ['t1', 't2', 't3'].map(sameMs);
+
   it.each([
-    ['newest first', [c], [b, a], ['b', 'a', 'c']],
-    ['one per id, the loaded copy winning', [a], [aAgain, b], ['b', 'a']],
-    ['nothing new changes nothing', [b, a], [], ['b', 'a']],
-  ])('%s', (_label, current, incoming, expected) => {
-    const merged = mergeMessages(current, incoming);
+    ['newest first', [c], [b, a], false, ['b', 'a', 'c']],
+    ['one per id, the loaded copy winning', [a], [aAgain, b], false, ['b', 'a']],
+    ['nothing new changes nothing', [b, a], [], false, ['b', 'a']],
+    ['live messages of one millisecond: the one that came later is newer', [t1], [t2], true, ['t2', 't1']],
+    ['a burst of them keeps its order through every merge', mergeMessages([t1], [t2], { newer: true }), [t3], true, ['t3', 't2', 't1']],
+    ['a history page of the same millisecond goes below what is shown', [t2], [t1], false, ['t2', 't1']],
+  ])('%s', (_label, current, incoming, newer, expected) => {
+    const merged = mergeMessages(current, incoming, { newer });
     expect(merged.map((m) => m.id)).toEqual(expected);
     if (current.includes(a)) expect(merged.find((m) => m.id === 'a')).toBe(a);
   });
