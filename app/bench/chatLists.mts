@@ -23,6 +23,8 @@ const MESSAGES = arg('messages', 10000);
 /** The person with the long room list, and the two of the long conversation (demo people without chats). */
 const LIST_OWNER = 'demo_020';
 const TALKERS = ['demo_021', 'demo_022'];
+/** BENCH_SHOTS=<folder> keeps a screenshot of each list at the end of its measurement. */
+const SHOTS = process.env.BENCH_SHOTS;
 
 const freePort = () =>
   new Promise<number>((resolve, reject) => {
@@ -115,6 +117,7 @@ async function measureRoomList(stack: Stack, page: Page) {
   await wheel(page, 60, 3000);
   await page.waitForTimeout(500);
   const afterScroll = await count(page, '^ChatListItem-\\d+$');
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, 'room-list.png') });
   return { firstRows, mounted, afterScroll };
 }
 
@@ -141,6 +144,7 @@ async function measureRoom(stack: Stack, page: Page) {
   const loaded = MESSAGES - (await oldestShown()) + 1;
   const pagingSeconds = (performance.now() - pagesStarted) / 1000;
   const afterScroll = await count(page, '^TextChatMessage-');
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, 'room.png') });
   return { firstMessages, mounted, loaded, pagingSeconds, afterScroll };
 }
 

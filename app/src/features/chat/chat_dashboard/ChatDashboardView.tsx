@@ -26,7 +26,8 @@ export function ChatDashboardView() {
   const t = useTr();
   const model = useFind(ChatDashboardViewModel);
   const { width: screenWidth } = useWindowDimensions();
-  const [width, setWidth] = useState(screenWidth);
+  const [size, setSize] = useState({ width: screenWidth, height: 0 });
+  const width = size.width;
   const [page, setPage] = useState(model.tabIndex);
   const pager = useRef<FlatList<ChatListType>>(null);
   const requests = requestCount(model.chatRooms, dashboardBlockingUids());
@@ -79,7 +80,7 @@ export function ChatDashboardView() {
           ))}
         </View>
       </View>
-      <View style={styles.body} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.body} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
         <FlatList
           ref={pager}
           data={LISTS}
@@ -93,7 +94,8 @@ export function ChatDashboardView() {
           onMomentumScrollEnd={onSwiped}
           onScrollEndDrag={onSwiped}
           renderItem={({ item }) => (
-            <View style={{ width, flex: 1 }}>
+            // Each list gets the body's height, so that it scrolls (and draws) within it.
+            <View style={{ width, height: size.height }}>
               <ChatListView listType={item} />
             </View>
           )}

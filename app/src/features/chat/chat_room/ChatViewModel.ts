@@ -194,6 +194,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
       duration: 300,
       easing: Easing.bezier(0.25, 0.1, 0.25, 1),
       useNativeDriver: false,
+      isInteraction: false,
     }).start();
   }
 

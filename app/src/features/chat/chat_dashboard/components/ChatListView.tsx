@@ -59,6 +59,8 @@ export function ChatListView({ listType }: { listType: ChatListType }) {
       keyExtractor={(room) => String(room.id)}
       refreshControl={refresh}
       alwaysBounceVertical
+      // Room for the dashboard's floating tab bar below the last row.
+      contentContainerStyle={styles.listContent}
       ListHeaderComponent={
         listType === ChatListType.requests ? (
           <View style={styles.note}>
@@ -80,6 +82,7 @@ export function ChatListView({ listType }: { listType: ChatListType }) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingBottom: 96 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emptyInner: { alignItems: 'center' },
   emptyText: { ...AppTextStyle.normalTextStyle, textAlign: 'center', marginTop: 16 },

@@ -20,7 +20,9 @@ function scaleFor(t: Animated.Value, delay: number) {
 export function ThreeBounceIndicator({ size = 40, color = '#FFFFFF' }: { size?: number; color?: string }) {
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(t, { toValue: 1, duration: 1400, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(t, { toValue: 1, duration: 1400, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
+    );
     loop.start();
     return () => loop.stop();
   }, [t]);
