@@ -199,6 +199,30 @@ async function talk({ a, b, newContext, urls, shot }) {
   await snap(a.page, 'A conversation');
   await snap(b.page, 'B conversation');
 
+  // B reads older messages: a new one leaves them in place and puts a dot on the scroll-down button.
+  await b.page.mouse.move(200, 450);
+  await b.page.mouse.wheel(0, -600);
+  await b.page.waitForSelector(byTestId('ChatView-scrollDown'), { state: 'visible' });
+  const reading = await b.page.$$eval('[data-testid^="TextChatMessage-"]', (els) => {
+    const el = els.find((e) => e.getBoundingClientRect().top > 120);
+    return { id: el.getAttribute('data-testid'), top: el.getBoundingClientRect().top };
+  });
+  const oneMore = 'One more thing: do you like hiking?';
+  await send(a.page, oneMore);
+  await b.page.waitForSelector(byTestId('ChatView-newMessageDot'));
+  const stayed = await b.page.$eval(byTestId(reading.id), (el) => el.getBoundingClientRect().top);
+  assert.ok(Math.abs(stayed - reading.top) <= 2, `the message read stays in place: ${reading.top} -> ${stayed}`);
+  await snap(b.page, 'B reading older messages, a new one below');
+  await b.page.click(byTestId('ChatView-scrollDown'));
+  await b.page.waitForSelector(byTestId('ChatView-newMessageDot'), { state: 'detached' });
+  await b.page.waitForFunction(
+    (t) =>
+      [...document.querySelectorAll('[data-testid^="TextChatMessage-"]')].some(
+        (e) => e.textContent === t && e.getBoundingClientRect().bottom <= window.innerHeight - 60,
+      ),
+    oneMore,
+  );
+
   // B loses the connection; what A sends meanwhile shows in B's open room once B is back.
   await b.page.context().setOffline(true);
   await b.page.waitForSelector(byTestId('SendMessageBar-cover'), { timeout: 60_000 });
@@ -209,11 +233,11 @@ async function talk({ a, b, newContext, urls, shot }) {
   await b.page.context().setOffline(false);
   for (const text of whileAway) await arrival(b.page, text, Date.now());
   await composerReady(b.page);
-  await assertShowsNewest(b.page, [...fromA, ...fromB, ...whileAway]);
+  await assertShowsNewest(b.page, [...fromA, ...fromB, oneMore, ...whileAway]);
   await snap(b.page, 'B back with the missed messages');
 
   // A reload shows the same history: the newest page first, the older ones as the list reaches its top.
-  const history = [...fromA, ...fromB, ...whileAway];
+  const history = [...fromA, ...fromB, oneMore, ...whileAway];
   await a.page.reload();
   await waitForScreen(a.page, 'DashboardView');
   await openChatTab(a.page);
