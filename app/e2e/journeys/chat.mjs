@@ -201,8 +201,11 @@ async function talk({ a, b, newContext, urls, shot }) {
 
   // B reads older messages: a new one leaves them in place and puts a dot on the scroll-down button.
   await b.page.mouse.move(200, 450);
-  await b.page.mouse.wheel(0, -600);
-  await b.page.waitForSelector(byTestId('ChatView-scrollDown'), { state: 'visible' });
+  await b.page.mouse.wheel(0, -300);
+  await b.page.waitForFunction(
+    (sel) => Number(getComputedStyle(document.querySelector(sel).parentElement).opacity) > 0.99,
+    byTestId('ChatView-scrollDown'),
+  );
   const reading = await b.page.$$eval('[data-testid^="TextChatMessage-"]', (els) => {
     const el = els.find((e) => e.getBoundingClientRect().top > 120);
     return { id: el.getAttribute('data-testid'), top: el.getBoundingClientRect().top };

@@ -319,7 +319,8 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
   onListScrolled(offset: number, maxScrollExtent: number): void {
     this.scrollController.onScroll(offset, maxScrollExtent);
     if (maxScrollExtent > 0 && offset >= maxScrollExtent - 1) void this.fetchMorePreviousMessages();
-    else this.showScrollDownButton.value = offset - this.scrollController.minScrollExtent > SCROLL_DOWN_THRESHOLD;
+    // Also at the oldest end: a quick fling may reach it in one step.
+    this.showScrollDownButton.value = offset - this.scrollController.minScrollExtent > SCROLL_DOWN_THRESHOLD;
   }
 
   animateScrollToBottom(): void {
