@@ -108,9 +108,13 @@ async function openRoom(roomId: number) {
   const dashboard = await openDashboard();
   const room = dashboard.chats.chatRooms!.find((r) => r.id === roomId) as NewChatRoom;
   void Get.toNamed('/ChatView', { arguments: new ChatViewArgs(room) });
-  const model = Get.put(ChatViewModel, new ChatViewModel(dashboard.manager, new MatchProfileRepository(), dashboard.repository), {
-    routeKey: Get.navigation.top!.key,
-  });
+  const model = Get.put(
+    ChatViewModel,
+    new ChatViewModel(dashboard.manager, new MatchProfileRepository(dashboard.manager), dashboard.repository),
+    {
+      routeKey: Get.navigation.top!.key,
+    },
+  );
   await until(() => model.chatRoom.messages !== room.messages || model.messages.length > 0 || model.isNoMoreMessages, 'the first page');
   return { ...dashboard, model };
 }
