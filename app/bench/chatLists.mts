@@ -11,7 +11,8 @@ import { migrate, openDatabase } from '../../server/src/db/index.ts';
 import { buildWeb, startStack } from '../../tools/stack/stack.mjs';
 import { launchBrowser, newContext } from '../e2e/browser.mjs';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../e2e/emulatorAccounts.mjs';
-import { byTestId, waitForScreen } from '../e2e/support.mjs';
+import { openChatTab } from '../e2e/journeys/chat.mjs';
+import { waitForScreen } from '../e2e/support.mjs';
 
 const arg = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -107,7 +108,7 @@ async function wheel(page: Page, times: number, dy: number): Promise<void> {
 async function measureRoomList(stack: Stack, page: Page) {
   await openChats(stack, page, LIST_OWNER);
   const started = performance.now();
-  await page.click(byTestId('DashboardView.tab.ChatDashboardView'));
+  await openChatTab(page);
   await page.waitForFunction(() => document.querySelector('[data-testid^="ChatListItem-"]') !== null, null, {
     polling: 'raf',
     timeout: 120_000,
@@ -123,7 +124,7 @@ async function measureRoomList(stack: Stack, page: Page) {
 
 async function measureRoom(stack: Stack, page: Page) {
   await openChats(stack, page, TALKERS[0]);
-  await page.click(byTestId('DashboardView.tab.ChatDashboardView'));
+  await openChatTab(page);
   await page.waitForSelector('[data-testid^="ChatListItem-"]', { timeout: 120_000 });
   const started = performance.now();
   await page.click('[data-testid^="ChatListItem-"]');

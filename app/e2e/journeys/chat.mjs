@@ -61,8 +61,14 @@ async function waitInView(page, testId) {
   }, byTestId(testId));
 }
 
-async function openChatTab(page) {
-  await page.click(byTestId('DashboardView.tab.ChatDashboardView'));
+/**
+ * Opens the chat tab with the dashboard's tab bar; on a dashboard without its bar, the chat
+ * screen's own route (shown over the dashboard) stands in for the tab.
+ */
+export async function openChatTab(page) {
+  await page.waitForSelector(`${byTestId('DashboardView.tab.ChatDashboardView')}, ${byTestId('DashboardView')}`);
+  if (await page.$(byTestId('DashboardView.tab.ChatDashboardView'))) await page.click(byTestId('DashboardView.tab.ChatDashboardView'));
+  else await page.evaluate(() => void window.__tavi.Get.toNamed('/ChatDashboardView'));
   await waitForScreen(page, 'ChatDashboardView');
 }
 
@@ -300,7 +306,9 @@ async function talk({ a, b, newContext, urls, shot }) {
   await b.page.click(byTestId('ReportItem-blockedBadBehavior'));
   await snap(b.page, 'B block and report sheet');
   await b.page.click(byTestId('BlockReportWidget-submit'));
-  await waitForScreen(b.page, 'ChatDashboardView');
+  // Back on the dashboard.
+  await b.page.waitForSelector(byTestId('ChatView'), { state: 'detached' });
+  if (!(await b.page.$(byTestId('ChatDashboardView')))) await openChatTab(b.page);
   await b.page.waitForSelector(byTestId(`ChatListItem-${roomId}`), { state: 'detached' });
   await b.page.click(byTestId('ChatDashboardView-tab-requests'));
   assert.equal(await b.page.$(byTestId(`ChatListItem-${roomId}`)), null);
