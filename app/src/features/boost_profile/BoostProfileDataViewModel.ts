@@ -1,7 +1,7 @@
-import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { Get, GetxController } from '@/base/getx';
+import { GetxController } from '@/base/getx';
 import { DateTime, Duration } from '@/base/utils/date/DateTime';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
+import { gqlClient } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import type { BoostDataExploreData, BoostDataMatchData, BoostDataPopularData, UserLike } from '@/data/model/boost/BoostData';
 import { BoostProfileRepository } from '@/data/repository/BoostProfileRepository';
@@ -57,7 +57,7 @@ export class BoostProfileDataViewModel extends GetxController {
 
   constructor(repository?: BoostProfileRepository) {
     super();
-    this.repository = repository ?? new BoostProfileRepository(Get.find(GraphQLClientManager));
+    this.repository = repository ?? new BoostProfileRepository(gqlClient());
   }
 
   override onInit(): void {

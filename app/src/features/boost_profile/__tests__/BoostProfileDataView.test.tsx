@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { Get } from '@/base/getx';
+import { getIt } from '@/base/di/getIt';
 import { DateTime } from '@/base/utils/date/DateTime';
 import { startServices } from '@/routes/__tests__/support';
 import { AppNavigator } from '@/routes/AppNavigator';
@@ -40,7 +40,8 @@ describe('BoostProfileDataView', () => {
     const ms = new Date('2026-05-10T04:00:00Z').getTime();
     DateTime.setClock(() => ms * 1000);
     startServices();
-    Get.put(GraphQLClientManager, suite.manager, { permanent: true });
+    getIt.allowReassignment = true;
+    getIt.registerSingleton(GraphQLClientManager, () => suite.manager);
     signIn('me');
   });
   afterEach(() => DateTime.resetClock());

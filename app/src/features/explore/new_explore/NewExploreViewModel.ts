@@ -1,9 +1,9 @@
 import { Get, GetxController } from '@/base/getx';
-import { enumByNameOrNull } from '@/data/model/enumByName';
 import { addPostFrameCallback } from '@/base/utils/frame';
 import { preferences } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { PageController } from '@/base/widgets/PageController';
+import { enumByNameOrNull } from '@/data/model/enumByName';
 import { MatchProfileValue } from '@/data/model/questionnaire/enums';
 import { ProfileQuestion } from '@/data/model/questionnaire/ProfileQuestion';
 import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Get, useViewModel } from '@/base/getx';
@@ -13,8 +13,8 @@ import {
   showDialog,
   SvgPicture,
 } from '@/base/widgets';
-import { UnLockDialog } from '@/base/widgets/UnlockDialog';
 import { SwipeablePageView } from '@/base/widgets/SwipeablePageView';
+import { UnLockDialog } from '@/base/widgets/UnlockDialog';
 import { showBlockReportSheet } from '@/features/chat/block_report/BlockReportWidget';
 import { MatchCompabilityView } from '@/features/match/match_compability/MatchCompabilityView';
 import { imageSources } from '@/gen';
@@ -96,7 +96,7 @@ function FloatingButtons({ vm }: { vm: MatchPersonalProfileViewModel }) {
   const { width } = useWindowDimensions();
   const visible = vm.currentIndex === 1 && !vm.isMatched;
   const shownBottom = 20 + insets.bottom;
-  const offset = useRef(new Animated.Value(visible ? shownBottom : -100)).current;
+  const [offset] = useState(() => new Animated.Value(visible ? shownBottom : -100));
   useEffect(() => {
     Animated.timing(offset, {
       toValue: visible ? shownBottom : -100,

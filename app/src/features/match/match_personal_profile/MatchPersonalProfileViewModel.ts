@@ -107,6 +107,11 @@ export class MatchPersonalProfileViewModel extends BaseGetxController<MatchPerso
   }
 
   async init(): Promise<void> {
+    if (!this.hasArgs) {
+      // Every road here gives the user to show; without one the screen stays loading.
+      logger.e('MatchPersonalProfileView opened without its arguments');
+      return;
+    }
     const args = this.args;
     this.isFromChat = args.isFromChat;
     this.isSelfPreview = args.isSelfPreview;

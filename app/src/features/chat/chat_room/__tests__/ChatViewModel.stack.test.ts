@@ -6,10 +6,12 @@ import { snackbars } from '@/base/utils/snackbar';
 import { ChatAPIClientImpl } from '@/data/datasource/chat/ChatAPIClient';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import { createAuthHttpClient } from '@/data/datasource/chat/createAuthHttpClient';
+import { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserDatasource';
 import type { NewChatRoom } from '@/data/model/chat/NewChatRoom';
 import { ChatRoomSendMessageStatus } from '@/data/model/chat/NewChatRoom';
 import { ChatRepository } from '@/data/repository/ChatRepository';
 import { MatchProfileRepository } from '@/data/repository/MatchProfileRepository';
+import { UserRepository } from '@/data/repository/UserRepository';
 import { ChatViewArgs } from '@/features/chat/args/ChatViewArgs';
 import { ChatDashboardViewModel } from '@/features/chat/chat_dashboard/ChatDashboardViewModel';
 import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
@@ -96,6 +98,8 @@ async function openDashboard() {
   const http = createAuthHttpClient();
   http.defaults.adapter = 'fetch';
   const repository = new ChatRepository(manager, new ChatAPIClientImpl(http, stack.chatUrl), channel);
+  // The dashboard's start step fetches the signed-in user too.
+  Get.put(UserRepository, new UserRepository(new RemoteUserDatasource(manager)), { permanent: true });
   void Get.toNamed('/DashboardView');
   const routeKey = Get.navigation.top!.key;
   Get.put(DashboardViewModel, new DashboardViewModel(manager, null as never), { routeKey });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
@@ -7,8 +7,8 @@ import { getPersonalityImagePath } from '@/base/utils/app_utils/scoring';
 import { CacheImage, CircularImage, FittedText, ProfileQuestionBox } from '@/base/widgets';
 import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
 import type { MatchProfileValue } from '@/data/model/questionnaire/enums';
-import { MatchProfileValueData } from '@/data/model/questionnaire/valueAndBlockTitles';
 import type { ProfileQuestion } from '@/data/model/questionnaire/ProfileQuestion';
+import { MatchProfileValueData } from '@/data/model/questionnaire/valueAndBlockTitles';
 import {
   NewExploreProfileImageSelect,
   NewExploreProfileQuestionSelect,
@@ -26,7 +26,10 @@ export function CheckBadge({ testID }: { testID?: string }) {
   return (
     <View style={styles.badge} testID={testID}>
       <Svg width={28} height={28} viewBox="0 0 24 24">
-        <Path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" fill={CHOSEN_BORDER} />
+        <Path
+          d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
+          fill={CHOSEN_BORDER}
+        />
       </Svg>
     </View>
   );
@@ -101,7 +104,15 @@ const styles = StyleSheet.create({
   valueTitle: { ...AppTextStyle.smallTextStyle, fontWeight: '700', textAlign: 'center', marginTop: 4 },
   imageBox: { borderRadius: 16, overflow: 'hidden', borderWidth: 3, borderColor: 'transparent' },
   chosenImage: { borderColor: CHOSEN_BORDER },
-  captionBand: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255, 255, 255, 0.55)', paddingHorizontal: 16, paddingVertical: 10 },
+  captionBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.55)',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   caption: { fontSize: 14, color: '#000000' },
   owner: { alignItems: 'center', marginBottom: 6 },
 });

@@ -26,7 +26,9 @@ export function NewExploreQuestionView({ index, firstChoice, secondChoice }: New
     const owner = vm.userProfilePhoto(choice.choice[0]);
     return (
       <View>
-        {answered !== undefined ? <OwnerAvatar url={owner === '' ? '' : FirebaseUtils.getStorageUrl(owner)} testID={`${id}-owner`} /> : null}
+        {answered !== undefined ? (
+          <OwnerAvatar url={owner === '' ? '' : FirebaseUtils.getStorageUrl(owner)} testID={`${id}-owner`} />
+        ) : null}
         <Pressable
           testID={id}
           accessibilityRole="radio"
