@@ -3,8 +3,8 @@ import { Get, GetxController } from '@/base/getx';
 import { Result } from '@/base/model/Result';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { snackbars } from '@/base/utils/snackbar';
-import type { NewChatRoom } from '@/data/model/chat/NewChatRoom';
 import { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserDatasource';
+import type { NewChatRoom } from '@/data/model/chat/NewChatRoom';
 import type { ChatRepository } from '@/data/repository/ChatRepository';
 import { UserRepository } from '@/data/repository/UserRepository';
 import type { ChatViewArgs } from '@/features/chat/args/ChatViewArgs';
@@ -17,10 +17,10 @@ import { MatchPopularUserRepository } from '@/features/match/data/repository/Mat
 import { PopularUserViewModel } from '@/features/match/popular_users/PopularUserViewModel';
 import { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
 import { FakeHaptics, haptics } from '@/platform/haptics';
-import { userJson } from '../../../../graphql_generated_model/__tests__/fixtures';
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { createUser, signIn } from '../../../../../test/support/localApi';
 import { localApiSuite } from '../../../../data/repository/__tests__/localApiSuite';
+import { userJson } from '../../../../graphql_generated_model/__tests__/fixtures';
 import { MatchPersonalProfileViewModel } from '../MatchPersonalProfileViewModel';
 
 const user = (uid: string, overrides: Record<string, unknown> = {}) =>
