@@ -32,8 +32,14 @@ function PageViewBody({ pages, itemCount, controller, pageStorageKey = 'pageView
 
   useEffect(() => {
     controller.attach({
-      scrollToPage: (page, animated) => scroll.current?.scrollTo({ x: page * width, y: 0, animated }),
+      scrollToPage: (page, animated) => {
+        scroll.current?.scrollTo({ x: page * width, y: 0, animated });
+        // The page it is going to; scroll events follow the move as it runs.
+        controller.setPage(page);
+      },
     });
+    // Built again, or measured anew: show the page the controller holds.
+    if (width > 0) scroll.current?.scrollTo({ x: Math.round(controller.page) * width, y: 0, animated: false });
     return () => controller.attach(null);
   }, [controller, width]);
 

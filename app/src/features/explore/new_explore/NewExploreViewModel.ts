@@ -177,7 +177,8 @@ export class NewExploreViewModel extends GetxController {
 
   /** The main and forward buttons: a comparison page first confirms the tapped item, then moves on. */
   async toNextPage(): Promise<void> {
-    const k = Math.trunc(this.pageController.page);
+    // The page shown; a scroll position can stop a hair short of a whole page.
+    const k = Math.round(this.pageController.page);
     const page = this.pages[k];
     if (page?.kind === 'question') {
       logger.i(`key: ${this.selections.has(k)}`);

@@ -136,8 +136,8 @@ function ValuesDialog({ vm }: { vm: MatchCompabilityViewModel }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 32, paddingTop: 8, paddingBottom: 16 },
-  compat: { ...AppTextStyle.subheaderTextStyle, color: ACCENT, textAlign: 'center', marginTop: 8 },
+  content: { paddingHorizontal: 32, paddingTop: 56, paddingBottom: 16 },
+  compat: { ...AppTextStyle.subheaderTextStyle, color: ACCENT, textAlign: 'center', marginTop: 8, paddingHorizontal: 24 },
   headingRow: { alignSelf: 'center', marginTop: 12, paddingRight: 18 },
   heading: { fontFamily: DERE_DORO, color: argb(0xff0a2c3e), textAlign: 'center' },
   centred: { alignSelf: 'stretch' },
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   dividerLine: { height: 1, backgroundColor: DIVIDER },
   next: {
     position: 'absolute',
-    top: 8,
+    top: 60,
     right: 8,
     width: 36,
     height: 36,

@@ -57,7 +57,7 @@ export function NewExploreMatchedView({ isOther }: { isOther: boolean }) {
         {title}
       </Text>
       <View style={styles.button}>
-        <ElevatedButton testID={`${id}-viewProfile`} text={tr('explore_viewProfile')} onPressed={open} />
+        <ElevatedButton testID={`${id}-viewProfile`} text={tr('explore_viewProfile')} backgroundColor={argb(0xffcb8273)} onPressed={open} />
       </View>
       <Text style={styles.gave} testID={`${id}-count`}>
         {tr('explore_youGave', [String(pick[1])])}
