@@ -61,6 +61,24 @@ async function waitForInView(page, testId) {
   );
 }
 
+/** The reach chart has drawn its grid and its line, and the line has stopped moving. */
+async function waitForChart(page) {
+  const sel = byTestId('BoostProfileDataView-chart');
+  await page.waitForFunction((s) => document.querySelectorAll(`${s} svg path`).length >= 3, sel, { timeout: 30_000 });
+  await page.waitForFunction(
+    (s) => {
+      const shape = [...document.querySelectorAll(`${s} svg path, ${s} svg rect, ${s} svg clipPath *`)]
+        .map((e) => `${e.getAttribute('d')}|${e.getAttribute('width')}|${e.getBoundingClientRect().width}`)
+        .join(';');
+      const same = window.__reachShape === shape;
+      window.__reachShape = shape;
+      return same;
+    },
+    sel,
+    { polling: 300, timeout: 30_000 },
+  );
+}
+
 const press = (page, testId) => page.locator(byTestId(testId)).last().click();
 
 /** Plays the explore game through its three comparison pages, choosing `picks` ("first"/"second"), to the first result. */
@@ -140,24 +158,17 @@ export const journeys = [
       await shot(page, 'posts');
 
       // A like of the first post opens the new chat with the like in it.
-      assert.deepEqual((await gql(urls, token, MY_LIKES, { uid })).user_like, []);
+      const postLikes = async () =>
+        (await gql(urls, token, MY_LIKES, { uid })).user_like.filter((l) => /^(post|question):/.test(l.likeReference)).length;
+      assert.equal(await postLikes(), 0);
       await page.click(byTestId('MatchProfileUserPostsSubpage-post-0-like'));
       await waitForScreen(page, 'ChatView-messages');
       await page.waitForSelector('[data-testid^="TextChatMessage-"]', { timeout: 30_000 });
       await waitForPictures(page);
       await shot(page, 'the like in a new chat');
-      await page.waitForFunction(
-        async ({ api, token: t, uid: u, query }) => {
-          const r = await fetch(api, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${t}` },
-            body: JSON.stringify({ query, variables: { uid: u } }),
-          });
-          return (await r.json()).data.user_like.length === 1;
-        },
-        { api: urls.api, token, uid, query: MY_LIKES },
-        { timeout: 15_000 },
-      );
+      // The like is stored with the message: the other person has one more like, by this person.
+      assert.equal(await postLikes(), 1);
+      const liked = (await gql(urls, token, MY_LIKES, { uid })).user_like.find((l) => /^(post|question):/.test(l.likeReference)).uid;
 
       // Passing on a match from the matches tab: it is gone from the list.
       await page.evaluate(() => window.__tavi.Get.until((e) => e.name === '/DashboardView'));
@@ -167,7 +178,9 @@ export const journeys = [
       const cards = await page.$$eval('[data-testid^="MatchCard."][data-testid$=".name"]', (els) =>
         els.map((e) => e.getAttribute('data-testid').slice('MatchCard.'.length, -'.name'.length)),
       );
-      const passed = cards[0];
+      // Someone without a room yet (the one just liked has one, and no pass button).
+      const passed = cards.find((c) => c !== liked);
+      assert.ok(passed, `cards: ${cards}`);
       await page.click(byTestId(`MatchCard.${passed}`));
       await waitForScreen(page, 'MatchCompabilityView-next');
       await page.click(byTestId('MatchCompabilityView-next'));
@@ -207,19 +220,20 @@ export const journeys = [
       // The profile statistics, this month and the one before.
       await page.evaluate(() => void window.__tavi.Get.toNamed('/BoostProfileDataView'));
       await waitForScreen(page, 'BoostProfileDataView-chart');
-      await page.waitForSelector(`${byTestId('BoostProfileDataView-chart')} svg path`);
       await page.waitForFunction((sel) => Number(document.querySelector(sel)?.textContent) > 0, byTestId('BoostProfileDataView-total'));
+      await waitForChart(page);
       await shot(page, 'profile statistics this month');
       const thisMonth = await page.textContent(byTestId('BoostProfileDataView-month'));
       await page.click(byTestId('BoostProfileDataView-month'));
       await page.waitForSelector(byTestId('BoostProfileDataView-month-menu'));
       await shot(page, 'month menu');
       await page.click(byTestId('BoostProfileDataView-month-item-1'));
-      await page.waitForFunction(
-        ({ sel, month }) => document.querySelector(sel)?.textContent !== month,
-        { sel: byTestId('BoostProfileDataView-month'), month: thisMonth },
-      );
+      await page.waitForFunction(({ sel, month }) => document.querySelector(sel)?.textContent !== month, {
+        sel: byTestId('BoostProfileDataView-month'),
+        month: thisMonth,
+      });
       await page.waitForFunction((sel) => Number(document.querySelector(sel)?.textContent) > 0, byTestId('BoostProfileDataView-total'));
+      await waitForChart(page);
       await shot(page, 'profile statistics last month');
       assert.deepEqual(pageErrors, []);
     },
@@ -252,11 +266,12 @@ export const journeys = [
       await page.click(byTestId('MatchPersonalProfileView-pass'));
       await page.waitForSelector(byTestId('ConfirmPassDialog'));
       await shot(page, 'pass confirm zh');
-      await page.click(byTestId('overlay-barrier'));
+      await page.mouse.click(8, 8); // outside the dialog: nobody is passed
+      await page.waitForSelector(byTestId('ConfirmPassDialog'), { state: 'detached' });
       await page.evaluate(() => void window.__tavi.Get.toNamed('/BoostProfileDataView'));
       await waitForScreen(page, 'BoostProfileDataView-chart');
-      await page.waitForSelector(`${byTestId('BoostProfileDataView-chart')} svg path`);
       await page.waitForFunction((sel) => Number(document.querySelector(sel)?.textContent) > 0, byTestId('BoostProfileDataView-total'));
+      await waitForChart(page);
       await shot(page, 'profile statistics zh');
       assert.deepEqual(pageErrors, []);
     },

@@ -23,9 +23,9 @@ export const DateTimeData = {
     return formatDate(value, 'yyyy-MM-dd');
   },
 
-  /** "MMM", the abbreviated month name. */
-  monthShortForm(value: DateTime): string {
-    return formatDate(value, 'MMM');
+  /** "MMM", the abbreviated month name in the current language. */
+  monthShortForm(value: DateTime, locale: string | undefined = currentLocale()): string {
+    return formatDate(value, 'MMM', locale);
   },
 
   /** "dd/MM/yyyy" in the current language (its language code only). */

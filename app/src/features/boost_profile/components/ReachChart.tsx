@@ -16,6 +16,7 @@ const Y_MAX = 10;
 const Y_LABEL_WIDTH = 24;
 const LABEL_EVERY = 8;
 const AXIS_COLOR = '#D9D9D9';
+const EDGE = 18;
 
 /** Whether the day gets a label under the axis: the first shown day and every 8th after the start of the month. */
 export function isLabelledDay(day: number, firstDay: number): boolean {
@@ -36,7 +37,9 @@ export function ReachChart({ points, monthText, color, height, testID = 'ReachCh
     labelComponent: isLabelledDay(p.day, firstDay) ? () => <DayLabel day={p.day} month={monthText} /> : undefined,
   }));
   const plotWidth = Math.max(0, width - Y_LABEL_WIDTH - 8);
-  const spacing = data.length > 1 ? plotWidth / (data.length - 1) : plotWidth;
+  // Room at both ends for the labels of the first and the last day.
+  const inner = Math.max(0, plotWidth - 2 * EDGE);
+  const spacing = data.length > 1 ? inner / (data.length - 1) : inner;
   return (
     <View testID={testID} style={[styles.box, { height: height + 32 }]} onLayout={onLayout} pointerEvents="none">
       {width > 0 ? (
@@ -49,8 +52,8 @@ export function ReachChart({ points, monthText, color, height, testID = 'ReachCh
           stepValue={5}
           mostNegativeValue={0}
           spacing={spacing}
-          initialSpacing={0}
-          endSpacing={0}
+          initialSpacing={EDGE}
+          endSpacing={EDGE}
           color={color}
           thickness={2}
           hideDataPoints

@@ -151,6 +151,7 @@ export function dateHelperSuite(zone: string): void {
     test.each<[string, (d: DateTime) => string, string]>([
       ['dateOnly', (d) => DateTimeData.dateOnly(d), '2026-03-05'],
       ['monthShortForm', (d) => DateTimeData.monthShortForm(d), 'Mar'],
+      ['monthShortForm zh_HK', (d) => DateTimeData.monthShortForm(d, 'zh_HK'), '3月'],
       ['dayMonthYearString en', (d) => DateTimeData.dayMonthYearString(d, 'en'), '05/03/2026'],
       ['dayMonthYearString zh_HK', (d) => DateTimeData.dayMonthYearString(d, 'zh_HK'), '05/03/2026'],
       ['dayMonthLongYearString en', (d) => DateTimeData.dayMonthLongYearString(d, 'en'), 'Mar 5, 2026'],

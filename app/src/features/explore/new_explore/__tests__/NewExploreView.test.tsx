@@ -10,7 +10,20 @@ import { useShippedTranslations } from '../../../../../test/support/translations
 
 beforeAll(() => useShippedTranslations());
 
-const ANSWERS = ['aEmpathy', 'aSensitive', 'aConcerned', 'aEmotion', 'cPrepared', 'cDetailed', 'cPlan', 'nPanic', 'cAnalysis', 'nMood', 'nIrritated', 'nBothered'];
+const ANSWERS = [
+  'aEmpathy',
+  'aSensitive',
+  'aConcerned',
+  'aEmotion',
+  'cPrepared',
+  'cDetailed',
+  'cPlan',
+  'nPanic',
+  'cAnalysis',
+  'nMood',
+  'nIrritated',
+  'nBothered',
+];
 const candidate = (uid: string, name: string, fields: Record<string, unknown> = {}) =>
   NewDailyExploreMatchedUser.fromJson({
     uid,
