@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { JPEG_OPTIONS as JPEG } from '@/base/utils/AppImageProvider';
 import { Duration } from '@/base/utils/date/DateTime';
 import { assert, pixelSize, pngOf, wavTone, within } from './browserHelpers';
+import { faceChecks } from './faceChecks.web';
 import type { PlayerState } from '../audio/Audio';
 import { createAudioService } from '../audio/impl.web';
 import type { CameraPreviewHandle } from '../camera/Camera';
@@ -216,4 +217,4 @@ export const checks: Record<string, Check> = {
   },
 };
 
-(window as unknown as { __platformChecks: typeof checks }).__platformChecks = checks;
+(window as unknown as { __platformChecks: typeof checks }).__platformChecks = { ...checks, ...faceChecks };
