@@ -29,7 +29,16 @@ const bundle = await esbuild.build({
   alias: { 'react-native': 'react-native-web', '@': path.join(appRoot, 'src') },
   resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
   mainFields: ['browser', 'module', 'main'],
-  loader: { '.js': 'jsx', '.png': 'dataurl', '.jpg': 'dataurl', '.ttf': 'dataurl', '.otf': 'dataurl', '.csv': 'text', '.svg': 'text', '.bin': 'file' },
+  loader: {
+    '.js': 'jsx',
+    '.png': 'dataurl',
+    '.jpg': 'dataurl',
+    '.ttf': 'dataurl',
+    '.otf': 'dataurl',
+    '.csv': 'text',
+    '.svg': 'text',
+    '.bin': 'file',
+  },
   // Model weights are served beside the scripts, by name, as the web build serves its assets.
   assetNames: '[name]',
   publicPath: 'http://localhost:8089',
@@ -44,7 +53,9 @@ const bundle = await esbuild.build({
   logLevel: 'error',
 });
 const scripts = Object.fromEntries(bundle.outputFiles.filter((f) => f.path.endsWith('.js')).map((f) => [path.basename(f.path), f.text]));
-const assets = Object.fromEntries(bundle.outputFiles.filter((f) => !f.path.endsWith('.js')).map((f) => [path.basename(f.path), f.contents]));
+const assets = Object.fromEntries(
+  bundle.outputFiles.filter((f) => !f.path.endsWith('.js')).map((f) => [path.basename(f.path), f.contents]),
+);
 const fixtures = path.join(appRoot, 'e2e', 'fixtures');
 
 const executablePath = findChromium();
@@ -80,7 +91,8 @@ try {
     const name = url.slice(origin.length + 1);
     if (scripts[name] !== undefined) return route.fulfill({ contentType: 'text/javascript', body: scripts[name] });
     if (assets[name] !== undefined) return route.fulfill({ contentType: 'application/octet-stream', body: Buffer.from(assets[name]) });
-    if (name.startsWith('fixtures/') && !name.includes('..')) return route.fulfill({ path: path.join(fixtures, name.slice('fixtures/'.length)) });
+    if (name.startsWith('fixtures/') && !name.includes('..'))
+      return route.fulfill({ path: path.join(fixtures, name.slice('fixtures/'.length)) });
     return route.abort();
   });
   await page.goto(`${origin}/`);

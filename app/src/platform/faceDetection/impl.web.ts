@@ -1,8 +1,8 @@
-import type { DetectedFace, FaceDetection, FaceDetectorMode, FaceDetectorOptions } from './FaceDetection';
 import ssdManifest from '@vladmandic/face-api/model/ssd_mobilenetv1_model-weights_manifest.json';
 import ssdWeights from '@vladmandic/face-api/model/ssd_mobilenetv1_model.bin';
 import tinyManifest from '@vladmandic/face-api/model/tiny_face_detector_model-weights_manifest.json';
 import tinyWeights from '@vladmandic/face-api/model/tiny_face_detector_model.bin';
+import type { DetectedFace, FaceDetection, FaceDetectorMode, FaceDetectorOptions } from './FaceDetection';
 
 type FaceApi = typeof import('@vladmandic/face-api');
 
