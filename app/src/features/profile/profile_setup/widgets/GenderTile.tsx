@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
@@ -21,7 +21,7 @@ const LABEL_SIZE = AppTextStyle.subTitleTextStyle.fontSize ?? 15;
 /** A selectable option: a card with its label and a round marker that shows the icon when selected. */
 export function GenderTile({ name, isSelected, radius, icon, onTap, testID }: GenderTileProps) {
   const screen = useWindowDimensions();
-  const shown = useRef(new Animated.Value(isSelected ? 1 : 0)).current;
+  const [shown] = useState(() => new Animated.Value(isSelected ? 1 : 0));
   useEffect(() => {
     Animated.timing(shown, { toValue: isSelected ? 1 : 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [isSelected, shown]);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { argb } from '@/base/ui/styles/colors';
 import { SvgPicture } from '@/base/widgets/SvgPicture';
@@ -28,7 +28,7 @@ export function HeightSlider({ value, onChange, min, max, testID }: HeightSlider
   const screen = useWindowDimensions();
   const width = screen.width * 0.8;
   const [dragged, setDragged] = useState<number | null>(null);
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const shown = dragged ?? value;
   const usable = width - 2 * HANDLE_RADIUS;
   const clamp = (v: number) => Math.min(max, Math.max(min, v));
