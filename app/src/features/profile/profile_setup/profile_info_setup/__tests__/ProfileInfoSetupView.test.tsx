@@ -83,12 +83,12 @@ async function fillRequired() {
 
 describe('ProfileInfoSetupView', () => {
   it.each([
-    ['nothing entered', 'field', async () => undefined],
-    ['only a birth date', 'snackbar', () => pickBirthDate(3)],
+    ['nothing entered', 'field', async (): Promise<void> => undefined],
+    ['only a birth date', 'snackbar', (): Promise<void> => pickBirthDate(3)],
     [
       'no gender',
       'snackbar',
-      async () => {
+      async (): Promise<void> => {
         await pickBirthDate(3);
         await tap('ProfileInfoSetupView-education-diploma');
         await tap('ProfileInfoSetupView-lookingFor-all');
@@ -97,7 +97,7 @@ describe('ProfileInfoSetupView', () => {
     [
       'no education',
       'snackbar',
-      async () => {
+      async (): Promise<void> => {
         await pickBirthDate(3);
         await tap('ProfileInfoSetupView-gender-male');
         await tap('ProfileInfoSetupView-lookingFor-female');
@@ -106,7 +106,7 @@ describe('ProfileInfoSetupView', () => {
     [
       'no one looked for',
       'snackbar',
-      async () => {
+      async (): Promise<void> => {
         await pickBirthDate(3);
         await tap('ProfileInfoSetupView-gender-male');
         await tap('ProfileInfoSetupView-education-diploma');
@@ -115,7 +115,7 @@ describe('ProfileInfoSetupView', () => {
     [
       'everything but the birth date',
       'field',
-      async () => {
+      async (): Promise<void> => {
         await tap('ProfileInfoSetupView-gender-male');
         await tap('ProfileInfoSetupView-education-diploma');
         await tap('ProfileInfoSetupView-lookingFor-female');
