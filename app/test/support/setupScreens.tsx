@@ -37,15 +37,18 @@ export function startSetupServices(manager: GraphQLClientManager, uid: string, f
   const fakeHaptics = new FakeHaptics();
   haptics.set(fakeHaptics);
   const sent: SentMutation[] = [];
+  const failing = new Set(fail);
   if (!originalSend.has(manager)) originalSend.set(manager, manager.generalMutation.bind(manager));
   const send = originalSend.get(manager)!;
   jest.spyOn(manager, 'generalMutation').mockImplementation(async (operation, options = {}) => {
     const variables = options.customVariables ?? operation.getVariablesMap();
     sent.push({ operationName: operation.operationName, variables: JSON.parse(JSON.stringify(variables)) });
-    if (fail.includes(operation.operationName)) throw new Error(`GraphQL error: ${operation.operationName} refused`);
+    if (failing.has(operation.operationName)) throw new Error(`GraphQL error: ${operation.operationName} refused`);
     return send(operation, options);
   });
-  return { sent, haptics: fakeHaptics };
+  /** Lets a failing operation through from now on. */
+  const allow = (operationName: string) => failing.delete(operationName);
+  return { sent, haptics: fakeHaptics, allow };
 }
 
 /** Renders the app's navigator on `route` and lets the first frame settle. */
