@@ -16,6 +16,7 @@ import { GenderTile } from '@/features/profile/profile_setup/widgets/GenderTile'
 import { HeightSlider } from '@/features/profile/profile_setup/widgets/HeightSlider';
 import { imageSources } from '@/gen';
 import { BirthDateSheet } from './components/BirthDateSheet';
+import { HeaderTitle } from './components/HeaderTitle';
 import { HEIGHT_MAX, HEIGHT_MIN, ProfileInfoSetupViewModel } from './ProfileInfoSetupViewModel';
 
 const INK = argb(0xff555555);
@@ -37,12 +38,9 @@ export function ProfileInfoSetupView() {
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <View style={styles.header}>
             <Image source={imageSources['assets/images/profile_setup.png']} resizeMode="contain" style={styles.headerPicture} />
-            <Text
-              allowFontScaling={false}
-              style={[styles.title, { fontSize: getDereDoroFontSize(40, title), lineHeight: getDereDoroFontSize(40, title) * 1.2 }]}
-            >
-              {title}
-            </Text>
+            <View style={styles.title}>
+              <HeaderTitle text={title} fontSize={getDereDoroFontSize(40, title)} width={160} style={styles.titleText} />
+            </View>
           </View>
           <Text style={[AppTextStyle.subheaderTextStyle, styles.ink, styles.center]}>{tr('profileSet_butBeforeW')}</Text>
 
@@ -159,7 +157,8 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 40 },
   header: { height: 210 },
   headerPicture: { position: 'absolute', top: 0, right: 0, height: 200, width: 220 },
-  title: { position: 'absolute', top: 16, left: 16, width: 160, fontFamily: DERE_DORO, color: INK },
+  title: { position: 'absolute', top: 16, left: 16 },
+  titleText: { fontFamily: DERE_DORO, color: INK },
   ink: { color: INK },
   center: { textAlign: 'center', marginHorizontal: 24 },
   label: { textAlign: 'center', marginTop: 24, marginBottom: 12 },
