@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Get } from '@/base/getx';
 import { Success } from '@/base/model/Result';
-import { AppTextStyle } from '@/base/ui/styles';
+import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { snackbars } from '@/base/utils/snackbar';
 import { useTr } from '@/base/utils/tr';
@@ -63,7 +63,7 @@ export function ProfileAllSetDiamondView() {
                 </Text>
                 <Image source={imageSources['assets/images/ic_diamond.png']} style={styles.diamond} resizeMode="contain" />
               </View>
-              <Text style={[AppTextStyle.normalTextStyle, styles.yay]}>{tr('profileSet_yayYouHave')}</Text>
+              <Text style={styles.yay}>{tr('profileSet_yayYouHave')}</Text>
             </>
           )}
           <AppButton
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  amount: { ...AppTextStyle.headerTextStyle, color: argb(0xff602d25), fontSize: 40, fontWeight: '800', flexShrink: 1 },
+  amount: { ...copyTextStyle(AppTextStyle.headerTextStyle, { color: argb(0xff602d25), fontSize: 40, fontWeight: '800' }), flexShrink: 1 },
   diamond: { width: 80, height: 80 },
-  yay: { fontWeight: 'bold', textAlign: 'center' },
+  yay: { ...copyTextStyle(AppTextStyle.normalTextStyle, { fontWeight: 'bold' }), textAlign: 'center' },
 });

@@ -118,5 +118,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
   },
   answerRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  answer: { flex: 1, marginLeft: 8, textAlign: 'left', color: INK, padding: 0, borderWidth: 0 },
+  // No focus ring in the browser: the card is the field's frame.
+  answer: { flex: 1, marginLeft: 8, textAlign: 'left', color: INK, padding: 0, borderWidth: 0, outlineWidth: 0 },
 });
