@@ -1,6 +1,15 @@
 export { AppBlurClipper, type Rect, type Size } from './AppBlurClipper';
 export { AppButton, insetsStyle, type AppButtonProps, type Insets } from './AppButton';
-export { AppTextField, AppTextFieldView, type AppTextFieldProps, type Validator } from './AppTextField';
+export {
+  AppTextField,
+  AppTextFieldView,
+  FormKey,
+  TextField,
+  type AppTextFieldProps,
+  type FieldState,
+  type TextFieldProps,
+  type Validator,
+} from './AppTextField';
 export { BaseView, Toolbar, type BaseViewProps } from './BaseView';
 export { CacheImage, type CacheImageProps } from './CacheImage';
 export { CircularImage, type CircularImageProps } from './CircularImage';
@@ -25,6 +34,7 @@ export {
 } from './DialogHost';
 export { ErrorBoundaryBox } from './ErrorBoundaryBox';
 export { dismissKeyboardOnTap, exceptionOf, intersperse, IterableData, ListWidget, ObjectData, toggled, WidgetData } from './extensions';
+export { FittedText, type FittedTextProps } from './FittedText';
 export { FloatingButton, type FloatingButtonProps } from './FloatingButton';
 export { FocusedMenuDetails, focusedMenuLayout, type FocusedMenuDetailsProps, type MenuAlignment } from './FocusedMenuDetails';
 export { FocusedMenuHolder, type FocusedMenuHolderProps } from './FocusedMenuHolder';
@@ -70,3 +80,4 @@ export { staggeredLayout, tile, type StaggeredTile, type TileRect } from './stag
 export { SvgPicture, type SvgPictureProps } from './SvgPicture';
 export { TextEditingController } from './TextEditingController';
 export { showTextInputDialog, TextInputDialog, type TextInputDialogOptions } from './TextInputDialog';
+export { ElevatedButton, OutlinedButton, TextButton, type ThemedButtonProps } from './ThemedButtons';
