@@ -92,7 +92,7 @@ async function setUpProfile({ page, urls, shot, language }) {
   await waitForScreen(page, 'ProfileInfoSetupView');
   await shot(page, 'basic information');
   await click(page, 'ProfileInfoSetupView-submit');
-  await page.waitForSelector(byTestId('ProfileInfoSetupView-birthDateError'));
+  await page.getByText(language === 'zh' ? '出生日期 is not valid' : 'Date of birth is not valid').waitFor();
   const year = await pickBirthYear(page, 12);
   await shot(page, 'birth date sheet');
   await click(page, 'BirthDateSheet-done');
@@ -195,6 +195,7 @@ async function setUpProfile({ page, urls, shot, language }) {
   await click(page, 'ProfileAllSetDiamondView-next');
   await waitForScreen(page, 'ProfileSetupCompleteView');
   await shot(page, 'setup complete');
+  assert.deepEqual(await page.evaluate(() => window.__tavi.Get.navigation.entries.map((e) => e.name)), ['/ProfileSetupCompleteView']);
   for (const gone of [
     'ProfileInfoSetupView',
     'ProfilePictureView',
@@ -210,6 +211,7 @@ async function setUpProfile({ page, urls, shot, language }) {
   assert.equal(new URL(page.url()).pathname, '/DashboardView');
   await shot(page, 'dashboard');
   assert.ok(await visible(page, 'DashboardView'));
+  assert.deepEqual(await page.evaluate(() => window.__tavi.Get.navigation.entries.map((e) => e.name)), ['/DashboardView']);
 
   // The stored record holds everything entered.
   const user = (await graphql(urls, token, USER_DOCUMENT, { uid }, 'user_by_pk')).user_by_pk;

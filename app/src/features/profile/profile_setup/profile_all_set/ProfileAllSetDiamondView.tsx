@@ -7,6 +7,7 @@ import { argb } from '@/base/ui/styles/colors';
 import { snackbars } from '@/base/utils/snackbar';
 import { useTr } from '@/base/utils/tr';
 import { AppButton } from '@/base/widgets/AppButton';
+import { FittedText } from '@/base/widgets/FittedText';
 import { GradientContainer } from '@/base/widgets/GradientContainer';
 import { SafeArea } from '@/base/widgets/SafeArea';
 import { ProfileSetupCompleteView } from '@/features/profile/profile_setup/profile_setup_complete/ProfileSetupCompleteView';
@@ -58,9 +59,9 @@ export function ProfileAllSetDiamondView() {
           ) : (
             <>
               <View style={styles.row} testID="ProfileAllSetDiamondView-reward">
-                <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 40}>
-                  {'+200 '}
-                </Text>
+                <View style={styles.amountBox}>
+                  <FittedText text="+200 " style={styles.amount} minScale={12 / 40} />
+                </View>
                 <Image source={imageSources['assets/images/ic_diamond.png']} style={styles.diamond} resizeMode="contain" />
               </View>
               <Text style={styles.yay}>{tr('profileSet_yayYouHave')}</Text>
@@ -97,7 +98,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  amount: { ...copyTextStyle(AppTextStyle.headerTextStyle, { color: argb(0xff602d25), fontSize: 40, fontWeight: '800' }), flexShrink: 1 },
+  amountBox: { flexShrink: 1 },
+  amount: copyTextStyle(AppTextStyle.headerTextStyle, { color: argb(0xff602d25), fontSize: 40, fontWeight: '800' }),
   diamond: { width: 80, height: 80 },
   yay: { ...copyTextStyle(AppTextStyle.normalTextStyle, { fontWeight: 'bold' }), textAlign: 'center' },
 });

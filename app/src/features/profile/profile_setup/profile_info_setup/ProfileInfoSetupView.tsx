@@ -46,13 +46,15 @@ export function ProfileInfoSetupView() {
 
           <Label text={tr('profileSet_yourDateOf')} />
           <Pressable testID="ProfileInfoSetupView-birthDate" accessibilityRole="button" onPress={openDateSheet} style={styles.field}>
-            <AppTextFieldView readOnly controller={vm.birthDateController} hintText="--/--/----" textAlign="center" />
+            <AppTextFieldView
+              readOnly
+              form={vm.formKey}
+              validator={vm.validateBirthDate}
+              controller={vm.birthDateController}
+              hintText="--/--/----"
+              textAlign="center"
+            />
           </Pressable>
-          {vm.birthDateError ? (
-            <Text style={styles.error} testID="ProfileInfoSetupView-birthDateError">
-              {vm.birthDateError}
-            </Text>
-          ) : null}
           <View style={{ height: 40 }} />
 
           <Label text={tr('profileSet_yourGender')} />
@@ -163,7 +165,6 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center', marginHorizontal: 24 },
   label: { textAlign: 'center', marginTop: 24, marginBottom: 12 },
   field: { marginHorizontal: 40 },
-  error: { color: '#F44336', fontSize: 12, marginTop: 4, marginHorizontal: 52 },
   tiles: { gap: 8, alignItems: 'center' },
   heightTitle: { fontSize: 21, color: INK, textAlign: 'center', marginTop: 24 },
   submit: { alignItems: 'center', marginTop: 32 },

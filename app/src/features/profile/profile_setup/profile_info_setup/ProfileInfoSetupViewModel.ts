@@ -8,6 +8,7 @@ import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger } from '@/base/utils/log';
 import { snackbars } from '@/base/utils/snackbar';
 import { tr } from '@/base/utils/tr';
+import { FormKey } from '@/base/widgets/AppTextField';
 import { TextEditingController } from '@/base/widgets/TextEditingController';
 import { cleanNull } from '@/data/model/json/cleanNull';
 import { Json } from '@/data/model/json/Json';
@@ -56,8 +57,8 @@ export class ProfileInfoSetupViewModel extends GetxController {
   readonly lookingFor = new Rx<MatchGender[]>([]);
   readonly gender = new Rx<MatchGender | null>(null);
   readonly educationLevel = new Rx<EducationLevel | null>(null);
-  /** The form's state: once validated, the birth-date field shows its message while it is invalid. */
-  formValidated = false;
+  /** The form of the birth-date field. */
+  readonly formKey = new FormKey();
   readonly schoolController = new TextEditingController();
   height = START_HEIGHT;
 
@@ -112,17 +113,8 @@ export class ProfileInfoSetupViewModel extends GetxController {
     this.update();
   }
 
-  /** The birth-date field's message: shown for an empty field once the form has been validated. */
-  get birthDateError(): string | null {
-    return this.formValidated && this.birthDateController.text === '' ? birthDateErrorText() : null;
-  }
-
-  /** Validates the form (the birth-date field); from now on the field shows its message. */
-  validateForm(): boolean {
-    this.formValidated = true;
-    this.update();
-    return this.birthDateController.text !== '';
-  }
+  /** The birth-date field's validator: a message for an empty field. */
+  readonly validateBirthDate = (text: string): string | null => (text === '' ? birthDateErrorText() : null);
 
   validateSetupInfo(): boolean {
     if (this.educationLevel.value !== null && this.gender.value !== null && this.lookingFor.value.length > 0) return true;
@@ -132,7 +124,7 @@ export class ProfileInfoSetupViewModel extends GetxController {
 
   /** The submit button. */
   async submit(): Promise<void> {
-    if (!this.validateForm()) return;
+    if (!this.formKey.validate()) return;
     if (!this.validateSetupInfo()) return;
     await this.postUserDetails();
   }

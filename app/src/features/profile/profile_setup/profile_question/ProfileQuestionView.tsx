@@ -6,6 +6,7 @@ import { argb } from '@/base/ui/styles/colors';
 import { useTr } from '@/base/utils/tr';
 import { AppButton } from '@/base/widgets/AppButton';
 import { CommonAppbar } from '@/base/widgets/CommonAppbar';
+import { FittedText } from '@/base/widgets/FittedText';
 import { GradientContainer } from '@/base/widgets/GradientContainer';
 import { SafeArea } from '@/base/widgets/SafeArea';
 import { SvgPicture } from '@/base/widgets/SvgPicture';

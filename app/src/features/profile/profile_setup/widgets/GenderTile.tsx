@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
+import { FittedText } from '@/base/widgets/FittedText';
 
 export interface GenderTileProps {
   /** The label. */
@@ -37,14 +38,9 @@ export function GenderTile({ name, isSelected, radius, icon, onTap, testID }: Ge
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: false }}
         style={({ pressed }) => [styles.row, { borderRadius: radius }, pressed && Platform.OS === 'web' ? styles.pressed : null]}
       >
-        <Text
-          style={[AppTextStyle.subTitleTextStyle, styles.label]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={12 / LABEL_SIZE}
-        >
-          {`${name} `}
-        </Text>
+        <View style={styles.label}>
+          <FittedText text={`${name} `} style={AppTextStyle.subTitleTextStyle} minScale={12 / LABEL_SIZE} />
+        </View>
         <View style={styles.marker}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.iconBox, { opacity: shown }]}>{icon}</Animated.View>
         </View>
@@ -66,7 +62,7 @@ const styles = StyleSheet.create({
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', overflow: 'hidden' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  label: { flexShrink: 1, marginLeft: 16 },
+  label: { flex: 1, marginLeft: 16, marginRight: 8 },
   marker: { width: 30, height: 30, borderRadius: 15, backgroundColor: MARKER, marginRight: 8 },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -128,10 +128,10 @@ describe('ProfileInfoSetupView', () => {
     expect(screen.queryByText('Date of birth is not valid')).toBeNull();
     await tapText('Submit');
     if (where === 'field') {
-      expect(screen.getByTestId('ProfileInfoSetupView-birthDateError').props.children).toBe('Date of birth is not valid');
+      expect(screen.getByText('Date of birth is not valid')).toBeTruthy();
       expect(snackbar()).toBeNull();
     } else {
-      expect(screen.queryByTestId('ProfileInfoSetupView-birthDateError')).toBeNull();
+      expect(screen.queryByText('Date of birth is not valid')).toBeNull();
       expect(snackbar()).toEqual(['Not yet finished', 'Please finish your profile to continue using TAVI']);
     }
     expect(sent).toEqual([]);
