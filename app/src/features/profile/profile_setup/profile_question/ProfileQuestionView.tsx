@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { LayoutAnimation, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useViewModel } from '@/base/getx';
-import { AppTextStyle, DERE_DORO, getDereDoroFontSize } from '@/base/ui/styles';
+import { AppTextStyle, DERE_DORO, getDereDoroFontSize, noFocusRing } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { useTr } from '@/base/utils/tr';
 import { AppButton } from '@/base/widgets/AppButton';
@@ -73,14 +73,7 @@ ProfileQuestionView.buildTextField = function PromptCard({
       onPress={() => vm.activate(index)}
       style={styles.card}
     >
-      <Text
-        style={[AppTextStyle.subheaderTextStyle, styles.ink]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={12 / PROMPT_SIZE}
-      >
-        {question}
-      </Text>
+      <FittedText text={question} style={{ ...AppTextStyle.subheaderTextStyle, color: INK }} minScale={12 / PROMPT_SIZE} />
       {open ? (
         <View style={styles.answerRow}>
           <SvgPicture path="assets/svg/ic_quotation_mark.svg" width={30} height={30} />
@@ -93,7 +86,7 @@ ProfileQuestionView.buildTextField = function PromptCard({
             multiline
             cursorColor={INK}
             selectionColor={INK}
-            style={[AppTextStyle.titleTextStyle, styles.answer]}
+            style={[AppTextStyle.titleTextStyle, styles.answer, noFocusRing]}
           />
         </View>
       ) : null}
@@ -119,6 +112,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
   },
   answerRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  // No focus ring in the browser: the card is the field's frame.
-  answer: { flex: 1, marginLeft: 8, textAlign: 'left', color: INK, padding: 0, borderWidth: 0, outlineWidth: 0 },
+  answer: { flex: 1, marginLeft: 8, textAlign: 'left', color: INK, padding: 0, borderWidth: 0 },
 });
