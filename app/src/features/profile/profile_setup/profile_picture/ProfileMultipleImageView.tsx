@@ -20,7 +20,7 @@ const INK = argb(0xff555555);
 const BACKGROUND = argb(0xffe5ecf8);
 
 /** Picks a photo for slots 1 to 5 (new or replacing), crops it and asks for its caption. No face check. */
-async function addOrUpdateImage(vm: ProfilePictureViewModel, index: number): Promise<void> {
+async function pickGridImage(vm: ProfilePictureViewModel, index: number): Promise<void> {
   const provider = new AppImageProvider();
   const picked = await provider.showAppImagePicker();
   if (!picked) return;
@@ -59,7 +59,7 @@ export function ProfileMultipleImageView() {
             onReorder={(from, to) => vm.reorderImage(from, to)}
             onRemove={async (index) => vm.updateImage(index)}
             onTap={(index) => {
-              if (index !== 0) void addOrUpdateImage(vm, index);
+              if (index !== 0) void ProfileMultipleImageView._addOrUpdateImage(vm, index);
             }}
             canRemove={(index) => index !== 0}
           />
@@ -79,6 +79,7 @@ export function ProfileMultipleImageView() {
   );
 }
 ProfileMultipleImageView.routeName = 'ProfileMultipleImageView';
+ProfileMultipleImageView._addOrUpdateImage = pickGridImage;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

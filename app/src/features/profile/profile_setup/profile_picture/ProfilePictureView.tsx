@@ -18,7 +18,7 @@ const INK = argb(0xff555555);
 const BACKGROUND = argb(0xffe5ecf8);
 
 /** Picks the profile picture: camera or gallery, a square crop, then the face check. A cancelled crop counts as no picture. */
-async function updateProfileImage(vm: ProfilePictureViewModel): Promise<void> {
+async function pickProfileImage(vm: ProfilePictureViewModel): Promise<void> {
   const provider = new AppImageProvider();
   const picked = await provider.showAppImagePicker();
   if (!picked) return;
@@ -51,7 +51,7 @@ export function ProfilePictureView() {
               testID="ProfilePictureView-picture"
               accessibilityRole="button"
               accessibilityLabel={tr('profileSet_nowShowUsO')}
-              onPress={() => void updateProfileImage(vm)}
+              onPress={() => void ProfilePictureView._updateProfileImage(vm)}
             >
               {picture ? (
                 <Image source={{ uri: picture.path }} style={styles.oval} resizeMode="cover" testID="ProfilePictureView-photo" />
@@ -80,6 +80,7 @@ export function ProfilePictureView() {
   );
 }
 ProfilePictureView.routeName = 'ProfilePictureView';
+ProfilePictureView._updateProfileImage = pickProfileImage;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
