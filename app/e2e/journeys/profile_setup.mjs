@@ -1,13 +1,16 @@
-// The second half of the profile setup: basic information, photos with the face check, captions,
-// prompts and the reward, to the dashboard, in English and in Chinese.
+// A new person through the whole profile setup: signed in by SMS code, through the steps before
+// basic information, then basic information, photos with the face check, captions, prompts and the
+// reward, to the dashboard, in English and in Chinese.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { accountAtBasicInformation, graphql, openSignedIn } from '../setupAccounts.mjs';
 import { byTestId, waitForScreen } from '../support.mjs';
+import { answerReferral, introToLogin, ownRecord, queryAsPage, signInWithPhone } from './onboarding.mjs';
+import { setUpToBasicInformation } from './values_questionnaire.mjs';
 
 const picture = (name) => fileURLToPath(new URL(`../fixtures/faces/${name}`, import.meta.url));
-const USER_DOCUMENT = readFileSync(new URL('../../src/graphql_generated_model/user/user.graphql', import.meta.url), 'utf8');
+const STORED_PROFILE = `query ($uid: String!) { user_by_pk(uid: $uid) {
+  birthDate gender height occupation educationLevel graduationSchool matchGender children profileQuestions
+  user_photo { index caption photo } } }`;
 
 const TEXTS = {
   en: {
@@ -70,23 +73,27 @@ async function pickFromFiles(page, target, file) {
 }
 
 /** The ledger of the signed-in person read back from the API: its rows and their sum. */
-async function ledger(urls, token, uid) {
-  const data = await graphql(
+async function ledger(page, urls) {
+  const data = await queryAsPage(
+    page,
     urls,
-    token,
-    'query ledger($uid: String!) { user_token_history_aggregate(where: {uid: {_eq: $uid}}) { aggregate { count sum { obtainedToken } } nodes { source obtainedToken metadata } } }',
-    { uid },
+    'query ($uid: String!) { user_token_history_aggregate(where: {uid: {_eq: $uid}}) { aggregate { count sum { obtainedToken } } nodes { source obtainedToken metadata } } }',
   );
   const { aggregate, nodes } = data.user_token_history_aggregate;
   return { count: aggregate.count, balance: aggregate.sum.obtainedToken, rows: nodes };
 }
 
-async function setUpProfile({ page, urls, shot, language }) {
+async function setUpProfile({ page, urls, shot, smsCode, language }) {
   const texts = TEXTS[language];
   const pageErrors = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
-  const { uid, persisted, token } = await accountAtBasicInformation(urls, { name: language === 'zh' ? '陳美玲' : 'Mei Ling' });
-  await openSignedIn(page, urls, persisted);
+  // The road of a new person up to the basic information step, as the journeys before this one go.
+  const quiet = async () => undefined;
+  await introToLogin(page, { urls, shot: quiet });
+  await signInWithPhone(page, { shot: quiet, smsCode });
+  await answerReferral(page, { shot: quiet });
+  await setUpToBasicInformation(page, { shot: quiet }, { name: language === 'zh' ? '陳美玲' : 'Mei Ling' });
+  const { uid } = await ownRecord(page, urls);
 
   // Basic information.
   await waitForScreen(page, 'ProfileInfoSetupView');
@@ -182,13 +189,13 @@ async function setUpProfile({ page, urls, shot, language }) {
   await page.waitForFunction((sel) => document.querySelector(sel)?.checkVisibility(), byTestId('ProfileAllSetDiamondView'));
   await shot(page, 'reward');
   const reward = { count: 1, balance: 200, rows: [{ source: 'mission', obtainedToken: 200, metadata: { type: 'earnProfileSetup' } }] };
-  for (let look = 0; look < 100 && (await ledger(urls, token, uid)).count === 0; look++) await page.waitForTimeout(100);
-  assert.deepEqual(await ledger(urls, token, uid), reward);
+  for (let look = 0; look < 100 && (await ledger(page, urls)).count === 0; look++) await page.waitForTimeout(100);
+  assert.deepEqual(await ledger(page, urls), reward);
   const again = await page.context().newPage();
   await again.goto(`${urls.web}/ProfileAllSetDiamondView`);
   await waitForScreen(again, 'DashboardView');
   await again.close();
-  assert.deepEqual(await ledger(urls, token, uid), reward);
+  assert.deepEqual(await ledger(page, urls), reward);
   await assert.equal(await page.locator(byTestId('ProfileAllSetDiamondView-retry')).count(), 0);
 
   // The closing screen and the dashboard, each the only screen.
@@ -214,7 +221,7 @@ async function setUpProfile({ page, urls, shot, language }) {
   assert.deepEqual(await page.evaluate(() => window.__tavi.Get.navigation.entries.map((e) => e.name)), ['/DashboardView']);
 
   // The stored record holds everything entered.
-  const user = (await graphql(urls, token, USER_DOCUMENT, { uid }, 'user_by_pk')).user_by_pk;
+  const user = (await queryAsPage(page, urls, STORED_PROFILE)).user_by_pk;
   assert.equal(user.birthDate, `${year}-01-01`);
   assert.deepEqual(
     {
@@ -255,16 +262,16 @@ async function setUpProfile({ page, urls, shot, language }) {
 
 export const journeys = [
   {
-    name: 'profile setup from basic information to the dashboard, in English',
-    async run({ context, urls, shot }) {
-      await setUpProfile({ page: await context.newPage(), urls, shot, language: 'en' });
+    name: 'a new person sets up the profile through basic information, photos and prompts to the dashboard, in English',
+    async run({ context, urls, shot, smsCode }) {
+      await setUpProfile({ page: await context.newPage(), urls, shot, smsCode, language: 'en' });
     },
   },
   {
-    name: 'profile setup from basic information to the dashboard, in Chinese',
-    async run({ newContext, urls, shot }) {
+    name: 'a new person sets up the profile through basic information, photos and prompts to the dashboard, in Chinese',
+    async run({ newContext, urls, shot, smsCode }) {
       const context = await newContext({ locale: 'zh-HK' });
-      await setUpProfile({ page: await context.newPage(), urls, shot, language: 'zh' });
+      await setUpProfile({ page: await context.newPage(), urls, shot, smsCode, language: 'zh' });
     },
   },
 ];
