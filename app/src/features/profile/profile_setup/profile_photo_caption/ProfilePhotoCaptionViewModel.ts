@@ -1,4 +1,5 @@
 import { Get, GetxController, Rx } from '@/base/getx';
+import { logger } from '@/base/utils/log';
 import { tr } from '@/base/utils/tr';
 import { TextEditingController } from '@/base/widgets/TextEditingController';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
@@ -43,8 +44,9 @@ export class ProfilePhotoCaptionViewModel extends GetxController {
   override onInit(): void {
     super.onInit();
     const path = Get.arguments;
-    if (typeof path !== 'string') throw new TypeError('ProfilePhotoCaptionViewModel: the photo path must be a text');
-    this.imagePath = path;
+    // Opened without a photo (no caller does that) the page shows none rather than failing.
+    if (typeof path === 'string') this.imagePath = path;
+    else logger.w('The caption page was opened without the path of its photo');
   }
 
   override onClose(): void {

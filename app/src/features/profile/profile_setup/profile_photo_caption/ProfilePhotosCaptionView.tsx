@@ -22,7 +22,9 @@ export function ProfilePhotosCaptionView() {
       <SafeArea style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={[styles.photoBox, { height: screen.height * 0.4 }]}>
-            <Image source={{ uri: vm.imagePath }} style={styles.photo} resizeMode="cover" testID="ProfilePhotosCaptionView-photo" />
+            {vm.imagePath ? (
+              <Image source={{ uri: vm.imagePath }} style={styles.photo} resizeMode="cover" testID="ProfilePhotosCaptionView-photo" />
+            ) : null}
           </View>
           <View style={styles.card}>
             <View style={styles.header}>
