@@ -72,7 +72,10 @@ export async function tapText(text: string): Promise<void> {
   await settle();
 }
 
-/** Waits until the loading overlay has faded out (while it shows, the screen below is hidden from queries). */
+/**
+ * Waits until the loading overlay has faded out and the screen takes touches again (while it shows,
+ * the screen below is hidden from queries). The fade is an animation: a busy machine may take a while.
+ */
 export async function overlayGone(): Promise<void> {
-  await waitFor(() => expect(screen.queryByTestId('LoadingOverlay', { includeHiddenElements: true })).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('LoadingOverlay', { includeHiddenElements: true })).toBeNull(), { timeout: 10_000 });
 }
