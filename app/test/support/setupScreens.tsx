@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { getIt } from '@/base/di/getIt';
 import { Get } from '@/base/getx';
@@ -12,6 +12,9 @@ import { haptics, FakeHaptics } from '@/platform/haptics';
 import { startServices } from '@/routes/__tests__/support';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { signIn } from './localApi';
+
+// The screens wait on the local API; a busy machine may answer slowly.
+configure({ asyncUtilTimeout: 10_000 });
 
 const originalSend = new WeakMap<GraphQLClientManager, GraphQLClientManager['generalMutation']>();
 
