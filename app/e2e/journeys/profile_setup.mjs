@@ -262,13 +262,13 @@ async function setUpProfile({ page, urls, shot, smsCode, language }) {
 
 export const journeys = [
   {
-    name: 'a new person sets up the profile through basic information, photos and prompts to the dashboard, in English',
+    name: 'profile setup in English: a new person through basic information, photos and prompts to the dashboard',
     async run({ context, urls, shot, smsCode }) {
       await setUpProfile({ page: await context.newPage(), urls, shot, smsCode, language: 'en' });
     },
   },
   {
-    name: 'a new person sets up the profile through basic information, photos and prompts to the dashboard, in Chinese',
+    name: 'profile setup in Chinese: a new person through basic information, photos and prompts to the dashboard',
     async run({ newContext, urls, shot, smsCode }) {
       const context = await newContext({ locale: 'zh-HK' });
       await setUpProfile({ page: await context.newPage(), urls, shot, smsCode, language: 'zh' });
