@@ -37,8 +37,9 @@ async function openAsDemoPerson(page, urls, uid, extra = []) {
   return token;
 }
 
-/** Waits until every picture on screen has loaded and faded in (before a screenshot). */
+/** Waits until every picture on screen has loaded and faded in, and no loading overlay is left (before a screenshot). */
 async function waitForPictures(page) {
+  await page.waitForSelector(byTestId('LoadingOverlay'), { state: 'detached' });
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid$="-image"]')].every((img) => {
       for (let el = img; el; el = el.parentElement) if (Number(getComputedStyle(el).opacity) < 1) return false;
@@ -186,6 +187,7 @@ export const journeys = [
       await page.click(byTestId('MatchCompabilityView-next'));
       await page.waitForSelector(byTestId('MatchPersonalProfileView-pass'));
       await waitForInView(page, 'MatchPersonalProfileView-pass');
+      await waitForInView(page, 'MatchProfileUserPostsSubpage');
       await page.click(byTestId('MatchPersonalProfileView-pass'));
       await page.waitForSelector(byTestId('ConfirmPassDialog'));
       await shot(page, 'pass confirm');
@@ -207,6 +209,7 @@ export const journeys = [
       await page.click(byTestId('MatchCompabilityView-next'));
       await page.waitForSelector(byTestId('MatchPersonalProfileView-unlock'));
       await waitForInView(page, 'MatchPersonalProfileView-unlock');
+      await waitForInView(page, 'MatchProfileUserPostsSubpage');
       assert.equal(await page.$('[data-testid$="-like"]'), null);
       await waitForPictures(page);
       await shot(page, 'locked popular profile');

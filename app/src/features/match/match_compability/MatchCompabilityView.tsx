@@ -38,7 +38,7 @@ export function MatchCompabilityView() {
   const rows = vm.traitRows;
   return (
     <SafeArea style={styles.fill} testID="MatchCompabilityView">
-      <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
+      <ScrollView alwaysBounceVertical style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={styles.compat} numberOfLines={1} testID="MatchCompabilityView-title">
           {tr('matchCompa_yourCompat', [them.name ?? ''])}
         </Text>
@@ -136,7 +136,9 @@ function ValuesDialog({ vm }: { vm: MatchCompabilityViewModel }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 32, paddingTop: 56, paddingBottom: 16 },
+  // The app bar is transparent: the list starts below it so that nothing scrolls under its buttons.
+  scroll: { marginTop: 56 },
+  content: { paddingHorizontal: 32, paddingBottom: 16 },
   compat: { ...AppTextStyle.subheaderTextStyle, color: ACCENT, textAlign: 'center', marginTop: 8, paddingHorizontal: 24 },
   headingRow: { alignSelf: 'center', marginTop: 12, paddingRight: 18 },
   heading: { fontFamily: DERE_DORO, color: argb(0xff0a2c3e), textAlign: 'center' },
