@@ -16,6 +16,7 @@ import {
   type NewExploreSelectType,
 } from '@/features/explore/data/model/NewDailyExplore';
 import { imageSources } from '@/gen';
+import { ProfileValueTranslationHelper } from '@/translations';
 
 export const CHOSEN_BORDER = argb(0xffcb8273);
 export const CHOSEN_FILL = argb(0xfffdeee9);
@@ -38,7 +39,10 @@ export function CheckBadge({ testID }: { testID?: string }) {
 export function QuestionItem({ question, chosen }: { question: ProfileQuestion; chosen: boolean }) {
   return (
     <View style={[styles.questionBox, chosen ? styles.chosen : null]}>
-      <ProfileQuestionBox question={question} borderColor={chosen ? CHOSEN_BORDER : undefined} />
+      <ProfileQuestionBox
+        question={question.copyWith({ question: ProfileValueTranslationHelper.localized(question.question) })}
+        borderColor={chosen ? CHOSEN_BORDER : undefined}
+      />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { argb } from '@/base/ui/styles/colors';
 import { clock } from '@/base/utils/date/clock';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { useTr } from '@/base/utils/tr';
-import { CircularImage } from '@/base/widgets';
+import { CircularImage, FittedText } from '@/base/widgets';
 import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
 import { imageSources } from '@/gen';
 import { NewExploreViewModel } from '../NewExploreViewModel';
@@ -29,10 +29,16 @@ export function NewExploreStartView() {
     const path = vm.userProfilePhoto(uid);
     return (
       <View style={styles.profile} testID={`NewExploreStartView-${uid}`}>
-        <CircularImage width={110} height={110} url={path === '' ? 'null' : FirebaseUtils.getStorageUrl(path)} cacheSize={330} />
-        <Text style={[styles.name, { fontSize: getDereDoroFontSize(40, name) }]} numberOfLines={1}>
-          {name}
-        </Text>
+        <CircularImage
+          width={110}
+          height={110}
+          url={path === '' ? 'null' : FirebaseUtils.getStorageUrl(path)}
+          cacheSize={330}
+          testID={`NewExploreStartView-${uid}-photo`}
+        />
+        <View style={styles.nameBox}>
+          <FittedText text={name} style={{ ...styles.name, fontSize: getDereDoroFontSize(40, name) }} minScale={0.5} />
+        </View>
       </View>
     );
   };
@@ -59,7 +65,8 @@ const styles = StyleSheet.create({
   date: { ...AppTextStyle.sub_14_TitleTextStyle, marginTop: 6 },
   pair: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 32 },
   profile: { alignItems: 'center', width: 130 },
-  name: { fontFamily: DERE_DORO, color: argb(0xff0a2c3e), marginTop: 8, textAlign: 'center' },
+  nameBox: { alignSelf: 'stretch', marginTop: 8 },
+  name: { fontFamily: DERE_DORO, color: argb(0xff0a2c3e), textAlign: 'center' },
   vs: { ...AppTextStyle.subheaderTextStyle, color: argb(0xffcb8273) },
   box: { marginTop: 40, backgroundColor: '#FFFFFF', borderRadius: 20, paddingVertical: 24, paddingHorizontal: 24, alignSelf: 'stretch' },
   boxText: { ...AppTextStyle.normalTextStyle, textAlign: 'center', lineHeight: 24 },
