@@ -143,7 +143,7 @@ export const journeys = [
       await page.waitForSelector(byTestId('MatchCompabilityView-trait-Neuroticism'));
       await waitForPictures(page);
       await shot(page, 'compatibility');
-      await page.$eval(byTestId('MatchCompabilityView-trait-Agreeableness'), (e) => e.scrollIntoView());
+      await page.$eval(byTestId('MatchCompabilityView-trait-Agreeableness'), (e) => e.scrollIntoView({ block: 'center' }));
       await waitForPictures(page);
       await shot(page, 'compatibility traits');
       await page.click(byTestId('MatchCompabilityView-values'));
@@ -259,7 +259,7 @@ export const journeys = [
       await page.waitForSelector(byTestId('MatchCompabilityView-trait-Neuroticism'));
       await waitForPictures(page);
       await shot(page, 'compatibility zh');
-      await page.$eval(byTestId('MatchCompabilityView-trait-Agreeableness'), (e) => e.scrollIntoView());
+      await page.$eval(byTestId('MatchCompabilityView-trait-Agreeableness'), (e) => e.scrollIntoView({ block: 'center' }));
       await shot(page, 'compatibility traits zh');
       await page.click(byTestId('MatchCompabilityView-next'));
       await waitForInView(page, 'MatchProfileUserPostsSubpage');
