@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFind, useViewModel } from '@/base/getx';
 import { AppTextStyle, DERE_DORO, getDereDoroFontSize } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
@@ -23,6 +24,7 @@ export function MatchCompabilityView() {
   const vm = useViewModel(MatchCompabilityViewModel);
   const profile = useFind(MatchPersonalProfileViewModel);
   const tr = useTr();
+  const insets = useSafeAreaInsets();
   const them = profile.matchUser;
   const me = vm.myUser;
   if (them === null || me === null) {
@@ -38,59 +40,61 @@ export function MatchCompabilityView() {
   const rows = vm.traitRows;
   return (
     <SafeArea style={styles.fill} testID="MatchCompabilityView">
-      <ScrollView alwaysBounceVertical style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.compat} numberOfLines={1} testID="MatchCompabilityView-title">
-          {tr('matchCompa_yourCompat', [them.name ?? ''])}
-        </Text>
-        <View style={styles.headingRow}>
-          <Text style={[styles.heading, { fontSize: getDereDoroFontSize(50, topValue) }]}>{topValue}</Text>
-          <View style={styles.addIcon}>
-            <AddIcon testID="MatchCompabilityView-values" onTap={() => void showValuesDialog(vm)} />
+      <View style={[styles.scroll, { top: insets.top + 56, bottom: insets.bottom, left: insets.left, right: insets.right }]}>
+        <ScrollView alwaysBounceVertical style={styles.fill} contentContainerStyle={styles.content}>
+          <Text style={styles.compat} numberOfLines={1} testID="MatchCompabilityView-title">
+            {tr('matchCompa_yourCompat', [them.name ?? ''])}
+          </Text>
+          <View style={styles.headingRow}>
+            <Text style={[styles.heading, { fontSize: getDereDoroFontSize(50, topValue) }]}>{topValue}</Text>
+            <View style={styles.addIcon}>
+              <AddIcon testID="MatchCompabilityView-values" onTap={() => void showValuesDialog(vm)} />
+            </View>
           </View>
-        </View>
-        <Text style={styles.coreValues}>{tr('matchCompa_coreValues')}</Text>
-        <Animated.View style={[styles.avatars, { transform: [{ translateY: float }] }]}>
-          <CircularImage
-            width={40}
-            height={40}
-            url={orNone(UserModelData.userPhotoUrl(me))}
-            cacheSize={120}
-            testID="MatchCompabilityView-myAvatar"
-          />
-          <CircularImage
-            width={40}
-            height={40}
-            url={orNone(UserModelData.userPhotoUrl(them))}
-            cacheSize={120}
-            testID="MatchCompabilityView-theirAvatar"
-          />
-        </Animated.View>
-        <ValuesVenn
-          testID="MatchCompabilityView-venn"
-          mine={vm.myValues}
-          shared={vm.sharedValues}
-          theirs={vm.theirValues}
-          height={VENN_HEIGHT}
-        />
-        <View style={{ height: 32 }} />
-        <Text style={[styles.heading, styles.centred, { fontSize: getDereDoroFontSize(50, personality) }]}>{personality}</Text>
-        <Text style={styles.whileThere}>{tr('matchCompa_whileThere')}</Text>
-        <Divider />
-        {rows.map((row, i) => (
-          <Fragment key={row.key}>
-            {i > 0 ? <Divider /> : null}
-            <SliderTitleWidget
-              testID={`MatchCompabilityView-trait-${row.key}`}
-              lowLabel={row.lowLabel}
-              highLabel={row.highLabel}
-              sentence={row.sentence}
-              lowerAvatarUrl={row.lowerAvatarUrl}
-              higherAvatarUrl={row.higherAvatarUrl}
-              values={row.values}
+          <Text style={styles.coreValues}>{tr('matchCompa_coreValues')}</Text>
+          <Animated.View style={[styles.avatars, { transform: [{ translateY: float }] }]}>
+            <CircularImage
+              width={40}
+              height={40}
+              url={orNone(UserModelData.userPhotoUrl(me))}
+              cacheSize={120}
+              testID="MatchCompabilityView-myAvatar"
             />
-          </Fragment>
-        ))}
-      </ScrollView>
+            <CircularImage
+              width={40}
+              height={40}
+              url={orNone(UserModelData.userPhotoUrl(them))}
+              cacheSize={120}
+              testID="MatchCompabilityView-theirAvatar"
+            />
+          </Animated.View>
+          <ValuesVenn
+            testID="MatchCompabilityView-venn"
+            mine={vm.myValues}
+            shared={vm.sharedValues}
+            theirs={vm.theirValues}
+            height={VENN_HEIGHT}
+          />
+          <View style={{ height: 32 }} />
+          <Text style={[styles.heading, styles.centred, { fontSize: getDereDoroFontSize(50, personality) }]}>{personality}</Text>
+          <Text style={styles.whileThere}>{tr('matchCompa_whileThere')}</Text>
+          <Divider />
+          {rows.map((row, i) => (
+            <Fragment key={row.key}>
+              {i > 0 ? <Divider /> : null}
+              <SliderTitleWidget
+                testID={`MatchCompabilityView-trait-${row.key}`}
+                lowLabel={row.lowLabel}
+                highLabel={row.highLabel}
+                sentence={row.sentence}
+                lowerAvatarUrl={row.lowerAvatarUrl}
+                higherAvatarUrl={row.higherAvatarUrl}
+                values={row.values}
+              />
+            </Fragment>
+          ))}
+        </ScrollView>
+      </View>
       <Pressable
         testID="MatchCompabilityView-next"
         accessibilityRole="button"
@@ -137,7 +141,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The app bar is transparent: the list starts below it so that nothing scrolls under its buttons.
-  scroll: { marginTop: 56 },
+  scroll: { position: 'absolute' },
   content: { paddingHorizontal: 32, paddingBottom: 16 },
   compat: { ...AppTextStyle.subheaderTextStyle, color: ACCENT, textAlign: 'center', marginTop: 8, paddingHorizontal: 24 },
   headingRow: { alignSelf: 'center', marginTop: 12, paddingRight: 18 },
