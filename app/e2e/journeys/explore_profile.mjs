@@ -62,6 +62,15 @@ async function waitForInView(page, testId) {
   );
 }
 
+/** Scrolls the list that holds the element until the element is at the list's top (only that list moves). */
+async function scrollListTo(page, testId) {
+  await page.$eval(byTestId(testId), (el) => {
+    let list = el.parentElement;
+    while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+    list.scrollTop += el.getBoundingClientRect().top - list.getBoundingClientRect().top;
+  });
+}
+
 /** The reach chart has drawn its grid and its line, and the line has stopped moving. */
 async function waitForChart(page) {
   const sel = byTestId('BoostProfileDataView-chart');
@@ -143,7 +152,7 @@ export const journeys = [
       await page.waitForSelector(byTestId('MatchCompabilityView-trait-Neuroticism'));
       await waitForPictures(page);
       await shot(page, 'compatibility');
-      await page.$eval(byTestId('MatchCompabilityView-trait-Agreeableness'), (e) => e.scrollIntoView({ block: 'center' }));
+      await scrollListTo(page, 'MatchCompabilityView-trait-Agreeableness');
       await waitForPictures(page);
       await shot(page, 'compatibility traits');
       await page.click(byTestId('MatchCompabilityView-values'));
@@ -259,7 +268,7 @@ export const journeys = [
       await page.waitForSelector(byTestId('MatchCompabilityView-trait-Neuroticism'));
       await waitForPictures(page);
       await shot(page, 'compatibility zh');
-      await page.$eval(byTestId('MatchCompabilityView-trait-Agreeableness'), (e) => e.scrollIntoView({ block: 'center' }));
+      await scrollListTo(page, 'MatchCompabilityView-trait-Agreeableness');
       await shot(page, 'compatibility traits zh');
       await page.click(byTestId('MatchCompabilityView-next'));
       await waitForInView(page, 'MatchProfileUserPostsSubpage');
