@@ -215,10 +215,15 @@ async function setUpProfile({ page, urls, shot, smsCode, language }) {
   await click(page, 'ProfileSetupCompleteView-next');
   await waitForScreen(page, 'DashboardView');
   await page.waitForSelector(byTestId('ProfileSetupCompleteView'), { state: 'detached' });
-  assert.equal(new URL(page.url()).pathname, '/DashboardView');
+  // A new person's first day: after its first frame the dashboard opens the daily reward over itself.
+  await waitForScreen(page, 'DailyRewardPage');
+  const stackNames = () => page.evaluate(() => window.__tavi.Get.navigation.entries.map((e) => e.name));
+  assert.deepEqual(await stackNames(), ['/DashboardView', '/DailyRewardPage']);
+  await page.evaluate(() => window.__tavi.Get.back());
+  await page.waitForFunction(() => window.location.pathname === '/DashboardView');
   await shot(page, 'dashboard');
   assert.ok(await visible(page, 'DashboardView'));
-  assert.deepEqual(await page.evaluate(() => window.__tavi.Get.navigation.entries.map((e) => e.name)), ['/DashboardView']);
+  assert.deepEqual(await stackNames(), ['/DashboardView']);
 
   // The stored record holds everything entered.
   const user = (await queryAsPage(page, urls, STORED_PROFILE)).user_by_pk;
