@@ -213,10 +213,10 @@ async function setUpProfile({ page, urls, shot, smsCode, language }) {
     assert.equal(await page.locator(byTestId(gone)).count(), 0, `${gone} is still on the stack`);
   }
   await click(page, 'ProfileSetupCompleteView-next');
-  await waitForScreen(page, 'DashboardView');
-  await page.waitForSelector(byTestId('ProfileSetupCompleteView'), { state: 'detached' });
-  // A new person's first day: after its first frame the dashboard opens the daily reward over itself.
+  // A new person's first day: after its first frame the dashboard opens the daily reward over itself
+  // (so the dashboard may be hidden under it before a wait for it sees it).
   await waitForScreen(page, 'DailyRewardPage');
+  await page.waitForSelector(byTestId('ProfileSetupCompleteView'), { state: 'detached' });
   const stackNames = () => page.evaluate(() => window.__tavi.Get.navigation.entries.map((e) => e.name));
   assert.deepEqual(await stackNames(), ['/DashboardView', '/DailyRewardPage']);
   await page.evaluate(() => window.__tavi.Get.back());
