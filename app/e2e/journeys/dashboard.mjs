@@ -56,6 +56,14 @@ async function waitForPictures(page) {
 /** A person in Hong Kong: the phone's clock and zone are Hong Kong's. */
 const HONG_KONG = { timezoneId: 'Asia/Hong_Kong' };
 
+/** A page of the journeys: the dashboard checks the main photo for a face at its start, which keeps
+ * a browser without a GPU busy for a while on a loaded machine, so waits get room. */
+async function newPage(context) {
+  const page = await context.newPage();
+  page.setDefaultTimeout(90_000);
+  return page;
+}
+
 /** Waits until the element's text differs from `before` (a clock that ticks). */
 async function waitForTextChange(page, testId, before) {
   await page.waitForFunction(
@@ -64,7 +72,7 @@ async function waitForTextChange(page, testId, before) {
       return el !== null && el.textContent !== text;
     },
     { selector: byTestId(testId), text: before },
-    { timeout: 10_000 },
+    { timeout: 60_000 },
   );
 }
 
@@ -85,7 +93,7 @@ export const journeys = [
     name: 'the dashboard: five tabs, the day’s matches, the popular users with their countdown and pager, and a second set for 320 tokens',
     async run({ newContext, urls, shot }) {
       const uid = 'demo_007'; // verified, no chats
-      const page = await (await newContext(HONG_KONG)).newPage();
+      const page = await newPage(await newContext(HONG_KONG));
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       const token = await openAsDemoPerson(page, urls, uid, [VERIFIED]);
@@ -164,11 +172,20 @@ export const journeys = [
     name: 'the dashboard in Traditional Chinese',
     async run({ newContext, urls, shot }) {
       const zh = await newContext({ ...HONG_KONG, locale: 'zh-HK' });
-      const page = await zh.newPage();
+      const page = await newPage(zh);
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       await openAsDemoPerson(page, urls, 'demo_010');
       await waitForCards(page, 3);
+      // This person's drawn portrait shows no face to the detector: the dashboard asks for a clear one.
+      await page.waitForSelector(byTestId('CustomDialog'));
+      await waitForPictures(page);
+      await shot(page, 'profile picture check zh');
+      await page.getByText('確定', { exact: true }).click();
+      await page.waitForFunction(() => window.location.pathname === '/ProfileGeneralInfoView');
+      await page.evaluate(() => window.__tavi.Get.back());
+      await waitForScreen(page, 'MatchView');
+      await page.waitForSelector(byTestId('CustomDialog'), { state: 'detached' });
       await waitForPictures(page);
       await shot(page, 'matches tab zh');
       await page.click(byTestId('PopularUsersBanner'));
@@ -186,7 +203,7 @@ export const journeys = [
   {
     name: 'the daily reward opens over the dashboard when it is due',
     async run({ newContext, urls, shot }) {
-      const page = await (await newContext(HONG_KONG)).newPage();
+      const page = await newPage(await newContext(HONG_KONG));
       await openAsDemoPerson(page, urls, 'demo_013', [], { dailyRewardDue: true });
       await waitForScreen(page, 'DailyRewardPage');
       assert.equal(new URL(page.url()).pathname, '/DailyRewardPage');

@@ -76,6 +76,7 @@ export class DashboardViewModel extends GetxController {
   override onClose(): void {
     startStep('closing the token balance', () => Get.find(UserRepository).cancelSubscription());
     startStep('closing the chat connection', () => Get.find(ChatSocketChannel).close());
+    super.onClose();
   }
 
   /** Keeps the tab screens the first time they are given. */

@@ -13,6 +13,7 @@ import { NewChatRoom } from '@/data/model/chat/NewChatRoom';
 import type { ChatRepository } from '@/data/repository/ChatRepository';
 import type { UserRepository } from '@/data/repository/UserRepository';
 import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
+import { authentication } from '@/platform/auth';
 import { keyValueStore, type Box } from '@/platform/kvStore';
 
 /** The two lists of the chat dashboard, in tab order. */
@@ -97,6 +98,8 @@ export class ChatDashboardViewModel extends GetxController {
   async fetchLatestChatRoomData(): Promise<void> {
     logger.i('Fetch latest chat room message');
     this.update();
+    // Nobody signed in has no rooms to ask for (the dashboard is only reached signed in).
+    if (!authentication.get().currentUser) return;
     const result = await runAsync(() => this.chatRepository.getChatRooms());
     if (result instanceof Fail || this.isClosed) return;
     this.chatRooms = [...result.data].sort(chatRoomComparator);
