@@ -12,6 +12,7 @@ export {
 export { BaseView, Toolbar, type BaseViewProps } from './BaseView';
 export { CacheImage, type CacheImageProps } from './CacheImage';
 export { CircularImage, type CircularImageProps } from './CircularImage';
+export { CommonAppbar, type CommonAppbarProps } from './CommonAppbar';
 export { CustomChip } from './CustomChip';
 export { CustomDialog, type CustomDialogProps } from './CustomDialog';
 export { CustomPageIndicator, type CustomPageIndicatorProps } from './CustomPageIndicator';
@@ -38,6 +39,7 @@ export { FocusedMenuHolder, type FocusedMenuHolderProps } from './FocusedMenuHol
 export type { FocusedMenuItem } from './FocusedMenuItem';
 export { GradientContainer, VerticalGradient, type GradientContainerProps } from './GradientContainer';
 export { GradientContainerWithBorder, type GradientContainerWithBorderProps } from './GradientContainerWithBorder';
+export { ArrowDropDownIcon, ArrowForwardIcon, ChevronLeftIcon, type IconProps } from './icons';
 export { IconTextButton, type IconTextButtonProps } from './IconTextButton';
 export { KeepAlivePage } from './KeepAlivePage';
 export { KeepAliveWrapper } from './KeepAliveWrapper';
@@ -63,7 +65,9 @@ export { SizeReportingWidget, type SizeReportingWidgetProps } from './SizeReport
 export { SkeletonButton, type SkeletonButtonProps } from './SkeletonButton';
 export { SliderWidget, type SliderWidgetProps } from './SliderWidget';
 export { SNACKBAR_DURATION_MS, SnackbarHost } from './SnackbarHost';
+export { StepIndicator, type StepIndicatorProps } from './StepIndicator';
 export { staggeredLayout, tile, type StaggeredTile, type TileRect } from './staggeredLayout';
 export { SvgPicture, type SvgPictureProps } from './SvgPicture';
 export { TextEditingController } from './TextEditingController';
+export { showTextInputDialog, TextInputDialog, type TextInputDialogOptions } from './TextInputDialog';
 export { ElevatedButton, OutlinedButton, TextButton, type ThemedButtonProps } from './ThemedButtons';
