@@ -54,6 +54,7 @@ export {
   type ProfilePictureGridProps,
 } from './ProfilePictureGrid';
 export { ProfileQuestionBox, type ProfileQuestionBoxProps, type ProfileQuestionLike } from './ProfileQuestionBox';
+export { moveRangeHandle, nearestHandle, RangeSlider, type RangeLimits, type RangeSliderProps, type RangeValues } from './RangeSlider';
 export { RatingBarWidget, type RatingBarWidgetProps } from './RatingBarWidget';
 export { centerDragAnchorStrategy, ReorderDragController } from './ReorderDragController';
 export { END_WIDGET_KEY, ReorderableItemsView, type ReorderableItemsViewProps } from './ReorderableItemsView';
