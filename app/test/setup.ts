@@ -107,4 +107,5 @@ jest.mock('@react-native-firebase/storage', () => ({
   connectStorageEmulator: jest.fn(),
   ref: jest.fn((_storage: unknown, path: string) => ({ fullPath: path })),
   putFile: jest.fn(async () => ({ state: 'success' })),
+  uploadString: jest.fn(async () => ({ state: 'success' })),
 }));

@@ -31,3 +31,12 @@ export function ArrowDropDownIcon({ color = '#000000', size = 24 }: IconProps) {
     </Svg>
   );
 }
+
+/** A back arrow, as on the top bar of a page. */
+export function ArrowBackIcon({ color = '#555555', size = 24 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
+    </Svg>
+  );
+}

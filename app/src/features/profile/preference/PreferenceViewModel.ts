@@ -45,7 +45,10 @@ export class PreferenceViewModel extends GetxController {
         this.upperAge = row.maximumAge ?? MAX_AGE;
         this.lowerAge = row.minimumAge ?? MIN_AGE;
         this.genders.value = [...this.genders.value, ...getInterestedGender(UserPreferenceData.userPreferencesInterestedGenders(row))];
-        this.educationLevels.value = [...this.educationLevels.value, ...getEducationLevel(UserPreferenceData.userPreferencesEducationLevels(row))];
+        this.educationLevels.value = [
+          ...this.educationLevels.value,
+          ...getEducationLevel(UserPreferenceData.userPreferencesEducationLevels(row)),
+        ];
         this.religions.value = [...this.religions.value, ...getReligion(UserPreferenceData.userPreferencesReligions(row))];
         this.ethnicities.value = [...this.ethnicities.value, ...getEthnicity(UserPreferenceData.userPreferencesEthnicities(row))];
         this.update();

@@ -31,7 +31,9 @@ export function PreferenceRadioItem({
       accessibilityState={{ checked: selected }}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <View style={[styles.ring, { borderColor: colour }]}>{selected ? <View style={[styles.dot, { backgroundColor: colour }]} /> : null}</View>
+      <View style={[styles.ring, { borderColor: colour }]}>
+        {selected ? <View style={[styles.dot, { backgroundColor: colour }]} /> : null}
+      </View>
       <Text style={[AppTextStyle.subTitleTextStyle, { color: colour, fontWeight: selected ? '700' : '400' }]}>{label}</Text>
     </Pressable>
   );

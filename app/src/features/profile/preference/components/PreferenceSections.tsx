@@ -34,7 +34,12 @@ export function PreferenceGender() {
           onTap={() => viewModel.selectedGenderItemCall(index)}
         />
       ))}
-      <PreferenceRadioItem testID="PreferenceGender-all" label="All" selected={all} onTap={() => viewModel.selectedGenderItemCall(3, true)} />
+      <PreferenceRadioItem
+        testID="PreferenceGender-all"
+        label="All"
+        selected={all}
+        onTap={() => viewModel.selectedGenderItemCall(3, true)}
+      />
     </View>
   );
 }
