@@ -53,6 +53,15 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  titleBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 72 },
+  titleBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 72,
+  },
   action: { marginLeft: 'auto', minWidth: 56, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
 });

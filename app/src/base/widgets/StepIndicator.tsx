@@ -22,26 +22,31 @@ export function StepIndicator({ currentStep, totalSteps, unselectedColor, gradie
   const [width, setWidth] = useState(0);
   const fraction = totalSteps > 0 ? Math.min(1, Math.max(0, currentStep / totalSteps)) : 0;
   return (
-    <View style={styles.padding} testID={testID} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: totalSteps, now: currentStep }}>
+    <View
+      style={styles.padding}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: totalSteps, now: currentStep }}
+    >
       <View style={styles.card}>
         <View style={styles.bar} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        {width > 0 ? (
-          <Svg width={width} height={8}>
-            <Defs>
-              <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={gradientColors[0]} />
-                <Stop offset="1" stopColor={gradientColors[1]} />
-              </LinearGradient>
-            </Defs>
-            <Rect x={0} y={0} width={width} height={8} fill={unselectedColor} />
-            {fraction > 0 ? (
-              <>
-                <Rect x={0} y={0} width={width * fraction} height={8} fill={SELECTED_UNDER} />
-                <Rect x={0} y={0} width={width * fraction} height={8} fill={`url(#${id})`} />
-              </>
-            ) : null}
-          </Svg>
-        ) : null}
+          {width > 0 ? (
+            <Svg width={width} height={8}>
+              <Defs>
+                <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+                  <Stop offset="0" stopColor={gradientColors[0]} />
+                  <Stop offset="1" stopColor={gradientColors[1]} />
+                </LinearGradient>
+              </Defs>
+              <Rect x={0} y={0} width={width} height={8} fill={unselectedColor} />
+              {fraction > 0 ? (
+                <>
+                  <Rect x={0} y={0} width={width * fraction} height={8} fill={SELECTED_UNDER} />
+                  <Rect x={0} y={0} width={width * fraction} height={8} fill={`url(#${id})`} />
+                </>
+              ) : null}
+            </Svg>
+          ) : null}
         </View>
       </View>
     </View>

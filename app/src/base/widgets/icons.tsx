@@ -40,3 +40,12 @@ export function ArrowBackIcon({ color = '#555555', size = 24 }: IconProps) {
     </Svg>
   );
 }
+
+/** A check mark ("done"). */
+export function CheckIcon({ color = '#FFFFFF', size = 24 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill={color} />
+    </Svg>
+  );
+}

@@ -39,13 +39,14 @@ export { FocusedMenuHolder, type FocusedMenuHolderProps } from './FocusedMenuHol
 export type { FocusedMenuItem } from './FocusedMenuItem';
 export { GradientContainer, VerticalGradient, type GradientContainerProps } from './GradientContainer';
 export { GradientContainerWithBorder, type GradientContainerWithBorderProps } from './GradientContainerWithBorder';
-export { ArrowBackIcon, ArrowDropDownIcon, ArrowForwardIcon, ChevronLeftIcon, type IconProps } from './icons';
+export { ArrowBackIcon, ArrowDropDownIcon, ArrowForwardIcon, CheckIcon, ChevronLeftIcon, type IconProps } from './icons';
 export { IconTextButton, type IconTextButtonProps } from './IconTextButton';
 export { KeepAlivePage } from './KeepAlivePage';
 export { KeepAliveWrapper } from './KeepAliveWrapper';
 export { LoadingOverlayHost } from './LoadingOverlayHost';
 export { MultiSelectChip, type MultiSelectChipProps } from './MultiSelectChip';
 export { PageController } from './PageController';
+export { PageView, type PageViewProps } from './PageView';
 export {
   listStaggeredTileExtended,
   profileGridCells,

@@ -155,7 +155,13 @@ describe('text input dialog', () => {
     await render(<DialogHost />);
     let future!: Promise<string | undefined>;
     await act(async () => {
-      future = showTextInputDialog({ title: 'Referral code', message: 'Enter it', hintText: 'Code', okLabel: 'Submit', cancelLabel: 'Skip' });
+      future = showTextInputDialog({
+        title: 'Referral code',
+        message: 'Enter it',
+        hintText: 'Code',
+        okLabel: 'Submit',
+        cancelLabel: 'Skip',
+      });
     });
     expect(screen.getByText('Referral code')).toBeTruthy();
     expect(screen.getByPlaceholderText('Code')).toBeTruthy();
