@@ -4,7 +4,8 @@ import { chat } from './chat.mjs';
 import { empower } from './empower.mjs';
 import { icons } from './icons.mjs';
 import { onboarding } from './onboarding.mjs';
+import { romancery } from './romancery.mjs';
 import { setup } from './setup.mjs';
 import { tokens } from './tokens.mjs';
 
-export const drawings = { ...brand, ...icons, ...onboarding, ...setup, ...tokens, ...chat, ...empower };
+export const drawings = { ...brand, ...icons, ...onboarding, ...setup, ...tokens, ...chat, ...empower, ...romancery };
