@@ -35,7 +35,8 @@ function pieces(text) {
   let word = '';
   for (const ch of text) {
     if (CJK.test(ch)) {
-      if (word) (out.push(word), (word = ''));
+      if (word) out.push(word);
+      word = '';
       out.push(ch);
     } else if (ch === ' ') {
       out.push(word + ' ');
