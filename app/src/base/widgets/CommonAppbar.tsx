@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronLeftIcon } from './icons';
 import { Get } from '../getx';
-import { argb } from '../ui/styles/colors';
 import { AppTextStyle } from '../ui/styles';
+import { argb } from '../ui/styles/colors';
 
 export interface CommonAppbarProps {
   title?: string;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 export interface RangeValues {
@@ -63,7 +63,9 @@ export function RangeSlider({
   const [width, setWidth] = useState(0);
   const grabbed = useRef<'lower' | 'upper'>('lower');
   const latest = useRef(values);
-  latest.current = values;
+  useLayoutEffect(() => {
+    latest.current = values;
+  }, [values]);
 
   const usable = Math.max(1, width - HANDLE);
   const valueAt = (x: number) => min + (Math.min(usable, Math.max(0, x - HANDLE / 2)) / usable) * (max - min);

@@ -3,7 +3,6 @@ import { Get, useViewModel } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { useTr } from '@/base/utils/tr';
 import { CommonAppbar, SafeArea } from '@/base/widgets';
-import { imageSources } from '@/gen';
 import { LoginView } from '@/features/landing/login/LoginView';
 import { TermsAndPrivacyPolicyView } from '@/features/privacy_and_policy/TermsAndPrivacyPolicyView';
 import { AboutUsView } from '@/features/settings/about_us/AboutUsView';
@@ -11,9 +10,10 @@ import { FeedBackAppView } from '@/features/settings/feedback_app/FeedBackAppVie
 import { LanguageView } from '@/features/settings/language/LanguageView';
 import { MyAccountView } from '@/features/settings/my_account/MyAccountView';
 import { NotificationView } from '@/features/settings/notification/NotificationView';
-import { SettingViewModel } from '@/features/settings/SettingViewModel';
 import { SETTINGS_BACKGROUND } from '@/features/settings/settingsStyle';
+import { SettingViewModel } from '@/features/settings/SettingViewModel';
 import { SettingTileWidget } from '@/features/settings/widget/SettingTileWidget';
+import { imageSources } from '@/gen';
 import { route } from '@/routes/route';
 
 /** The settings menu: six pages, the sign-out, and the logo with the version under it. */

@@ -1,6 +1,6 @@
 import { Get, GetxController, Rx } from '@/base/getx';
-import { logger } from '@/base/utils/log';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
+import { logger } from '@/base/utils/log';
 import { snackbars } from '@/base/utils/snackbar';
 import { toggled } from '@/base/widgets/extensions';
 import { enumValues } from '@/data/model/enumByName';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '@/base/ui/styles';
 
@@ -7,7 +7,7 @@ const OPTIONS = ['Hot', 'Latest'] as const;
 /** "Hot" / "Latest": a pill slides behind the chosen label; nothing else changes. */
 export function ToggleButton() {
   const [selected, setSelected] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(offset, { toValue: selected * 75, duration: 300, useNativeDriver: false }).start();
   }, [offset, selected]);

@@ -6,10 +6,10 @@ import { printLine } from '@/base/utils/log';
 import { useTr } from '@/base/utils/tr';
 import { CommonAppbar, CustomDialog, SafeArea, showDialog } from '@/base/widgets';
 import { tr } from '@/data/model/tr';
-import { permissions } from '@/platform/permissions';
 import { NotificationSettingViewModel } from '@/features/settings/notification/NotificationSettingViewModel';
 import { SETTINGS_BACKGROUND } from '@/features/settings/settingsStyle';
 import { SettingTileWidget } from '@/features/settings/widget/SettingTileWidget';
+import { permissions } from '@/platform/permissions';
 
 /** Asks whether to open the system settings page of the app, where notifications are allowed. */
 export function showChangePermissionDialog(): Promise<unknown> {

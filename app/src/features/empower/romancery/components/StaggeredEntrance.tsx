@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
 /**
@@ -6,7 +6,7 @@ import { Animated, Easing } from 'react-native';
  * first shown; later rebuilds leave it where it is.
  */
 export function StaggeredEntrance({ index, children }: { index: number; children: ReactNode }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,

@@ -55,9 +55,8 @@ export function AgeSlider({ onAgeChange }: { onAgeChange: (lower: number, upper:
       minDistance={AGE_DISTANCE}
       values={{ lower: viewModel.lowerAge, upper: viewModel.upperAge }}
       onChanged={({ lower, upper }) => {
-        viewModel.upperAge = upper;
-        viewModel.lowerAge = lower;
-        viewModel.update();
+        viewModel.getUpperValue(upper);
+        viewModel.getLowerValuer(lower);
       }}
       onChangeEnd={({ lower, upper }) => {
         onAgeChange(lower, upper);

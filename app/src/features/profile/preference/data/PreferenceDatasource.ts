@@ -1,8 +1,8 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
-import { Json, type JsonMap } from '@/data/model/json/Json';
 import { cleanNull } from '@/data/model/json/cleanNull';
+import { Json, type JsonMap } from '@/data/model/json/Json';
 import {
   UpdateUserPreferenceArguments,
   UpdateUserPreferenceMutation,
