@@ -13,14 +13,14 @@ import { imageSources } from '@/gen';
 export const SLIDE_ASPECT = 9 / 16;
 
 /** One slide on its rounded peach card, 20 in from every side, as large as the page allows. */
-function Slide({ path, testID }: { path: string; testID: string }) {
+function Slide({ path, page }: { path: string; page: number }) {
   const [space, setSpace] = useState({ width: 0, height: 0 });
   const width = Math.max(0, Math.min(space.width - 40, (space.height - 40) * SLIDE_ASPECT));
   return (
-    <View style={styles.page} onLayout={(e) => setSpace(e.nativeEvent.layout)}>
+    <View testID={`RomanceryItemDetail-page-${page}`} style={styles.page} onLayout={(e) => setSpace(e.nativeEvent.layout)}>
       {width > 0 ? (
         <View style={[styles.box, { width, height: width / SLIDE_ASPECT }]}>
-          <Image testID={testID} source={imageSources[path]} style={styles.fill} resizeMode="cover" />
+          <Image testID={`RomanceryItemDetail-slide-${page}`} source={imageSources[path]} style={styles.fill} resizeMode="cover" />
         </View>
       ) : null}
     </View>
@@ -92,7 +92,7 @@ export function RomanceryItemDetail() {
                 controller={pageController}
                 itemCount={item.pageCount}
                 onPageChanged={(page) => void onPageChanged(page)}
-                itemBuilder={(page) => <Slide path={images[page]} testID={`RomanceryItemDetail-slide-${page}`} />}
+                itemBuilder={(page) => <Slide path={images[page]} page={page} />}
               />
             </View>
             <View style={styles.indicator}>
