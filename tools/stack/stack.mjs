@@ -155,7 +155,13 @@ export async function startStack({
       await startStaticServer({
         root: distDir,
         port: ports.web,
-        files: { '/localization.csv': join(ROOT, 'app', 'assets', 'translations', 'local_strings.csv') },
+        files: {
+          '/localization.csv': join(ROOT, 'app', 'assets', 'translations', 'local_strings.csv'),
+          '/emulator/auth/done': join(ROOT, 'tools', 'stack', 'emulatorSignInDone.html'),
+        },
+        // The Auth emulator's account page on the app's origin, so that the web build can read
+        // which Google or Facebook account was chosen there.
+        proxies: { '/emulator/auth/handler': `http://127.0.0.1:${ports.auth}` },
       }),
     );
   } catch (e) {

@@ -1,7 +1,7 @@
 // Serves the app's web build, with every unknown path answered by index.html, and the
-// translation table at "/localization.csv".
+// translation table at "/localization.csv". Paths under a proxied prefix are forwarded.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const TYPES = {
@@ -20,10 +20,33 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-export function startStaticServer({ root, port, host = '127.0.0.1', files = {} }) {
+/** Forwards a GET to `target` (an "http://host:port" origin) with its path and query. */
+function forward(req, res, target) {
+  const upstream = request(
+    new URL(req.url ?? '/', target),
+    { method: 'GET', headers: { accept: req.headers.accept ?? '*/*' } },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, {
+        'Content-Type': answer.headers['content-type'] ?? 'text/html',
+        'Cache-Control': 'no-cache',
+      });
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => res.writeHead(502).end());
+  upstream.end();
+}
+
+/** `proxies` maps a path to the origin that answers it (GET only). */
+export function startStaticServer({ root, port, host = '127.0.0.1', files = {}, proxies = {} }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const proxied = Object.keys(proxies).find((p) => path === p);
+    if (proxied && req.method === 'GET') {
+      forward(req, res, proxies[proxied]);
+      return;
+    }
     let file = files[path] ?? join(base, normalize(path));
     if (!file.startsWith(base) && !Object.values(files).includes(file)) {
       res.writeHead(403).end();

@@ -7,5 +7,7 @@ import { onboarding } from './onboarding.mjs';
 import { romancery } from './romancery.mjs';
 import { setup } from './setup.mjs';
 import { tokens } from './tokens.mjs';
+import { traits } from './traits.mjs';
+import { values } from './values.mjs';
 
-export const drawings = { ...brand, ...icons, ...onboarding, ...setup, ...tokens, ...chat, ...empower, ...romancery };
+export const drawings = { ...brand, ...icons, ...onboarding, ...setup, ...tokens, ...chat, ...empower, ...values, ...traits, ...romancery };

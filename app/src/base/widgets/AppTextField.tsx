@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -11,9 +11,31 @@ import {
 } from 'react-native';
 import { insetsStyle, type Insets } from './AppButton';
 import type { TextEditingController } from './TextEditingController';
-import { appTheme, AppTextStyle } from '../ui/styles';
+import { appTheme, AppTextStyle, noFocusRing } from '../ui/styles';
 
 export type Validator = (text: string) => string | null | undefined;
+
+interface FormField {
+  /** Shows the field's message, if any; true when the field passes. */
+  validate(): boolean;
+}
+
+/** The handle of a form: `validate()` checks every field in it and shows their messages. */
+export class FormKey {
+  private readonly fields = new Set<FormField>();
+
+  register(field: FormField): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+
+  /** True when every field passes its validator. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) valid = field.validate() && valid;
+    return valid;
+  }
+}
 
 /** What a field's outline depends on. */
 export interface FieldState {
@@ -41,6 +63,8 @@ export interface TextFieldProps {
   textinputaction?: ReturnKeyTypeOptions;
   /** The text cursor; the theme's cursor colour by default. */
   cursorColor?: string;
+  /** The form the field belongs to; its `validate()` checks this field too. */
+  form?: FormKey;
   testID?: string;
 }
 
@@ -83,6 +107,7 @@ function InputField({
   textStyle = defaultTextStyle,
   textinputaction = defaultInputAction,
   cursorColor = appTheme.textSelection.cursorColor,
+  form,
   testID,
 }: InputFieldProps) {
   const source = controller ?? noController;
@@ -93,6 +118,20 @@ function InputField({
   const [focused, setFocused] = useState(false);
   const enabled = !readOnly;
   const error = interacted && validator ? (validator(text) ?? null) : null;
+  const latest = useRef({ text, validator });
+  useLayoutEffect(() => {
+    latest.current = { text, validator };
+  });
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => {
+        setInteracted(true);
+        const { text: current, validator: check } = latest.current;
+        return !check || (check(current) ?? null) === null;
+      },
+    });
+  }, [form]);
 
   const change = (value: string) => {
     if (controller) controller.setText(value);
@@ -124,7 +163,7 @@ function InputField({
           autoCapitalize={textCapitalization}
           cursorColor={cursorColor}
           selectionColor={cursorColor}
-          style={[textStyle, { textAlign, flex: 1 }, insetsStyle(contentPadding)]}
+          style={[textStyle, { textAlign, flex: 1 }, insetsStyle(contentPadding), noFocusRing]}
         />
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}

@@ -1,55 +1,79 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { PageController } from './PageController';
+
+/** The fast-out-slow-in curve of page moves. */
+export const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 
 export interface PageViewProps {
   controller: PageController;
-  itemCount: number;
-  itemBuilder: (index: number) => ReactNode;
-  /** Another page came to the centre (by a swipe or through the controller). */
-  onPageChanged?: (index: number) => void;
+  /** One view per page; every page stays mounted, with the state of its views, while another shows. */
+  pages: ReactNode[];
+  /** Milliseconds of an animated move. */
+  duration?: number;
   testID?: string;
 }
 
-/** Pages a whole width each, swiped sideways or moved by the controller. */
-export function PageView({ controller, itemCount, itemBuilder, onPageChanged, testID }: PageViewProps) {
+/**
+ * Pages side by side that change only through the controller (no swiping). The controller hears
+ * the fractional page while a move runs and the whole page once it has settled.
+ */
+export function PageView({ controller, pages, duration = 250, testID }: PageViewProps) {
   const [width, setWidth] = useState(0);
-  const scroll = useRef<ScrollView>(null);
-  const centred = useRef(Math.round(controller.page));
+  const [offset] = useState(() => new Animated.Value(controller.page));
+  const [shown, setShown] = useState(Math.round(controller.page));
 
   useEffect(() => {
-    controller.attach({ scrollToPage: (page, animated) => scroll.current?.scrollTo({ x: page * width, y: 0, animated }) });
-    return () => controller.attach(null);
-  }, [controller, width]);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const page = e.nativeEvent.contentOffset.x / width;
-    controller.setPage(page);
-    const index = Math.round(page);
-    if (index !== centred.current && index >= 0 && index < itemCount) {
-      centred.current = index;
-      onPageChanged?.(index);
-    }
-  };
+    const id = offset.addListener(({ value }) => controller.setPage(value));
+    const settle = (page: number) => {
+      controller.setPage(page);
+      setShown(page);
+    };
+    controller.attach({
+      scrollToPage: (page, animated) =>
+        new Promise<void>((resolve) => {
+          if (!animated) {
+            offset.setValue(page);
+            settle(page);
+            resolve();
+            return;
+          }
+          Animated.timing(offset, { toValue: page, duration, easing: FAST_OUT_SLOW_IN, useNativeDriver: false }).start(() => {
+            settle(page);
+            resolve();
+          });
+        }),
+    });
+    return () => {
+      offset.removeListener(id);
+      controller.attach(null);
+    };
+  }, [controller, offset, duration]);
 
   return (
-    <ScrollView
-      testID={testID}
-      ref={scroll}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      contentOffset={{ x: controller.page * width, y: 0 }}
-    >
-      {Array.from({ length: itemCount }, (_, i) => (
-        <View key={i} style={{ width: width || undefined, flex: 1 }}>
-          {itemBuilder(i)}
-        </View>
-      ))}
-    </ScrollView>
+    <View testID={testID} style={styles.clip} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <Animated.View
+        style={[styles.strip, { width: width * Math.max(1, pages.length), transform: [{ translateX: Animated.multiply(offset, -width) }] }]}
+      >
+        {pages.map((page, i) => (
+          <View
+            key={i}
+            testID={testID ? `${testID}-page-${i}` : undefined}
+            style={[styles.page, { width }]}
+            pointerEvents={i === shown ? 'auto' : 'none'}
+            accessibilityElementsHidden={i !== shown}
+            importantForAccessibility={i === shown ? 'auto' : 'no-hide-descendants'}
+          >
+            {page}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+  page: { height: '100%' },
+});

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showDialog, useCloseOverlay } from './DialogHost';
-import { AppTextStyle, copyTextStyle } from '../ui/styles';
+import { AppTextStyle, copyTextStyle, noFocusRing } from '../ui/styles';
 import { argb } from '../ui/styles/colors';
 
 export interface TextInputDialogOptions {
@@ -35,7 +35,7 @@ export function TextInputDialog({ title, message, hintText, okLabel, cancelLabel
         onSubmitEditing={() => close(text)}
         cursorColor={ACCENT}
         selectionColor={ACCENT}
-        style={[AppTextStyle.normalTextStyle, styles.field]}
+        style={[AppTextStyle.normalTextStyle, styles.field, noFocusRing]}
       />
       <View style={styles.actions}>
         <Pressable testID="TextInputDialog-cancel" accessibilityRole="button" onPress={() => close(undefined)} style={styles.action}>

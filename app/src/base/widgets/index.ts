@@ -3,6 +3,7 @@ export { AppButton, insetsStyle, type AppButtonProps, type Insets } from './AppB
 export {
   AppTextField,
   AppTextFieldView,
+  FormKey,
   TextField,
   type AppTextFieldProps,
   type FieldState,
@@ -33,6 +34,7 @@ export {
 } from './DialogHost';
 export { ErrorBoundaryBox } from './ErrorBoundaryBox';
 export { dismissKeyboardOnTap, exceptionOf, intersperse, IterableData, ListWidget, ObjectData, toggled, WidgetData } from './extensions';
+export { FittedText, type FittedTextProps } from './FittedText';
 export { FloatingButton, type FloatingButtonProps } from './FloatingButton';
 export { FocusedMenuDetails, focusedMenuLayout, type FocusedMenuDetailsProps, type MenuAlignment } from './FocusedMenuDetails';
 export { FocusedMenuHolder, type FocusedMenuHolderProps } from './FocusedMenuHolder';
@@ -46,7 +48,6 @@ export { KeepAliveWrapper } from './KeepAliveWrapper';
 export { LoadingOverlayHost } from './LoadingOverlayHost';
 export { MultiSelectChip, type MultiSelectChipProps } from './MultiSelectChip';
 export { PageController } from './PageController';
-export { PageView, type PageViewProps } from './PageView';
 export {
   listStaggeredTileExtended,
   profileGridCells,
@@ -69,6 +70,7 @@ export { SliderWidget, type SliderWidgetProps } from './SliderWidget';
 export { SNACKBAR_DURATION_MS, SnackbarHost } from './SnackbarHost';
 export { StepIndicator, type StepIndicatorProps } from './StepIndicator';
 export { staggeredLayout, tile, type StaggeredTile, type TileRect } from './staggeredLayout';
+export { SwipePageView, type SwipePageViewProps } from './SwipePageView';
 export { SvgPicture, type SvgPictureProps } from './SvgPicture';
 export { TextEditingController } from './TextEditingController';
 export { showTextInputDialog, TextInputDialog, type TextInputDialogOptions } from './TextInputDialog';

@@ -5,7 +5,7 @@ import { AppTextStyle } from '@/base/ui/styles';
 import { analytics } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { useLanguage, useTr } from '@/base/utils/tr';
-import { ArrowBackIcon, CustomPageIndicator, GradientContainer, PageController, PageView, SafeArea } from '@/base/widgets';
+import { ArrowBackIcon, CustomPageIndicator, GradientContainer, PageController, SafeArea, SwipePageView } from '@/base/widgets';
 import { RomanceryModel } from '@/features/empower/romancery/model/RomanceryModel';
 import { imageSources } from '@/gen';
 
@@ -87,7 +87,7 @@ export function RomanceryItemDetail() {
         {item ? (
           <View style={styles.body}>
             <View style={styles.fill}>
-              <PageView
+              <SwipePageView
                 testID="RomanceryItemDetail-pages"
                 controller={pageController}
                 itemCount={item.pageCount}

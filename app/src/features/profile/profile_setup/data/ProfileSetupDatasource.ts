@@ -2,7 +2,7 @@ import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManage
 import { Result } from '@/base/model/Result';
 import { getPersonalityImagePath } from '@/base/utils/app_utils/scoring';
 import { myUid } from '@/base/utils/globals';
-import { logger } from '@/base/utils/log';
+import { debugPrint, logger } from '@/base/utils/log';
 import { FileOrUrl, StorageUtils } from '@/data/datasource/storage/StorageUtils';
 import { cleanNull } from '@/data/model/json/cleanNull';
 import { Json, type JsonMap } from '@/data/model/json/Json';
@@ -116,7 +116,7 @@ export class ProfileSetupDatasource {
     const stored = await StorageUtils.uploadFiles(filled.map(({ slot }) => new FileOrUrl(slot.url, slot.file)));
     const photos = filled.map(({ slot, index }, i) => new UserPhotoInsertInput({ caption: slot.caption, index, photo: stored[i], uid }));
     const operation = new UpdateUserPhotoMutation({ variables: new UpdateUserPhotoArguments({ uid, photos }) });
-    console.log(photos.map((p) => p.toJson()));
+    debugPrint(() => JSON.stringify(photos.map((p) => p.toJson())));
     logger.d(`Mutating photos: ${JSON.stringify(operation.getVariablesMap())}`);
     await this.graphQLClientManager.generalMutation(operation);
     return Result.success(Status.Success);
