@@ -13,7 +13,7 @@ export interface SwipePageViewProps {
 
 /** Pages a whole width each, swiped sideways or moved by the controller. */
 export function SwipePageView({ controller, itemCount, itemBuilder, onPageChanged, testID }: SwipePageViewProps) {
-  const [width, setWidth] = useState(0);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const scroll = useRef<ScrollView>(null);
   const centred = useRef(Math.round(controller.page));
 
@@ -42,11 +42,11 @@ export function SwipePageView({ controller, itemCount, itemBuilder, onPageChange
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       contentOffset={{ x: controller.page * width, y: 0 }}
     >
       {Array.from({ length: itemCount }, (_, i) => (
-        <View key={i} style={{ width: width || undefined, flex: 1 }}>
+        <View key={i} style={width > 0 ? { width, height } : { flex: 1 }}>
           {itemBuilder(i)}
         </View>
       ))}

@@ -20,7 +20,12 @@ function Slide({ path, page }: { path: string; page: number }) {
     <View testID={`RomanceryItemDetail-page-${page}`} style={styles.page} onLayout={(e) => setSpace(e.nativeEvent.layout)}>
       {width > 0 ? (
         <View style={[styles.box, { width, height: width / SLIDE_ASPECT }]}>
-          <Image testID={`RomanceryItemDetail-slide-${page}`} source={imageSources[path]} style={styles.fill} resizeMode="cover" />
+          <Image
+            testID={`RomanceryItemDetail-slide-${page}`}
+            source={imageSources[path]}
+            style={{ width, height: width / SLIDE_ASPECT }}
+            resizeMode="cover"
+          />
         </View>
       ) : null}
     </View>

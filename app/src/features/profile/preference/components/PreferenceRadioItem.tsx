@@ -29,6 +29,7 @@ export function PreferenceRadioItem({
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       <View style={[styles.ring, { borderColor: colour }]}>

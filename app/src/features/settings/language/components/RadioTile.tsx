@@ -18,6 +18,7 @@ export function RadioTile({ name, selected, onTap, testID }: RadioTileProps) {
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
     >
