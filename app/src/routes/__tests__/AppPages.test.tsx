@@ -63,7 +63,8 @@ describe('the navigator over the route table', () => {
       await render(<AppNavigator initialRoute={shownOver ? route(shownOver) : '/OnBoardingView'} />);
       puts.length = 0;
       await act(async () => void Get.toNamed(entry.name));
-      expect(screen.getByTestId(view.routeName)).toBeTruthy();
+      // Found also while the page's own loading overlay covers it (a page that loads on start).
+      expect(screen.getAllByTestId(view.routeName, { includeHiddenElements: true }).length).toBeGreaterThan(0);
       const key = Get.navigation.top!.key;
       const registered = [...new Set(puts.filter((p) => p.routeKey === key).map((p) => p.type))];
       expect(registered).toEqual(registers);
