@@ -5,11 +5,9 @@ import { snackbars } from '@/base/utils/snackbar';
 import { toggled } from '@/base/widgets/extensions';
 import { enumValues } from '@/data/model/enumByName';
 import { MatchGender } from '@/data/model/questionnaire/enums';
-import { UserPreferenceData } from '@/data/model/user';
 import type { PreferenceRepository } from '@/features/profile/preference/data/PreferenceRepository';
-import { Ethnicity } from '@/features/profile/preference/model/Ethnicity';
-import { getEducationLevel, getEthnicity, getInterestedGender, getReligion } from '@/features/profile/preference/model/preferenceMatching';
-import { Religions, religionOptions, ReligionsData } from '@/features/profile/preference/model/Religions';
+import { readPreferenceSelections } from '@/features/profile/preference/model/PreferenceSelections';
+import { religionOptions, ReligionsData, type Ethnicity, type Religions } from '@/features/profile/preference/model/Religions';
 import { EducationLevel } from '@/features/profile/profile_setup/model/EducationLevel';
 import { genderOptions } from '@/features/profile/profile_setup/model/GenderModel';
 
@@ -44,15 +42,13 @@ export class PreferenceViewModel extends GetxController {
     await loadingOverlay.dismiss();
     result.when({
       success: (row) => {
-        this.upperAge = row.maximumAge ?? MAX_AGE;
-        this.lowerAge = row.minimumAge ?? MIN_AGE;
-        this.genders.value = [...this.genders.value, ...getInterestedGender(UserPreferenceData.userPreferencesInterestedGenders(row))];
-        this.educationLevels.value = [
-          ...this.educationLevels.value,
-          ...getEducationLevel(UserPreferenceData.userPreferencesEducationLevels(row)),
-        ];
-        this.religions.value = [...this.religions.value, ...getReligion(UserPreferenceData.userPreferencesReligions(row))];
-        this.ethnicities.value = [...this.ethnicities.value, ...getEthnicity(UserPreferenceData.userPreferencesEthnicities(row))];
+        const stored = readPreferenceSelections(row);
+        this.upperAge = stored.maximumAge;
+        this.lowerAge = stored.minimumAge;
+        this.genders.value = [...this.genders.value, ...stored.interestedGenders];
+        this.educationLevels.value = [...this.educationLevels.value, ...stored.educationLevels];
+        this.religions.value = [...this.religions.value, ...stored.religions];
+        this.ethnicities.value = [...this.ethnicities.value, ...stored.ethnicities];
         this.update();
       },
       fail: (e) => logger.d(`value==>${String(e)}`),

@@ -1,8 +1,9 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import { Result } from '@/base/model/Result';
 import { myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { cleanNull } from '@/data/model/json/cleanNull';
-import { Json, type JsonMap } from '@/data/model/json/Json';
+import { Json } from '@/data/model/json/Json';
 import {
   UpdateUserPreferenceArguments,
   UpdateUserPreferenceMutation,
@@ -14,49 +15,52 @@ import {
   type UserPreferenceByPk$QueryRoot$UserPreference,
 } from '@/graphql_generated_model/user_preference/user_pref.generated';
 
-/** The signed-in person's partner-preference row on the main API. */
+/** The signed-in person's partner-preference row. */
 export class PreferenceDatasource {
   constructor(readonly graphQLClientManager: GraphQLClientManager) {}
 
-  /** The stored row; throws the request's error, or when no row is stored yet. */
+  /** The row; throws the query's error, and throws when there is no row yet. */
   async getAllUserPref(): Promise<UserPreferenceByPk$QueryRoot$UserPreference> {
-    const operation = new UserPreferenceByPkQuery({ variables: new UserPreferenceByPkArguments({ uid: myUid() }) });
-    const result = await this.graphQLClientManager.generalFetch(operation);
-    if (!result.data) throw new Error('The preference reply holds no data');
-    const row = operation.parse(result.data).userPreferenceByPk;
-    if (!row) throw new Error('No preference row stored for this account');
+    const query = new UserPreferenceByPkQuery({ variables: new UserPreferenceByPkArguments({ uid: myUid() }) });
+    const result = await this.graphQLClientManager.generalFetch(query);
+    const row = query.parse(result.data ?? {}).userPreferenceByPk;
+    if (!row) throw new Error('No partner preferences stored yet');
     return row;
   }
 
   /**
-   * Creates the row when missing and sets every given field. A failed write is logged and
-   * thrown on, so that the screen can tell the person instead of claiming success.
+   * Creates the row when missing, then sets the lists (in the order given) and the ages. A failed
+   * write is logged and thrown, so that the caller can tell it from a saved one.
    */
   async insertUserPreference(
-    educationLevels: string[],
-    ethnicities: string[],
-    interestedGenders: string[],
+    educationLevels: readonly string[],
+    ethnicities: readonly string[],
+    interestedGenders: readonly string[],
     maximumAge: number,
     minimumAge: number,
-    religions: string[],
-  ): Promise<JsonMap | undefined> {
-    const input = new UserPreferenceSetInput({
-      educationLevels: Json.fromDynamic(educationLevels),
-      ethnicities: Json.fromDynamic(ethnicities),
-      interestedGenders: Json.fromDynamic(interestedGenders),
-      maximumAge,
-      minimumAge,
-      religions: Json.fromDynamic(religions),
+    religions: readonly string[],
+  ): Promise<Result<void>> {
+    const operation = new UpdateUserPreferenceMutation({
+      variables: new UpdateUserPreferenceArguments({
+        uid: myUid(),
+        $set: new UserPreferenceSetInput({
+          educationLevels: Json.fromDynamic([...educationLevels]),
+          ethnicities: Json.fromDynamic([...ethnicities]),
+          interestedGenders: Json.fromDynamic([...interestedGenders]),
+          maximumAge,
+          minimumAge,
+          religions: Json.fromDynamic([...religions]),
+        }),
+      }),
     });
-    const operation = new UpdateUserPreferenceMutation({ variables: new UpdateUserPreferenceArguments({ uid: myUid(), $set: input }) });
     const variables = operation.getVariablesMap();
     cleanNull(variables);
     try {
-      const result = await this.graphQLClientManager.generalMutation(operation, { customVariables: variables });
-      return result.data;
+      await this.graphQLClientManager.generalMutation(operation, { customVariables: variables });
     } catch (e) {
-      logger.e('Failed to save the partner preferences', e, e instanceof Error ? e.stack : undefined);
+      logger.e('Failed to save the partner preferences', e);
       throw e;
     }
+    return Result.success(undefined);
   }
 }

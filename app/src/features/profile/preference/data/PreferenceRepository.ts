@@ -1,9 +1,9 @@
 import { Result } from '@/base/model/Result';
-import { ObjectData } from '@/base/widgets/extensions';
+import { exceptionOf } from '@/base/widgets/extensions';
 import type { UserPreferenceByPk$QueryRoot$UserPreference } from '@/graphql_generated_model/user_preference/user_pref.generated';
 import type { PreferenceDatasource } from './PreferenceDatasource';
 
-/** Reads and writes the partner preferences; every call ends in a `Result`. */
+/** Reads and writes the partner preferences; every outcome is a `Result`. */
 export class PreferenceRepository {
   constructor(readonly preferenceDatasource: PreferenceDatasource) {}
 
@@ -11,30 +11,31 @@ export class PreferenceRepository {
     try {
       return Result.success(await this.preferenceDatasource.getAllUserPref());
     } catch (e) {
-      return Result.fail(ObjectData.exception(e));
+      return Result.fail(exceptionOf(e));
     }
   }
 
   async insertUser(
-    educationLevels: string[],
-    ethnicities: string[],
-    interestedGenders: string[],
+    educationLevels: readonly string[],
+    ethnicities: readonly string[],
+    interestedGenders: readonly string[],
     maximumAge: number,
     minimumAge: number,
-    religions: string[],
-  ): Promise<Result<unknown>> {
+    religions: readonly string[],
+  ): Promise<Result<Result<void>>> {
     try {
-      const reply = await this.preferenceDatasource.insertUserPreference(
-        educationLevels,
-        ethnicities,
-        interestedGenders,
-        maximumAge,
-        minimumAge,
-        religions,
+      return Result.success(
+        await this.preferenceDatasource.insertUserPreference(
+          educationLevels,
+          ethnicities,
+          interestedGenders,
+          maximumAge,
+          minimumAge,
+          religions,
+        ),
       );
-      return Result.success(reply ?? {});
     } catch (e) {
-      return Result.fail(ObjectData.exception(e));
+      return Result.fail(exceptionOf(e));
     }
   }
 }

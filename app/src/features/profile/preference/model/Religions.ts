@@ -1,7 +1,6 @@
-import { enumText, enumValues } from '@/data/model/enumByName';
-import { tr } from '@/data/model/tr';
+import { tr } from '@/base/utils/tr';
 
-/** The religions a person can name or look for; stored as their `dbValue`, never by member name. */
+/** Religions; what is stored and matched is each member's `dbValue`, never its name. */
 export enum Religions {
   Christianity = 'Christianity',
   Islam = 'Islam',
@@ -11,7 +10,7 @@ export enum Religions {
   Agnostic_Atheist = 'Agnostic_Atheist',
 }
 
-const dbValues: Record<Religions, string> = {
+const DB_VALUES: Record<Religions, string> = {
   [Religions.Christianity]: 'Christianity',
   [Religions.Islam]: 'Islam',
   [Religions.Hinduism]: 'Hinduism',
@@ -21,23 +20,46 @@ const dbValues: Record<Religions, string> = {
 };
 
 export const ReligionsData = {
-  /** The text stored for a member and matched against stored rows. */
+  /** The text stored for a member. */
   dbValue(religion: Religions): string {
-    return dbValues[religion];
+    return DB_VALUES[religion];
   },
-
-  /** "Religions." followed by the member name. */
-  text(religion: Religions): string {
-    return enumText('Religions', religion);
-  },
-
   /** The members in declaration order. */
   get values(): Religions[] {
-    return enumValues(Religions);
+    return Object.values(Religions);
+  },
+  /** "Religions." followed by the member name. */
+  text(religion: Religions): string {
+    return `Religions.${religion}`;
   },
 };
 
-/** One religion option of a list: its label, translated when the list was made, and its member. */
+/** Ethnic groups, stored by member name. */
+export enum Ethnicity {
+  eastAsian = 'eastAsian',
+  southeastAsian = 'southeastAsian',
+  southAsian = 'southAsian',
+  centralAndWestAsia = 'centralAndWestAsia',
+  blackOrAfricanAmerican = 'blackOrAfricanAmerican',
+  hispanicOrLatino = 'hispanicOrLatino',
+  nativeAmericanOrAlaskan = 'nativeAmericanOrAlaskan',
+  pacificIslander = 'pacificIslander',
+  whiteOrCaucasian = 'whiteOrCaucasian',
+  multiracialOrBiracial = 'multiracialOrBiracial',
+  otherEthnicGroups = 'otherEthnicGroups',
+}
+
+export const EthnicityData = {
+  get values(): Ethnicity[] {
+    return Object.values(Ethnicity);
+  },
+  /** "Ethnicity." followed by the member name. */
+  text(ethnicity: Ethnicity): string {
+    return `Ethnicity.${ethnicity}`;
+  },
+};
+
+/** One religion option of the preference screen: its translated label and its member. */
 export class ReligionModel {
   constructor(
     readonly label: string,
@@ -56,3 +78,10 @@ export function religionOptions(): ReligionModel[] {
     new ReligionModel(tr('userProfil_agnositc'), Religions.Agnostic_Atheist),
   ];
 }
+
+export const CharacterData = {
+  /** Only the letters A to Z (either case) and digits, lower-cased: "Agnostic / Atheist" gives "agnosticatheist". */
+  alphabetsOnlyAndLower(text: string): string {
+    return text.replace(/[^A-Za-z0-9]/g, '').toLowerCase();
+  },
+};
