@@ -76,7 +76,23 @@ async function swipeNext(page) {
     },
     { from: before, width: box.width },
   );
-  await page.waitForTimeout(300);
+  await frames(page);
+}
+
+/** Two painted frames: what the last scroll or tap changed is on screen. */
+const frames = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/** Waits for the article cards to finish their entrance (fully opaque, in place). */
+async function cardsShown(page) {
+  await page.waitForFunction(() => {
+    const cards = [...document.querySelectorAll('[data-testid^="RomanceryCard-"]')].filter((e) => e.offsetParent !== null);
+    const opaque = (el) => {
+      for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
+      return true;
+    };
+    return cards.length > 0 && cards.every(opaque);
+  });
+  await frames(page);
 }
 
 /** Reads article `card` ("module-index") to its last page of `pages` and goes back, with a screenshot of every page. */
@@ -91,6 +107,18 @@ async function readToEnd(page, shot, card, pages, label) {
   await tap(page, 'RomanceryItemDetail-back');
   await onScreen(page, 'RomanceryView');
   await page.locator(`${byTestId(`RomanceryCard-${card}-read`)}:visible`).waitFor();
+}
+
+/** The empower hub, the questions and answers over it and back; the hub stays open. */
+async function empowerAndQuestions(page, shot, label) {
+  await open(page, 'EmpowerView');
+  await shot(page, `empower ${label}`);
+  await tap(page, 'EmpowerView-ask');
+  await page.locator(`${byTestId('QuestionAnswerView-question')}:visible`).waitFor();
+  await shot(page, `questions and answers ${label}`);
+  await tap(page, 'CommonAppbar-back');
+  await page.locator(byTestId('overlay-page')).waitFor({ state: 'detached' });
+  await onScreen(page, 'EmpowerView');
 }
 
 async function reload(page) {
@@ -177,9 +205,11 @@ export const journeys = [
         await back(page, 'SettingView');
       }
 
-      // The encyclopedia in English: an article read to its end is checked, also after a reload.
-      await open(page, 'RomanceryView');
-      await page.waitForTimeout(1500);
+      // The empower hub and its questions and answers, then the encyclopedia through its card.
+      await empowerAndQuestions(page, shot, 'in English');
+      await tap(page, 'EmpowerView-romancery');
+      await onScreen(page, 'RomanceryView');
+      await cardsShown(page);
       await shot(page, 'encyclopedia in English');
       await readToEnd(page, shot, '2-1', 3, 'What secure love looks like');
       await shot(page, 'encyclopedia with the article read');
@@ -202,20 +232,28 @@ export const journeys = [
       await back(page, 'RomanceryView');
       await page.goBack();
       await onScreen(page, 'DashboardView');
-      await shot(page, 'dashboard in Chinese');
 
       // Still Chinese after a reload; the marks of the English titles are not the Chinese ones.
       await reload(page);
       await open(page, 'RomanceryView');
       await page.getByText('戀愛百科').waitFor();
-      await page.waitForTimeout(1500);
+      await cardsShown(page);
       assert.equal(await page.locator(`${byTestId('RomanceryCard-2-1-read')}:visible`).count(), 0);
       await shot(page, 'encyclopedia in Chinese');
       await readToEnd(page, shot, '1-2', 2, '寫出最似你的個人檔案');
       await reload(page);
       await open(page, 'RomanceryView');
       await page.locator(`${byTestId('RomanceryCard-1-2-read')}:visible`).waitFor();
+      await cardsShown(page);
       await shot(page, 'encyclopedia in Chinese after a reload');
+      await page.goBack();
+      await onScreen(page, 'DashboardView');
+
+      await open(page, 'PreferenceView');
+      await page.getByText('我的配對偏好').waitFor();
+      await shot(page, 'preferences in Chinese');
+      await back(page, 'DashboardView');
+      await empowerAndQuestions(page, shot, 'in Chinese');
       await page.goBack();
       await onScreen(page, 'DashboardView');
 
@@ -224,6 +262,7 @@ export const journeys = [
       for (const [row, name] of [
         ['aboutUs', 'AboutUsView'],
         ['notifications', 'NotificationView'],
+        ['myAccount', 'MyAccountView'],
       ]) {
         await tap(page, `SettingView-${row}`);
         await onScreen(page, name);
@@ -240,6 +279,8 @@ export const journeys = [
         .getByRole('button')
         .click();
       await page.getByText('提交成功').waitFor();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="LoadingOverlay"]'));
+      await frames(page);
       assert.equal(await page.locator(`${byTestId('FeedBackAppView-field')}:visible`).inputValue(), '');
       await shot(page, 'feedback sent');
       const feedback = await queryAsPage(page, urls, 'query ($uid: String!) { user_app_feedback(where: {uid: {_eq: $uid}}) { message } }');
