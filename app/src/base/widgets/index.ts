@@ -1,5 +1,6 @@
 export { AppBlurClipper, type Rect, type Size } from './AppBlurClipper';
 export { AppButton, insetsStyle, type AppButtonProps, type Insets } from './AppButton';
+export { AppIcon, type AppIconName, type AppIconProps } from './AppIcon';
 export {
   AppTextField,
   AppTextFieldView,
@@ -58,6 +59,7 @@ export { KeepAliveWrapper } from './KeepAliveWrapper';
 export { LoadingOverlayHost } from './LoadingOverlayHost';
 export { MultiSelectChip, type MultiSelectChipProps } from './MultiSelectChip';
 export { PageController } from './PageController';
+export { PageView, type PageViewProps } from './PageView';
 export {
   listStaggeredTileExtended,
   profileGridCells,
@@ -82,6 +84,7 @@ export { StepIndicator, type StepIndicatorProps } from './StepIndicator';
 export { staggeredLayout, tile, type StaggeredTile, type TileRect } from './staggeredLayout';
 export { SwipePageView, type SwipePageViewProps } from './SwipePageView';
 export { SvgPicture, type SvgPictureProps } from './SvgPicture';
+export { SwipeablePageView, type SwipeablePageViewProps } from './SwipeablePageView';
 export { TextEditingController } from './TextEditingController';
 export { showTextInputDialog, TextInputDialog, type TextInputDialogOptions } from './TextInputDialog';
 export { ElevatedButton, OutlinedButton, TextButton, type ThemedButtonProps } from './ThemedButtons';
