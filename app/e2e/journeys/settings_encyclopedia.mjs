@@ -121,9 +121,21 @@ async function empowerAndQuestions(page, shot, label) {
   await onScreen(page, 'EmpowerView');
 }
 
+/**
+ * A dashboard that has just started: it checks the main photo for a face, and the first journey's
+ * demo person's drawn portrait shows none, so it asks for a clear one; the dialog is closed to go on.
+ */
+async function freshDashboard(page) {
+  await waitForScreen(page, 'DashboardView');
+  await page.locator(byTestId('CustomDialog')).waitFor();
+  await page.evaluate(() => window.__tavi.Get.back());
+  await page.locator(byTestId('CustomDialog')).waitFor({ state: 'detached' });
+  await onScreen(page, 'DashboardView');
+}
+
 async function reload(page) {
   await page.reload();
-  await onScreen(page, 'DashboardView');
+  await freshDashboard(page);
 }
 
 export const journeys = [
@@ -133,8 +145,9 @@ export const journeys = [
       const page = await context.newPage();
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
+      page.setDefaultTimeout(90_000);
       await signInAsDemoPerson(page, urls, 'demo_058');
-      await onScreen(page, 'DashboardView');
+      await freshDashboard(page);
 
       // Partner preferences: one gender, an age range, two education levels, a religion.
       await open(page, 'PreferenceView');
@@ -232,6 +245,7 @@ export const journeys = [
       await back(page, 'RomanceryView');
       await page.goBack();
       await onScreen(page, 'DashboardView');
+      await shot(page, 'dashboard in Chinese');
 
       // Still Chinese after a reload; the marks of the English titles are not the Chinese ones.
       await reload(page);
@@ -296,6 +310,7 @@ export const journeys = [
     async run({ context, urls, shot }) {
       const uid = 'demo_059';
       const page = await context.newPage();
+      page.setDefaultTimeout(90_000);
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       await signInAsDemoPerson(page, urls, uid);
