@@ -183,9 +183,7 @@ export function createCamera(): Camera {
       if (!media?.enumerateDevices) return [];
       await askOnce(media);
       const devices = await media.enumerateDevices();
-      return devices
-        .filter((d) => d.kind === 'videoinput')
-        .map((d) => ({ name: d.deviceId, lensDirection: lensOf(d) }));
+      return devices.filter((d) => d.kind === 'videoinput').map((d) => ({ name: d.deviceId, lensDirection: lensOf(d) }));
     },
     createController: (camera, settings) => new BrowserCameraController(camera, settings),
   };
