@@ -54,7 +54,10 @@ class ExpoCameraController implements CameraController {
     readonly description: CameraDescription,
     private readonly settings: CameraSettings,
   ) {
-    this.Preview = (props) => <ExpoPreview controller={this} {...props} />;
+    const controller = this;
+    this.Preview = function ExpoCameraPreview(props: CameraPreviewProps) {
+      return <ExpoPreview controller={controller} {...props} />;
+    };
   }
 
   get isInitialized(): boolean {

@@ -87,7 +87,10 @@ class BrowserCameraController implements CameraController {
       // A selfie preview shows the person as in a mirror; pictures are taken unmirrored.
       transform: description.lensDirection === 'front' ? 'scaleX(-1)' : '',
     });
-    this.Preview = (props) => <BrowserPreview controller={this} {...props} />;
+    const controller = this;
+    this.Preview = function BrowserCameraPreview(props: CameraPreviewProps) {
+      return <BrowserPreview controller={controller} {...props} />;
+    };
   }
 
   get isInitialized(): boolean {

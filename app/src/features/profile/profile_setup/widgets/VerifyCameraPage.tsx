@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useIsRouteFocused } from '@/base/getx';
 import { logger } from '@/base/utils/log';
@@ -39,7 +39,9 @@ function useAppActive(): boolean {
 export function VerifyCameraPage() {
   const close = useCloseOverlay();
   const closeRef = useRef(close);
-  closeRef.current = close;
+  useLayoutEffect(() => {
+    closeRef.current = close;
+  });
   const controllerRef = useRef<CameraController | null>(null);
   const [controller, setController] = useState<CameraController | null>(null);
   const [ready, setReady] = useState(false);

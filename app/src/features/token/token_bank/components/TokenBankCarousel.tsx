@@ -24,7 +24,11 @@ export function TokenBankCarousel({ controller }: { controller: PageController }
   };
 
   return (
-    <View style={styles.frame} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+    <View
+      style={styles.frame}
+      testID="SettingTokenBankView-carouselFrame"
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
       {size.width > 0 ? (
         <ScrollView
           ref={scroll}

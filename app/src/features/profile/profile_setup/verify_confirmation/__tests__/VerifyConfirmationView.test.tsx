@@ -1,0 +1,270 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { AnyOperation, GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import { Get } from '@/base/getx';
+import { loadingOverlay } from '@/base/utils/loadingOverlay';
+import { Level } from '@/base/utils/log';
+import { overlays } from '@/base/widgets/DialogHost';
+import { captureLog } from '@/data/model/__tests__/logCapture';
+import { localApiSuite } from '@/data/repository/__tests__/localApiSuite';
+import { loadTextAsset } from '@/gen';
+import { crashReporting } from '@/platform/crashReporting';
+import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
+import { LocalFile } from '@/platform/storage';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { AppPages, type RouteEntry } from '@/routes/AppPages';
+import { useNodeFetch } from '../../../../../../test/nodeFetch';
+import { createUser, type LocalApi } from '../../../../../../test/support/localApi';
+import { startScreensOnLocalApi } from '../../../../../../test/support/screensOnLocalApi';
+import { shipped, useShippedTranslations } from '../../../../../../test/support/translations';
+import { VerifyConfirmationViewModel } from '../VerifyConfirmationViewModel';
+
+beforeAll(async () => {
+  useNodeFetch();
+  await useShippedTranslations();
+});
+crashReporting.set(new FakeCrashReporting());
+jest.setTimeout(30000);
+
+const PEOPLE = [
+  'pass',
+  'again',
+  'photosNotShowingFace',
+  'notMatched',
+  'moreThanOneFace',
+  'notUploadedImage',
+  'upload',
+  'record',
+  'verdict',
+];
+
+const suite = localApiSuite(async (api: LocalApi) => {
+  for (const uid of PEOPLE) {
+    await createUser(api, uid, { name: uid });
+    await api.sql(`INSERT INTO user_photo (uid, index, photo) VALUES ($1, 0, $2)`, [uid, `user/${uid}/photo/photo_main.jpg`]);
+  }
+});
+
+const PAGES: RouteEntry[] = [
+  { name: '/DashboardView', page: () => <Text testID="DashboardView">dashboard</Text> },
+  AppPages.find('/VerifyConfirmationView')!,
+  AppPages.find('/VerifySuccessView')!,
+];
+
+const stack = () => Get.navigation.entries.map((e) => e.name);
+const settle = () => act(async () => undefined);
+
+/** Records, in order, the overlay's changes, the uploads and the GraphQL calls (sent and returned). */
+function recordOrder(manager: GraphQLClientManager, storage: { putFile: (...a: never[]) => Promise<void> }) {
+  const order: string[] = [];
+  const stop = loadingOverlay.subscribe(() => order.push(loadingOverlay.isShowing ? 'overlay shown' : 'overlay hidden'));
+  const put = storage.putFile.bind(storage);
+  storage.putFile = async (...args: never[]) => {
+    order.push(`upload ${(args as unknown as [string])[0]}`);
+    return put(...args);
+  };
+  const wrap = (name: 'generalMutation' | 'generalFetch') => {
+    const original = manager[name].bind(manager) as (op: AnyOperation, ...rest: unknown[]) => Promise<unknown>;
+    return jest.spyOn(manager, name).mockImplementation((async (op: AnyOperation, ...rest: unknown[]) => {
+      order.push(`send ${op.operationName}`);
+      const reply = await original(op, ...rest);
+      order.push(`returned ${op.operationName}`);
+      return reply;
+    }) as never);
+  };
+  const spies = [wrap('generalMutation'), wrap('generalFetch')];
+  return {
+    order,
+    restore: () => {
+      stop();
+      for (const s of spies) s.mockRestore();
+    },
+  };
+}
+
+/** The review page of `uid` with the selfie `name`, opened over the dashboard. */
+async function openReview(uid: string, name = 'selfie.jpg') {
+  const fakes = startScreensOnLocalApi(suite.manager, uid);
+  const recorder = recordOrder(suite.manager, fakes.storage as never);
+  await render(<AppNavigator initialRoute="/DashboardView" pages={PAGES} />);
+  await act(async () => void Get.toNamed('/VerifyConfirmationView', { arguments: new LocalFile(`file:///cache/Camera/${name}`, name) }));
+  await settle();
+  return { ...fakes, recorder };
+}
+
+/** Submits and waits until the submission has ended (the overlay hidden again) and the page it leads to is built. */
+async function submit(order: string[]) {
+  const before = order.filter((e) => e === 'overlay hidden').length;
+  await fireEvent.press(screen.getByText(shipped('verify_submit')));
+  await waitFor(() => expect(order.filter((e) => e === 'overlay hidden').length).toBe(before + 1), { timeout: 15000 });
+  // The overlay fades out before the page below takes touches again.
+  await waitFor(() => expect(screen.queryByTestId('LoadingOverlay', { includeHiddenElements: true })).toBeNull());
+}
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(async () => overlays.closeAll());
+  Get.reset();
+});
+
+const verificationRow = async (uid: string) =>
+  (
+    await suite.api.sql<{ verificationPhoto: string; verified: boolean }>(
+      `SELECT "verificationPhoto", verified FROM user_verification WHERE uid = $1`,
+      [uid],
+    )
+  )[0];
+
+describe('VerifyConfirmationView', () => {
+  it('shows the review texts in the shipped language', async () => {
+    await openReview('pass');
+    for (const key of [
+      'verify_photoRevie',
+      'verify_happyWithT',
+      'verify_YourFaceMu',
+      'verify_YouMustFol',
+      'verify_submit',
+      'verify_retake',
+    ]) {
+      expect(screen.getByText(shipped(key))).toBeTruthy();
+    }
+    expect(screen.getByTestId('VerifyConfirmationView-photo').props.source).toEqual({ uri: 'file:///cache/Camera/selfie.jpg' });
+  });
+
+  it('uploads under the verification prefix, records the path, asks for the verdict only after that returned, and on a pass opens the success page', async () => {
+    const { recorder, userRepository, haptics } = await openReview('pass');
+    let told = 0;
+    userRepository.subscribe(() => told++);
+    const log = captureLog();
+    await submit(recorder.order);
+    await waitFor(() => expect(recorder.order).toContain('returned addUserToken'), { timeout: 15000 });
+    log.restore();
+    recorder.restore();
+    const path = 'user/pass/verification/verification_selfie.jpg';
+    expect(recorder.order.slice(0, 8)).toEqual([
+      'overlay shown',
+      `upload ${path}`,
+      'send UpdateUserVerificationPhoto',
+      'returned UpdateUserVerificationPhoto',
+      'send VerifyAccount',
+      'returned VerifyAccount',
+      'overlay hidden',
+      // The success page's reward.
+      'send addUserToken',
+    ]);
+    expect(log.messages(Level.info).slice(0, 5)).toEqual([
+      'Start account verification',
+      'Uploaded verification photo, updating api',
+      'Uploaded verification image',
+      'Verification results: {"data":"verified","success":true,"error":null}',
+      'Can proceed',
+    ]);
+    expect(await verificationRow('pass')).toEqual({ verificationPhoto: path, verified: true });
+    // The kept record says verified before any refetch, and the watching views were told.
+    expect(userRepository.user.userVerification?.uid).toBe('pass');
+    expect(userRepository.user.userVerification?.verified).toBe(true);
+    expect(told).toBeGreaterThan(0);
+    expect(haptics.pulses).toEqual(['heavy']);
+    expect(stack()).toEqual(['/DashboardView', '/VerifyConfirmationView', '/VerifySuccessView']);
+    expect(loadingOverlay.isShowing).toBe(false);
+  });
+
+  it.each([
+    ['photosNotShowingFace', 'Your photo does not show your face'],
+    ['notMatched', 'Your verification photo does not match with your avatar photo'],
+    ['moreThanOneFace', 'We found more than one face in your photo'],
+    ['notUploadedImage', 'Something wrong happened, please try again later or contact our support'],
+  ])('a verdict of %s logs its message, shows the instructions and leaves the account unverified', async (code, message) => {
+    const { recorder } = await openReview(code, `verification_${code}.jpg`);
+    const log = captureLog();
+    await submit(recorder.order);
+    log.restore();
+    expect(log.messages(Level.info)).toContain(`Failed to verify: ${message}`);
+    expect(screen.getByTestId('VerificationFailureDialog-text').props.children).toBe(await loadTextAsset('assets/textfile/verify.txt'));
+    expect(screen.queryByText(message)).toBeNull();
+    expect(loadingOverlay.isShowing).toBe(false);
+    expect(stack()).toEqual(['/DashboardView', '/VerifyConfirmationView']);
+    expect((await verificationRow(code)).verified).toBe(false);
+    // "Okay" closes the dialog; the review page stays as it was.
+    await fireEvent.press(screen.getByText('Okay'));
+    expect(screen.queryByTestId('VerificationFailureDialog')).toBeNull();
+    expect(screen.getByTestId('VerifyConfirmationView-submit')).toBeTruthy();
+  });
+
+  it('after a failure, a second submission uploads the same file to the same path and updates the same row', async () => {
+    const { storage, recorder } = await openReview('again', 'verification_notMatched.jpg');
+    await submit(recorder.order);
+    await act(async () => overlays.closeAll());
+    await submit(recorder.order);
+    const paths = storage.uploads.map((u) => u.path);
+    expect(paths).toEqual([
+      'user/again/verification/verification_verification_notMatched.jpg',
+      'user/again/verification/verification_verification_notMatched.jpg',
+    ]);
+    expect(await suite.api.sql(`SELECT count(*)::int AS n FROM user_verification WHERE uid = 'again'`)).toEqual([{ n: 1 }]);
+    expect(screen.getByTestId('VerificationFailureDialog')).toBeTruthy();
+  });
+
+  it.each([
+    ['the upload', 'upload', ['overlay shown', 'upload user/upload/verification/verification_selfie.jpg', 'overlay hidden']],
+    [
+      'the record of the photo',
+      'record',
+      ['overlay shown', 'upload user/record/verification/verification_selfie.jpg', 'send UpdateUserVerificationPhoto', 'overlay hidden'],
+    ],
+    [
+      'the verdict',
+      'verdict',
+      [
+        'overlay shown',
+        'upload user/verdict/verification/verification_selfie.jpg',
+        'send UpdateUserVerificationPhoto',
+        'returned UpdateUserVerificationPhoto',
+        'send VerifyAccount',
+        'overlay hidden',
+      ],
+    ],
+  ])('a failure of %s hides the overlay, logs the error and shows the instructions', async (_label, uid, order) => {
+    const { recorder, storage } = await openReview(uid);
+    if (uid === 'upload') storage.failing.add('file:///cache/Camera/selfie.jpg');
+    const failing = uid === 'record' ? 'generalMutation' : 'generalFetch';
+    if (uid !== 'upload') {
+      const manager = suite.manager as unknown as Record<string, jest.Mock>;
+      const wrapped = manager[failing].getMockImplementation()!;
+      manager[failing].mockImplementation(async (op: AnyOperation, ...rest: unknown[]) => {
+        if (op.operationName === (uid === 'record' ? 'UpdateUserVerificationPhoto' : 'VerifyAccount')) {
+          recorder.order.push(`send ${op.operationName}`);
+          throw new Error('network down');
+        }
+        return wrapped(op, ...rest);
+      });
+    }
+    const log = captureLog();
+    await submit(recorder.order);
+    log.restore();
+    recorder.restore();
+    expect(recorder.order).toEqual(order);
+    expect(log.messages(Level.error)).toContain('error');
+    expect(screen.getByTestId('VerificationFailureDialog')).toBeTruthy();
+    expect(stack()).toEqual(['/DashboardView', '/VerifyConfirmationView']);
+  });
+
+  it('retake uploads nothing and goes back', async () => {
+    const { storage } = await openReview('pass');
+    await fireEvent.press(screen.getByText(shipped('verify_retake')));
+    expect(stack()).toEqual(['/DashboardView']);
+    expect(storage.uploads).toEqual([]);
+  });
+
+  it.each([
+    ['a text', 'selfie.jpg'],
+    ['nothing', undefined],
+  ])('refuses to start with %s as its argument', (_label, argument) => {
+    startScreensOnLocalApi(suite.manager, 'pass');
+    void Get.toNamed('/VerifyConfirmationView', { arguments: argument });
+    const routeKey = Get.navigation.top!.key;
+    expect(() => Get.put(VerifyConfirmationViewModel, new VerifyConfirmationViewModel(), { routeKey })).toThrow(
+      'VerifyConfirmationView needs the photo file',
+    );
+  });
+});
