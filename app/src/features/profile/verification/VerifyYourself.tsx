@@ -32,21 +32,23 @@ export function VerifyYourself() {
   // The main photo's size check starts once, with the page.
   useState(() => void checkOversizedProfilePicture());
   const body = (
-    <View style={styles.panel}>
-      <FittedText text={tr('verify_verifyYour')} style={styles.title} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <Text style={AppTextStyle.subTitleTextStyle} testID="VerifyYourself-instructions">
-          {verificationInstructions(tr)}
-        </Text>
-      </ScrollView>
-      <View style={styles.bottom}>
-        <AppButton
-          testID="VerifyYourself-verify"
-          text={tr('verify_verifyYour')}
-          color={AppColors.primary}
-          width={200}
-          onPressed={() => void onVerifySelf()}
-        />
+    <View style={styles.page}>
+      <View style={styles.panel}>
+        <FittedText text={tr('verify_verifyYour')} style={styles.title} />
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+          <Text style={AppTextStyle.subTitleTextStyle} testID="VerifyYourself-instructions">
+            {verificationInstructions(tr)}
+          </Text>
+        </ScrollView>
+        <View style={styles.bottom}>
+          <AppButton
+            testID="VerifyYourself-verify"
+            text={tr('verify_verifyYour')}
+            color={AppColors.primary}
+            width={200}
+            onPressed={() => void onVerifySelf()}
+          />
+        </View>
       </View>
     </View>
   );
@@ -59,16 +61,16 @@ export function VerifyYourself() {
 VerifyYourself.routeName = 'VerifyYourself';
 
 const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   panel: {
-    flex: 1,
-    marginHorizontal: 16,
-    marginBottom: 24,
+    flexShrink: 1,
     padding: 24,
     borderRadius: 24,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 4px 16px rgba(96, 45, 37, 0.10)',
   },
   title: copyTextStyle(AppTextStyle.titleTextStyle, { fontWeight: 'bold' }),
-  scroll: { flex: 1, marginTop: 16 },
-  scrollContent: { paddingBottom: 16 },
-  bottom: { alignItems: 'center', paddingTop: 8 },
+  scroll: { flexGrow: 0, flexShrink: 1, marginTop: 16 },
+  scrollContent: { paddingBottom: 8 },
+  bottom: { alignItems: 'center', paddingTop: 24 },
 });

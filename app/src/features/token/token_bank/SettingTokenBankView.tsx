@@ -7,7 +7,7 @@ import { CommonAppbar, CustomPageIndicator, CustomScrollableDialog, SafeArea, Ve
 import { showDialog, useCloseOverlay } from '@/base/widgets/DialogHost';
 import { PageController } from '@/base/widgets/PageController';
 import { TokenCount } from '@/features/token/widgets/TokenCount';
-import { loadTextAsset } from '@/gen';
+import { loadLocalizedTextAsset } from '@/gen';
 import { TokenBankCarousel } from './components/TokenBankCarousel';
 
 export const TERMS_ASSET = 'assets/textfile/terms_condition.txt';
@@ -30,7 +30,7 @@ function TermsDialog({ text }: { text: string }) {
 
 /** The token terms in a scrolling dialog. */
 export async function showTerms(): Promise<void> {
-  const text = await loadTextAsset(TERMS_ASSET);
+  const text = await loadLocalizedTextAsset(TERMS_ASSET);
   await showDialog(() => <TermsDialog text={text} />);
 }
 

@@ -30,7 +30,7 @@ export function VerifyConfirmationView() {
           color={AppColors.primary}
           onPressed={() => void vm.onSubmitVerification()}
         />
-        <AppButton testID="VerifyConfirmationView-retake" text={tr('verify_retake')} onPressed={() => Get.back()} />
+        <AppButton testID="VerifyConfirmationView-retake" text={tr('verify_retake')} color="#FFFFFF" onPressed={() => Get.back()} />
       </View>
     </View>
   );

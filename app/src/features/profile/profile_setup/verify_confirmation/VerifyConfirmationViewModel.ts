@@ -8,7 +8,7 @@ import { showDialog } from '@/base/widgets/DialogHost';
 import { parseErrorMsgFromString } from '@/data/model/verification/UserVerficationErrorResult';
 import { VerifyAccountRepository } from '@/data/repository/VerifyAccountRepository';
 import { VerifySuccessView } from '@/features/profile/verification/VerifySuccessView';
-import { loadTextAsset } from '@/gen';
+import { loadLocalizedTextAsset } from '@/gen';
 import { UserVerificationMixin$UserVerification } from '@/graphql_generated_model/user/user.generated';
 import { haptics } from '@/platform/haptics';
 import { LocalFile } from '@/platform/storage';
@@ -35,7 +35,7 @@ export class VerifyConfirmationViewModel extends GetxController {
 
   async getText(): Promise<void> {
     try {
-      this.text = await loadTextAsset(VERIFY_TEXT_ASSET);
+      this.text = await loadLocalizedTextAsset(VERIFY_TEXT_ASSET);
       this.update();
     } catch (e) {
       logger.e('Failed to read the verification instructions', e);

@@ -63,7 +63,8 @@ let tools: FakeImageTools;
 /** `uid` signed in, the dashboard's view model registered (unless told otherwise), the image fakes in place. */
 function start(uid: string, { dashboard = true } = {}) {
   const fakes = startScreensOnLocalApi(suite.manager, uid);
-  if (dashboard) Get.put(DashboardViewModel, new QuietDashboard(suite.manager, new AppStatusRepository(suite.manager)), { permanent: true });
+  if (dashboard)
+    Get.put(DashboardViewModel, new QuietDashboard(suite.manager, new AppStatusRepository(suite.manager)), { permanent: true });
   cache = new FakeImageCache();
   imageCache.set(cache);
   tools = new FakeImageTools();

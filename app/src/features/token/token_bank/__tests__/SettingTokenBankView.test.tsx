@@ -62,14 +62,17 @@ describe('SettingTokenBankView', () => {
     expect(dots()).toEqual([10, 10, 30]);
   });
 
-  it('opens the token terms, which say nothing is sold, and OK closes them', async () => {
+  it.each([
+    ['en', 'assets/textfile/terms_condition.txt', 'Tokens cannot be bought'],
+    ['zh', 'assets/textfile/terms_condition_zh_HK.txt', '代幣不設購買'],
+  ] as const)('opens the token terms in %s, which say nothing is sold, and OK closes them', async (language, file, noSale) => {
+    await i18next.changeLanguage(language);
     await openBank();
-    await fireEvent.press(screen.getByText(shipped('tokenBank_termsCondi')));
+    await fireEvent.press(screen.getByText(shipped('tokenBank_termsCondi', language)));
     await act(async () => undefined);
-    const terms = await loadTextAsset('assets/textfile/terms_condition.txt');
+    const terms = await loadTextAsset(file);
     expect(screen.getByTestId('SettingTokenBankView-terms').props.children).toBe(terms);
-    expect(terms).toContain('Tokens cannot be bought');
-    expect(terms).toContain('代幣不設購買');
+    expect(terms).toContain(noSale);
     await fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('SettingTokenBankView-terms')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import i18next from 'i18next';
 import { Text } from 'react-native';
 import type { AnyOperation, GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { Get } from '@/base/getx';
@@ -93,9 +94,9 @@ async function openReview(uid: string, name = 'selfie.jpg') {
 }
 
 /** Submits and waits until the submission has ended (the overlay hidden again) and the page it leads to is built. */
-async function submit(order: string[]) {
+async function submit(order: string[], language: 'en' | 'zh' = 'en') {
   const before = order.filter((e) => e === 'overlay hidden').length;
-  await fireEvent.press(screen.getByText(shipped('verify_submit')));
+  await fireEvent.press(screen.getByText(shipped('verify_submit', language)));
   await waitFor(() => expect(order.filter((e) => e === 'overlay hidden').length).toBe(before + 1), { timeout: 15000 });
   // The overlay fades out before the page below takes touches again.
   await waitFor(() => expect(screen.queryByTestId('LoadingOverlay', { includeHiddenElements: true })).toBeNull());
@@ -116,6 +117,19 @@ const verificationRow = async (uid: string) =>
   )[0];
 
 describe('VerifyConfirmationView', () => {
+  it('shows the instructions in the language shown', async () => {
+    await i18next.changeLanguage('zh');
+    try {
+      const { recorder } = await openReview('chinese', 'verification_notMatched.jpg');
+      await submit(recorder.order, 'zh');
+      expect(screen.getByTestId('VerificationFailureDialog-text').props.children).toBe(
+        await loadTextAsset('assets/textfile/verify_zh_HK.txt'),
+      );
+    } finally {
+      await i18next.changeLanguage('en');
+    }
+  });
+
   it('shows the review texts in the shipped language', async () => {
     await openReview('pass');
     for (const key of [
