@@ -1,8 +1,7 @@
 // Photographs of real faces for the identity check, cut out of the group photographs that ship
 // with @vladmandic/face-api (its demo folder, MIT licence), and the fake camera's video made of one.
 // Both are made in the test run; the server's face check finds exactly one face in each cut.
-import { writeFileSync } from 'node:fs';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 

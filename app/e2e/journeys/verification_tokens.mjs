@@ -127,8 +127,9 @@ async function visitTokenBank(page, shot, suffix, expectedBalance) {
   );
   await picturesLoaded(page);
   await shot(page, `token bank ${suffix}`);
-  // The second card, by a swipe of the carousel.
-  await page.$eval(byTestId('SettingTokenBankView-carousel'), (el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+  // The second card, by a sideways scroll of the carousel.
+  await page.hover(byTestId('SettingTokenBankView-carousel'));
+  await page.mouse.wheel(300, 0);
   await page.waitForFunction(
     (selector) => getComputedStyle(document.querySelector(selector)).width === '30px',
     byTestId('SettingTokenBankView-indicator-1'),
@@ -139,7 +140,7 @@ async function visitTokenBank(page, shot, suffix, expectedBalance) {
   const terms = await page.textContent(byTestId('SettingTokenBankView-terms'));
   assert.match(terms, suffix === 'zh' ? /代幣不設購買/ : /Tokens cannot be bought/);
   await shot(page, `token terms ${suffix}`);
-  await page.click('text=OK');
+  await page.getByText('OK', { exact: true }).click();
   await page.waitForSelector(byTestId('SettingTokenBankView-terms'), { state: 'detached' });
   await page.click(byTestId('SettingTokenBankView-appbar-back'));
   await waitForScreen(page, 'DashboardView');
@@ -153,14 +154,14 @@ export const journeys = [
       const uid = 'demo_059';
       const token = await tokenOf(urls, uid);
       await setMainPhoto(urls, token, uid, 'a');
-      const before = await ledger(urls, token, uid);
-      assert.equal(rowsOf(before.rows, 'earnFacialVerfication').length, 0);
 
       const page = await (await newContext(HONG_KONG)).newPage();
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       await signInAsDemoPerson(page, urls, uid);
       await waitForScreen(page, 'DashboardView');
+      const before = await ledger(urls, token, uid);
+      assert.equal(rowsOf(before.rows, 'earnFacialVerfication').length, 0);
 
       await openVerification(page);
       await shot(page, 'verification entry');
@@ -207,13 +208,13 @@ export const journeys = [
       const uid = 'demo_062';
       const token = await tokenOf(urls, uid);
       await setMainPhoto(urls, token, uid, 'b');
-      const before = await ledger(urls, token, uid);
 
       const page = await (await newContext(CHINESE)).newPage();
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       await signInAsDemoPerson(page, urls, uid);
       await waitForScreen(page, 'DashboardView');
+      const before = await ledger(urls, token, uid);
 
       await openVerification(page);
       await shot(page, 'verification entry zh');

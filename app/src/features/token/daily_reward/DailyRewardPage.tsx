@@ -41,9 +41,11 @@ export function DailyRewardPage() {
   const titleSize = getDereDoroFontSize(60, title);
   return (
     <View style={styles.screen} testID="DailyRewardPage">
-      <Image source={imageSources['assets/images/daily_reward_bg.png']} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <SafeArea edges={['top', 'left', 'right']} style={styles.top}>
-        <TokenCount />
+      <Image source={imageSources['assets/images/daily_reward_bg.png']} style={styles.fill} resizeMode="cover" />
+      <SafeArea edges={['top', 'left', 'right']}>
+        <View style={styles.top}>
+          <TokenCount />
+        </View>
       </SafeArea>
       <View style={styles.center} pointerEvents="box-none">
         <View style={styles.card}>
@@ -75,6 +77,8 @@ export function DailyRewardPage() {
 DailyRewardPage.routeName = 'DailyRewardPage';
 
 const styles = StyleSheet.create({
+  // Sized by percentages: the web build would give an image its picture's own size otherwise.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   top: { alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 12 },
   center: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },

@@ -5,12 +5,19 @@ import type { PageController } from '@/base/widgets/PageController';
 import { imageSources } from '@/gen';
 import { premiumImages, texts } from '../tokenBankPages';
 
+const PAGE_INSET = 24;
+const CARD_GAP = 12;
+
 /** Three cards the person swipes through, one whole card at a time; the controller follows the swipe. */
 export function TokenBankCarousel({ controller }: { controller: PageController }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const scroll = useRef<ScrollView>(null);
   const pictures = premiumImages();
   const pages = texts();
+  // A card no taller than one and a half times its width, so that its square picture (the upper
+  // two thirds) is shown whole.
+  const cardWidth = Math.max(0, size.width - 2 * PAGE_INSET);
+  const cardHeight = Math.max(0, Math.min(size.height - 2 * CARD_GAP, cardWidth * 1.5));
 
   useEffect(() => {
     controller.attach({ scrollToPage: (page, animated) => scroll.current?.scrollTo({ x: page * size.width, y: 0, animated }) });
@@ -43,14 +50,9 @@ export function TokenBankCarousel({ controller }: { controller: PageController }
         >
           {pictures.map((picture, i) => (
             <View key={picture} style={[styles.page, { width: size.width, height: size.height }]} testID={`SettingTokenBankView-page-${i}`}>
-              <View style={styles.card}>
+              <View style={[styles.card, { height: cardHeight }]}>
                 <View style={styles.pictureBox}>
-                  <Image
-                    source={imageSources[picture]}
-                    style={StyleSheet.absoluteFill}
-                    resizeMode="cover"
-                    accessibilityIgnoresInvertColors
-                  />
+                  <Image source={imageSources[picture]} style={styles.fill} resizeMode="cover" accessibilityIgnoresInvertColors />
                 </View>
                 <View style={styles.panel}>
                   <Text style={styles.title}>{pages[i].title}</Text>
@@ -66,10 +68,11 @@ export function TokenBankCarousel({ controller }: { controller: PageController }
 }
 
 const styles = StyleSheet.create({
+  // Sized by percentages: the web build would give an image its picture's own size otherwise.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   frame: { flex: 1 },
-  page: { paddingHorizontal: 24, paddingVertical: 12 },
+  page: { paddingHorizontal: PAGE_INSET, justifyContent: 'center' },
   card: {
-    flex: 1,
     borderRadius: 30,
     backgroundColor: '#FFFFFF',
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
