@@ -4,185 +4,185 @@ import { AssetGenImage } from './AssetGenImage';
 
 /** Every shipped picture by its path, for the views that name an asset by its path text. */
 export const imageSources: Readonly<Record<string, number>> = {
-  'assets/images/askPsychologist.png': require('../../assets/images/askPsychologist.png'),
-  'assets/images/daily_reward_bg.png': require('../../assets/images/daily_reward_bg.png'),
-  'assets/images/draw_card.png': require('../../assets/images/draw_card.png'),
-  'assets/images/ic_angry_emoji.png': require('../../assets/images/ic_angry_emoji.png'),
-  'assets/images/ic_diamond.png': require('../../assets/images/ic_diamond.png'),
-  'assets/images/ic_empty_match.png': require('../../assets/images/ic_empty_match.png'),
-  'assets/images/ic_tavi_logo.png': require('../../assets/images/ic_tavi_logo.png'),
-  'assets/images/ic_happy_emoji.png': require('../../assets/images/ic_happy_emoji.png'),
-  'assets/images/ic_logo_white.png': require('../../assets/images/ic_logo_white.png'),
-  'assets/images/ic_love_emoji.png': require('../../assets/images/ic_love_emoji.png'),
-  'assets/images/ic_neutral_emoji.png': require('../../assets/images/ic_neutral_emoji.png'),
-  'assets/images/ic_record.png': require('../../assets/images/ic_record.png'),
-  'assets/images/ic_register_succcess.png': require('../../assets/images/ic_register_succcess.png'),
-  'assets/images/ic_sad_emoji.png': require('../../assets/images/ic_sad_emoji.png'),
-  'assets/images/ic_white_diamond.png': require('../../assets/images/ic_white_diamond.png'),
-  'assets/images/illustrator_message.png': require('../../assets/images/illustrator_message.png'),
-  'assets/images/onboarding_1.png': require('../../assets/images/onboarding_1.png'),
-  'assets/images/onboarding_2.png': require('../../assets/images/onboarding_2.png'),
-  'assets/images/onboarding_3.png': require('../../assets/images/onboarding_3.png'),
-  'assets/images/premium_pic_2.png': require('../../assets/images/premium_pic_2.png'),
-  'assets/images/premium_pic_3.png': require('../../assets/images/premium_pic_3.png'),
-  'assets/images/premium_pic_4.png': require('../../assets/images/premium_pic_4.png'),
-  'assets/images/profile_name.png': require('../../assets/images/profile_name.png'),
-  'assets/images/profile_setup.png': require('../../assets/images/profile_setup.png'),
-  'assets/images/profile_setup_complete.png': require('../../assets/images/profile_setup_complete.png'),
-  'assets/images/profile_survey.png': require('../../assets/images/profile_survey.png'),
-  'assets/images/success_heart_blue.png': require('../../assets/images/success_heart_blue.png'),
-  'assets/images/success_heart_pink.png': require('../../assets/images/success_heart_pink.png'),
-  'assets/images/values/achievement.png': require('../../assets/images/values/achievement.png'),
-  'assets/images/values/benevolence.png': require('../../assets/images/values/benevolence.png'),
-  'assets/images/values/conformity.png': require('../../assets/images/values/conformity.png'),
-  'assets/images/values/equality.png': require('../../assets/images/values/equality.png'),
-  'assets/images/values/hedonism.png': require('../../assets/images/values/hedonism.png'),
-  'assets/images/values/power.png': require('../../assets/images/values/power.png'),
-  'assets/images/values/security.png': require('../../assets/images/values/security.png'),
-  'assets/images/values/self_direction.png': require('../../assets/images/values/self_direction.png'),
-  'assets/images/values/stimulation.png': require('../../assets/images/values/stimulation.png'),
-  'assets/images/values/traditional.png': require('../../assets/images/values/traditional.png'),
-  'assets/images/values/universalism.png': require('../../assets/images/values/universalism.png'),
-  'assets/images/values/wealth.png': require('../../assets/images/values/wealth.png'),
-  'assets/images/traits/agreeableness.png': require('../../assets/images/traits/agreeableness.png'),
-  'assets/images/traits/conscientiousness.png': require('../../assets/images/traits/conscientiousness.png'),
-  'assets/images/traits/neuroticism.png': require('../../assets/images/traits/neuroticism.png'),
-  'assets/images/traits/extraversion.png': require('../../assets/images/traits/extraversion.png'),
-  'assets/images/traits/privateness.png': require('../../assets/images/traits/privateness.png'),
-  'assets/images/traits/dominance.png': require('../../assets/images/traits/dominance.png'),
-  'assets/images/traits/openness.png': require('../../assets/images/traits/openness.png'),
-  'assets/images/traits/dependence.png': require('../../assets/images/traits/dependence.png'),
-  'assets/images/romancery/eng/m_1_1_cover.png': require('../../assets/images/romancery/eng/m_1_1_cover.png'),
-  'assets/images/romancery/eng/km_1_1_1.png': require('../../assets/images/romancery/eng/km_1_1_1.png'),
-  'assets/images/romancery/eng/km_1_1_2.png': require('../../assets/images/romancery/eng/km_1_1_2.png'),
-  'assets/images/romancery/eng/km_1_1_3.png': require('../../assets/images/romancery/eng/km_1_1_3.png'),
-  'assets/images/romancery/eng/km_1_1_4.png': require('../../assets/images/romancery/eng/km_1_1_4.png'),
-  'assets/images/romancery/chinese/Chinese_M1.1_1 .png': require('../../assets/images/romancery/chinese/Chinese_M1.1_1 .png'),
-  'assets/images/romancery/chinese/Chinese_M1.1_2 .png': require('../../assets/images/romancery/chinese/Chinese_M1.1_2 .png'),
-  'assets/images/romancery/chinese/Chinese_M1.1_3 .png': require('../../assets/images/romancery/chinese/Chinese_M1.1_3 .png'),
-  'assets/images/romancery/chinese/Chinese_M1.1_4 .png': require('../../assets/images/romancery/chinese/Chinese_M1.1_4 .png'),
-  'assets/images/romancery/eng/m_1_2_cover.png': require('../../assets/images/romancery/eng/m_1_2_cover.png'),
-  'assets/images/romancery/eng/km_1_2_1.png': require('../../assets/images/romancery/eng/km_1_2_1.png'),
-  'assets/images/romancery/eng/km_1_2_2.png': require('../../assets/images/romancery/eng/km_1_2_2.png'),
-  'assets/images/romancery/eng/km_1_2_3.png': require('../../assets/images/romancery/eng/km_1_2_3.png'),
-  'assets/images/romancery/chinese/Chinese_M1.2_1.png': require('../../assets/images/romancery/chinese/Chinese_M1.2_1.png'),
-  'assets/images/romancery/chinese/Chinese_M1.2_2.png': require('../../assets/images/romancery/chinese/Chinese_M1.2_2.png'),
-  'assets/images/romancery/chinese/Chinese_M1.2_3.png': require('../../assets/images/romancery/chinese/Chinese_M1.2_3.png'),
-  'assets/images/romancery/eng/m_1_3_cover.png': require('../../assets/images/romancery/eng/m_1_3_cover.png'),
-  'assets/images/romancery/eng/km_1_3_1.png': require('../../assets/images/romancery/eng/km_1_3_1.png'),
-  'assets/images/romancery/eng/km_1_3_2.png': require('../../assets/images/romancery/eng/km_1_3_2.png'),
-  'assets/images/romancery/chinese/Chinese_M1.3_1.png': require('../../assets/images/romancery/chinese/Chinese_M1.3_1.png'),
-  'assets/images/romancery/chinese/Chinese_M1.3_2.png': require('../../assets/images/romancery/chinese/Chinese_M1.3_2.png'),
-  'assets/images/romancery/eng/m_2_1_cover.png': require('../../assets/images/romancery/eng/m_2_1_cover.png'),
-  'assets/images/romancery/eng/module_two_one_intro.png': require('../../assets/images/romancery/eng/module_two_one_intro.png'),
-  'assets/images/romancery/eng/module_two_one_two.png': require('../../assets/images/romancery/eng/module_two_one_two.png'),
-  'assets/images/romancery/eng/module_two_one_three.png': require('../../assets/images/romancery/eng/module_two_one_three.png'),
-  'assets/images/romancery/eng/module_two_one_four.png': require('../../assets/images/romancery/eng/module_two_one_four.png'),
-  'assets/images/romancery/chinese/Chinese_M2.1_1.png': require('../../assets/images/romancery/chinese/Chinese_M2.1_1.png'),
-  'assets/images/romancery/chinese/Chinese_M2.1_2.png': require('../../assets/images/romancery/chinese/Chinese_M2.1_2.png'),
-  'assets/images/romancery/chinese/Chinese_M2.1_3.png': require('../../assets/images/romancery/chinese/Chinese_M2.1_3.png'),
-  'assets/images/romancery/chinese/Chinese_M2.1_4.png': require('../../assets/images/romancery/chinese/Chinese_M2.1_4.png'),
-  'assets/images/romancery/eng/m_2_2_cover.png': require('../../assets/images/romancery/eng/m_2_2_cover.png'),
-  'assets/images/romancery/eng/module_two_two_one.png': require('../../assets/images/romancery/eng/module_two_two_one.png'),
-  'assets/images/romancery/eng/module_two_two_two.png': require('../../assets/images/romancery/eng/module_two_two_two.png'),
-  'assets/images/romancery/eng/module_two_two_three.png': require('../../assets/images/romancery/eng/module_two_two_three.png'),
-  'assets/images/romancery/chinese/Chinese_M2.2_1.png': require('../../assets/images/romancery/chinese/Chinese_M2.2_1.png'),
-  'assets/images/romancery/chinese/Chinese_M2.2_2.png': require('../../assets/images/romancery/chinese/Chinese_M2.2_2.png'),
-  'assets/images/romancery/chinese/Chinese_M2.2_3.png': require('../../assets/images/romancery/chinese/Chinese_M2.2_3.png'),
-  'assets/images/romancery/eng/m_2_3_cover.png': require('../../assets/images/romancery/eng/m_2_3_cover.png'),
-  'assets/images/romancery/eng/module_2_3_1.png': require('../../assets/images/romancery/eng/module_2_3_1.png'),
-  'assets/images/romancery/eng/m_2_3_3.png': require('../../assets/images/romancery/eng/m_2_3_3.png'),
-  'assets/images/romancery/eng/m_2_3_4.png': require('../../assets/images/romancery/eng/m_2_3_4.png'),
-  'assets/images/romancery/eng/m_2_3_5.png': require('../../assets/images/romancery/eng/m_2_3_5.png'),
-  'assets/images/romancery/eng/m_2_3_6.png': require('../../assets/images/romancery/eng/m_2_3_6.png'),
-  'assets/images/romancery/eng/m_2_3_7.png': require('../../assets/images/romancery/eng/m_2_3_7.png'),
-  'assets/images/romancery/eng/m_2_3_8.png': require('../../assets/images/romancery/eng/m_2_3_8.png'),
-  'assets/images/romancery/chinese/Chinese_M2.3_1.png': require('../../assets/images/romancery/chinese/Chinese_M2.3_1.png'),
-  'assets/images/romancery/chinese/Chinese_M2.3_2.png': require('../../assets/images/romancery/chinese/Chinese_M2.3_2.png'),
-  'assets/images/romancery/chinese/Chinese_M2.3_3.png': require('../../assets/images/romancery/chinese/Chinese_M2.3_3.png'),
-  'assets/images/romancery/chinese/Chinese_M2.3_4.png': require('../../assets/images/romancery/chinese/Chinese_M2.3_4.png'),
-  'assets/images/romancery/chinese/Chinese_M2.3_5.png': require('../../assets/images/romancery/chinese/Chinese_M2.3_5.png'),
-  'assets/images/romancery/chinese/Chinese_M2.3_6.png': require('../../assets/images/romancery/chinese/Chinese_M2.3_6.png'),
-  'assets/images/romancery/chinese/Chinese_M2.3_7.png': require('../../assets/images/romancery/chinese/Chinese_M2.3_7.png'),
-  'assets/images/romancery/eng/m_2_4_cover.png': require('../../assets/images/romancery/eng/m_2_4_cover.png'),
-  'assets/images/romancery/eng/m_2_4_1.png': require('../../assets/images/romancery/eng/m_2_4_1.png'),
-  'assets/images/romancery/eng/m_2_4_2.png': require('../../assets/images/romancery/eng/m_2_4_2.png'),
-  'assets/images/romancery/eng/m_2_4_3.png': require('../../assets/images/romancery/eng/m_2_4_3.png'),
-  'assets/images/romancery/eng/m_2_4_4.png': require('../../assets/images/romancery/eng/m_2_4_4.png'),
-  'assets/images/romancery/eng/m_2_4_5.png': require('../../assets/images/romancery/eng/m_2_4_5.png'),
-  'assets/images/romancery/chinese/Chinese_M2.4_1.png': require('../../assets/images/romancery/chinese/Chinese_M2.4_1.png'),
-  'assets/images/romancery/chinese/Chinese_M2.4_2 .png': require('../../assets/images/romancery/chinese/Chinese_M2.4_2 .png'),
-  'assets/images/romancery/chinese/Chinese_M2.4_3.png': require('../../assets/images/romancery/chinese/Chinese_M2.4_3.png'),
-  'assets/images/romancery/chinese/Chinese_M2.4_4.png': require('../../assets/images/romancery/chinese/Chinese_M2.4_4.png'),
-  'assets/images/romancery/chinese/Chinese_M2.4_5.png': require('../../assets/images/romancery/chinese/Chinese_M2.4_5.png'),
-  'assets/images/romancery/eng/m_3_1_cover.png': require('../../assets/images/romancery/eng/m_3_1_cover.png'),
-  'assets/images/romancery/eng/M3.1_First.png': require('../../assets/images/romancery/eng/M3.1_First.png'),
-  'assets/images/romancery/eng/M3.1_3.png': require('../../assets/images/romancery/eng/M3.1_3.png'),
-  'assets/images/romancery/eng/M3.1_4.png': require('../../assets/images/romancery/eng/M3.1_4.png'),
-  'assets/images/romancery/eng/M3.1_5.png': require('../../assets/images/romancery/eng/M3.1_5.png'),
-  'assets/images/romancery/eng/M3.1_6.png': require('../../assets/images/romancery/eng/M3.1_6.png'),
-  'assets/images/romancery/eng/M3.1_Last.png': require('../../assets/images/romancery/eng/M3.1_Last.png'),
-  'assets/images/romancery/chinese/Chinese_M3.1_1.png': require('../../assets/images/romancery/chinese/Chinese_M3.1_1.png'),
-  'assets/images/romancery/chinese/Chinese_M3.1_2.png': require('../../assets/images/romancery/chinese/Chinese_M3.1_2.png'),
-  'assets/images/romancery/chinese/Chinese_M3.1_3.png': require('../../assets/images/romancery/chinese/Chinese_M3.1_3.png'),
-  'assets/images/romancery/chinese/Chinese_M3.1_4.png': require('../../assets/images/romancery/chinese/Chinese_M3.1_4.png'),
-  'assets/images/romancery/chinese/Chinese_M3.1_5.png': require('../../assets/images/romancery/chinese/Chinese_M3.1_5.png'),
-  'assets/images/romancery/chinese/Chinese_M3.1_2 _2.png': require('../../assets/images/romancery/chinese/Chinese_M3.1_2 _2.png'),
-  'assets/images/romancery/eng/m_3_2_cover.png': require('../../assets/images/romancery/eng/m_3_2_cover.png'),
-  'assets/images/romancery/eng/M3.2_First.png': require('../../assets/images/romancery/eng/M3.2_First.png'),
-  'assets/images/romancery/eng/M3.2_9.png': require('../../assets/images/romancery/eng/M3.2_9.png'),
-  'assets/images/romancery/eng/M3.2_10.png': require('../../assets/images/romancery/eng/M3.2_10.png'),
-  'assets/images/romancery/eng/M3.2_11.png': require('../../assets/images/romancery/eng/M3.2_11.png'),
-  'assets/images/romancery/eng/M3.2_12.png': require('../../assets/images/romancery/eng/M3.2_12.png'),
-  'assets/images/romancery/eng/M3.2_13.png': require('../../assets/images/romancery/eng/M3.2_13.png'),
-  'assets/images/romancery/eng/M3.2_14.png': require('../../assets/images/romancery/eng/M3.2_14.png'),
-  'assets/images/romancery/eng/M3.2_15.png': require('../../assets/images/romancery/eng/M3.2_15.png'),
-  'assets/images/romancery/eng/M3.2_16.png': require('../../assets/images/romancery/eng/M3.2_16.png'),
-  'assets/images/romancery/eng/M3.2_17.png': require('../../assets/images/romancery/eng/M3.2_17.png'),
-  'assets/images/romancery/eng/M3.2_18.png': require('../../assets/images/romancery/eng/M3.2_18.png'),
-  'assets/images/romancery/eng/M3.2_Last.png': require('../../assets/images/romancery/eng/M3.2_Last.png'),
-  'assets/images/romancery/chinese/Chinese_M3.2_1.png': require('../../assets/images/romancery/chinese/Chinese_M3.2_1.png'),
-  'assets/images/romancery/chinese/Chinese_M3.2_2.png': require('../../assets/images/romancery/chinese/Chinese_M3.2_2.png'),
-  'assets/images/romancery/chinese/Chinese_M3.2_3.png': require('../../assets/images/romancery/chinese/Chinese_M3.2_3.png'),
-  'assets/images/romancery/chinese/Chinese_M3.2_4.png': require('../../assets/images/romancery/chinese/Chinese_M3.2_4.png'),
-  'assets/images/romancery/chinese/Chinese_M3.2_5.png': require('../../assets/images/romancery/chinese/Chinese_M3.2_5.png'),
-  'assets/images/romancery/chinese/Chinese_M3.2_6.png': require('../../assets/images/romancery/chinese/Chinese_M3.2_6.png'),
-  'assets/images/romancery/chinese/Chinese_M3.2_7.png': require('../../assets/images/romancery/chinese/Chinese_M3.2_7.png'),
-  'assets/images/romancery/chinese/Chinese_M3.2_8.png': require('../../assets/images/romancery/chinese/Chinese_M3.2_8.png'),
-  'assets/images/romancery/chinese/Chinese_M3.2_9.png': require('../../assets/images/romancery/chinese/Chinese_M3.2_9.png'),
-  'assets/images/romancery/chinese/Chinese_M3.2_10.png': require('../../assets/images/romancery/chinese/Chinese_M3.2_10.png'),
-  'assets/images/romancery/chinese/Chinese_M3.2_11.png': require('../../assets/images/romancery/chinese/Chinese_M3.2_11.png'),
-  'assets/images/romancery/chinese/Chinese_M3.2_12.png': require('../../assets/images/romancery/chinese/Chinese_M3.2_12.png'),
-  'assets/images/romancery/eng/m_3_3_cover.png': require('../../assets/images/romancery/eng/m_3_3_cover.png'),
-  'assets/images/romancery/eng/M3.3_First.png': require('../../assets/images/romancery/eng/M3.3_First.png'),
-  'assets/images/romancery/eng/M3.3_21.png': require('../../assets/images/romancery/eng/M3.3_21.png'),
-  'assets/images/romancery/eng/M3.3_22.png': require('../../assets/images/romancery/eng/M3.3_22.png'),
-  'assets/images/romancery/eng/M3.3_23.png': require('../../assets/images/romancery/eng/M3.3_23.png'),
-  'assets/images/romancery/eng/M3.3_Last.png': require('../../assets/images/romancery/eng/M3.3_Last.png'),
-  'assets/images/romancery/chinese/Chinese_M3.3_1.png': require('../../assets/images/romancery/chinese/Chinese_M3.3_1.png'),
-  'assets/images/romancery/chinese/Chinese_M3.3_2.png': require('../../assets/images/romancery/chinese/Chinese_M3.3_2.png'),
-  'assets/images/romancery/chinese/Chinese_M3.3_3.png': require('../../assets/images/romancery/chinese/Chinese_M3.3_3.png'),
-  'assets/images/romancery/chinese/Chinese_M3.3_4.png': require('../../assets/images/romancery/chinese/Chinese_M3.3_4.png'),
-  'assets/images/romancery/chinese/Chinese_M3.3_5.png': require('../../assets/images/romancery/chinese/Chinese_M3.3_5.png'),
-  'assets/images/romancery/eng/m_3_4_cover.png': require('../../assets/images/romancery/eng/m_3_4_cover.png'),
-  'assets/images/romancery/eng/M3.4_First.png': require('../../assets/images/romancery/eng/M3.4_First.png'),
-  'assets/images/romancery/eng/M3.4_26.png': require('../../assets/images/romancery/eng/M3.4_26.png'),
-  'assets/images/romancery/eng/M3.4_27.png': require('../../assets/images/romancery/eng/M3.4_27.png'),
-  'assets/images/romancery/eng/M3.4_28.png': require('../../assets/images/romancery/eng/M3.4_28.png'),
-  'assets/images/romancery/eng/M3.4_29.png': require('../../assets/images/romancery/eng/M3.4_29.png'),
-  'assets/images/romancery/eng/M3.4_30.png': require('../../assets/images/romancery/eng/M3.4_30.png'),
-  'assets/images/romancery/eng/M3.4_31.png': require('../../assets/images/romancery/eng/M3.4_31.png'),
-  'assets/images/romancery/eng/M3.4_32.png': require('../../assets/images/romancery/eng/M3.4_32.png'),
-  'assets/images/romancery/eng/M3.4_Last.png': require('../../assets/images/romancery/eng/M3.4_Last.png'),
-  'assets/images/romancery/chinese/Chinese_M3.4_1.png': require('../../assets/images/romancery/chinese/Chinese_M3.4_1.png'),
-  'assets/images/romancery/chinese/Chinese_M3.4_2.png': require('../../assets/images/romancery/chinese/Chinese_M3.4_2.png'),
-  'assets/images/romancery/chinese/Chinese_M3.4_3.png': require('../../assets/images/romancery/chinese/Chinese_M3.4_3.png'),
-  'assets/images/romancery/chinese/Chinese_M3.4_4.png': require('../../assets/images/romancery/chinese/Chinese_M3.4_4.png'),
-  'assets/images/romancery/chinese/Chinese_M3.4_5.png': require('../../assets/images/romancery/chinese/Chinese_M3.4_5.png'),
-  'assets/images/romancery/chinese/Chinese_M3.4_6.png': require('../../assets/images/romancery/chinese/Chinese_M3.4_6.png'),
-  'assets/images/romancery/chinese/Chinese_M3.4_7.png': require('../../assets/images/romancery/chinese/Chinese_M3.4_7.png'),
-  'assets/images/romancery/chinese/Chinese_M3.4_8.png': require('../../assets/images/romancery/chinese/Chinese_M3.4_8.png'),
-  'assets/images/romancery/chinese/Chinese_M3.4_9.png': require('../../assets/images/romancery/chinese/Chinese_M3.4_9.png'),
+  "assets/images/askPsychologist.png": require("../../assets/images/askPsychologist.png"),
+  "assets/images/daily_reward_bg.png": require("../../assets/images/daily_reward_bg.png"),
+  "assets/images/draw_card.png": require("../../assets/images/draw_card.png"),
+  "assets/images/ic_angry_emoji.png": require("../../assets/images/ic_angry_emoji.png"),
+  "assets/images/ic_diamond.png": require("../../assets/images/ic_diamond.png"),
+  "assets/images/ic_empty_match.png": require("../../assets/images/ic_empty_match.png"),
+  "assets/images/ic_tavi_logo.png": require("../../assets/images/ic_tavi_logo.png"),
+  "assets/images/ic_happy_emoji.png": require("../../assets/images/ic_happy_emoji.png"),
+  "assets/images/ic_logo_white.png": require("../../assets/images/ic_logo_white.png"),
+  "assets/images/ic_love_emoji.png": require("../../assets/images/ic_love_emoji.png"),
+  "assets/images/ic_neutral_emoji.png": require("../../assets/images/ic_neutral_emoji.png"),
+  "assets/images/ic_record.png": require("../../assets/images/ic_record.png"),
+  "assets/images/ic_register_succcess.png": require("../../assets/images/ic_register_succcess.png"),
+  "assets/images/ic_sad_emoji.png": require("../../assets/images/ic_sad_emoji.png"),
+  "assets/images/ic_white_diamond.png": require("../../assets/images/ic_white_diamond.png"),
+  "assets/images/illustrator_message.png": require("../../assets/images/illustrator_message.png"),
+  "assets/images/onboarding_1.png": require("../../assets/images/onboarding_1.png"),
+  "assets/images/onboarding_2.png": require("../../assets/images/onboarding_2.png"),
+  "assets/images/onboarding_3.png": require("../../assets/images/onboarding_3.png"),
+  "assets/images/premium_pic_2.png": require("../../assets/images/premium_pic_2.png"),
+  "assets/images/premium_pic_3.png": require("../../assets/images/premium_pic_3.png"),
+  "assets/images/premium_pic_4.png": require("../../assets/images/premium_pic_4.png"),
+  "assets/images/profile_name.png": require("../../assets/images/profile_name.png"),
+  "assets/images/profile_setup.png": require("../../assets/images/profile_setup.png"),
+  "assets/images/profile_setup_complete.png": require("../../assets/images/profile_setup_complete.png"),
+  "assets/images/profile_survey.png": require("../../assets/images/profile_survey.png"),
+  "assets/images/success_heart_blue.png": require("../../assets/images/success_heart_blue.png"),
+  "assets/images/success_heart_pink.png": require("../../assets/images/success_heart_pink.png"),
+  "assets/images/values/achievement.png": require("../../assets/images/values/achievement.png"),
+  "assets/images/values/benevolence.png": require("../../assets/images/values/benevolence.png"),
+  "assets/images/values/conformity.png": require("../../assets/images/values/conformity.png"),
+  "assets/images/values/equality.png": require("../../assets/images/values/equality.png"),
+  "assets/images/values/hedonism.png": require("../../assets/images/values/hedonism.png"),
+  "assets/images/values/power.png": require("../../assets/images/values/power.png"),
+  "assets/images/values/security.png": require("../../assets/images/values/security.png"),
+  "assets/images/values/self_direction.png": require("../../assets/images/values/self_direction.png"),
+  "assets/images/values/stimulation.png": require("../../assets/images/values/stimulation.png"),
+  "assets/images/values/traditional.png": require("../../assets/images/values/traditional.png"),
+  "assets/images/values/universalism.png": require("../../assets/images/values/universalism.png"),
+  "assets/images/values/wealth.png": require("../../assets/images/values/wealth.png"),
+  "assets/images/traits/agreeableness.png": require("../../assets/images/traits/agreeableness.png"),
+  "assets/images/traits/conscientiousness.png": require("../../assets/images/traits/conscientiousness.png"),
+  "assets/images/traits/neuroticism.png": require("../../assets/images/traits/neuroticism.png"),
+  "assets/images/traits/extraversion.png": require("../../assets/images/traits/extraversion.png"),
+  "assets/images/traits/privateness.png": require("../../assets/images/traits/privateness.png"),
+  "assets/images/traits/dominance.png": require("../../assets/images/traits/dominance.png"),
+  "assets/images/traits/openness.png": require("../../assets/images/traits/openness.png"),
+  "assets/images/traits/dependence.png": require("../../assets/images/traits/dependence.png"),
+  "assets/images/romancery/eng/m_1_1_cover.png": require("../../assets/images/romancery/eng/m_1_1_cover.png"),
+  "assets/images/romancery/eng/km_1_1_1.png": require("../../assets/images/romancery/eng/km_1_1_1.png"),
+  "assets/images/romancery/eng/km_1_1_2.png": require("../../assets/images/romancery/eng/km_1_1_2.png"),
+  "assets/images/romancery/eng/km_1_1_3.png": require("../../assets/images/romancery/eng/km_1_1_3.png"),
+  "assets/images/romancery/eng/km_1_1_4.png": require("../../assets/images/romancery/eng/km_1_1_4.png"),
+  "assets/images/romancery/chinese/Chinese_M1.1_1 .png": require("../../assets/images/romancery/chinese/Chinese_M1.1_1 .png"),
+  "assets/images/romancery/chinese/Chinese_M1.1_2 .png": require("../../assets/images/romancery/chinese/Chinese_M1.1_2 .png"),
+  "assets/images/romancery/chinese/Chinese_M1.1_3 .png": require("../../assets/images/romancery/chinese/Chinese_M1.1_3 .png"),
+  "assets/images/romancery/chinese/Chinese_M1.1_4 .png": require("../../assets/images/romancery/chinese/Chinese_M1.1_4 .png"),
+  "assets/images/romancery/eng/m_1_2_cover.png": require("../../assets/images/romancery/eng/m_1_2_cover.png"),
+  "assets/images/romancery/eng/km_1_2_1.png": require("../../assets/images/romancery/eng/km_1_2_1.png"),
+  "assets/images/romancery/eng/km_1_2_2.png": require("../../assets/images/romancery/eng/km_1_2_2.png"),
+  "assets/images/romancery/eng/km_1_2_3.png": require("../../assets/images/romancery/eng/km_1_2_3.png"),
+  "assets/images/romancery/chinese/Chinese_M1.2_1.png": require("../../assets/images/romancery/chinese/Chinese_M1.2_1.png"),
+  "assets/images/romancery/chinese/Chinese_M1.2_2.png": require("../../assets/images/romancery/chinese/Chinese_M1.2_2.png"),
+  "assets/images/romancery/chinese/Chinese_M1.2_3.png": require("../../assets/images/romancery/chinese/Chinese_M1.2_3.png"),
+  "assets/images/romancery/eng/m_1_3_cover.png": require("../../assets/images/romancery/eng/m_1_3_cover.png"),
+  "assets/images/romancery/eng/km_1_3_1.png": require("../../assets/images/romancery/eng/km_1_3_1.png"),
+  "assets/images/romancery/eng/km_1_3_2.png": require("../../assets/images/romancery/eng/km_1_3_2.png"),
+  "assets/images/romancery/chinese/Chinese_M1.3_1.png": require("../../assets/images/romancery/chinese/Chinese_M1.3_1.png"),
+  "assets/images/romancery/chinese/Chinese_M1.3_2.png": require("../../assets/images/romancery/chinese/Chinese_M1.3_2.png"),
+  "assets/images/romancery/eng/m_2_1_cover.png": require("../../assets/images/romancery/eng/m_2_1_cover.png"),
+  "assets/images/romancery/eng/module_two_one_intro.png": require("../../assets/images/romancery/eng/module_two_one_intro.png"),
+  "assets/images/romancery/eng/module_two_one_two.png": require("../../assets/images/romancery/eng/module_two_one_two.png"),
+  "assets/images/romancery/eng/module_two_one_three.png": require("../../assets/images/romancery/eng/module_two_one_three.png"),
+  "assets/images/romancery/eng/module_two_one_four.png": require("../../assets/images/romancery/eng/module_two_one_four.png"),
+  "assets/images/romancery/chinese/Chinese_M2.1_1.png": require("../../assets/images/romancery/chinese/Chinese_M2.1_1.png"),
+  "assets/images/romancery/chinese/Chinese_M2.1_2.png": require("../../assets/images/romancery/chinese/Chinese_M2.1_2.png"),
+  "assets/images/romancery/chinese/Chinese_M2.1_3.png": require("../../assets/images/romancery/chinese/Chinese_M2.1_3.png"),
+  "assets/images/romancery/chinese/Chinese_M2.1_4.png": require("../../assets/images/romancery/chinese/Chinese_M2.1_4.png"),
+  "assets/images/romancery/eng/m_2_2_cover.png": require("../../assets/images/romancery/eng/m_2_2_cover.png"),
+  "assets/images/romancery/eng/module_two_two_one.png": require("../../assets/images/romancery/eng/module_two_two_one.png"),
+  "assets/images/romancery/eng/module_two_two_two.png": require("../../assets/images/romancery/eng/module_two_two_two.png"),
+  "assets/images/romancery/eng/module_two_two_three.png": require("../../assets/images/romancery/eng/module_two_two_three.png"),
+  "assets/images/romancery/chinese/Chinese_M2.2_1.png": require("../../assets/images/romancery/chinese/Chinese_M2.2_1.png"),
+  "assets/images/romancery/chinese/Chinese_M2.2_2.png": require("../../assets/images/romancery/chinese/Chinese_M2.2_2.png"),
+  "assets/images/romancery/chinese/Chinese_M2.2_3.png": require("../../assets/images/romancery/chinese/Chinese_M2.2_3.png"),
+  "assets/images/romancery/eng/m_2_3_cover.png": require("../../assets/images/romancery/eng/m_2_3_cover.png"),
+  "assets/images/romancery/eng/module_2_3_1.png": require("../../assets/images/romancery/eng/module_2_3_1.png"),
+  "assets/images/romancery/eng/m_2_3_3.png": require("../../assets/images/romancery/eng/m_2_3_3.png"),
+  "assets/images/romancery/eng/m_2_3_4.png": require("../../assets/images/romancery/eng/m_2_3_4.png"),
+  "assets/images/romancery/eng/m_2_3_5.png": require("../../assets/images/romancery/eng/m_2_3_5.png"),
+  "assets/images/romancery/eng/m_2_3_6.png": require("../../assets/images/romancery/eng/m_2_3_6.png"),
+  "assets/images/romancery/eng/m_2_3_7.png": require("../../assets/images/romancery/eng/m_2_3_7.png"),
+  "assets/images/romancery/eng/m_2_3_8.png": require("../../assets/images/romancery/eng/m_2_3_8.png"),
+  "assets/images/romancery/chinese/Chinese_M2.3_1.png": require("../../assets/images/romancery/chinese/Chinese_M2.3_1.png"),
+  "assets/images/romancery/chinese/Chinese_M2.3_2.png": require("../../assets/images/romancery/chinese/Chinese_M2.3_2.png"),
+  "assets/images/romancery/chinese/Chinese_M2.3_3.png": require("../../assets/images/romancery/chinese/Chinese_M2.3_3.png"),
+  "assets/images/romancery/chinese/Chinese_M2.3_4.png": require("../../assets/images/romancery/chinese/Chinese_M2.3_4.png"),
+  "assets/images/romancery/chinese/Chinese_M2.3_5.png": require("../../assets/images/romancery/chinese/Chinese_M2.3_5.png"),
+  "assets/images/romancery/chinese/Chinese_M2.3_6.png": require("../../assets/images/romancery/chinese/Chinese_M2.3_6.png"),
+  "assets/images/romancery/chinese/Chinese_M2.3_7.png": require("../../assets/images/romancery/chinese/Chinese_M2.3_7.png"),
+  "assets/images/romancery/eng/m_2_4_cover.png": require("../../assets/images/romancery/eng/m_2_4_cover.png"),
+  "assets/images/romancery/eng/m_2_4_1.png": require("../../assets/images/romancery/eng/m_2_4_1.png"),
+  "assets/images/romancery/eng/m_2_4_2.png": require("../../assets/images/romancery/eng/m_2_4_2.png"),
+  "assets/images/romancery/eng/m_2_4_3.png": require("../../assets/images/romancery/eng/m_2_4_3.png"),
+  "assets/images/romancery/eng/m_2_4_4.png": require("../../assets/images/romancery/eng/m_2_4_4.png"),
+  "assets/images/romancery/eng/m_2_4_5.png": require("../../assets/images/romancery/eng/m_2_4_5.png"),
+  "assets/images/romancery/chinese/Chinese_M2.4_1.png": require("../../assets/images/romancery/chinese/Chinese_M2.4_1.png"),
+  "assets/images/romancery/chinese/Chinese_M2.4_2 .png": require("../../assets/images/romancery/chinese/Chinese_M2.4_2 .png"),
+  "assets/images/romancery/chinese/Chinese_M2.4_3.png": require("../../assets/images/romancery/chinese/Chinese_M2.4_3.png"),
+  "assets/images/romancery/chinese/Chinese_M2.4_4.png": require("../../assets/images/romancery/chinese/Chinese_M2.4_4.png"),
+  "assets/images/romancery/chinese/Chinese_M2.4_5.png": require("../../assets/images/romancery/chinese/Chinese_M2.4_5.png"),
+  "assets/images/romancery/eng/m_3_1_cover.png": require("../../assets/images/romancery/eng/m_3_1_cover.png"),
+  "assets/images/romancery/eng/M3.1_First.png": require("../../assets/images/romancery/eng/M3.1_First.png"),
+  "assets/images/romancery/eng/M3.1_3.png": require("../../assets/images/romancery/eng/M3.1_3.png"),
+  "assets/images/romancery/eng/M3.1_4.png": require("../../assets/images/romancery/eng/M3.1_4.png"),
+  "assets/images/romancery/eng/M3.1_5.png": require("../../assets/images/romancery/eng/M3.1_5.png"),
+  "assets/images/romancery/eng/M3.1_6.png": require("../../assets/images/romancery/eng/M3.1_6.png"),
+  "assets/images/romancery/eng/M3.1_Last.png": require("../../assets/images/romancery/eng/M3.1_Last.png"),
+  "assets/images/romancery/chinese/Chinese_M3.1_1.png": require("../../assets/images/romancery/chinese/Chinese_M3.1_1.png"),
+  "assets/images/romancery/chinese/Chinese_M3.1_2.png": require("../../assets/images/romancery/chinese/Chinese_M3.1_2.png"),
+  "assets/images/romancery/chinese/Chinese_M3.1_3.png": require("../../assets/images/romancery/chinese/Chinese_M3.1_3.png"),
+  "assets/images/romancery/chinese/Chinese_M3.1_4.png": require("../../assets/images/romancery/chinese/Chinese_M3.1_4.png"),
+  "assets/images/romancery/chinese/Chinese_M3.1_5.png": require("../../assets/images/romancery/chinese/Chinese_M3.1_5.png"),
+  "assets/images/romancery/chinese/Chinese_M3.1_2 _2.png": require("../../assets/images/romancery/chinese/Chinese_M3.1_2 _2.png"),
+  "assets/images/romancery/eng/m_3_2_cover.png": require("../../assets/images/romancery/eng/m_3_2_cover.png"),
+  "assets/images/romancery/eng/M3.2_First.png": require("../../assets/images/romancery/eng/M3.2_First.png"),
+  "assets/images/romancery/eng/M3.2_9.png": require("../../assets/images/romancery/eng/M3.2_9.png"),
+  "assets/images/romancery/eng/M3.2_10.png": require("../../assets/images/romancery/eng/M3.2_10.png"),
+  "assets/images/romancery/eng/M3.2_11.png": require("../../assets/images/romancery/eng/M3.2_11.png"),
+  "assets/images/romancery/eng/M3.2_12.png": require("../../assets/images/romancery/eng/M3.2_12.png"),
+  "assets/images/romancery/eng/M3.2_13.png": require("../../assets/images/romancery/eng/M3.2_13.png"),
+  "assets/images/romancery/eng/M3.2_14.png": require("../../assets/images/romancery/eng/M3.2_14.png"),
+  "assets/images/romancery/eng/M3.2_15.png": require("../../assets/images/romancery/eng/M3.2_15.png"),
+  "assets/images/romancery/eng/M3.2_16.png": require("../../assets/images/romancery/eng/M3.2_16.png"),
+  "assets/images/romancery/eng/M3.2_17.png": require("../../assets/images/romancery/eng/M3.2_17.png"),
+  "assets/images/romancery/eng/M3.2_18.png": require("../../assets/images/romancery/eng/M3.2_18.png"),
+  "assets/images/romancery/eng/M3.2_Last.png": require("../../assets/images/romancery/eng/M3.2_Last.png"),
+  "assets/images/romancery/chinese/Chinese_M3.2_1.png": require("../../assets/images/romancery/chinese/Chinese_M3.2_1.png"),
+  "assets/images/romancery/chinese/Chinese_M3.2_2.png": require("../../assets/images/romancery/chinese/Chinese_M3.2_2.png"),
+  "assets/images/romancery/chinese/Chinese_M3.2_3.png": require("../../assets/images/romancery/chinese/Chinese_M3.2_3.png"),
+  "assets/images/romancery/chinese/Chinese_M3.2_4.png": require("../../assets/images/romancery/chinese/Chinese_M3.2_4.png"),
+  "assets/images/romancery/chinese/Chinese_M3.2_5.png": require("../../assets/images/romancery/chinese/Chinese_M3.2_5.png"),
+  "assets/images/romancery/chinese/Chinese_M3.2_6.png": require("../../assets/images/romancery/chinese/Chinese_M3.2_6.png"),
+  "assets/images/romancery/chinese/Chinese_M3.2_7.png": require("../../assets/images/romancery/chinese/Chinese_M3.2_7.png"),
+  "assets/images/romancery/chinese/Chinese_M3.2_8.png": require("../../assets/images/romancery/chinese/Chinese_M3.2_8.png"),
+  "assets/images/romancery/chinese/Chinese_M3.2_9.png": require("../../assets/images/romancery/chinese/Chinese_M3.2_9.png"),
+  "assets/images/romancery/chinese/Chinese_M3.2_10.png": require("../../assets/images/romancery/chinese/Chinese_M3.2_10.png"),
+  "assets/images/romancery/chinese/Chinese_M3.2_11.png": require("../../assets/images/romancery/chinese/Chinese_M3.2_11.png"),
+  "assets/images/romancery/chinese/Chinese_M3.2_12.png": require("../../assets/images/romancery/chinese/Chinese_M3.2_12.png"),
+  "assets/images/romancery/eng/m_3_3_cover.png": require("../../assets/images/romancery/eng/m_3_3_cover.png"),
+  "assets/images/romancery/eng/M3.3_First.png": require("../../assets/images/romancery/eng/M3.3_First.png"),
+  "assets/images/romancery/eng/M3.3_21.png": require("../../assets/images/romancery/eng/M3.3_21.png"),
+  "assets/images/romancery/eng/M3.3_22.png": require("../../assets/images/romancery/eng/M3.3_22.png"),
+  "assets/images/romancery/eng/M3.3_23.png": require("../../assets/images/romancery/eng/M3.3_23.png"),
+  "assets/images/romancery/eng/M3.3_Last.png": require("../../assets/images/romancery/eng/M3.3_Last.png"),
+  "assets/images/romancery/chinese/Chinese_M3.3_1.png": require("../../assets/images/romancery/chinese/Chinese_M3.3_1.png"),
+  "assets/images/romancery/chinese/Chinese_M3.3_2.png": require("../../assets/images/romancery/chinese/Chinese_M3.3_2.png"),
+  "assets/images/romancery/chinese/Chinese_M3.3_3.png": require("../../assets/images/romancery/chinese/Chinese_M3.3_3.png"),
+  "assets/images/romancery/chinese/Chinese_M3.3_4.png": require("../../assets/images/romancery/chinese/Chinese_M3.3_4.png"),
+  "assets/images/romancery/chinese/Chinese_M3.3_5.png": require("../../assets/images/romancery/chinese/Chinese_M3.3_5.png"),
+  "assets/images/romancery/eng/m_3_4_cover.png": require("../../assets/images/romancery/eng/m_3_4_cover.png"),
+  "assets/images/romancery/eng/M3.4_First.png": require("../../assets/images/romancery/eng/M3.4_First.png"),
+  "assets/images/romancery/eng/M3.4_26.png": require("../../assets/images/romancery/eng/M3.4_26.png"),
+  "assets/images/romancery/eng/M3.4_27.png": require("../../assets/images/romancery/eng/M3.4_27.png"),
+  "assets/images/romancery/eng/M3.4_28.png": require("../../assets/images/romancery/eng/M3.4_28.png"),
+  "assets/images/romancery/eng/M3.4_29.png": require("../../assets/images/romancery/eng/M3.4_29.png"),
+  "assets/images/romancery/eng/M3.4_30.png": require("../../assets/images/romancery/eng/M3.4_30.png"),
+  "assets/images/romancery/eng/M3.4_31.png": require("../../assets/images/romancery/eng/M3.4_31.png"),
+  "assets/images/romancery/eng/M3.4_32.png": require("../../assets/images/romancery/eng/M3.4_32.png"),
+  "assets/images/romancery/eng/M3.4_Last.png": require("../../assets/images/romancery/eng/M3.4_Last.png"),
+  "assets/images/romancery/chinese/Chinese_M3.4_1.png": require("../../assets/images/romancery/chinese/Chinese_M3.4_1.png"),
+  "assets/images/romancery/chinese/Chinese_M3.4_2.png": require("../../assets/images/romancery/chinese/Chinese_M3.4_2.png"),
+  "assets/images/romancery/chinese/Chinese_M3.4_3.png": require("../../assets/images/romancery/chinese/Chinese_M3.4_3.png"),
+  "assets/images/romancery/chinese/Chinese_M3.4_4.png": require("../../assets/images/romancery/chinese/Chinese_M3.4_4.png"),
+  "assets/images/romancery/chinese/Chinese_M3.4_5.png": require("../../assets/images/romancery/chinese/Chinese_M3.4_5.png"),
+  "assets/images/romancery/chinese/Chinese_M3.4_6.png": require("../../assets/images/romancery/chinese/Chinese_M3.4_6.png"),
+  "assets/images/romancery/chinese/Chinese_M3.4_7.png": require("../../assets/images/romancery/chinese/Chinese_M3.4_7.png"),
+  "assets/images/romancery/chinese/Chinese_M3.4_8.png": require("../../assets/images/romancery/chinese/Chinese_M3.4_8.png"),
+  "assets/images/romancery/chinese/Chinese_M3.4_9.png": require("../../assets/images/romancery/chinese/Chinese_M3.4_9.png"),
 };
 
 const handles = new Map<string, AssetGenImage>();
@@ -198,243 +198,243 @@ function image(path: string): AssetGenImage {
 export class $AssetsImagesRomanceryChineseGen {
   /** assets/images/romancery/chinese/Chinese_M1.1_1 .png */
   get chineseM111(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M1.1_1 .png');
+    return image("assets/images/romancery/chinese/Chinese_M1.1_1 .png");
   }
   /** assets/images/romancery/chinese/Chinese_M1.1_2 .png */
   get chineseM112(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M1.1_2 .png');
+    return image("assets/images/romancery/chinese/Chinese_M1.1_2 .png");
   }
   /** assets/images/romancery/chinese/Chinese_M1.1_3 .png */
   get chineseM113(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M1.1_3 .png');
+    return image("assets/images/romancery/chinese/Chinese_M1.1_3 .png");
   }
   /** assets/images/romancery/chinese/Chinese_M1.1_4 .png */
   get chineseM114(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M1.1_4 .png');
+    return image("assets/images/romancery/chinese/Chinese_M1.1_4 .png");
   }
   /** assets/images/romancery/chinese/Chinese_M1.2_1.png */
   get chineseM121(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M1.2_1.png');
+    return image("assets/images/romancery/chinese/Chinese_M1.2_1.png");
   }
   /** assets/images/romancery/chinese/Chinese_M1.2_2.png */
   get chineseM122(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M1.2_2.png');
+    return image("assets/images/romancery/chinese/Chinese_M1.2_2.png");
   }
   /** assets/images/romancery/chinese/Chinese_M1.2_3.png */
   get chineseM123(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M1.2_3.png');
+    return image("assets/images/romancery/chinese/Chinese_M1.2_3.png");
   }
   /** assets/images/romancery/chinese/Chinese_M1.3_1.png */
   get chineseM131(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M1.3_1.png');
+    return image("assets/images/romancery/chinese/Chinese_M1.3_1.png");
   }
   /** assets/images/romancery/chinese/Chinese_M1.3_2.png */
   get chineseM132(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M1.3_2.png');
+    return image("assets/images/romancery/chinese/Chinese_M1.3_2.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.1_1.png */
   get chineseM211(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.1_1.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.1_1.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.1_2.png */
   get chineseM212(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.1_2.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.1_2.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.1_3.png */
   get chineseM213(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.1_3.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.1_3.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.1_4.png */
   get chineseM214(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.1_4.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.1_4.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.2_1.png */
   get chineseM221(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.2_1.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.2_1.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.2_2.png */
   get chineseM222(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.2_2.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.2_2.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.2_3.png */
   get chineseM223(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.2_3.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.2_3.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.3_1.png */
   get chineseM231(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.3_1.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.3_1.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.3_2.png */
   get chineseM232(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.3_2.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.3_2.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.3_3.png */
   get chineseM233(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.3_3.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.3_3.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.3_4.png */
   get chineseM234(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.3_4.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.3_4.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.3_5.png */
   get chineseM235(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.3_5.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.3_5.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.3_6.png */
   get chineseM236(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.3_6.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.3_6.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.3_7.png */
   get chineseM237(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.3_7.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.3_7.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.4_1.png */
   get chineseM241(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.4_1.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.4_1.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.4_2 .png */
   get chineseM242(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.4_2 .png');
+    return image("assets/images/romancery/chinese/Chinese_M2.4_2 .png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.4_3.png */
   get chineseM243(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.4_3.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.4_3.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.4_4.png */
   get chineseM244(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.4_4.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.4_4.png");
   }
   /** assets/images/romancery/chinese/Chinese_M2.4_5.png */
   get chineseM245(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M2.4_5.png');
+    return image("assets/images/romancery/chinese/Chinese_M2.4_5.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.1_1.png */
   get chineseM311(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.1_1.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.1_1.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.1_2.png */
   get chineseM312(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.1_2.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.1_2.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.1_3.png */
   get chineseM313(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.1_3.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.1_3.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.1_4.png */
   get chineseM314(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.1_4.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.1_4.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.1_5.png */
   get chineseM315(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.1_5.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.1_5.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.1_2 _2.png */
   get chineseM3122(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.1_2 _2.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.1_2 _2.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.2_1.png */
   get chineseM321(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.2_1.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.2_1.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.2_2.png */
   get chineseM322(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.2_2.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.2_2.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.2_3.png */
   get chineseM323(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.2_3.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.2_3.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.2_4.png */
   get chineseM324(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.2_4.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.2_4.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.2_5.png */
   get chineseM325(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.2_5.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.2_5.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.2_6.png */
   get chineseM326(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.2_6.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.2_6.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.2_7.png */
   get chineseM327(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.2_7.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.2_7.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.2_8.png */
   get chineseM328(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.2_8.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.2_8.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.2_9.png */
   get chineseM329(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.2_9.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.2_9.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.2_10.png */
   get chineseM3210(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.2_10.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.2_10.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.2_11.png */
   get chineseM3211(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.2_11.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.2_11.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.2_12.png */
   get chineseM3212(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.2_12.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.2_12.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.3_1.png */
   get chineseM331(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.3_1.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.3_1.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.3_2.png */
   get chineseM332(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.3_2.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.3_2.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.3_3.png */
   get chineseM333(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.3_3.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.3_3.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.3_4.png */
   get chineseM334(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.3_4.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.3_4.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.3_5.png */
   get chineseM335(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.3_5.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.3_5.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.4_1.png */
   get chineseM341(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.4_1.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.4_1.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.4_2.png */
   get chineseM342(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.4_2.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.4_2.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.4_3.png */
   get chineseM343(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.4_3.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.4_3.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.4_4.png */
   get chineseM344(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.4_4.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.4_4.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.4_5.png */
   get chineseM345(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.4_5.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.4_5.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.4_6.png */
   get chineseM346(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.4_6.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.4_6.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.4_7.png */
   get chineseM347(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.4_7.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.4_7.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.4_8.png */
   get chineseM348(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.4_8.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.4_8.png");
   }
   /** assets/images/romancery/chinese/Chinese_M3.4_9.png */
   get chineseM349(): AssetGenImage {
-    return image('assets/images/romancery/chinese/Chinese_M3.4_9.png');
+    return image("assets/images/romancery/chinese/Chinese_M3.4_9.png");
   }
   static readonly instance = new $AssetsImagesRomanceryChineseGen();
 }
@@ -442,287 +442,287 @@ export class $AssetsImagesRomanceryChineseGen {
 export class $AssetsImagesRomanceryEngGen {
   /** assets/images/romancery/eng/m_1_1_cover.png */
   get m11Cover(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_1_1_cover.png');
+    return image("assets/images/romancery/eng/m_1_1_cover.png");
   }
   /** assets/images/romancery/eng/km_1_1_1.png */
   get km111(): AssetGenImage {
-    return image('assets/images/romancery/eng/km_1_1_1.png');
+    return image("assets/images/romancery/eng/km_1_1_1.png");
   }
   /** assets/images/romancery/eng/km_1_1_2.png */
   get km112(): AssetGenImage {
-    return image('assets/images/romancery/eng/km_1_1_2.png');
+    return image("assets/images/romancery/eng/km_1_1_2.png");
   }
   /** assets/images/romancery/eng/km_1_1_3.png */
   get km113(): AssetGenImage {
-    return image('assets/images/romancery/eng/km_1_1_3.png');
+    return image("assets/images/romancery/eng/km_1_1_3.png");
   }
   /** assets/images/romancery/eng/km_1_1_4.png */
   get km114(): AssetGenImage {
-    return image('assets/images/romancery/eng/km_1_1_4.png');
+    return image("assets/images/romancery/eng/km_1_1_4.png");
   }
   /** assets/images/romancery/eng/m_1_2_cover.png */
   get m12Cover(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_1_2_cover.png');
+    return image("assets/images/romancery/eng/m_1_2_cover.png");
   }
   /** assets/images/romancery/eng/km_1_2_1.png */
   get km121(): AssetGenImage {
-    return image('assets/images/romancery/eng/km_1_2_1.png');
+    return image("assets/images/romancery/eng/km_1_2_1.png");
   }
   /** assets/images/romancery/eng/km_1_2_2.png */
   get km122(): AssetGenImage {
-    return image('assets/images/romancery/eng/km_1_2_2.png');
+    return image("assets/images/romancery/eng/km_1_2_2.png");
   }
   /** assets/images/romancery/eng/km_1_2_3.png */
   get km123(): AssetGenImage {
-    return image('assets/images/romancery/eng/km_1_2_3.png');
+    return image("assets/images/romancery/eng/km_1_2_3.png");
   }
   /** assets/images/romancery/eng/m_1_3_cover.png */
   get m13Cover(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_1_3_cover.png');
+    return image("assets/images/romancery/eng/m_1_3_cover.png");
   }
   /** assets/images/romancery/eng/km_1_3_1.png */
   get km131(): AssetGenImage {
-    return image('assets/images/romancery/eng/km_1_3_1.png');
+    return image("assets/images/romancery/eng/km_1_3_1.png");
   }
   /** assets/images/romancery/eng/km_1_3_2.png */
   get km132(): AssetGenImage {
-    return image('assets/images/romancery/eng/km_1_3_2.png');
+    return image("assets/images/romancery/eng/km_1_3_2.png");
   }
   /** assets/images/romancery/eng/m_2_1_cover.png */
   get m21Cover(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_2_1_cover.png');
+    return image("assets/images/romancery/eng/m_2_1_cover.png");
   }
   /** assets/images/romancery/eng/module_two_one_intro.png */
   get moduleTwoOneIntro(): AssetGenImage {
-    return image('assets/images/romancery/eng/module_two_one_intro.png');
+    return image("assets/images/romancery/eng/module_two_one_intro.png");
   }
   /** assets/images/romancery/eng/module_two_one_two.png */
   get moduleTwoOneTwo(): AssetGenImage {
-    return image('assets/images/romancery/eng/module_two_one_two.png');
+    return image("assets/images/romancery/eng/module_two_one_two.png");
   }
   /** assets/images/romancery/eng/module_two_one_three.png */
   get moduleTwoOneThree(): AssetGenImage {
-    return image('assets/images/romancery/eng/module_two_one_three.png');
+    return image("assets/images/romancery/eng/module_two_one_three.png");
   }
   /** assets/images/romancery/eng/module_two_one_four.png */
   get moduleTwoOneFour(): AssetGenImage {
-    return image('assets/images/romancery/eng/module_two_one_four.png');
+    return image("assets/images/romancery/eng/module_two_one_four.png");
   }
   /** assets/images/romancery/eng/m_2_2_cover.png */
   get m22Cover(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_2_2_cover.png');
+    return image("assets/images/romancery/eng/m_2_2_cover.png");
   }
   /** assets/images/romancery/eng/module_two_two_one.png */
   get moduleTwoTwoOne(): AssetGenImage {
-    return image('assets/images/romancery/eng/module_two_two_one.png');
+    return image("assets/images/romancery/eng/module_two_two_one.png");
   }
   /** assets/images/romancery/eng/module_two_two_two.png */
   get moduleTwoTwoTwo(): AssetGenImage {
-    return image('assets/images/romancery/eng/module_two_two_two.png');
+    return image("assets/images/romancery/eng/module_two_two_two.png");
   }
   /** assets/images/romancery/eng/module_two_two_three.png */
   get moduleTwoTwoThree(): AssetGenImage {
-    return image('assets/images/romancery/eng/module_two_two_three.png');
+    return image("assets/images/romancery/eng/module_two_two_three.png");
   }
   /** assets/images/romancery/eng/m_2_3_cover.png */
   get m23Cover(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_2_3_cover.png');
+    return image("assets/images/romancery/eng/m_2_3_cover.png");
   }
   /** assets/images/romancery/eng/module_2_3_1.png */
   get module231(): AssetGenImage {
-    return image('assets/images/romancery/eng/module_2_3_1.png');
+    return image("assets/images/romancery/eng/module_2_3_1.png");
   }
   /** assets/images/romancery/eng/m_2_3_3.png */
   get m233(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_2_3_3.png');
+    return image("assets/images/romancery/eng/m_2_3_3.png");
   }
   /** assets/images/romancery/eng/m_2_3_4.png */
   get m234(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_2_3_4.png');
+    return image("assets/images/romancery/eng/m_2_3_4.png");
   }
   /** assets/images/romancery/eng/m_2_3_5.png */
   get m235(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_2_3_5.png');
+    return image("assets/images/romancery/eng/m_2_3_5.png");
   }
   /** assets/images/romancery/eng/m_2_3_6.png */
   get m236(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_2_3_6.png');
+    return image("assets/images/romancery/eng/m_2_3_6.png");
   }
   /** assets/images/romancery/eng/m_2_3_7.png */
   get m237(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_2_3_7.png');
+    return image("assets/images/romancery/eng/m_2_3_7.png");
   }
   /** assets/images/romancery/eng/m_2_3_8.png */
   get m238(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_2_3_8.png');
+    return image("assets/images/romancery/eng/m_2_3_8.png");
   }
   /** assets/images/romancery/eng/m_2_4_cover.png */
   get m24Cover(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_2_4_cover.png');
+    return image("assets/images/romancery/eng/m_2_4_cover.png");
   }
   /** assets/images/romancery/eng/m_2_4_1.png */
   get m241(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_2_4_1.png');
+    return image("assets/images/romancery/eng/m_2_4_1.png");
   }
   /** assets/images/romancery/eng/m_2_4_2.png */
   get m242(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_2_4_2.png');
+    return image("assets/images/romancery/eng/m_2_4_2.png");
   }
   /** assets/images/romancery/eng/m_2_4_3.png */
   get m243(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_2_4_3.png');
+    return image("assets/images/romancery/eng/m_2_4_3.png");
   }
   /** assets/images/romancery/eng/m_2_4_4.png */
   get m244(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_2_4_4.png');
+    return image("assets/images/romancery/eng/m_2_4_4.png");
   }
   /** assets/images/romancery/eng/m_2_4_5.png */
   get m245(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_2_4_5.png');
+    return image("assets/images/romancery/eng/m_2_4_5.png");
   }
   /** assets/images/romancery/eng/m_3_1_cover.png */
   get m31Cover(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_3_1_cover.png');
+    return image("assets/images/romancery/eng/m_3_1_cover.png");
   }
   /** assets/images/romancery/eng/M3.1_First.png */
   get m31First(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.1_First.png');
+    return image("assets/images/romancery/eng/M3.1_First.png");
   }
   /** assets/images/romancery/eng/M3.1_3.png */
   get m313(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.1_3.png');
+    return image("assets/images/romancery/eng/M3.1_3.png");
   }
   /** assets/images/romancery/eng/M3.1_4.png */
   get m314(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.1_4.png');
+    return image("assets/images/romancery/eng/M3.1_4.png");
   }
   /** assets/images/romancery/eng/M3.1_5.png */
   get m315(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.1_5.png');
+    return image("assets/images/romancery/eng/M3.1_5.png");
   }
   /** assets/images/romancery/eng/M3.1_6.png */
   get m316(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.1_6.png');
+    return image("assets/images/romancery/eng/M3.1_6.png");
   }
   /** assets/images/romancery/eng/M3.1_Last.png */
   get m31Last(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.1_Last.png');
+    return image("assets/images/romancery/eng/M3.1_Last.png");
   }
   /** assets/images/romancery/eng/m_3_2_cover.png */
   get m32Cover(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_3_2_cover.png');
+    return image("assets/images/romancery/eng/m_3_2_cover.png");
   }
   /** assets/images/romancery/eng/M3.2_First.png */
   get m32First(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.2_First.png');
+    return image("assets/images/romancery/eng/M3.2_First.png");
   }
   /** assets/images/romancery/eng/M3.2_9.png */
   get m329(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.2_9.png');
+    return image("assets/images/romancery/eng/M3.2_9.png");
   }
   /** assets/images/romancery/eng/M3.2_10.png */
   get m3210(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.2_10.png');
+    return image("assets/images/romancery/eng/M3.2_10.png");
   }
   /** assets/images/romancery/eng/M3.2_11.png */
   get m3211(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.2_11.png');
+    return image("assets/images/romancery/eng/M3.2_11.png");
   }
   /** assets/images/romancery/eng/M3.2_12.png */
   get m3212(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.2_12.png');
+    return image("assets/images/romancery/eng/M3.2_12.png");
   }
   /** assets/images/romancery/eng/M3.2_13.png */
   get m3213(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.2_13.png');
+    return image("assets/images/romancery/eng/M3.2_13.png");
   }
   /** assets/images/romancery/eng/M3.2_14.png */
   get m3214(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.2_14.png');
+    return image("assets/images/romancery/eng/M3.2_14.png");
   }
   /** assets/images/romancery/eng/M3.2_15.png */
   get m3215(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.2_15.png');
+    return image("assets/images/romancery/eng/M3.2_15.png");
   }
   /** assets/images/romancery/eng/M3.2_16.png */
   get m3216(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.2_16.png');
+    return image("assets/images/romancery/eng/M3.2_16.png");
   }
   /** assets/images/romancery/eng/M3.2_17.png */
   get m3217(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.2_17.png');
+    return image("assets/images/romancery/eng/M3.2_17.png");
   }
   /** assets/images/romancery/eng/M3.2_18.png */
   get m3218(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.2_18.png');
+    return image("assets/images/romancery/eng/M3.2_18.png");
   }
   /** assets/images/romancery/eng/M3.2_Last.png */
   get m32Last(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.2_Last.png');
+    return image("assets/images/romancery/eng/M3.2_Last.png");
   }
   /** assets/images/romancery/eng/m_3_3_cover.png */
   get m33Cover(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_3_3_cover.png');
+    return image("assets/images/romancery/eng/m_3_3_cover.png");
   }
   /** assets/images/romancery/eng/M3.3_First.png */
   get m33First(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.3_First.png');
+    return image("assets/images/romancery/eng/M3.3_First.png");
   }
   /** assets/images/romancery/eng/M3.3_21.png */
   get m3321(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.3_21.png');
+    return image("assets/images/romancery/eng/M3.3_21.png");
   }
   /** assets/images/romancery/eng/M3.3_22.png */
   get m3322(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.3_22.png');
+    return image("assets/images/romancery/eng/M3.3_22.png");
   }
   /** assets/images/romancery/eng/M3.3_23.png */
   get m3323(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.3_23.png');
+    return image("assets/images/romancery/eng/M3.3_23.png");
   }
   /** assets/images/romancery/eng/M3.3_Last.png */
   get m33Last(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.3_Last.png');
+    return image("assets/images/romancery/eng/M3.3_Last.png");
   }
   /** assets/images/romancery/eng/m_3_4_cover.png */
   get m34Cover(): AssetGenImage {
-    return image('assets/images/romancery/eng/m_3_4_cover.png');
+    return image("assets/images/romancery/eng/m_3_4_cover.png");
   }
   /** assets/images/romancery/eng/M3.4_First.png */
   get m34First(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.4_First.png');
+    return image("assets/images/romancery/eng/M3.4_First.png");
   }
   /** assets/images/romancery/eng/M3.4_26.png */
   get m3426(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.4_26.png');
+    return image("assets/images/romancery/eng/M3.4_26.png");
   }
   /** assets/images/romancery/eng/M3.4_27.png */
   get m3427(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.4_27.png');
+    return image("assets/images/romancery/eng/M3.4_27.png");
   }
   /** assets/images/romancery/eng/M3.4_28.png */
   get m3428(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.4_28.png');
+    return image("assets/images/romancery/eng/M3.4_28.png");
   }
   /** assets/images/romancery/eng/M3.4_29.png */
   get m3429(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.4_29.png');
+    return image("assets/images/romancery/eng/M3.4_29.png");
   }
   /** assets/images/romancery/eng/M3.4_30.png */
   get m3430(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.4_30.png');
+    return image("assets/images/romancery/eng/M3.4_30.png");
   }
   /** assets/images/romancery/eng/M3.4_31.png */
   get m3431(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.4_31.png');
+    return image("assets/images/romancery/eng/M3.4_31.png");
   }
   /** assets/images/romancery/eng/M3.4_32.png */
   get m3432(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.4_32.png');
+    return image("assets/images/romancery/eng/M3.4_32.png");
   }
   /** assets/images/romancery/eng/M3.4_Last.png */
   get m34Last(): AssetGenImage {
-    return image('assets/images/romancery/eng/M3.4_Last.png');
+    return image("assets/images/romancery/eng/M3.4_Last.png");
   }
   static readonly instance = new $AssetsImagesRomanceryEngGen();
 }
@@ -740,67 +740,67 @@ export class $AssetsImagesRomanceryGen {
 export class $AssetsImagesGen {
   /** assets/images/daily_reward_bg.png */
   get dailyRewardBg(): AssetGenImage {
-    return image('assets/images/daily_reward_bg.png');
+    return image("assets/images/daily_reward_bg.png");
   }
   /** assets/images/ic_angry_emoji.png */
   get icAngryEmoji(): AssetGenImage {
-    return image('assets/images/ic_angry_emoji.png');
+    return image("assets/images/ic_angry_emoji.png");
   }
   /** assets/images/ic_diamond.png */
   get icDiamond(): AssetGenImage {
-    return image('assets/images/ic_diamond.png');
+    return image("assets/images/ic_diamond.png");
   }
   /** assets/images/ic_empty_match.png */
   get icEmptyMatch(): AssetGenImage {
-    return image('assets/images/ic_empty_match.png');
+    return image("assets/images/ic_empty_match.png");
   }
   /** assets/images/ic_tavi_logo.png */
   get icTaviLogo(): AssetGenImage {
-    return image('assets/images/ic_tavi_logo.png');
+    return image("assets/images/ic_tavi_logo.png");
   }
   /** assets/images/ic_happy_emoji.png */
   get icHappyEmoji(): AssetGenImage {
-    return image('assets/images/ic_happy_emoji.png');
+    return image("assets/images/ic_happy_emoji.png");
   }
   /** assets/images/ic_love_emoji.png */
   get icLoveEmoji(): AssetGenImage {
-    return image('assets/images/ic_love_emoji.png');
+    return image("assets/images/ic_love_emoji.png");
   }
   /** assets/images/ic_neutral_emoji.png */
   get icNeutralEmoji(): AssetGenImage {
-    return image('assets/images/ic_neutral_emoji.png');
+    return image("assets/images/ic_neutral_emoji.png");
   }
   /** assets/images/ic_sad_emoji.png */
   get icSadEmoji(): AssetGenImage {
-    return image('assets/images/ic_sad_emoji.png');
+    return image("assets/images/ic_sad_emoji.png");
   }
   /** assets/images/ic_white_diamond.png */
   get icWhiteDiamond(): AssetGenImage {
-    return image('assets/images/ic_white_diamond.png');
+    return image("assets/images/ic_white_diamond.png");
   }
   /** assets/images/premium_pic_2.png */
   get premiumPic2(): AssetGenImage {
-    return image('assets/images/premium_pic_2.png');
+    return image("assets/images/premium_pic_2.png");
   }
   /** assets/images/premium_pic_3.png */
   get premiumPic3(): AssetGenImage {
-    return image('assets/images/premium_pic_3.png');
+    return image("assets/images/premium_pic_3.png");
   }
   /** assets/images/premium_pic_4.png */
   get premiumPic4(): AssetGenImage {
-    return image('assets/images/premium_pic_4.png');
+    return image("assets/images/premium_pic_4.png");
   }
   /** assets/images/profile_survey.png */
   get profileSurvey(): AssetGenImage {
-    return image('assets/images/profile_survey.png');
+    return image("assets/images/profile_survey.png");
   }
   /** assets/images/success_heart_blue.png */
   get successHeartBlue(): AssetGenImage {
-    return image('assets/images/success_heart_blue.png');
+    return image("assets/images/success_heart_blue.png");
   }
   /** assets/images/success_heart_pink.png */
   get successHeartPink(): AssetGenImage {
-    return image('assets/images/success_heart_pink.png');
+    return image("assets/images/success_heart_pink.png");
   }
   get romancery(): $AssetsImagesRomanceryGen {
     return $AssetsImagesRomanceryGen.instance;

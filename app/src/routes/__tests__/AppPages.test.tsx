@@ -63,7 +63,8 @@ describe('the navigator over the route table', () => {
       await render(<AppNavigator initialRoute={shownOver ? route(shownOver) : '/OnBoardingView'} />);
       puts.length = 0;
       await act(async () => void Get.toNamed(entry.name));
-      expect(screen.getByTestId(view.routeName)).toBeTruthy();
+      // Shown, also when a page starts with the loading overlay over it.
+      expect(screen.getByTestId(view.routeName, { includeHiddenElements: true })).toBeTruthy();
       const key = Get.navigation.top!.key;
       const registered = [...new Set(puts.filter((p) => p.routeKey === key).map((p) => p.type))];
       expect(registered).toEqual(registers);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Get } from '@/base/getx';
 import { AppColors, AppTextStyle, copyTextStyle } from '@/base/ui/styles';
@@ -29,8 +29,8 @@ export async function onVerifySelf(): Promise<void> {
 /** The start of identity verification: what to do, and the way to the camera. */
 export function VerifyYourself() {
   const tr = useTr();
-  // The main photo's size check starts once, with the page.
-  useState(() => void checkOversizedProfilePicture());
+  // The main photo's size check starts once, when the page is made.
+  useEffect(() => void checkOversizedProfilePicture(), []);
   const body = (
     <View style={styles.page}>
       <View style={styles.panel}>

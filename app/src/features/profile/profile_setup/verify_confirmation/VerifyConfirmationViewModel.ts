@@ -28,8 +28,9 @@ export class VerifyConfirmationViewModel extends GetxController {
   override onInit(): void {
     super.onInit();
     const argument = Get.arguments;
-    if (!(argument instanceof LocalFile)) throw new TypeError(`VerifyConfirmationView needs the photo file, not ${String(argument)}`);
-    this.photo = argument;
+    // The camera always gives a file; without one the page shows no photo and submits nothing.
+    if (argument instanceof LocalFile) this.photo = argument;
+    else logger.e(`VerifyConfirmationView needs the photo file, not ${String(argument)}`);
     void this.getText();
   }
 
@@ -48,6 +49,10 @@ export class VerifyConfirmationViewModel extends GetxController {
    * shows the instructions again.
    */
   async onSubmitVerification(): Promise<void> {
+    if (this.photo.path === '') {
+      this._showFailureDialog();
+      return;
+    }
     try {
       logger.i('Start account verification');
       await loadingOverlay.show();

@@ -18,7 +18,6 @@ import { useNodeFetch } from '../../../../../../test/nodeFetch';
 import { createUser, type LocalApi } from '../../../../../../test/support/localApi';
 import { startScreensOnLocalApi } from '../../../../../../test/support/screensOnLocalApi';
 import { shipped, useShippedTranslations } from '../../../../../../test/support/translations';
-import { VerifyConfirmationViewModel } from '../VerifyConfirmationViewModel';
 
 beforeAll(async () => {
   useNodeFetch();
@@ -55,8 +54,11 @@ const PAGES: RouteEntry[] = [
 const stack = () => Get.navigation.entries.map((e) => e.name);
 const settle = () => act(async () => undefined);
 
-/** Records, in order, the overlay's changes, the uploads and the GraphQL calls (sent and returned). */
-function recordOrder(manager: GraphQLClientManager, storage: { putFile: (...a: never[]) => Promise<void> }) {
+/**
+ * Records, in order, the overlay's changes, the uploads and the GraphQL calls (sent and returned);
+ * the operations named in `failing` fail once sent, as on a lost connection.
+ */
+function recordOrder(manager: GraphQLClientManager, storage: { putFile: (...a: never[]) => Promise<void> }, failing: ReadonlySet<string>) {
   const order: string[] = [];
   const stop = loadingOverlay.subscribe(() => order.push(loadingOverlay.isShowing ? 'overlay shown' : 'overlay hidden'));
   const put = storage.putFile.bind(storage);
@@ -68,6 +70,7 @@ function recordOrder(manager: GraphQLClientManager, storage: { putFile: (...a: n
     const original = manager[name].bind(manager) as (op: AnyOperation, ...rest: unknown[]) => Promise<unknown>;
     return jest.spyOn(manager, name).mockImplementation((async (op: AnyOperation, ...rest: unknown[]) => {
       order.push(`send ${op.operationName}`);
+      if (failing.has(op.operationName)) throw new Error('network down');
       const reply = await original(op, ...rest);
       order.push(`returned ${op.operationName}`);
       return reply;
@@ -84,9 +87,9 @@ function recordOrder(manager: GraphQLClientManager, storage: { putFile: (...a: n
 }
 
 /** The review page of `uid` with the selfie `name`, opened over the dashboard. */
-async function openReview(uid: string, name = 'selfie.jpg') {
+async function openReview(uid: string, name = 'selfie.jpg', failing: ReadonlySet<string> = new Set()) {
   const fakes = startScreensOnLocalApi(suite.manager, uid);
-  const recorder = recordOrder(suite.manager, fakes.storage as never);
+  const recorder = recordOrder(suite.manager, fakes.storage as never, failing);
   await render(<AppNavigator initialRoute="/DashboardView" pages={PAGES} />);
   await act(async () => void Get.toNamed('/VerifyConfirmationView', { arguments: new LocalFile(`file:///cache/Camera/${name}`, name) }));
   await settle();
@@ -223,12 +226,12 @@ describe('VerifyConfirmationView', () => {
     ['the upload', 'upload', ['overlay shown', 'upload user/upload/verification/verification_selfie.jpg', 'overlay hidden']],
     [
       'the record of the photo',
-      'record',
+      'UpdateUserVerificationPhoto',
       ['overlay shown', 'upload user/record/verification/verification_selfie.jpg', 'send UpdateUserVerificationPhoto', 'overlay hidden'],
     ],
     [
       'the verdict',
-      'verdict',
+      'VerifyAccount',
       [
         'overlay shown',
         'upload user/verdict/verification/verification_selfie.jpg',
@@ -238,21 +241,10 @@ describe('VerifyConfirmationView', () => {
         'overlay hidden',
       ],
     ],
-  ])('a failure of %s hides the overlay, logs the error and shows the instructions', async (_label, uid, order) => {
-    const { recorder, storage } = await openReview(uid);
-    if (uid === 'upload') storage.failing.add('file:///cache/Camera/selfie.jpg');
-    const failing = uid === 'record' ? 'generalMutation' : 'generalFetch';
-    if (uid !== 'upload') {
-      const manager = suite.manager as unknown as Record<string, jest.Mock>;
-      const wrapped = manager[failing].getMockImplementation()!;
-      manager[failing].mockImplementation(async (op: AnyOperation, ...rest: unknown[]) => {
-        if (op.operationName === (uid === 'record' ? 'UpdateUserVerificationPhoto' : 'VerifyAccount')) {
-          recorder.order.push(`send ${op.operationName}`);
-          throw new Error('network down');
-        }
-        return wrapped(op, ...rest);
-      });
-    }
+  ])('a failure of %s hides the overlay, logs the error and shows the instructions', async (_label, failing, order) => {
+    const uid = { upload: 'upload', UpdateUserVerificationPhoto: 'record', VerifyAccount: 'verdict' }[failing]!;
+    const { recorder, storage } = await openReview(uid, 'selfie.jpg', new Set([failing]));
+    if (failing === 'upload') storage.failing.add('file:///cache/Camera/selfie.jpg');
     const log = captureLog();
     await submit(recorder.order);
     log.restore();
@@ -271,14 +263,18 @@ describe('VerifyConfirmationView', () => {
   });
 
   it.each([
-    ['a text', 'selfie.jpg'],
-    ['nothing', undefined],
-  ])('refuses to start with %s as its argument', (_label, argument) => {
-    startScreensOnLocalApi(suite.manager, 'pass');
-    void Get.toNamed('/VerifyConfirmationView', { arguments: argument });
-    const routeKey = Get.navigation.top!.key;
-    expect(() => Get.put(VerifyConfirmationViewModel, new VerifyConfirmationViewModel(), { routeKey })).toThrow(
-      'VerifyConfirmationView needs the photo file',
-    );
+    ['a text', 'selfie.jpg', 'selfie.jpg'],
+    ['nothing', undefined, 'null'],
+  ])('with %s as its argument logs the error, shows no photo and submits nothing', async (_label, argument, logged) => {
+    const { recorder } = await openReview('pass');
+    const log = captureLog();
+    await act(async () => void Get.offNamed('/VerifyConfirmationView', { arguments: argument }));
+    expect(log.messages(Level.error)).toEqual([`VerifyConfirmationView needs the photo file, not ${logged}`]);
+    log.restore();
+    expect(screen.getByTestId('VerifyConfirmationView-photo').props.source).toEqual({ uri: '' });
+    recorder.order.length = 0;
+    await fireEvent.press(screen.getByText(shipped('verify_submit')));
+    expect(recorder.order).toEqual([]);
+    expect(screen.getByTestId('VerificationFailureDialog')).toBeTruthy();
   });
 });
