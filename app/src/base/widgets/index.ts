@@ -41,7 +41,17 @@ export { FocusedMenuHolder, type FocusedMenuHolderProps } from './FocusedMenuHol
 export type { FocusedMenuItem } from './FocusedMenuItem';
 export { GradientContainer, VerticalGradient, type GradientContainerProps } from './GradientContainer';
 export { GradientContainerWithBorder, type GradientContainerWithBorderProps } from './GradientContainerWithBorder';
-export { ArrowBackIcon, ArrowDropDownIcon, ArrowForwardIcon, CheckCircleIcon, ChevronLeftIcon, type IconProps } from './icons';
+export {
+  ArrowBackIcon,
+  ArrowDropDownIcon,
+  ArrowForwardIcon,
+  CameraIcon,
+  CheckCircleIcon,
+  ChevronLeftIcon,
+  CloseIcon,
+  PhotoLibraryOutlineIcon,
+  type IconProps,
+} from './icons';
 export { IconTextButton, type IconTextButtonProps } from './IconTextButton';
 export { KeepAlivePage } from './KeepAlivePage';
 export { KeepAliveWrapper } from './KeepAliveWrapper';
