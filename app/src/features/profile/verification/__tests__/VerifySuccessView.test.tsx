@@ -10,7 +10,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { AppPages, type RouteEntry } from '@/routes/AppPages';
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { createUser, type LocalApi } from '../../../../../test/support/localApi';
-import { startScreensOnLocalApi } from '../../../../../test/support/screensOnLocalApi';
+import { startSetupServices } from '../../../../../test/support/setupScreens';
 import { shipped, useShippedTranslations } from '../../../../../test/support/translations';
 
 beforeAll(async () => {
@@ -51,7 +51,7 @@ const shown = () => (snackbars.message ? [snackbars.message.title, snackbars.mes
 
 /** The verification road up to the success page of `uid`. */
 async function openSuccess(uid: string) {
-  startScreensOnLocalApi(suite.manager, uid);
+  startSetupServices(suite.manager, uid);
   await render(<AppNavigator initialRoute="/DashboardView" pages={PAGES} />);
   for (const name of ['/VerifyYourself', '/VerifyConfirmationView', '/VerifySuccessView']) await act(async () => void Get.toNamed(name));
 }

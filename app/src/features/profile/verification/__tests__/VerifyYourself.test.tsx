@@ -13,12 +13,13 @@ import { files } from '@/platform/files';
 import { FakeFiles } from '@/platform/files/FakeFiles';
 import { FakeImageCache, imageCache } from '@/platform/imageCache';
 import { FakeImageTools, imageTools } from '@/platform/imageTools';
-import { LocalFile } from '@/platform/storage';
+import { fileStorage, LocalFile } from '@/platform/storage';
+import { FakeFileStorage } from '@/platform/storage/FakeFileStorage';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { AppPages, type RouteEntry } from '@/routes/AppPages';
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { createUser, type LocalApi } from '../../../../../test/support/localApi';
-import { startScreensOnLocalApi } from '../../../../../test/support/screensOnLocalApi';
+import { overlayGone, startSetupServices } from '../../../../../test/support/setupScreens';
 import { shipped, useShippedTranslations } from '../../../../../test/support/translations';
 import { checkOversizedProfilePicture, PROFILE_PICTURE_SIZE_LIMIT } from '../oversizedProfilePicture';
 
@@ -62,7 +63,9 @@ let tools: FakeImageTools;
 
 /** `uid` signed in, the dashboard's view model registered (unless told otherwise), the image fakes in place. */
 function start(uid: string, { dashboard = true } = {}) {
-  const fakes = startScreensOnLocalApi(suite.manager, uid);
+  const fakes = startSetupServices(suite.manager, uid);
+  const storage = new FakeFileStorage();
+  fileStorage.set(storage);
   if (dashboard)
     Get.put(DashboardViewModel, new QuietDashboard(suite.manager, new AppStatusRepository(suite.manager)), { permanent: true });
   cache = new FakeImageCache();
@@ -72,7 +75,7 @@ function start(uid: string, { dashboard = true } = {}) {
   files.set(new FakeFiles());
   const overlay: boolean[] = [];
   loadingOverlay.subscribe(() => overlay.push(loadingOverlay.isShowing));
-  return { ...fakes, overlay };
+  return { ...fakes, storage, overlay };
 }
 
 const urlOf = (path: string) => `https://storage.example/v0/b/demo-bucket/o/${path.split('/').join('%2F')}?alt=media`;
@@ -140,7 +143,7 @@ describe('VerifyYourself', () => {
     await render(<AppNavigator initialRoute="/DashboardView" pages={PAGES} />);
     await act(async () => void Get.toNamed('/VerifyYourself'));
     // The photo check ends and its overlay fades out.
-    await waitFor(() => expect(screen.queryByTestId('LoadingOverlay', { includeHiddenElements: true })).toBeNull());
+    await overlayGone();
     return { ...fakes, fake };
   }
 

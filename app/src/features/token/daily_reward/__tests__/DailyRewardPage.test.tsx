@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Get } from '@/base/getx';
 import { snackbars } from '@/base/utils/snackbar';
@@ -10,7 +10,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { AppPages, type RouteEntry } from '@/routes/AppPages';
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { createUser, type LocalApi } from '../../../../../test/support/localApi';
-import { startScreensOnLocalApi } from '../../../../../test/support/screensOnLocalApi';
+import { overlayGone, startSetupServices } from '../../../../../test/support/setupScreens';
 import { shipped, useShippedTranslations } from '../../../../../test/support/translations';
 
 beforeAll(async () => {
@@ -34,7 +34,7 @@ const ledger = (uid: string) =>
 const stack = () => Get.navigation.entries.map((e) => e.name);
 
 async function openReward(uid: string) {
-  const fakes = startScreensOnLocalApi(suite.manager, uid);
+  const fakes = startSetupServices(suite.manager, uid);
   await render(<AppNavigator initialRoute="/DashboardView" pages={PAGES} />);
   await act(async () => void Get.toNamed('/DailyRewardPage'));
   return fakes;
@@ -43,7 +43,7 @@ async function openReward(uid: string) {
 /** Taps the card's button and waits until the write has ended and its overlay has faded. */
 async function tap(label: string) {
   await fireEvent.press(screen.getByText(label));
-  await waitFor(() => expect(screen.queryByTestId('LoadingOverlay', { includeHiddenElements: true })).toBeNull());
+  await overlayGone();
 }
 
 afterEach(async () => {

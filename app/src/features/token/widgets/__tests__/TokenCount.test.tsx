@@ -4,11 +4,12 @@ import { Get } from '@/base/getx';
 import { addUserTokenMutation } from '@/data/model/token/addUserToken';
 import { TokenEarnType } from '@/data/model/token/TokenEarnType';
 import { localApiSuite } from '@/data/repository/__tests__/localApiSuite';
+import { UserRepository } from '@/data/repository/UserRepository';
 import { crashReporting } from '@/platform/crashReporting';
 import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { createUser } from '../../../../../test/support/localApi';
-import { startScreensOnLocalApi } from '../../../../../test/support/screensOnLocalApi';
+import { startSetupServices } from '../../../../../test/support/setupScreens';
 import { TokenCount } from '../TokenCount';
 
 beforeAll(() => useNodeFetch());
@@ -24,7 +25,8 @@ const balances = () => screen.getAllByTestId('TokenCount.balance').map((t) => t.
 
 describe('TokenCount', () => {
   it('reads 0 with no ledger rows, and every shown balance follows each new row the subscription reports', async () => {
-    const { userRepository } = startScreensOnLocalApi(suite.manager, 'counter');
+    startSetupServices(suite.manager, 'counter');
+    const userRepository = Get.find(UserRepository);
     await render(
       <View>
         <TokenCount />

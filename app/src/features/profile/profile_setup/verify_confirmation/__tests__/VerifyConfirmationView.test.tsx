@@ -1,22 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import i18next from 'i18next';
 import { Text } from 'react-native';
-import type { AnyOperation, GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import type { AnyOperation, GraphQLClientManager, GraphQLResult } from '@/base/apiservice/GraphQLClientManager';
 import { Get } from '@/base/getx';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { Level } from '@/base/utils/log';
 import { overlays } from '@/base/widgets/DialogHost';
 import { captureLog } from '@/data/model/__tests__/logCapture';
 import { localApiSuite } from '@/data/repository/__tests__/localApiSuite';
+import { UserRepository } from '@/data/repository/UserRepository';
 import { loadTextAsset } from '@/gen';
 import { crashReporting } from '@/platform/crashReporting';
 import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
-import { LocalFile } from '@/platform/storage';
+import { fileStorage, LocalFile } from '@/platform/storage';
+import { FakeFileStorage } from '@/platform/storage/FakeFileStorage';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { AppPages, type RouteEntry } from '@/routes/AppPages';
 import { useNodeFetch } from '../../../../../../test/nodeFetch';
 import { createUser, type LocalApi } from '../../../../../../test/support/localApi';
-import { startScreensOnLocalApi } from '../../../../../../test/support/screensOnLocalApi';
+import { overlayGone, startSetupServices } from '../../../../../../test/support/setupScreens';
 import { shipped, useShippedTranslations } from '../../../../../../test/support/translations';
 
 beforeAll(async () => {
@@ -55,45 +57,54 @@ const stack = () => Get.navigation.entries.map((e) => e.name);
 const settle = () => act(async () => undefined);
 
 /**
- * Records, in order, the overlay's changes, the uploads and the GraphQL calls (sent and returned);
- * the operations named in `failing` fail once sent, as on a lost connection.
+ * Records, in order, the overlay's changes, the uploads and the GraphQL calls (sent and returned).
+ * The set-up services fail the mutations named in `failing`; here the queries named there fail once sent.
  */
-function recordOrder(manager: GraphQLClientManager, storage: { putFile: (...a: never[]) => Promise<void> }, failing: ReadonlySet<string>) {
+function recordOrder(manager: GraphQLClientManager, storage: FakeFileStorage, failing: readonly string[]) {
   const order: string[] = [];
   const stop = loadingOverlay.subscribe(() => order.push(loadingOverlay.isShowing ? 'overlay shown' : 'overlay hidden'));
   const put = storage.putFile.bind(storage);
-  storage.putFile = async (...args: never[]) => {
-    order.push(`upload ${(args as unknown as [string])[0]}`);
-    return put(...args);
+  storage.putFile = async (path, file) => {
+    order.push(`upload ${path}`);
+    return put(path, file);
   };
-  const wrap = (name: 'generalMutation' | 'generalFetch') => {
-    const original = manager[name].bind(manager) as (op: AnyOperation, ...rest: unknown[]) => Promise<unknown>;
-    return jest.spyOn(manager, name).mockImplementation((async (op: AnyOperation, ...rest: unknown[]) => {
+  type Send = (op: AnyOperation, ...rest: unknown[]) => Promise<GraphQLResult>;
+  const recorded =
+    (send: Send): Send =>
+    async (op, ...rest) => {
       order.push(`send ${op.operationName}`);
-      if (failing.has(op.operationName)) throw new Error('network down');
-      const reply = await original(op, ...rest);
+      if (failing.includes(op.operationName)) throw new Error('network down');
+      const reply = await send(op, ...rest);
       order.push(`returned ${op.operationName}`);
       return reply;
-    }) as never);
-  };
-  const spies = [wrap('generalMutation'), wrap('generalFetch')];
+    };
+  const mutation = manager.generalMutation as unknown as jest.Mock;
+  mutation.mockImplementation(recorded(mutation.getMockImplementation() as Send) as never);
+  const fetch = manager.generalFetch.bind(manager) as Send;
+  const fetchSpy = jest.spyOn(manager, 'generalFetch').mockImplementation(recorded(fetch) as never);
   return {
     order,
     restore: () => {
       stop();
-      for (const s of spies) s.mockRestore();
+      fetchSpy.mockRestore();
     },
   };
 }
 
 /** The review page of `uid` with the selfie `name`, opened over the dashboard. */
-async function openReview(uid: string, name = 'selfie.jpg', failing: ReadonlySet<string> = new Set()) {
-  const fakes = startScreensOnLocalApi(suite.manager, uid);
-  const recorder = recordOrder(suite.manager, fakes.storage as never, failing);
+async function openReview(uid: string, name = 'selfie.jpg', failing: readonly string[] = []) {
+  const fakes = startSetupServices(
+    suite.manager,
+    uid,
+    [...failing].filter((f) => f !== 'upload'),
+  );
+  const storage = new FakeFileStorage();
+  fileStorage.set(storage);
+  const recorder = recordOrder(suite.manager, storage, failing);
   await render(<AppNavigator initialRoute="/DashboardView" pages={PAGES} />);
   await act(async () => void Get.toNamed('/VerifyConfirmationView', { arguments: new LocalFile(`file:///cache/Camera/${name}`, name) }));
   await settle();
-  return { ...fakes, recorder };
+  return { ...fakes, storage, userRepository: Get.find(UserRepository), recorder };
 }
 
 /** Submits and waits until the submission has ended (the overlay hidden again) and the page it leads to is built. */
@@ -101,8 +112,7 @@ async function submit(order: string[], language: 'en' | 'zh' = 'en') {
   const before = order.filter((e) => e === 'overlay hidden').length;
   await fireEvent.press(screen.getByText(shipped('verify_submit', language)));
   await waitFor(() => expect(order.filter((e) => e === 'overlay hidden').length).toBe(before + 1), { timeout: 15000 });
-  // The overlay fades out before the page below takes touches again.
-  await waitFor(() => expect(screen.queryByTestId('LoadingOverlay', { includeHiddenElements: true })).toBeNull());
+  await overlayGone();
 }
 
 afterEach(async () => {
@@ -243,7 +253,7 @@ describe('VerifyConfirmationView', () => {
     ],
   ])('a failure of %s hides the overlay, logs the error and shows the instructions', async (_label, failing, order) => {
     const uid = { upload: 'upload', UpdateUserVerificationPhoto: 'record', VerifyAccount: 'verdict' }[failing]!;
-    const { recorder, storage } = await openReview(uid, 'selfie.jpg', new Set([failing]));
+    const { recorder, storage } = await openReview(uid, 'selfie.jpg', [failing]);
     if (failing === 'upload') storage.failing.add('file:///cache/Camera/selfie.jpg');
     const log = captureLog();
     await submit(recorder.order);
