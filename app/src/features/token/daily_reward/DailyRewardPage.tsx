@@ -63,7 +63,7 @@ export function DailyRewardPage() {
           )}
           <SkeletonButton
             testID="DailyRewardPage-action"
-            text={claimed ? tr('dailytoken_claimed') : tr('dailytoken_claim')}
+            child={<Text style={styles.action}>{claimed ? tr('dailytoken_claimed') : tr('dailytoken_claim')}</Text>}
             color={AppColors.primary}
             fillColor={AppColors.primary}
             padding={{ horizontal: 48, vertical: 10 }}
@@ -95,4 +95,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   amount: copyTextStyle(AppTextStyle.headerTextStyle, { fontSize: 40, fontWeight: 'bold', color: INK }),
   diamond: { width: 80, height: 80 },
+  // Dark on the light fill: white would hardly show.
+  action: copyTextStyle(AppTextStyle.normalTextStyle, { fontWeight: '600', color: INK, textAlign: 'center' }),
 });
