@@ -1,5 +1,6 @@
 export { AppBlurClipper, type Rect, type Size } from './AppBlurClipper';
 export { AppButton, insetsStyle, type AppButtonProps, type Insets } from './AppButton';
+export { AppIcon, type AppIconName, type AppIconProps } from './AppIcon';
 export {
   AppTextField,
   AppTextFieldView,
