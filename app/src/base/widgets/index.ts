@@ -47,6 +47,7 @@ export {
   ArrowDropDownIcon,
   ArrowForwardIcon,
   CameraIcon,
+  CheckCircleIcon,
   CheckIcon,
   ChevronLeftIcon,
   CloseIcon,
