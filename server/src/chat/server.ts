@@ -4,6 +4,7 @@ import { createClient } from 'redis';
 import { Server, type Socket } from 'socket.io';
 import { createDemoPartner } from './demo.js';
 import { ChatStore } from './store.js';
+import { MessageWriter } from './writer.js';
 import { Refusal, intParam, parseClientMessage, parseJoinRoom } from './validate.js';
 import type { Database } from '../db/index.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
@@ -53,6 +54,8 @@ function handshakeToken(socket: Socket): string | null {
  */
 export async function createChatServer(options: ChatServerOptions): Promise<FastifyInstance> {
   const store = new ChatStore(options.db);
+  // The embedded database runs one statement at a time; a pool takes a few batches at once.
+  const writer = new MessageWriter(options.db, store, { maxInFlight: options.db.kind === 'pg' ? 4 : 1, maxBatch: 500 });
   const maxLimit = options.maxLimit ?? DEFAULT_MAX_LIMIT;
   const app = Fastify({ logger: options.logger ?? false });
 
@@ -170,7 +173,7 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
     socket.on('message', (payload: unknown) =>
       serial(async () => {
         const message = parseClientMessage(payload, uid);
-        const stored = await store.insertIfOpen(uid, message);
+        const stored = await writer.write(uid, message);
         if (!stored) {
           const room = await store.roomState(uid, message.roomId);
           if (!room) throw new Refusal('not a member of this room');

@@ -178,11 +178,16 @@ export class ChatStore {
       { name: 'chat_insert_if_open' },
     );
     if (!rows.length) return null;
+    return this.storedJson(rows[0].id, uid, message, rows[0].sentTime);
+  }
+
+  /** The JSON of a message stored with `id` at `sentTime`. */
+  storedJson(id: string, uid: string, message: NewMessage, sentTime: Date | string): MessageJson {
     return cleanMessage({
-      id: rows[0].id,
+      id,
       userId: uid,
       roomId: message.roomId,
-      sentTime: new Date(rows[0].sentTime).toISOString(),
+      sentTime: new Date(sentTime).toISOString(),
       img: message.img ?? null,
       name: message.name ?? null,
       type: message.type,

@@ -1,0 +1,94 @@
+import { randomUUID } from 'node:crypto';
+import type { ChatStore, MessageJson, NewMessage } from './store.js';
+import type { Queryable } from '../db/index.js';
+
+interface Pending {
+  id: string;
+  uid: string;
+  message: NewMessage;
+  resolve(stored: MessageJson | null): void;
+  reject(err: unknown): void;
+}
+
+export interface MessageWriterOptions {
+  /** Batches written at the same time (connections of the pool they may use). */
+  maxInFlight: number;
+  /** Most messages in one statement. */
+  maxBatch: number;
+}
+
+// Only where the room is the sender's, open, and not waiting for the sender's own acceptance.
+const INSERT_BATCH = `
+  INSERT INTO chat_message (id, "roomId", "userId", type, data, img, name)
+  SELECT m.id, r.id, m."userId", m.type, m.data, m.img, m.name
+  FROM jsonb_to_recordset($1::jsonb) WITH ORDINALITY AS m(id text, "roomId" integer, "userId" text, type text, data jsonb, img text, name text, n bigint)
+  JOIN chat_room r ON r.id = m."roomId"
+  WHERE (r.uid = m."userId" OR r."secondUid" = m."userId")
+    AND NOT chat_room_is_expired(r) AND r."pendingRequestUid" IS DISTINCT FROM m."userId"
+  ORDER BY m.n
+  RETURNING id, "sentTime"`;
+
+/**
+ * Stores chat messages in batches: a message that arrives while earlier batches are being written
+ * waits for the next statement, which takes every message waiting by then. One statement per batch
+ * instead of one per message, and no waiting when the database keeps up.
+ */
+export class MessageWriter {
+  private queue: Pending[] = [];
+  private inFlight = 0;
+
+  constructor(
+    private readonly db: Queryable,
+    private readonly store: ChatStore,
+    private readonly options: MessageWriterOptions,
+  ) {}
+
+  /** The stored message, or null when the room does not take it from `uid` (see `ChatStore.insertIfOpen`). */
+  write(uid: string, message: NewMessage): Promise<MessageJson | null> {
+    return new Promise((resolve, reject) => {
+      this.queue.push({ id: randomUUID(), uid, message, resolve, reject });
+      this.pump();
+    });
+  }
+
+  private pump(): void {
+    while (this.inFlight < this.options.maxInFlight && this.queue.length > 0) {
+      const batch = this.queue.splice(0, this.options.maxBatch);
+      this.inFlight++;
+      void this.run(batch).finally(() => {
+        this.inFlight--;
+        this.pump();
+      });
+    }
+  }
+
+  private async run(batch: Pending[]): Promise<void> {
+    if (batch.length === 1) {
+      const [only] = batch;
+      await this.store.insertIfOpen(only.uid, only.message).then(only.resolve, only.reject);
+      return;
+    }
+    let rows: { id: string; sentTime: Date | string }[];
+    try {
+      const input = batch.map((p) => ({
+        id: p.id,
+        roomId: p.message.roomId,
+        userId: p.uid,
+        type: p.message.type,
+        data: p.message.data,
+        img: p.message.img ?? null,
+        name: p.message.name ?? null,
+      }));
+      rows = await this.db.query(INSERT_BATCH, [JSON.stringify(input)], { name: 'chat_insert_batch' });
+    } catch {
+      // One message the database refuses must not lose the others: each on its own.
+      await Promise.all(batch.map((p) => this.store.insertIfOpen(p.uid, p.message).then(p.resolve, p.reject)));
+      return;
+    }
+    const sent = new Map(rows.map((r) => [r.id, r.sentTime]));
+    for (const p of batch) {
+      const sentTime = sent.get(p.id);
+      p.resolve(sentTime === undefined ? null : this.store.storedJson(p.id, p.uid, p.message, sentTime));
+    }
+  }
+}
