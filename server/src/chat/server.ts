@@ -54,8 +54,9 @@ function handshakeToken(socket: Socket): string | null {
  */
 export async function createChatServer(options: ChatServerOptions): Promise<FastifyInstance> {
   const store = new ChatStore(options.db);
-  // The embedded database runs one statement at a time; a pool takes a few batches at once.
-  const writer = new MessageWriter(options.db, store, { maxInFlight: options.db.kind === 'pg' ? 4 : 1, maxBatch: 500 });
+  // One batch at a time: messages that arrive meanwhile make the next one larger, which costs
+  // less per message than more statements at once (measured on PostgreSQL and PGlite alike).
+  const writer = new MessageWriter(options.db, store, { maxInFlight: 1, maxBatch: 500 });
   const maxLimit = options.maxLimit ?? DEFAULT_MAX_LIMIT;
   const app = Fastify({ logger: options.logger ?? false });
 

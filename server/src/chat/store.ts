@@ -37,7 +37,8 @@ const MEMBER = (col: string) => `(
       FROM user_photo p WHERE p.uid = u.uid), '[]'::json))
   FROM "user" u WHERE u.uid = r.${col})`;
 
-const ISO = (expr: string) => `to_char(${expr} AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
+/** A timestamptz as the ISO text of the JSON (UTC, milliseconds). */
+export const ISO = (expr: string) => `to_char(${expr} AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
 
 const MESSAGE_JSON = (m: string) => `json_build_object(
   'id', ${m}.id, 'userId', ${m}."userId", 'roomId', ${m}."roomId", 'sentTime', ${ISO(`${m}."sentTime"`)},
@@ -187,7 +188,7 @@ export class ChatStore {
       id,
       userId: uid,
       roomId: message.roomId,
-      sentTime: new Date(sentTime).toISOString(),
+      sentTime: typeof sentTime === 'string' ? sentTime : sentTime.toISOString(),
       img: message.img ?? null,
       name: message.name ?? null,
       type: message.type,

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { ChatStore, MessageJson, NewMessage } from './store.js';
+import { ISO, type ChatStore, type MessageJson, type NewMessage } from './store.js';
 import type { Queryable } from '../db/index.js';
 
 interface Pending {
@@ -17,16 +17,17 @@ export interface MessageWriterOptions {
   maxBatch: number;
 }
 
-// Only where the room is the sender's, open, and not waiting for the sender's own acceptance.
+// Only where the room is the sender's, open, and not waiting for the sender's own acceptance;
+// send times in the order of the batch.
 const INSERT_BATCH = `
   INSERT INTO chat_message (id, "roomId", "userId", type, data, img, name)
   SELECT m.id, r.id, m."userId", m.type, m.data, m.img, m.name
-  FROM jsonb_to_recordset($1::jsonb) WITH ORDINALITY AS m(id text, "roomId" integer, "userId" text, type text, data jsonb, img text, name text, n bigint)
+  FROM jsonb_to_recordset($1::jsonb) AS m(n integer, id text, "roomId" integer, "userId" text, type text, data jsonb, img text, name text)
   JOIN chat_room r ON r.id = m."roomId"
   WHERE (r.uid = m."userId" OR r."secondUid" = m."userId")
     AND NOT chat_room_is_expired(r) AND r."pendingRequestUid" IS DISTINCT FROM m."userId"
   ORDER BY m.n
-  RETURNING id, "sentTime"`;
+  RETURNING id, ${ISO('"sentTime"')} AS "sentTime"`;
 
 /**
  * Stores chat messages in batches: a message that arrives while earlier batches are being written
@@ -68,9 +69,10 @@ export class MessageWriter {
       await this.store.insertIfOpen(only.uid, only.message).then(only.resolve, only.reject);
       return;
     }
-    let rows: { id: string; sentTime: Date | string }[];
+    let rows: { id: string; sentTime: string }[];
     try {
-      const input = batch.map((p) => ({
+      const input = batch.map((p, n) => ({
+        n,
         id: p.id,
         roomId: p.message.roomId,
         userId: p.uid,
