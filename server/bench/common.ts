@@ -13,7 +13,7 @@ export const verifier: TokenVerifier = {
 
 /** A migrated database: BENCH_DATABASE_URL when set, else in-memory PGlite. */
 export async function benchDatabase(): Promise<Database> {
-  const db = await openDatabase({ url: process.env.BENCH_DATABASE_URL || undefined, maxConnections: 20 });
+  const db = await openDatabase({ url: process.env.BENCH_DATABASE_URL || undefined, dataDir: process.env.BENCH_PGLITE_DIR || undefined, maxConnections: 20 });
   await migrate(db);
   return db;
 }
