@@ -63,9 +63,11 @@ export async function benchChatSaturation(opts: SaturationOptions = {}) {
 }
 
 /** Echo latency of the chat server with `clients` connected, each room sending `ratePerRoom` messages a second. */
-export async function benchChatEcho(opts: { clients?: number; ratePerRoom?: number; seconds?: number; threads?: number } = {}) {
-  const { clients = 100, ratePerRoom = 2, seconds = 10, threads = 2 } = opts;
-  const db = await benchDatabase();
+export async function benchChatEcho(
+  opts: { clients?: number; ratePerRoom?: number; seconds?: number; threads?: number; dataDir?: string } = {},
+) {
+  const { clients = 100, ratePerRoom = 2, seconds = 10, threads = 2, dataDir } = opts;
+  const db = await benchDatabase({ dataDir });
   try {
     const rooms = await seedRooms(db, clients);
     const rate = ratePerRoom * rooms.length;

@@ -230,7 +230,7 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
     if (t.select!.aggregations) reads.push([`${t.name}_aggregate`, 'aggregate', { type: nn(aggregateType(t)), args: selectArgs(t) }]);
     if (t.primaryKey.length > 0) reads.push([`${t.name}_by_pk`, 'by_pk', { type: obj, args: pkArgs(t) }]);
     for (const [name, kind, cfg] of reads) {
-      query[name] = { ...cfg, resolve: resolvers.table(t, kind) };
+      query[name] = { ...cfg, resolve: resolvers.table(t, kind), extensions: { table: t.name, kind } };
       subscription[name] = { ...cfg, subscribe: resolvers.subscribe(t, kind), resolve: (payload) => payload };
     }
 

@@ -9,6 +9,11 @@ export interface Session {
   vars: Record<string, string>;
 }
 
+/** The session of the acting user, as Hasura's session variables name it. */
+export function sessionFor(uid: string): Session {
+  return { uid, role: 'user', vars: { 'x-hasura-user-id': uid, 'x-hasura-role': 'user' } };
+}
+
 export const quote = (ident: string) => `"${ident.replace(/"/g, '""')}"`;
 
 /** Collects the parameters of one statement and hands out table aliases. */
@@ -17,6 +22,11 @@ export class Statement {
   /** Every table the statement reads, for live queries. */
   readonly tables = new Set<string>();
   private aliases = 0;
+  /**
+   * Set before compiling a write that runs on its own, outside a transaction: the statement then
+   * sets the acting user for triggers itself, and a failed permission check aborts it.
+   */
+  writesOnItsOwn = false;
 
   constructor(
     readonly catalog: Catalog,
@@ -32,6 +42,12 @@ export class Statement {
     const json = sqlType === 'jsonb' || sqlType === 'json';
     this.params.push(json ? JSON.stringify(value) : value);
     return `$${this.params.length}${sqlType ? `::${sqlType}` : ''}`;
+  }
+
+  /** A parameter holding the session variables as JSON text. */
+  sessionParam(): string {
+    this.params.push(JSON.stringify(this.session.vars));
+    return `$${this.params.length}`;
   }
 
   table(name: string): TableInfo {
