@@ -27,6 +27,7 @@ interface DocumentEntry {
 }
 
 const MAX_DOCUMENTS = 1000;
+const MAX_NAMES = 16;
 
 export interface DirectRequest {
   query: string;
@@ -49,7 +50,8 @@ export function directQueries(opts: {
 }): DirectQueries {
   const { schema, catalog, planner, compiler } = opts;
   const queryFields = schema.getQueryType()!.getFields();
-  const documents = new Map<string, DocumentEntry>();
+  // By document text, then operation name.
+  const documents = new Map<string, Map<string, DocumentEntry>>();
   const rules = [...specifiedRules, ...opts.rules];
 
   const tableField = (name: string): TableField | null => {
@@ -70,8 +72,8 @@ export function directQueries(opts: {
   }
 
   function entryOf(query: string, operationName: string | null | undefined): DocumentEntry {
-    const key = `${operationName ?? ''}\u0000${query}`;
-    const known = documents.get(key);
+    const name = operationName ?? '';
+    const known = documents.get(query)?.get(name);
     if (known) return known;
     let entry: DocumentEntry = { operation: null, fragments: {} };
     try {
@@ -86,7 +88,9 @@ export function directQueries(opts: {
       if (!(err instanceof GraphQLError)) throw err;
     }
     if (documents.size >= MAX_DOCUMENTS) documents.delete(documents.keys().next().value!);
-    documents.set(key, entry);
+    let byName = documents.get(query);
+    if (!byName) documents.set(query, (byName = new Map()));
+    if (byName.size < MAX_NAMES) byName.set(name, entry);
     return entry;
   }
 

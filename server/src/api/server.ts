@@ -28,6 +28,8 @@ export interface ApiServerOptions {
   onAccountDeleted?: (uid: string) => Promise<void>;
   /** Bounds on one request (depth, root fields, aliases, fields); the defaults fit the app's documents. */
   limits?: Partial<RequestLimits>;
+  /** Queries of table reads answered in one statement, without GraphQL execution; on by default. */
+  directQueries?: boolean;
 }
 
 declare module 'fastify' {
@@ -79,7 +81,7 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
       if (request.method !== 'POST') return;
       const body = request.body as { query?: unknown; operationName?: unknown; variables?: unknown } | unknown[] | null;
       if (Array.isArray(body)) return reply.code(200).send(batchRefusal());
-      if (!request.session || typeof body?.query !== 'string') return;
+      if (opts.directQueries === false || !request.session || typeof body?.query !== 'string') return;
       const variables = body.variables;
       if (variables != null && (typeof variables !== 'object' || Array.isArray(variables))) return;
       const operationName = typeof body.operationName === 'string' ? body.operationName : null;

@@ -93,12 +93,20 @@ const OPS: Record<string, string> = {
 };
 const COLUMN_OPS: Record<string, string> = { _ceq: '=', _cneq: '<>', _cgt: '>', _cgte: '>=', _clt: '<', _clte: '<=' };
 
-function comparison(st: Statement, t: TableInfo, alias: string, col: ColumnInfo, ops: Record<string, unknown>): string {
+function comparison(
+  st: Statement,
+  t: TableInfo,
+  alias: string,
+  col: ColumnInfo,
+  ops: Record<string, unknown>,
+  asPermission: boolean,
+): string {
   const ref = `${alias}.${quote(col.name)}`;
   const parts: string[] = [];
   for (const [op, raw] of Object.entries(ops)) {
     if (raw === undefined) continue;
-    const value = sessionValue(st, raw);
+    // Session variables are read in permissions only; a request's own values are plain values.
+    const value = asPermission ? sessionValue(st, raw) : raw;
     // As in Hasura, a comparison with null places no condition.
     if (value === null && op !== '_is_null') continue;
     if (op in OPS) parts.push(`${ref} ${OPS[op]} ${st.param(value, col.sqlType)}`);
@@ -160,7 +168,7 @@ export function boolExp(st: Statement, t: TableInfo, alias: string, exp: BoolExp
       );
     } else {
       if (value === null) continue;
-      parts.push(comparison(st, t, alias, column(t, key), value as Record<string, unknown>));
+      parts.push(comparison(st, t, alias, column(t, key), value as Record<string, unknown>, asPermission));
     }
   }
   const real = parts.filter((p) => p !== 'TRUE');
