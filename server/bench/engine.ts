@@ -150,8 +150,10 @@ export interface EngineFigures {
  * statement behind a minimal HTTP route, and that statement straight on the driver (the goal's
  * measure), one after the other; the same concurrency everywhere.
  */
-export async function benchEngine(opts: { seconds?: number; rounds?: number; users?: number; concurrency?: number; cases?: Case[] } = {}) {
-  const { seconds = 2, rounds = 5, users = 200, concurrency = 8, cases = CASES } = opts;
+export async function benchEngine(
+  opts: { seconds?: number; rounds?: number; users?: number; concurrency?: number; warmupMs?: number; cases?: Case[] } = {},
+) {
+  const { seconds = 2, rounds = 5, users = 200, concurrency = 8, warmupMs = 1000, cases = CASES } = opts;
   const db = await benchDatabase();
   const figures: EngineFigures[] = [];
   try {
@@ -169,9 +171,9 @@ export async function benchEngine(opts: { seconds?: number; rounds?: number; use
           if (rows[0]?.r == null) throw new Error('no row');
         };
         try {
-          await viaEngine.run(1000);
-          await viaHand.run(1000);
-          await throughput(viaDriver, concurrency, 1000);
+          await viaEngine.run(warmupMs);
+          await viaHand.run(warmupMs);
+          await throughput(viaDriver, concurrency, warmupMs);
           const e: number[] = [];
           const h: number[] = [];
           const d: number[] = [];
