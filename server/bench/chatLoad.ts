@@ -25,9 +25,10 @@ export const chatVerifier = {
 /** `clients` people in `clients / 2` open rooms, two to a room. */
 export async function seedRooms(db: Database, clients: number, prefix = 'bench_chat'): Promise<BenchRoom[]> {
   const uids = Array.from({ length: clients }, (_, i) => `${prefix}_${i}`);
-  await db.query(`INSERT INTO "user" (uid, "loginProvider", name) SELECT u, 'phone', u FROM unnest($1::text[]) AS u ON CONFLICT DO NOTHING`, [
-    uids,
-  ]);
+  await db.query(
+    `INSERT INTO "user" (uid, "loginProvider", name) SELECT u, 'phone', u FROM unnest($1::text[]) AS u ON CONFLICT DO NOTHING`,
+    [uids],
+  );
   const first = uids.filter((_, i) => i % 2 === 0);
   const second = uids.filter((_, i) => i % 2 === 1);
   const rows = await db.query<{ id: number; uid: string; secondUid: string }>(
@@ -48,7 +49,9 @@ export async function bareServer(): Promise<{ url: string; close(): Promise<void
       socket.emit('joinRoom', p);
     });
     socket.on('message', (m: Record<string, unknown>) => {
-      io.to(`room:${m.roomId}`).to(socket.id).emit('message', { ...m, id: randomUUID(), sentTime: new Date().toISOString() });
+      io.to(`room:${m.roomId}`)
+        .to(socket.id)
+        .emit('message', { ...m, id: randomUUID(), sentTime: new Date().toISOString() });
     });
   });
   await new Promise<void>((r) => http.listen(0, '127.0.0.1', () => r()));
@@ -87,7 +90,9 @@ function threadChannel(): Channel {
 }
 
 function processChannel(): Channel {
-  const child: ChildProcess = fork(fileURLToPath(new URL('./chat-load-worker.mjs', import.meta.url)), [], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  const child: ChildProcess = fork(fileURLToPath(new URL('./chat-load-worker.mjs', import.meta.url)), [], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
   return channelOf(
     (m) => child.send(m as never),
     (f) => child.on('message', f),
@@ -116,7 +121,10 @@ function channelOf(
   };
 }
 
-const stats = (values: number[]) => ({ p50: values.length ? percentile(values, 50) : NaN, p99: values.length ? percentile(values, 99) : NaN });
+const stats = (values: number[]) => ({
+  p50: values.length ? percentile(values, 50) : NaN,
+  p99: values.length ? percentile(values, 99) : NaN,
+});
 
 /** Chat clients on `parts` threads or processes; both members of a room are in the same part. */
 export class ChatClients {

@@ -30,13 +30,18 @@ console.log(`  p50 ${ms(live.p50)}, p99 ${ms(live.p99)} (goal p99 < 50 ms) ${ver
 
 const stepSeconds = Number(process.env.BENCH_STEP_SECONDS || 3);
 const chatClients = Number(process.env.BENCH_CHAT_CLIENTS || 1000);
-console.log(`\nchat saturation: ${chatClients} clients in ${chatClients / 2} rooms, offered load raised by half each ${stepSeconds} s step`);
+console.log(
+  `\nchat saturation: ${chatClients} clients in ${chatClients / 2} rooms, offered load raised by half each ${stepSeconds} s step`,
+);
 console.log(`  (a step keeps up when >= 98% of the deliveries arrive and the echo's p99 stays <= 50 ms)`);
 const sat = await benchChatSaturation({ clients: chatClients, seconds: stepSeconds, log: (line) => console.log(line) });
 console.log(`  maximum, bare Socket.IO echo: ${sat.bare.toFixed(0)} deliveries/s`);
 console.log(`  maximum, chat server (stored, then echoed): ${sat.chat.toFixed(0)} deliveries/s`);
 if (onPostgres) console.log(`  ratio chat/bare ${sat.ratio.toFixed(2)} (goal >= 0.70) ${verdict(sat.ratio >= 0.7)}`);
-else console.log(`  ratio chat/bare ${sat.ratio.toFixed(2)} (the goal is for PostgreSQL; the embedded database runs in the server's own thread)`);
+else
+  console.log(
+    `  ratio chat/bare ${sat.ratio.toFixed(2)} (the goal is for PostgreSQL; the embedded database runs in the server's own thread)`,
+  );
 
 if (!onPostgres) {
   // The local stack's database: PGlite in a data folder, in the chat server's process.
@@ -45,7 +50,9 @@ if (!onPostgres) {
     try {
       const echo = await benchChatEcho({ clients, ratePerRoom: 2, seconds: 10, dataDir: join(dir, 'db') });
       const c = echo.chat;
-      console.log(`\nchat echo on PGlite in a data folder: ${clients} clients in ${clients / 2} rooms, 2 messages/s per room (${echo.rate}/s)`);
+      console.log(
+        `\nchat echo on PGlite in a data folder: ${clients} clients in ${clients / 2} rooms, 2 messages/s per room (${echo.rate}/s)`,
+      );
       console.log(`  bare Socket.IO echo: p50 ${ms(echo.bare.echo.p50)}, p99 ${ms(echo.bare.echo.p99)}`);
       console.log(`  chat server: p50 ${ms(c.echo.p50)}, p99 ${ms(c.echo.p99)}, delivered ${(100 * c.deliveredShare).toFixed(1)}%`);
       if (clients === 100) console.log(`  p99 goal < 50 ms at 100 clients: ${verdict(c.echo.p99 < 50 && c.deliveredShare >= 0.99)}`);

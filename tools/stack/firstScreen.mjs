@@ -7,9 +7,9 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startStack } from './stack.mjs';
 import { launchBrowser, newContext } from '../../app/e2e/browser.mjs';
 import { byTestId } from '../../app/e2e/support.mjs';
-import { startStack } from './stack.mjs';
 
 const ROUNDS = Number(process.env.FIRST_SCREEN_ROUNDS || 5);
 const FIRST_SCREEN = 'OnBoardingView';
@@ -78,7 +78,9 @@ export async function measureFirstScreen({ openContext, url, setLegacy, rounds =
       }
     }
   }
-  return Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, Object.fromEntries(Object.entries(v).map(([f, xs]) => [f, median(xs)]))]));
+  return Object.fromEntries(
+    Object.entries(samples).map(([k, v]) => [k, Object.fromEntries(Object.entries(v).map(([f, xs]) => [f, median(xs)]))]),
+  );
 }
 
 async function main() {

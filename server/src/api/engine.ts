@@ -240,7 +240,7 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
     planner,
     compiler: new Compiler(schema, true),
     rules: opts.rules ?? [],
-    run: async (sql, params) => (await db.query<{ r: unknown }>(sql, params, { name: statementName(sql) })),
+    run: async (sql, params) => await db.query<{ r: unknown }>(sql, params, { name: statementName(sql) }),
   });
 
   return {

@@ -74,7 +74,8 @@ const readAll = (filter: BoolExp = {}, extra: Partial<{ computed_fields: string[
  * that no request can copy a whole table. Own rows (ledger, blocks) are never cut short.
  */
 export const PAGE_LIMIT = 100;
-const readPage = (filter: BoolExp = {}, extra: Partial<{ computed_fields: string[] }> = {}) => readAll(filter, { ...extra, limit: PAGE_LIMIT });
+const readPage = (filter: BoolExp = {}, extra: Partial<{ computed_fields: string[] }> = {}) =>
+  readAll(filter, { ...extra, limit: PAGE_LIMIT });
 
 const TRAITS = [
   'aConcerned',

@@ -26,11 +26,7 @@ import { sessionFor, Statement, type Session } from './sql.js';
 
 type Path = (string | number)[];
 type Transform = 'value' | 'json' | 'list' | 'jsonList';
-type Source =
-  | { from: 'const'; value: unknown }
-  | { from: 'var'; path: Path; transform: Transform }
-  | { from: 'uid' }
-  | { from: 'session' };
+type Source = { from: 'const'; value: unknown } | { from: 'var'; path: Path; transform: Transform } | { from: 'uid' } | { from: 'session' };
 
 export interface Plan {
   sql: string;

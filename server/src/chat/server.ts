@@ -4,8 +4,8 @@ import { createClient } from 'redis';
 import { Server, type Socket } from 'socket.io';
 import { createDemoPartner } from './demo.js';
 import { ChatStore } from './store.js';
-import { MessageWriter } from './writer.js';
 import { Refusal, intParam, parseClientMessage, parseJoinRoom } from './validate.js';
+import { MessageWriter } from './writer.js';
 import type { Database } from '../db/index.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
 

@@ -41,7 +41,11 @@ async function expectAlive() {
 
 describe('requests that cannot exhaust the API', () => {
   it.each([
-    ['500 aliases of user(limit: 100)', `{ ${Array.from({ length: 500 }, (_, i) => `a${i}: user(limit: 100) { uid name }`).join(' ')} }`, /500 root fields; at most 10/],
+    [
+      '500 aliases of user(limit: 100)',
+      `{ ${Array.from({ length: 500 }, (_, i) => `a${i}: user(limit: 100) { uid name }`).join(' ')} }`,
+      /500 root fields; at most 10/,
+    ],
     [
       'aliases spread over the fields of one list',
       `{ user(limit: 100) { uid ${Array.from({ length: 200 }, (_, i) => `p${i}: user_photo { photo }`).join(' ')} } }`,
@@ -52,7 +56,11 @@ describe('requests that cannot exhaust the API', () => {
       `{ user(limit: 1) { ...A } } fragment A on user { ${'...B '.repeat(60)} } fragment B on user { uid name gender height tags location occupation religion children ethnicity verified birthDate interests loveLanguages sexualOrientation matchGender educationLevel familyPlans graduationSchool createdAt }`,
       /selects 1201 fields; at most 1000/,
     ],
-    ['introspection nested past the depth bound', `{ __schema { types { fields { type { ofType { ofType { ofType { ofType { ofType { ofType { name } } } } } } } } } } }`, /11 levels deep; at most 10/],
+    [
+      'introspection nested past the depth bound',
+      `{ __schema { types { fields { type { ofType { ofType { ofType { ofType { ofType { ofType { name } } } } } } } } } } }`,
+      /11 levels deep; at most 10/,
+    ],
   ])('%s is refused with a clear error', async (_label, query, message) => {
     const { status, body } = await post(JSON.stringify({ query }));
     expect(status).toBe(200);
@@ -92,7 +100,12 @@ describe('requests that cannot exhaust the API', () => {
       const { status, body } = await post(JSON.stringify(batch));
       expect(status).toBe(200);
       expect(body).toEqual({
-        errors: [{ message: 'batched requests are not accepted: send one operation per request', extensions: { code: 'batch-not-supported', path: '$' } }],
+        errors: [
+          {
+            message: 'batched requests are not accepted: send one operation per request',
+            extensions: { code: 'batch-not-supported', path: '$' },
+          },
+        ],
       });
     }
     await expectAlive();

@@ -59,10 +59,22 @@ describe('plans per document and variable shape', () => {
   it('takes lists whole, one plan per length', () => {
     const p = planner();
     const op = operation('query q($ids: [String!]!) { user(where: {uid: {_in: $ids}}) { uid } }');
-    const { calls, build } = counted((st, v) => `SELECT ${st.param(v.ids, 'text[]')}, ${st.param((v.ids as string[]).map((x) => JSON.stringify(x)), 'jsonb[]')}`);
+    const { calls, build } = counted(
+      (st, v) =>
+        `SELECT ${st.param(v.ids, 'text[]')}, ${st.param(
+          (v.ids as string[]).map((x) => JSON.stringify(x)),
+          'jsonb[]',
+        )}`,
+    );
     const run = (ids: string[]) => p.compile(op, op.variableDefinitions!, { ids }, sessionFor('me'), build).params;
-    expect(run(['a', 'b'])).toEqual([['a', 'b'], ['"a"', '"b"']]);
-    expect(run(['c', 'd'])).toEqual([['c', 'd'], ['"c"', '"d"']]);
+    expect(run(['a', 'b'])).toEqual([
+      ['a', 'b'],
+      ['"a"', '"b"'],
+    ]);
+    expect(run(['c', 'd'])).toEqual([
+      ['c', 'd'],
+      ['"c"', '"d"'],
+    ]);
     expect(calls.n).toBe(2);
     expect(run(['e'])).toEqual([['e'], ['"e"']]);
     expect(calls.n).toBe(4);

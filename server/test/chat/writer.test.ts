@@ -47,7 +47,12 @@ describe('messages stored in batches', () => {
       'third',
     ]);
     for (const r of results.filter((x) => x !== null)) {
-      expect(r).toMatchObject({ id: expect.any(String), sentTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/), img: null, name: null });
+      expect(r).toMatchObject({
+        id: expect.any(String),
+        sentTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        img: null,
+        name: null,
+      });
     }
     // Stored in the order they came, with the ids and times they were echoed with.
     const stored = await db.query<{ id: string; t: string }>(
@@ -73,7 +78,9 @@ describe('messages stored in batches', () => {
       writer.write('ben', text(open, 'ben', 'kept 2')),
     ]);
     expect(results.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'rejected', 'fulfilled']);
-    const stored = await db.query<{ t: string }>(`SELECT data->>'text' AS t FROM chat_message WHERE "roomId" = $1 ORDER BY "sentTime"`, [open]);
+    const stored = await db.query<{ t: string }>(`SELECT data->>'text' AS t FROM chat_message WHERE "roomId" = $1 ORDER BY "sentTime"`, [
+      open,
+    ]);
     expect(stored.map((s) => s.t).slice(-3)).toEqual(['alone', 'kept 1', 'kept 2']);
   });
 });

@@ -210,7 +210,9 @@ describe('storage stand-in with the Firebase JS SDK', () => {
       body: '<script>alert(1)</script>',
     });
     expect(res.status).toBe(403);
-    expect(await res.json()).toEqual({ error: { code: 403, message: expect.stringContaining('photos must be image/jpeg, not text/html') } });
+    expect(await res.json()).toEqual({
+      error: { code: 403, message: expect.stringContaining('photos must be image/jpeg, not text/html') },
+    });
     const stored = await getMetadata(ref(clients.owner, folder('photo/photo_plain.jpg')));
     expect(stored.contentType).toBe('image/jpeg');
     expect((await getMetadata(ref(clients.owner, folder('recording/rec.webm')))).contentType).toBe('audio/webm;codecs=opus');
