@@ -8,7 +8,34 @@ export const SCREENSHOTS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'sc
 
 export const byTestId = (id) => `[data-testid="${id}"]`;
 
-export const appLog = (page) => page.evaluate(() => localStorage.getItem('tavi-file:/support/tavi_log.txt') ?? '');
+/** The app's log file: the web build keeps it in IndexedDB ("tavi-log", one record per write, in key order). */
+export const appLog = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const request = indexedDB.open('tavi-log');
+        // Not made by the app yet: leave it to the app to create.
+        request.onupgradeneeded = () => request.transaction.abort();
+        request.onerror = () => resolve('');
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('events')) {
+            db.close();
+            resolve('');
+            return;
+          }
+          const all = db.transaction('events').objectStore('events').getAll();
+          all.onsuccess = () => {
+            db.close();
+            resolve(all.result.join(''));
+          };
+          all.onerror = () => {
+            db.close();
+            resolve('');
+          };
+        };
+      }),
+  );
 
 /** Waits for a screen; on a time-out tells where the app is and what its log says. */
 export async function waitForScreen(page, testId, timeout = 60_000) {

@@ -73,14 +73,16 @@ export async function initGlobalConfigs(): Promise<string> {
 
 /** Follows the sign-in state for the whole run. */
 function listenToLoginStatus(): void {
+  // The hooks run on by themselves; a failure of one is logged, never left unhandled.
+  const logFailure = (e: unknown) => logger.e('error', e, e instanceof Error ? e.stack : undefined);
   authentication.get().onAuthStateChanged((user) => {
     const appStatus = getIt.get(AppStatusRepository);
     if (!user) {
       logger.d('User is currently signed out!');
-      void appStatus.onLogoutRemovingUserLogging();
+      appStatus.onLogoutRemovingUserLogging().catch(logFailure);
     } else {
       logger.d('User is signed in!');
-      void appStatus.onLoginAndLoggingUserData();
+      appStatus.onLoginAndLoggingUserData().catch(logFailure);
     }
   });
 }

@@ -1,4 +1,6 @@
 process.env.TZ = 'Asia/Hong_Kong';
+// Tests run against the local stack and its emulators.
+process.env.EXPO_PUBLIC_LOCAL_STACK ??= '1';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -53,3 +55,56 @@ jest.mock('react-native-onesignal', () => {
     },
   };
 });
+
+// React Native Firebase (Android only): stand-ins with the modular functions the platform layer calls.
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+jest.mock('@react-native-firebase/auth', () => {
+  const credential = (providerId: string, token: string | null, secret: string | null) => ({ providerId, token, secret });
+  class OAuthProvider {
+    providerId: string;
+    scopes: string[] = [];
+    constructor(id: string) {
+      this.providerId = id;
+    }
+    addScope(scope: string) {
+      this.scopes.push(scope);
+      return this;
+    }
+  }
+  const auth = { currentUser: null, authStateReady: jest.fn(async () => undefined) };
+  return {
+    getAuth: jest.fn(() => auth),
+    connectAuthEmulator: jest.fn(),
+    onAuthStateChanged: jest.fn(() => () => undefined),
+    signOut: jest.fn(async () => undefined),
+    signInWithCredential: jest.fn(),
+    fetchSignInMethodsForEmail: jest.fn(async () => []),
+    linkWithCredential: jest.fn(),
+    signInWithPhoneNumber: jest.fn(),
+    signInWithPopup: jest.fn(),
+    GoogleAuthProvider: {
+      credential: (idToken: string | null, accessToken: string | null) => credential('google.com', idToken, accessToken),
+    },
+    FacebookAuthProvider: { credential: (token: string) => credential('facebook.com', token, null) },
+    PhoneAuthProvider: { credential: (verificationId: string, code: string) => credential('phone', verificationId, code) },
+    OAuthProvider,
+  };
+});
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  recordError: jest.fn(),
+  setUserId: jest.fn(async () => undefined),
+  log: jest.fn(),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(async () => undefined),
+  logScreenView: jest.fn(async () => undefined),
+  setUserId: jest.fn(async () => undefined),
+}));
+jest.mock('@react-native-firebase/storage', () => ({
+  getStorage: jest.fn(() => ({})),
+  connectStorageEmulator: jest.fn(),
+  ref: jest.fn((_storage: unknown, path: string) => ({ fullPath: path })),
+  putFile: jest.fn(async () => ({ state: 'success' })),
+}));

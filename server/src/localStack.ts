@@ -7,14 +7,14 @@ import { authConfigFromEnv, createTokenVerifier } from './auth/index.js';
 import { startProvisioner } from './auth/provisioner.js';
 import { seedDemoChats } from './chat/demo.js';
 import { createChatServer } from './chat/server.js';
-import { seedDemoData } from './db/demo/index.js';
+import { ensureDemoAccounts, seedDemoData } from './db/demo/index.js';
 import { migrate, openDatabase } from './db/index.js';
 import { createStorageReader, startStorageServer } from './storage/index.js';
 
 /**
  * The servers of the local stack in one process (the embedded database allows one process per
  * data folder): main API and match endpoint, chat server, storage stand-in, account provisioning,
- * and the demo people on the first run. Settings: LOCAL_STACK_DIR, API_PORT, CHAT_PORT,
+ * the demo people on the first run and their Auth accounts. Settings: LOCAL_STACK_DIR, API_PORT, CHAT_PORT,
  * STORAGE_PORT, and the authentication settings (the Auth emulator).
  */
 async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
@@ -35,6 +35,11 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
     await seedDemoChats(db);
     writeFileSync(seededMarker, `${people}\n`);
   }
+
+  // Every start: an account whose emulator data was lost comes back.
+  const accounts = await ensureDemoAccounts({ db, auth: verifier.auth });
+  if (accounts.created.length > 0) console.log(`Demo accounts: ${accounts.created.length} made`);
+  for (const f of accounts.failed) console.log(`Demo account ${f.uid} not made: ${f.reason}`);
 
   const provisioner = startProvisioner({ db, auth: verifier.auth });
   await provisioner.ready;

@@ -1,34 +1,37 @@
 // Every asset the application ships, with what each picture stands for.
 
+// [file, what it shows, taken from the catalogue, [width, height] in pixels]. Sizes follow where
+// each picture is shown: full-screen pages are 1080 wide, small marks about four times the
+// points they are shown at.
 const images = [
-  ['askPsychologist.png', 'Ask a psychologist illustration'],
-  ['daily_reward_bg.png', 'Daily reward background', true],
-  ['draw_card.png', 'Draw a topic card'],
-  ['ic_angry_emoji.png', 'Feedback scale 1: angry', true],
-  ['ic_diamond.png', 'Token diamond', true],
-  ['ic_empty_match.png', 'No matches today', true],
-  ['ic_tavi_logo.png', 'Tavi logo', true],
-  ['ic_happy_emoji.png', 'Feedback scale 4: happy', true],
-  ['ic_logo_white.png', 'Tavi logo, white'],
-  ['ic_love_emoji.png', 'Feedback scale 5: love', true],
-  ['ic_neutral_emoji.png', 'Feedback scale 3: neutral', true],
-  ['ic_record.png', 'Voice record button'],
-  ['ic_register_succcess.png', 'Registration success'],
-  ['ic_sad_emoji.png', 'Feedback scale 2: sad', true],
-  ['ic_white_diamond.png', 'Token diamond, white', true],
-  ['illustrator_message.png', 'Message illustration'],
-  ['onboarding_1.png', 'Onboarding page 1'],
-  ['onboarding_2.png', 'Onboarding page 2'],
-  ['onboarding_3.png', 'Onboarding page 3'],
-  ['premium_pic_2.png', 'Token bank carousel page 1', true],
-  ['premium_pic_3.png', 'Token bank carousel page 2', true],
-  ['premium_pic_4.png', 'Token bank carousel page 3', true],
-  ['profile_name.png', 'Profile setup: name'],
-  ['profile_setup.png', 'Profile setup'],
-  ['profile_setup_complete.png', 'Profile setup complete'],
-  ['profile_survey.png', 'Profile survey', true],
-  ['success_heart_blue.png', 'Success heart, blue', true],
-  ['success_heart_pink.png', 'Success heart, pink', true],
+  ['askPsychologist.png', 'Ask a psychologist', false, [1050, 750]],
+  ['daily_reward_bg.png', 'Daily reward background', true, [1080, 1920]],
+  ['draw_card.png', 'Topic card, face down', false, [488, 716]],
+  ['ic_angry_emoji.png', 'Feedback scale 1: angry', true, [200, 200]],
+  ['ic_diamond.png', 'Token diamond', true, [240, 240]],
+  ['ic_empty_match.png', 'No conversations yet', true, [960, 960]],
+  ['ic_tavi_logo.png', 'Tavi logo', true, [720, 720]],
+  ['ic_happy_emoji.png', 'Feedback scale 4: happy', true, [200, 200]],
+  ['ic_logo_white.png', 'Tavi logo, white', false, [240, 240]],
+  ['ic_love_emoji.png', 'Feedback scale 5: love', true, [200, 200]],
+  ['ic_neutral_emoji.png', 'Feedback scale 3: neutral', true, [200, 200]],
+  ['ic_record.png', 'Hold to record', false, [300, 300]],
+  ['ic_register_succcess.png', 'Registration success', false, [960, 1080]],
+  ['ic_sad_emoji.png', 'Feedback scale 2: sad', true, [200, 200]],
+  ['ic_white_diamond.png', 'Token diamond, white', true, [160, 160]],
+  ['illustrator_message.png', 'Never miss a message', false, [960, 960]],
+  ['onboarding_1.png', 'Onboarding: know yourself', false, [1080, 1920]],
+  ['onboarding_2.png', 'Onboarding: find your match', false, [1080, 1920]],
+  ['onboarding_3.png', 'Onboarding: empowered to connect', false, [1080, 1920]],
+  ['premium_pic_2.png', 'Token bank: extra matches', true, [960, 960]],
+  ['premium_pic_3.png', 'Token bank: popular users', true, [960, 960]],
+  ['premium_pic_4.png', 'Token bank: extend chats', true, [960, 960]],
+  ['profile_name.png', 'Profile setup: your name', false, [960, 720]],
+  ['profile_setup.png', 'Profile setup: a beautiful name', false, [600, 600]],
+  ['profile_setup_complete.png', 'Profile setup complete', false, [1080, 960]],
+  ['profile_survey.png', 'Profile questionnaire', true, [960, 720]],
+  ['success_heart_blue.png', 'Success heart, blue', true, [160, 160]],
+  ['success_heart_pink.png', 'Success heart, pink', true, [160, 160]],
 ];
 
 const values = [
@@ -119,7 +122,7 @@ export const textFiles = ['assets/textfile/terms_condition.txt', 'assets/textfil
 
 /** { path, purpose, size: [w, h], catalogue: folder key or null } for every PNG. */
 export const pngAssets = [
-  ...images.map(([file, purpose]) => ({ path: `assets/images/${file}`, purpose, size: [360, 360] })),
+  ...images.map(([file, purpose, , size]) => ({ path: `assets/images/${file}`, purpose, size })),
   ...values.map((v) => ({
     path: `assets/images/values/${v}.png`,
     purpose: `Personal value: ${v.replace('_', ' ')}`,
@@ -142,6 +145,16 @@ export const pngAssets = [
       size: [360, 640],
     })),
   ]),
+];
+
+/** The launcher icon, splash mark and favicon, set in app.json (not in the catalogue). */
+export const appIcons = [
+  { path: 'assets/icon/icon.png', purpose: 'Launcher icon', size: [1024, 1024] },
+  { path: 'assets/icon/adaptive_foreground.png', purpose: 'Adaptive icon foreground', size: [1024, 1024] },
+  { path: 'assets/icon/adaptive_background.png', purpose: 'Adaptive icon background', size: [1024, 1024] },
+  { path: 'assets/icon/adaptive_monochrome.png', purpose: 'Adaptive icon, monochrome', size: [1024, 1024] },
+  { path: 'assets/icon/splash_logo.png', purpose: 'Splash logo', size: [600, 600] },
+  { path: 'assets/icon/favicon.png', purpose: 'Web favicon', size: [192, 192] },
 ];
 
 /** Images of "assets/images/" that the code takes from the catalogue. */

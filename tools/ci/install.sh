@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what a run needs and is missing: npm packages from the lock file, and Debian's
-# chromium, redis-server and PostgreSQL 15.
+# chromium with the CJK fonts (so that screenshots show Chinese), redis-server and PostgreSQL 15.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 
@@ -13,6 +13,7 @@ fi
 
 missing=()
 command -v chromium >/dev/null 2>&1 || missing+=(chromium)
+dpkg-query -W -f='${Status}' fonts-noto-cjk 2>/dev/null | grep -q "install ok installed" || missing+=(fonts-noto-cjk)
 command -v redis-server >/dev/null 2>&1 || missing+=(redis-server)
 if ! command -v initdb >/dev/null 2>&1 && [ ! -x /usr/lib/postgresql/15/bin/initdb ]; then missing+=(postgresql); fi
 if [ ${#missing[@]} -gt 0 ]; then

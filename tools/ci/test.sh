@@ -17,8 +17,18 @@ npm run typecheck -w app
 step "lint and formatting: app, server, tools"
 npm run lint
 
-step "app: the Android project generates"
-(cd app && CI=1 npx expo prebuild --platform android --no-install --clean >/dev/null) && rm -rf app/android
+step "app: the Android project generates, with the Firebase and push config plugins"
+(cd app && CI=1 npx expo prebuild --platform android --no-install --clean >/dev/null)
+grep -q "com.google.gms.google-services" app/android/app/build.gradle
+grep -q "com.google.firebase.crashlytics" app/android/app/build.gradle
+test -f app/android/app/google-services.json
+grep -q "onesignal_notification_accent_color" app/android/app/src/main/res/values/strings.xml
+rm -rf app/android
+
+step "app: the Android bundle builds"
+android_bundle="$(mktemp -d)"
+(cd app && EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir "$android_bundle" >/dev/null)
+rm -rf "$android_bundle"
 
 step "app: unit and component tests"
 npm test -w app -- --ci

@@ -49,6 +49,7 @@ function waitFor(child, pattern, timeoutMs, label) {
 function stackSettings(ports) {
   const at = (port) => `http://127.0.0.1:${port}`;
   return {
+    EXPO_PUBLIC_LOCAL_STACK: '1',
     EXPO_PUBLIC_API_URL: at(ports.api),
     EXPO_PUBLIC_MATCH_API_URL: at(ports.api),
     EXPO_PUBLIC_CHAT_URL: at(ports.chat),
@@ -144,7 +145,7 @@ export async function startStack({
       },
       onLine: (line) => {
         if (/error/i.test(line)) log(`servers: ${line}`);
-        else if (/Seeding/.test(line)) log(line);
+        else if (/Seeding|^Demo account/.test(line)) log(line);
       },
     });
     children.push(servers_);

@@ -20,8 +20,11 @@ Tavi is running.
   Storage stand-in      ${stack.urls.storage}
   Auth emulator         ${stack.urls.auth}
 
-Test phone number: +852 9123 4567 (the Auth emulator takes any number); the SMS codes it
-sends appear here.
+Sign in with a phone number; the SMS codes the Auth emulator sends appear here.
+  A new account: any number, such as +852 9123 4567
+  Demo people, set up with photos, answers and matches (demo_NNN is +852 5000 0NNN):
+    Chloe Wong    +852 5000 0001  (has chats)
+    Marcus Mak    +852 5000 0007
 Press Ctrl-C to stop everything.
 `);
 

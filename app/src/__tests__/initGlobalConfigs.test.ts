@@ -143,4 +143,19 @@ describe('initGlobalConfigs', () => {
     expect(fakePush.calls).toEqual(['login:u1', 'logout', 'login:u2']);
     expect(getIt.get(AppStatusRepository)).toBeInstanceOf(AppStatusRepository);
   });
+
+  it.each([
+    ['the log-in hook', fakeUser('u2'), 'push login refused'],
+    ['the log-out hook', null, 'analytics unavailable'],
+  ])('logs a failure of %s instead of leaving it unhandled', async (_hook, user, message) => {
+    prefs.data['lanchedAppKey'] = 'true';
+    await initGlobalConfigs();
+    const fakePush = push.get() as FakePush;
+    fakePush.login = async () => Promise.reject(new Error('push login refused'));
+    (analyticsService.get() as FakeAnalytics).setUserId = async () => Promise.reject(new Error('analytics unavailable'));
+    auth.setUser(user);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logText()).toContain(message);
+    expect(logText()).toContain('⛔ error');
+  });
 });

@@ -276,7 +276,8 @@ export class GraphQLClientManager extends GetxService {
 
   async generalFetch2(operation: AnyOperation): Promise<GraphQLResult> {
     const variables = operation.getVariablesMap();
-    logger.i(`Fetching ${operation.operationName} ${text(variables)}`);
+    // Request and reply bodies are debug events, which a build for a real project leaves out.
+    logger.d(`Fetching ${operation.operationName} ${text(variables)}`);
     let result: GraphQLResult;
     try {
       result = await this.query(this.client2, operation.document, variables);
@@ -287,7 +288,7 @@ export class GraphQLClientManager extends GetxService {
       }
       throw e;
     }
-    logger.i(`Response: ${text(result)}`);
+    logger.d(`Response: ${text(result)}`);
     return result;
   }
 

@@ -4,7 +4,17 @@
  */
 const env = (value: string | undefined, fallback: string): string => (value === undefined || value === '' ? fallback : value);
 
+/** "1", "true", "yes" or "on" (any case) is on; anything else set is off; unset is the fallback. */
+const flag = (value: string | undefined, fallback: boolean): boolean =>
+  value === undefined || value === '' ? fallback : /^(1|true|yes|on)$/i.test(value.trim());
+
 const host = env(process.env.EXPO_PUBLIC_LOCAL_HOST, '127.0.0.1');
+
+/**
+ * A build made for the local stack (`npm start` and the tests turn it on). Only such a build
+ * talks to the Auth and storage emulators; a build for a real project never does.
+ */
+const localStack = flag(process.env.EXPO_PUBLIC_LOCAL_STACK, false);
 
 export const buildSettings = {
   /** Main GraphQL API; "/v1/graphql" is appended by the client. */
@@ -22,9 +32,15 @@ export const buildSettings = {
     projectId: env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-tavi'),
     storageBucket: env(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'demo-tavi.appspot.com'),
   },
-  /** Emulator addresses; empty in a production build, where the real services are used. */
-  authEmulatorUrl: env(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, `http://${host}:9099`),
-  storageEmulatorHost: env(process.env.EXPO_PUBLIC_STORAGE_EMULATOR_HOST, `${host}:9199`),
+  localStack,
+  /**
+   * Whether debug and verbose events (message texts, request and reply bodies) are logged at all.
+   * On in the local stack's builds and in development; a build for a real project leaves them out.
+   */
+  debugLog: flag(process.env.EXPO_PUBLIC_DEBUG_LOG, localStack || (typeof __DEV__ !== 'undefined' && __DEV__)),
+  /** Emulator addresses: empty unless the build is made for the local stack. */
+  authEmulatorUrl: localStack ? env(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, `http://${host}:9099`) : '',
+  storageEmulatorHost: localStack ? env(process.env.EXPO_PUBLIC_STORAGE_EMULATOR_HOST, `${host}:9199`) : '',
   oneSignalAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, ''),
   giphyApiKey: env(process.env.EXPO_PUBLIC_GIPHY_API_KEY, ''),
 } as const;

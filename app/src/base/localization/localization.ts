@@ -2,6 +2,7 @@ import { getLocales } from 'expo-localization';
 import i18next, { type BackendModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { httpAssetLoader, preferences } from '@/base/utils/globals';
+import { logger } from '@/base/utils/log';
 import { preferenceBackend } from '@/platform/preferences';
 import { languageCodeOf } from './languageCode';
 
@@ -28,11 +29,29 @@ const assetBackend: BackendModule = {
   },
 };
 
+/** The saved locale's language; null when nothing usable is saved (a damaged value is ignored). */
+async function savedLanguage(): Promise<string | null> {
+  let raw: string | undefined;
+  try {
+    raw = (await preferenceBackend.get().readAll())[LOCALE_PREFERENCE];
+  } catch (e) {
+    logger.e('error', e, e instanceof Error ? e.stack : undefined);
+    return null;
+  }
+  if (raw === undefined) return null;
+  let value: unknown = raw;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    // Not JSON: the text itself may still name a locale.
+  }
+  return typeof value === 'string' && value !== '' ? languageCodeOf(value) : null;
+}
+
 /** The language to start in: the saved choice, else the device's, else English. */
 async function startLanguage(): Promise<string> {
-  const saved = (await preferenceBackend.get().readAll())[LOCALE_PREFERENCE];
-  const savedLanguage = saved ? languageCodeOf(JSON.parse(saved) as string) : null;
-  if (savedLanguage && languages.includes(savedLanguage as never)) return savedLanguage;
+  const saved = await savedLanguage();
+  if (saved && languages.includes(saved as never)) return saved;
   const device = getLocales()[0]?.languageCode ?? FALLBACK_LANGUAGE;
   return languages.includes(device as never) ? device : FALLBACK_LANGUAGE;
 }

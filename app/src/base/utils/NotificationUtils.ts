@@ -10,6 +10,8 @@ import { logger } from './log';
 export const PUSH_LOG_LEVEL = 5;
 /** How long a tapped notification waits before it opens the chat tab. */
 export const OPEN_CHAT_DELAY_MS = 2500;
+/** Said at start by a build without a OneSignal app id, whose push service does nothing. */
+export const PUSH_OFF_LINE = 'Push notifications are off: this build has no OneSignal app id';
 /** The dashboard's chat tab. */
 export const CHAT_TAB_INDEX = 2;
 
@@ -17,6 +19,7 @@ export const CHAT_TAB_INDEX = 2;
 export class NotificationUtils {
   /** Starts the push service and attaches its listeners. */
   static async initialize(): Promise<void> {
+    if (!buildSettings.oneSignalAppId) logger.i(PUSH_OFF_LINE);
     const service = push.get();
     await service.setConsentGiven(true);
     await service.initialize(buildSettings.oneSignalAppId);

@@ -90,7 +90,7 @@ export class BoostProfileRepository {
   /** The likes received between two moments and the user's total like count. */
   async fetchLikeData(start: DateTime, end: DateTime): Promise<[UserLike[], number]> {
     const reply = await this.client.queryRawGQL(fetchLikeRecord, { uid: myUid(), startTime: instant(start), endTime: instant(end) });
-    logger.i(JSON.stringify(reply));
+    logger.d(JSON.stringify(reply));
     const data = reply.data ?? {};
     const user = data.user_by_pk as JsonMap | null | undefined;
     const likeCount = typeof user?.like_count === 'number' ? user.like_count : 0;

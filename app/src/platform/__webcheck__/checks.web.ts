@@ -12,6 +12,7 @@ import { createClipboard } from '../clipboard/impl.web';
 import { createHaptics } from '../haptics/impl.web';
 import { createImagePicker } from '../imagePicker/impl.web';
 import { createImageTools } from '../imageTools/impl.web';
+import { createLogFile, LOG_DATABASE } from '../logFile/impl.web';
 import { createPermissions } from '../permissions/impl.web';
 import { createUrlLauncher } from '../urlLauncher/impl.web';
 
@@ -37,7 +38,55 @@ async function recordedTone(ms: number): Promise<Blob> {
   return new Blob(chunks, { type: recorder.mimeType });
 }
 
+/** Reads the log the way the journeys do, straight from IndexedDB. */
+function storedLog(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(LOG_DATABASE);
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const all = request.result.transaction('events').objectStore('events').getAll();
+      all.onsuccess = () => {
+        request.result.close();
+        resolve((all.result as string[]).join(''));
+      };
+      all.onerror = () => reject(all.error);
+    };
+  });
+}
+
 export const checks: Record<string, Check> = {
+  async 'log file: the first write of a run empties it, appends keep their order'() {
+    const previous = createLogFile();
+    await previous.open('tavi_log.txt');
+    await previous.append('left over from the last run');
+    const log = createLogFile();
+    const path = await log.open('tavi_log.txt');
+    assert(path === '/support/tavi_log.txt', path);
+    const writes = Array.from({ length: 300 }, (_, i) => log.append(`[${i}]`));
+    await Promise.all(writes);
+    const text = await log.read();
+    assert(text === Array.from({ length: 300 }, (_, i) => `[${i}]`).join(''), text.slice(0, 80));
+    assert((await storedLog()) === text, 'the store holds what read() gives');
+    return { length: text.length };
+  },
+
+  async 'log file: over its size limit it keeps the newest events'() {
+    const log = createLogFile({ limit: 1000 });
+    await log.open('tavi_log.txt');
+    const event = (i: number) => `<${String(i).padStart(4, '0')}${'.'.repeat(94)}>`;
+    for (let i = 0; i < 50; i++) await log.append(event(i));
+    const burst = Array.from({ length: 50 }, (_, i) => log.append(event(50 + i)));
+    await Promise.all(burst);
+    const text = await log.read();
+    assert(text.length <= 1000, `kept ${text.length}`);
+    assert(text.endsWith(event(99)), 'the newest event is kept');
+    assert(text === Array.from({ length: 10 }, (_, i) => event(90 + i)).join(''), text.slice(0, 60));
+    // The next run starts empty again.
+    await log.open('tavi_log.txt');
+    assert((await log.read()) === '', 'emptied');
+    return { kept: text.length };
+  },
+
   async 'audio: loads a file, plays to the end, seeks and is released'() {
     const player = createAudioService().createPlayer();
     const states: PlayerState[] = [];

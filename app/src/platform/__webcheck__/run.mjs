@@ -31,7 +31,13 @@ const bundle = await esbuild.build({
   mainFields: ['browser', 'module', 'main'],
   loader: { '.js': 'jsx', '.png': 'dataurl', '.jpg': 'dataurl', '.ttf': 'dataurl', '.otf': 'dataurl', '.csv': 'text', '.svg': 'text' },
   jsx: 'automatic',
-  define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', 'process.env.EXPO_OS': '"web"', global: 'globalThis' },
+  define: {
+    __DEV__: 'false',
+    'process.env.NODE_ENV': '"production"',
+    'process.env': '{}',
+    'process.env.EXPO_OS': '"web"',
+    global: 'globalThis',
+  },
   logLevel: 'error',
 });
 const scripts = Object.fromEntries(bundle.outputFiles.map((f) => [path.basename(f.path), f.text]));
@@ -87,6 +93,7 @@ try {
   writeFileSync(picked, Buffer.from(png, 'base64'));
   page.on('filechooser', (chooser) => void chooser.setFiles(picked));
 
+  if (pageErrors.length) console.log('page errors:', pageErrors.join('\n'));
   const names = await page.evaluate(() => [
     ...Object.keys(window.__platformChecks).map((n) => ['__platformChecks', n]),
     ...Object.keys(window.__viewChecks).map((n) => ['__viewChecks', n]),

@@ -1,13 +1,2 @@
-import type { Analytics } from './Analytics';
-
-/** Without a linked analytics SDK, events are kept to the debug console. */
-export function createAnalytics(): Analytics {
-  const debug = (...args: unknown[]) => {
-    if (__DEV__) console.debug('[analytics]', ...args);
-  };
-  return {
-    logScreenView: async (screenName) => debug('screen', screenName),
-    logEvent: async (name, parameters) => debug('event', name, parameters ?? {}),
-    setUserId: async (uid) => debug('user', uid),
-  };
-}
+// Resolved by the bundler to impl.native.ts or impl.web.ts; this file serves type-checking only.
+export { createAnalytics } from './impl.web';

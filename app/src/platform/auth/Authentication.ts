@@ -47,4 +47,39 @@ export interface Authentication {
   linkWithCredential(result: SignInResult, credential: AuthCredential): Promise<SignInResult>;
   /** Sends an SMS code; resolves to the verification id. */
   verifyPhoneNumber(phoneNumber: string): Promise<string>;
+  /** Signs in through the provider's own flow (a browser page or the system's), asking for the scopes. */
+  signInWithProvider(providerId: string, scopes: readonly string[]): Promise<SignInResult>;
+}
+
+/** What both Firebase SDKs tell of a user. */
+interface SdkUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly phoneNumber: string | null;
+  readonly metadata: { readonly creationTime?: string | null };
+  readonly providerData: readonly { readonly providerId: string }[];
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+}
+
+/** A live view of an SDK's user: linking a provider or a reload shows at once. */
+export function liveUser(user: SdkUser): AuthUser {
+  return {
+    get uid() {
+      return user.uid;
+    },
+    get creationTime() {
+      const created = user.metadata.creationTime;
+      return created ? new Date(created) : null;
+    },
+    get email() {
+      return user.email;
+    },
+    get phoneNumber() {
+      return user.phoneNumber;
+    },
+    get providerIds() {
+      return user.providerData.map((p) => p.providerId);
+    },
+    getIdToken: (force) => user.getIdToken(force),
+  };
 }

@@ -71,6 +71,13 @@ export class FakeAuthentication implements Authentication {
     return result;
   }
 
+  async signInWithProvider(providerId: string, scopes: readonly string[]): Promise<SignInResult> {
+    this.calls.push(`signInWithProvider:${providerId}:${scopes.join(',')}`);
+    const result = await this.signInHandler({ providerId, native: { scopes } });
+    this.setUser(result.user);
+    return result;
+  }
+
   async verifyPhoneNumber(phoneNumber: string): Promise<string> {
     this.calls.push(`verifyPhoneNumber:${phoneNumber}`);
     return 'verification-id';

@@ -1,44 +1,25 @@
+import { getApp } from 'firebase/app';
 import {
   FacebookAuthProvider,
   GoogleAuthProvider,
   OAuthProvider,
   PhoneAuthProvider,
+  RecaptchaVerifier,
   connectAuthEmulator,
   fetchSignInMethodsForEmail,
+  getAuth,
   linkWithCredential,
   onAuthStateChanged,
   signInWithCredential,
+  signInWithPopup,
   signOut,
+  type ApplicationVerifier,
   type Auth,
   type AuthCredential as FirebaseCredential,
   type User,
 } from 'firebase/auth';
 import { buildSettings } from '@/base/constants/buildSettings';
-import { AuthError, type AuthCredential, type AuthUser, type Authentication, type SignInResult } from './Authentication';
-import { createAuth } from './createAuth';
-
-/** A live view of the SDK's user: linking a provider or a reload shows at once. */
-function toUser(user: User): AuthUser {
-  return {
-    get uid() {
-      return user.uid;
-    },
-    get creationTime() {
-      const created = user.metadata.creationTime;
-      return created ? new Date(created) : null;
-    },
-    get email() {
-      return user.email;
-    },
-    get phoneNumber() {
-      return user.phoneNumber;
-    },
-    get providerIds() {
-      return user.providerData.map((p) => p.providerId);
-    },
-    getIdToken: (force) => user.getIdToken(force),
-  };
-}
+import { AuthError, liveUser, type AuthCredential, type AuthUser, type Authentication, type SignInResult } from './Authentication';
 
 function toFirebaseCredential(credential: AuthCredential): FirebaseCredential {
   if ('native' in credential) return credential.native as FirebaseCredential;
@@ -72,21 +53,45 @@ async function guarded<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Firebase Authentication through the JS SDK; in a local build it talks to the Auth emulator. */
+/** The Auth emulator takes any verifier; it sends no SMS and checks no reCAPTCHA. */
+const emulatorVerifier = { type: 'recaptcha', verify: async () => 'emulator', _reset: () => undefined } as unknown as ApplicationVerifier;
+
+/** The SDK's invisible reCAPTCHA, in an element of its own that is removed again afterwards. */
+export function invisibleRecaptcha(auth: Auth): { verifier: ApplicationVerifier; dispose(): void } {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const verifier = new RecaptchaVerifier(auth, container, { size: 'invisible' });
+  return {
+    verifier,
+    dispose() {
+      verifier.clear();
+      container.remove();
+    },
+  };
+}
+
+export interface FirebaseAuthenticationOptions {
+  /** The verifier for phone sign-in against a real project; the emulator needs none. */
+  realVerifier?: (auth: Auth) => { verifier: ApplicationVerifier; dispose(): void };
+}
+
+/** Firebase Authentication through the JS SDK (the web build); a local build talks to the Auth emulator. */
 export class FirebaseAuthentication implements Authentication {
   private readonly auth: Auth;
+  private readonly realVerifier: NonNullable<FirebaseAuthenticationOptions['realVerifier']>;
   private readonly users = new Map<User, AuthUser>();
 
-  constructor(auth: Auth = createAuth()) {
+  constructor(auth: Auth = getAuth(getApp()), options: FirebaseAuthenticationOptions = {}) {
     this.auth = auth;
-    if (buildSettings.authEmulatorUrl && !(auth as { emulatorConfig?: unknown }).emulatorConfig) {
+    this.realVerifier = options.realVerifier ?? invisibleRecaptcha;
+    if (buildSettings.authEmulatorUrl && !auth.emulatorConfig) {
       connectAuthEmulator(auth, buildSettings.authEmulatorUrl, { disableWarnings: true });
     }
   }
 
   private wrap(user: User): AuthUser {
     let wrapped = this.users.get(user);
-    if (!wrapped) this.users.set(user, (wrapped = toUser(user)));
+    if (!wrapped) this.users.set(user, (wrapped = liveUser(user)));
     return wrapped;
   }
 
@@ -120,12 +125,26 @@ export class FirebaseAuthentication implements Authentication {
     return guarded(async () => ({ user: this.wrap((await linkWithCredential(user, toFirebaseCredential(credential))).user) }));
   }
 
+  /** Against the emulator any verifier will do; against a real project the SDK's invisible reCAPTCHA proves a person asks. */
   verifyPhoneNumber(phoneNumber: string): Promise<string> {
     return guarded(async () => {
       const provider = new PhoneAuthProvider(this.auth);
-      // The emulator accepts any verifier; a production web build needs a reCAPTCHA verifier here.
-      const verifier = { type: 'recaptcha', verify: async () => 'emulator', _reset: () => undefined };
-      return provider.verifyPhoneNumber(phoneNumber, verifier as never);
+      if (this.auth.emulatorConfig) return provider.verifyPhoneNumber(phoneNumber, emulatorVerifier);
+      const recaptcha = this.realVerifier(this.auth);
+      try {
+        return await provider.verifyPhoneNumber(phoneNumber, recaptcha.verifier);
+      } finally {
+        recaptcha.dispose();
+      }
+    });
+  }
+
+  /** The provider's page in a pop-up; against the emulator, the emulator's own provider page. */
+  signInWithProvider(providerId: string, scopes: readonly string[]): Promise<SignInResult> {
+    return guarded(async () => {
+      const provider = new OAuthProvider(providerId);
+      for (const scope of scopes) provider.addScope(scope);
+      return { user: this.wrap((await signInWithPopup(this.auth, provider)).user) };
     });
   }
 }

@@ -4,6 +4,10 @@ import type { Files } from './Files';
 export class FakeFiles implements Files {
   readonly contents = new Map<string, string>();
   failWrites = false;
+  /** Makes the support-directory lookup fail. */
+  failDirectories = false;
+  /** How often the support directory was looked up. */
+  directoryLookups = 0;
   private release: (() => void) | null = null;
   private gate: Promise<void> = Promise.resolve();
 
@@ -17,7 +21,9 @@ export class FakeFiles implements Files {
   }
 
   async applicationSupportDirectory(): Promise<string> {
+    this.directoryLookups++;
     await this.gate;
+    if (this.failDirectories) throw new Error('no support directory');
     return '/support';
   }
   async applicationDocumentsDirectory(): Promise<string> {

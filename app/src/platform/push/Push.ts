@@ -40,6 +40,26 @@ export interface Push {
   clearAll(): Promise<void>;
 }
 
+const noListener = () => () => undefined;
+
+/** Push turned off: every call is accepted and does nothing; no permission is asked. */
+export function silentPush(): Push {
+  return {
+    login: async () => undefined,
+    logout: async () => undefined,
+    setConsentGiven: async () => undefined,
+    initialize: async () => undefined,
+    setLogLevel: () => undefined,
+    onForegroundWillDisplay: noListener,
+    onClick: noListener,
+    onPermissionChange: noListener,
+    onSubscriptionChange: noListener,
+    canRequestPermission: async () => false,
+    requestPermission: async () => false,
+    clearAll: async () => undefined,
+  };
+}
+
 /** A push service for tests: records calls, and lets a test deliver events. */
 export class FakePush implements Push {
   readonly calls: string[] = [];

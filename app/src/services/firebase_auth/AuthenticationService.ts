@@ -1,5 +1,5 @@
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
-import { logger } from '@/base/utils/log';
+import { logger, printLine } from '@/base/utils/log';
 import { snackbars } from '@/base/utils/snackbar';
 import { authentication, AuthError, type AuthCredential, type Authentication, type SignInResult } from '@/platform/auth';
 import { facebookLogin, type FacebookLogin } from '@/platform/facebookLogin';
@@ -10,6 +10,7 @@ export { LoginType, Resource, Status } from './Resource';
 
 const ACCOUNT_EXISTS = 'account-exists-with-different-credential';
 const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
+const APPLE_SCOPES = ['email', 'name'] as const;
 
 /** The chooser was closed without an account. */
 export class MissingValueError extends Error {
@@ -77,12 +78,13 @@ export class AuthenticationService {
     }
   }
 
-  /** The Apple road: the Apple ID credential is not available on these platforms, so it ends with no result. */
+  /** The Apple road: the provider's own flow asks for the Apple ID with e-mail and full name. */
   async signInWithApple(): Promise<Resource | undefined> {
     try {
-      throw new Error('Sign in with Apple is not available on this platform');
+      await this.firebaseAuth.signInWithProvider('apple.com', APPLE_SCOPES);
+      return new Resource(Status.Success);
     } catch (e) {
-      console.log(`error==>${e instanceof Error ? e.message : String(e)}`);
+      printLine(`error==>${e instanceof Error ? e.message : String(e)}`);
       return undefined;
     }
   }
@@ -112,11 +114,15 @@ export class AuthenticationService {
     return this.firebaseAuth.linkWithCredential(result, credential);
   }
 
+  /** Signs out of all three at once; completes with true once every one has finished. */
   async logOut(): Promise<boolean> {
-    try {
-      await Promise.all([this.firebaseAuth.signOut(), this.googleSignIn.signOut(), this.facebook.logOut()]);
-    } catch (e) {
-      logger.e('error', e, e instanceof Error ? e.stack : undefined);
+    const signOuts = [() => this.firebaseAuth.signOut(), () => this.googleSignIn.signOut(), () => this.facebook.logOut()];
+    const outcomes = await Promise.allSettled(signOuts.map(async (signOut) => signOut()));
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected') {
+        const e: unknown = outcome.reason;
+        logger.e('error', e, e instanceof Error ? e.stack : undefined);
+      }
     }
     return true;
   }

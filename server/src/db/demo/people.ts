@@ -326,6 +326,8 @@ const BACKGROUNDS: [Rgb, Rgb][] = [
 
 export interface DemoPerson {
   uid: string;
+  /** The phone number of the person's Auth account (the local stack signs them in with it). */
+  phoneNumber: string;
   lang: Lang;
   name: string;
   gender: Gender;
@@ -373,6 +375,12 @@ function one<T>(r: () => number, list: readonly T[]): T {
   return list[Math.floor(r() * list.length)];
 }
 
+/** The phone number of the demo person "demo_NNN": +852 5000 0NNN. */
+export function demoPhoneNumber(uid: string): string | null {
+  const match = /^demo_(\d{1,4})$/.exec(uid);
+  return match ? `+8525000${match[1].padStart(4, '0')}` : null;
+}
+
 /** The demo people: deterministic, so every run of the seed makes the same ones. */
 export function demoPeople(count = 64): DemoPerson[] {
   const people: DemoPerson[] = [];
@@ -409,8 +417,10 @@ export function demoPeople(count = 64): DemoPerson[] {
         : gender === 'male'
           ? one(r, ['short', 'buzz', 'short'] as const)
           : one(r, ['bob', 'short'] as const);
+    const uid = `demo_${String(i + 1).padStart(3, '0')}`;
     people.push({
-      uid: `demo_${String(i + 1).padStart(3, '0')}`,
+      uid,
+      phoneNumber: demoPhoneNumber(uid)!,
       lang,
       name: lang === 'en' ? `${first} ${surname}` : `${surname}${first}`,
       gender,

@@ -51,9 +51,9 @@ async function insertPerson(tx: Pick<SeedDb, 'query'>, p: DemoPerson, index: num
     tx,
     `INSERT INTO "user" (uid, name, "birthDate", gender, occupation, "educationLevel", "graduationSchool", "sexualOrientation",
        "matchGender", height, "interestsValue", interests, "loveLanguages", "familyPlans", religion, children, location, ethnicity,
-       "profileQuestions", verified, "loginProvider", "createdAt", tags, "interestsForSports", photos)
+       "profileQuestions", verified, "loginProvider", "createdAt", tags, "interestsForSports", photos, "phoneNumber")
      VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9::jsonb, $10, $11::jsonb, $12::jsonb, $13::jsonb, $14, $15, $16, $17, $18,
-       $19::jsonb, $20, 'phone', $21, '[]'::jsonb, '[]'::jsonb, '[]'::jsonb)
+       $19::jsonb, $20, 'phone', $21, '[]'::jsonb, '[]'::jsonb, '[]'::jsonb, $22)
      ON CONFLICT (uid) DO NOTHING RETURNING uid`,
     [
       p.uid,
@@ -77,6 +77,7 @@ async function insertPerson(tx: Pick<SeedDb, 'query'>, p: DemoPerson, index: num
       json(p.profileQuestions),
       p.verified,
       created,
+      p.phoneNumber,
     ],
   );
   if (inserted.length === 0) return false;

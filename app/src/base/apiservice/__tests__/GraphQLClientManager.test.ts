@@ -173,10 +173,12 @@ describe('GraphQLClientManager over HTTP', () => {
     const rows = (result.data!.getMatches as Record<string, unknown>[]).map(GetMatches$Query$RecommendationHistory.fromJson);
     expect(rows[0].match!.age).toBe(30);
     expect(rows[0].match!.photos).toEqual([null]);
-    expect(logs.filter((l) => l.level === Level.info).map((l) => l.message)).toEqual([
+    // Request and reply bodies are debug events only, which a production build leaves out.
+    expect(logs.filter((l) => l.level === Level.debug).map((l) => l.message)).toEqual([
       'Fetching GetMatches {"userID":"u1"}',
       expect.stringMatching(/^Response: /),
     ]);
+    expect(logs.filter((l) => l.level >= Level.info)).toEqual([]);
 
     server.matchErrors = ['first', 'second'];
     logs.length = 0;

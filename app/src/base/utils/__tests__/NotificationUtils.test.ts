@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react-native';
+import { OneSignal } from 'react-native-onesignal';
+import { buildSettings } from '@/base/constants/buildSettings';
 import { getIt } from '@/base/di/getIt';
 import { Get } from '@/base/getx';
 import { Level } from '@/base/utils/log';
@@ -6,7 +8,7 @@ import { captureLog } from '@/data/model/__tests__/logCapture';
 import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
 import { FakePush, push } from '@/platform/push';
 import { startServices } from '@/routes/__tests__/support';
-import { NotificationUtils } from '../NotificationUtils';
+import { NotificationUtils, PUSH_OFF_LINE } from '../NotificationUtils';
 
 const note = { notificationId: 'n1', title: 'Mei', body: 'Hi!' };
 let service: FakePush;
@@ -94,5 +96,30 @@ describe('askForNotificationPermission', () => {
     log.restore();
     expect(service.calls.slice(3)).toEqual(['canRequestPermission']);
     expect(log.messages(Level.info)).toEqual([]);
+  });
+});
+
+describe('a build without a OneSignal app id', () => {
+  const settings = buildSettings as { oneSignalAppId: string };
+  const configured = settings.oneSignalAppId;
+  afterEach(() => {
+    settings.oneSignalAppId = configured;
+    push.reset();
+  });
+
+  it.each([
+    ['no app id: push is off, said once, and the SDK is never called', '', 0, true],
+    ['an app id: the SDK is started with it', 'onesignal-app-id', 1, false],
+  ])('%s', async (_name, appId, sdkStarts, saysOff) => {
+    settings.oneSignalAppId = appId;
+    push.reset();
+    jest.mocked(OneSignal.initialize).mockClear();
+    const log = captureLog();
+    await NotificationUtils.initialize();
+    await push.get().login('u1');
+    log.restore();
+    expect(jest.mocked(OneSignal.initialize).mock.calls).toEqual(sdkStarts ? [[appId]] : []);
+    expect(jest.mocked(OneSignal.login).mock.calls.length).toBe(sdkStarts);
+    expect(log.messages(Level.info).includes(PUSH_OFF_LINE)).toBe(saysOff);
   });
 });

@@ -1,4 +1,5 @@
 import { Level, type LogEvent } from './LogEvent';
+import { redactSecrets } from './redact';
 
 const WIDTH = 120;
 const TOP = '┌' + '─'.repeat(WIDTH - 1);
@@ -66,7 +67,8 @@ export class LogFormatter {
     for (const line of messageText(event.message).split('\n')) body.push('│ ' + mark + line);
     body.push(BOTTOM);
     const colour = COLOURS[event.level];
-    return colour === null ? body : body.map((line) => `${ESC}[38;5;${colour}m${line}${ESC}[0m`);
+    const lines = body.map(redactSecrets);
+    return colour === null ? lines : lines.map((line) => `${ESC}[38;5;${colour}m${line}${ESC}[0m`);
   }
 }
 

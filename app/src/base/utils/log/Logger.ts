@@ -1,17 +1,18 @@
 import { CustomConsoleOutput } from './CustomConsoleOutput';
 import { Level } from './LogEvent';
 import { LogFormatter } from './LogFormatter';
-import { ProductionLogFilter } from './ProductionLogFilter';
+import { ProductionLogFilter, type LogFilterOptions } from './ProductionLogFilter';
 
 type LogCall = (message: unknown, error?: unknown, stackTrace?: string) => void;
 
 /** The application log: one call per level; the filter decides what reaches the console. */
 export class Logger {
-  readonly filter = new ProductionLogFilter();
+  readonly filter: ProductionLogFilter;
   private readonly consoleFormatter = new LogFormatter({ printTime: false, methodCount: 2, errorMethodCount: 8 });
   private readonly consoleOutput = new CustomConsoleOutput();
 
-  constructor() {
+  constructor(options: LogFilterOptions = {}) {
+    this.filter = new ProductionLogFilter(options);
     this.filter.onFailure = (error, stack) => this.e('error', error, stack);
   }
 

@@ -1,32 +1,59 @@
+import { buildSettings } from '@/base/constants/buildSettings';
 import { crashReporting } from '@/platform/crashReporting';
-import { files, joinPath } from '@/platform/files';
+import { logFile } from '@/platform/logFile';
 import { Level, type LogEvent } from './LogEvent';
 import { LogFormatter } from './LogFormatter';
 
 export const LOG_FILE_NAME = 'tavi_log.txt';
 
+export interface LogFilterOptions {
+  /** Whether debug and verbose events reach the file; a build for a real project leaves them out. */
+  keepDebug?: boolean;
+}
+
+/** closed: not tried yet; opening: the support directory is being looked up; failed: no file this run. */
+type FileState = 'closed' | 'opening' | 'open' | 'failed';
+
 /**
  * Sends every event to the log file (and errors to crash reporting), and lets
  * info and above through to the console.
+ *
+ * Its own failures are reported through `onFailure`, which logs them again; so a failure is
+ * reported once, and further ones stay quiet until a write succeeds again. A failed lookup of
+ * the file is not retried in the same run. Both also hold when the failure comes later, from
+ * an asynchronous write.
  */
 export class ProductionLogFilter {
   private readonly formatter = new LogFormatter({ printTime: true, methodCount: 5, errorMethodCount: 8 });
+  private readonly keepDebug: boolean;
+  private state: FileState = 'closed';
   /** Texts logged before the file's location is known, in order. */
-  private pending: string[] | null = null;
-  private reportingOwnFailure = false;
+  private pending: string[] = [];
+  /** A failure has been reported and nothing has been written since. */
+  private failureReported = false;
+  /** A report is being logged right now. */
+  private reporting = false;
 
   logFilePath: string | undefined;
 
   /** Where the filter reports its own failures; the logger wires itself in. */
   onFailure: (error: unknown, stack: string | undefined) => void = () => undefined;
 
+  constructor({ keepDebug = buildSettings.debugLog }: LogFilterOptions = {}) {
+    this.keepDebug = keepDebug;
+  }
+
   shouldLog(event: LogEvent): boolean {
-    try {
-      if (event.level === Level.error) {
+    if (event.level === Level.error) {
+      try {
         const error = event.error ?? new Error('Unknown exception');
         crashReporting.get().recordError(error, event.stackTrace ?? new Error().stack, false);
+      } catch (e) {
+        this.reportFailure(e);
       }
-      this.write(this.formatter.format(event).join('\n'));
+    }
+    try {
+      if (event.level >= Level.info || this.keepDebug) this.write(this.formatter.format(event).join('\n'));
     } catch (e) {
       this.reportFailure(e);
     }
@@ -34,39 +61,67 @@ export class ProductionLogFilter {
   }
 
   private write(text: string): void {
-    if (this.logFilePath !== undefined) {
-      files.get().appendText(this.logFilePath, text);
-      return;
+    switch (this.state) {
+      case 'open':
+        this.append(text);
+        return;
+      case 'opening':
+        this.pending.push(text);
+        return;
+      case 'failed':
+        return;
+      case 'closed':
+        this.pending.push(text);
+        this.state = 'opening';
+        void this.openFile();
     }
-    if (this.pending !== null) {
-      this.pending.push(text);
-      return;
-    }
-    this.pending = [text];
-    files
-      .get()
-      .applicationSupportDirectory()
-      .then((dir) => {
-        const path = joinPath(dir, LOG_FILE_NAME);
-        const queued = this.pending ?? [];
-        this.pending = null;
-        files.get().writeText(path, queued.join(''));
-        this.logFilePath = path;
-      })
-      .catch((e) => {
-        this.pending = null;
-        this.reportFailure(e);
-      });
   }
 
-  /** A failure while reporting a failure is dropped, so a broken disk cannot start a chain of reports. */
+  private async openFile(): Promise<void> {
+    let path: string;
+    try {
+      path = await logFile.get().open(LOG_FILE_NAME);
+    } catch (e) {
+      this.state = 'failed';
+      this.pending = [];
+      this.reportFailure(e);
+      return;
+    }
+    const queued = this.pending.join('');
+    this.pending = [];
+    this.state = 'open';
+    this.logFilePath = path;
+    this.append(queued);
+  }
+
+  private append(text: string): void {
+    let stored: void | Promise<void>;
+    try {
+      stored = logFile.get().append(text);
+    } catch (e) {
+      this.reportFailure(e);
+      return;
+    }
+    if (stored instanceof Promise) {
+      stored.then(
+        () => (this.failureReported = false),
+        (e: unknown) => this.reportFailure(e),
+      );
+    } else {
+      this.failureReported = false;
+    }
+  }
+
   private reportFailure(error: unknown): void {
-    if (this.reportingOwnFailure) return;
-    this.reportingOwnFailure = true;
+    if (this.reporting || this.failureReported) return;
+    this.failureReported = true;
+    this.reporting = true;
     try {
       this.onFailure(error, error instanceof Error ? error.stack : undefined);
+    } catch {
+      // Nothing is left to tell.
     } finally {
-      this.reportingOwnFailure = false;
+      this.reporting = false;
     }
   }
 }

@@ -2,6 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import { io, type Socket } from 'socket.io-client';
 import { buildSettings } from '@/base/constants/buildSettings';
 import { GetxService, Rx } from '@/base/getx';
+import { debugPrint, printLine } from '@/base/utils/log';
 import { ChatMessage } from '@/data/model/chat/ChatMessage';
 import { isJsonObject } from '@/data/model/chat/wire';
 import { authentication } from '@/platform/auth';
@@ -16,7 +17,9 @@ export interface ChatSocketChannelOptions {
   joinTimeoutMs?: number;
 }
 
-const print = (line: string) => console.log(`CHAT SOCKET: ${line}`);
+const print = (line: string) => printLine(`CHAT SOCKET: ${line}`);
+/** Lines that carry message texts: only in builds that keep debug output. */
+const printText = (line: () => string) => debugPrint(() => `CHAT SOCKET: ${line()}`);
 
 /**
  * The one live connection to the chat server: joins the user's rooms, sends messages (queued until a
@@ -149,7 +152,7 @@ export class ChatSocketChannel extends GetxService {
     await this._updateAuthToken();
     if (this.canSendMessage.value) {
       this.socket.emit('message', message);
-      print(`Sending message ${JSON.stringify(message)}`);
+      printText(() => `Sending message ${JSON.stringify(message)}`);
     } else {
       this.messageQueue.push(message);
       print('Reconnecting and rejoining room, putting message into queue');
@@ -180,11 +183,11 @@ export class ChatSocketChannel extends GetxService {
       print(`Unreadable message dropped: ${String(e)}`);
       return;
     }
-    print(`New message received ${message.toString()}`);
+    printText(() => `New message received ${message.toString()}`);
     this.controller.next(message);
   }
 
-  /** Tears the connection down; queued messages are dropped. */
+  /** Tears the connection down (also again after a later `initConnect`); queued messages are dropped. */
   override close(): void {
     this.canSendMessage.value = false;
     this.messageQueue.length = 0;
@@ -196,5 +199,6 @@ export class ChatSocketChannel extends GetxService {
       socket.disconnect();
       socket.io.removeAllListeners();
     }
+    super.close();
   }
 }

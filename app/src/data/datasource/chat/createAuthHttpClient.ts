@@ -1,5 +1,6 @@
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
+import { debugPrint, printLine } from '@/base/utils/log';
 import { authentication } from '@/platform/auth';
 
 /** How long a request may wait for the ID token before it fails. */
@@ -34,12 +35,12 @@ export const AuthInterceptor = {
   },
 };
 
-/** Writes each exchange to the debug console; it runs before the token is added. */
+/** Writes each exchange to the debug console; it runs before the token is added. Bodies only in debug builds. */
 const LogInterceptor = {
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    console.log(`*** Request ***\nuri: ${request.method?.toUpperCase()} ${request.url} ${JSON.stringify(request.params ?? {})}`);
-    console.log(`headers: ${JSON.stringify(AxiosHeaders.from(request.headers).toJSON())}`);
-    console.log(`data: ${request.data === undefined ? '' : String(request.data)}`);
+    printLine(`*** Request ***\nuri: ${request.method?.toUpperCase()} ${request.url} ${JSON.stringify(request.params ?? {})}`);
+    printLine(`headers: ${JSON.stringify(AxiosHeaders.from(request.headers).toJSON())}`);
+    debugPrint(() => `data: ${request.data === undefined ? '' : String(request.data)}`);
     return request;
   },
 };
@@ -70,13 +71,13 @@ export function createAuthHttpClient(): AxiosInstance {
   client.interceptors.request.use((r) => LogInterceptor.onRequest(r));
   client.interceptors.response.use(
     (response) => {
-      console.log(`*** Response ***\nuri: ${response.config.url}\nstatusCode: ${response.status}`);
-      console.log(`headers: ${JSON.stringify(AxiosHeaders.from(response.headers as never).toJSON())}`);
-      console.log(`data: ${typeof response.data === 'string' ? response.data : JSON.stringify(response.data)}`);
+      printLine(`*** Response ***\nuri: ${response.config.url}\nstatusCode: ${response.status}`);
+      printLine(`headers: ${JSON.stringify(AxiosHeaders.from(response.headers as never).toJSON())}`);
+      debugPrint(() => `data: ${typeof response.data === 'string' ? response.data : JSON.stringify(response.data)}`);
       return response;
     },
     (error) => {
-      console.log(`*** DioError ***:\n${String(error)}`);
+      printLine(`*** DioError ***:\n${String(error)}`);
       return Promise.reject(error);
     },
   );

@@ -105,7 +105,7 @@ describe('BoostProfileRepository', () => {
       ['c', 'photo_0'],
     ]);
     expect(count).toBe(3);
-    expect(log.messages(Level.info).some((m) => m.includes('like_count'))).toBe(true);
+    expect(log.messages(Level.debug).some((m) => m.includes('like_count'))).toBe(true);
     log.restore();
   });
 

@@ -181,8 +181,55 @@ describe('logOut', () => {
       ['error', 'google down'],
     ]);
   });
+
+  it('completes only after every sign-out has finished, even when another failed first', async () => {
+    auth.setUser(fakeUser('u1'));
+    let finishFirebase!: () => void;
+    jest.spyOn(auth, 'signOut').mockImplementation(() => new Promise<void>((resolve) => (finishFirebase = resolve)));
+    facebook.logOutError = new Error('facebook down');
+    const log = captureLog();
+    let done = false;
+    const result = service.logOut().then((value) => ((done = true), value));
+    await settle();
+    expect(done).toBe(false);
+    finishFirebase();
+    await expect(result).resolves.toBe(true);
+    log.restore();
+    expect(log.lines.filter((l) => l.level === Level.error).map((l) => (l.error as Error).message)).toEqual(['facebook down']);
+  });
+
+  it('logs every failed sign-out', async () => {
+    google.signOutError = new Error('google down');
+    facebook.logOutError = new Error('facebook down');
+    const log = captureLog();
+    await expect(service.logOut()).resolves.toBe(true);
+    log.restore();
+    expect(log.lines.filter((l) => l.level === Level.error).map((l) => (l.error as Error).message)).toEqual([
+      'google down',
+      'facebook down',
+    ]);
+  });
 });
 
-test('the Apple road ends with no result', async () => {
-  await expect(service.signInWithApple()).resolves.toBeUndefined();
+describe('the Apple road', () => {
+  it('signs in through the provider flow with the e-mail and name scopes', async () => {
+    auth.signInHandler = async () => ({ user: fakeUser('apple-user') });
+    await expect(service.signInWithApple()).resolves.toEqual(new Resource(Status.Success));
+    expect(auth.calls).toEqual(['signInWithProvider:apple.com:email,name']);
+    expect(auth.currentUser?.uid).toBe('apple-user');
+  });
+
+  it.each([
+    ['the person closes the flow', new AuthError('popup-closed-by-user', 'The popup has been closed by the user')],
+    ['the provider is not enabled', new AuthError('operation-not-allowed', 'Apple sign-in is off')],
+    ['any other failure', new Error('no network')],
+  ])('ends with no result and the error printed when %s', async (_case, error) => {
+    auth.signInHandler = async () => Promise.reject(error);
+    const printed: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+    await expect(service.signInWithApple()).resolves.toBeUndefined();
+    expect(printed).toEqual([`error==>${error.message}`]);
+    expect(shown).toEqual([]);
+    expect(auth.currentUser).toBeNull();
+  });
 });

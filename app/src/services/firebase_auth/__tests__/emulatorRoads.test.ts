@@ -1,5 +1,6 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
+import { buildSettings } from '@/base/constants/buildSettings';
 import { snackbars } from '@/base/utils/snackbar';
 import { FirebaseAuthentication } from '@/platform/auth/firebaseAuthentication';
 import { FakeFacebookLogin } from '@/platform/facebookLogin/FakeFacebookLogin';
@@ -74,4 +75,54 @@ test('Facebook on an address that a Google account holds: signs in with Google a
   await new Promise((r) => setTimeout(r, 200));
   await expect(service.signInWithFacebook()).resolves.toEqual(new Resource(Status.Success));
   expect(auth.currentUser?.uid).toBe(googleUid);
+});
+
+describe('phone sign-in', () => {
+  it('against the emulator signs in with the code it sent, without a reCAPTCHA', async () => {
+    const realVerifier = jest.fn();
+    const phone = new FirebaseAuthentication(getAuth(app), { realVerifier });
+    const verificationId = await phone.verifyPhoneNumber('+85291234567');
+    const codes = (await (await fetch(`${emulator.url}/emulator/v1/projects/${emulator.projectId}/verificationCodes`)).json()) as {
+      verificationCodes: { phoneNumber: string; code: string; sessionInfo: string }[];
+    };
+    const sent = codes.verificationCodes.find((c) => c.sessionInfo === verificationId)!;
+    expect(sent.phoneNumber).toBe('+85291234567');
+    await phone.signInWithCredential({ providerId: 'phone', verificationId, smsCode: sent.code });
+    expect(phone.currentUser?.phoneNumber).toBe('+85291234567');
+    expect(realVerifier).not.toHaveBeenCalled();
+    await phone.signOut();
+  });
+
+  it('against a real project asks the real verifier and never passes a stand-in', async () => {
+    const real = initializeApp({ apiKey: 'not-a-real-key', projectId: 'tavi-production', appId: '1:0:web:1' }, 'real-project');
+    try {
+      const verify = jest.fn(async () => Promise.reject(new Error('reCAPTCHA refused in this test')));
+      const dispose = jest.fn();
+      const realVerifier = jest.fn(() => ({ verifier: { type: 'recaptcha', verify, _reset: () => undefined } as never, dispose }));
+      // As a build for a real project makes it: no emulator.
+      const settings = buildSettings as { authEmulatorUrl: string };
+      const local = settings.authEmulatorUrl;
+      settings.authEmulatorUrl = '';
+      const realAuth = getAuth(real);
+      let phone: FirebaseAuthentication;
+      try {
+        phone = new FirebaseAuthentication(realAuth, { realVerifier });
+      } finally {
+        settings.authEmulatorUrl = local;
+      }
+      expect(realAuth.emulatorConfig).toBeNull();
+      // Nothing leaves this machine: the SDK's look-up of the project's reCAPTCHA settings fails here.
+      const requests = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => Promise.reject(new Error('offline')));
+      try {
+        await expect(phone.verifyPhoneNumber('+85291234567')).rejects.toThrow('reCAPTCHA refused in this test');
+      } finally {
+        requests.mockRestore();
+      }
+      expect(realVerifier).toHaveBeenCalledTimes(1);
+      expect(verify).toHaveBeenCalled();
+      expect(dispose).toHaveBeenCalledTimes(1);
+    } finally {
+      await deleteApp(real);
+    }
+  });
 });

@@ -1,10 +1,15 @@
+import { buildSettings } from '@/base/constants/buildSettings';
 import { crashReporting } from '@/platform/crashReporting';
 import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
 import { files } from '@/platform/files';
 import { FakeFiles } from '@/platform/files/FakeFiles';
+import { logFile } from '@/platform/logFile';
+import { FakeLogFile } from '@/platform/logFile/FakeLogFile';
 import { Level } from '../LogEvent';
 import { LogFormatter, stackFrames, timeLine } from '../LogFormatter';
 import { Logger } from '../Logger';
+import { debugPrint, printLine } from '../print';
+import { redactSecrets } from '../redact';
 
 const LOG = '/support/tavi_log.txt';
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -17,6 +22,7 @@ let printed: string[];
 beforeEach(() => {
   disk = new FakeFiles();
   files.set(disk);
+  logFile.reset();
   crashes = new FakeCrashReporting();
   crashReporting.set(crashes);
   printed = [];
@@ -80,17 +86,107 @@ describe('the log file', () => {
     expect(text).not.toContain('─\n┌');
   });
 
-  it('does not recurse when the file cannot be written', async () => {
+  it('reports a full disk once, then writes again when it has room', async () => {
     const logger = new Logger();
     logger.i('warm up');
     await settle();
     disk.failWrites = true;
     logger.i('lost');
     logger.i('lost again');
-    // One report per failed write: the report's own failed write is dropped.
-    expect(crashes.errors).toHaveLength(2);
+    // The report's own failed write stays quiet, and so does the next failure.
+    expect(crashes.errors).toHaveLength(1);
     expect((crashes.errors[0].error as Error).message).toBe('disk full');
-    expect(printed.filter((l) => strip(l).includes('⛔ error'))).toHaveLength(2);
+    expect(printed.filter((l) => strip(l).includes('⛔ error'))).toHaveLength(1);
+    disk.failWrites = false;
+    logger.i('written');
+    disk.failWrites = true;
+    logger.i('lost once more');
+    expect(crashes.errors).toHaveLength(2);
+    expect(strip(disk.readText(LOG) ?? '')).toContain('written');
+  });
+
+  it.each([
+    ['the support directory cannot be found', (d: FakeFiles) => void (d.failDirectories = true), 'no support directory'],
+    ['the first write fails', (d: FakeFiles) => void (d.failWrites = true), 'disk full'],
+  ])('reports once and looks no further when %s', async (_name, breakDisk, message) => {
+    breakDisk(disk);
+    const logger = new Logger();
+    logger.i('first');
+    logger.d('second');
+    for (let i = 0; i < 20; i++) await settle();
+    logger.w('later');
+    for (let i = 0; i < 20; i++) await settle();
+    expect(disk.directoryLookups).toBe(1);
+    expect(crashes.errors.map((c) => (c.error as Error).message)).toEqual([message]);
+    expect(printed.filter((l) => strip(l).includes('⛔ error'))).toHaveLength(1);
+    // The console still has every event of info level and above.
+    expect(printed.some((l) => l.includes('later'))).toBe(true);
+    expect(logger.logFilePath).toBeUndefined();
+  });
+
+  it('reports failing asynchronous writes once, without a chain of reports, and goes on when they work', async () => {
+    const store = new FakeLogFile();
+    logFile.set(store);
+    const logger = new Logger();
+    logger.i('stored');
+    for (let i = 0; i < 5; i++) await settle();
+    store.failAppends = true;
+    logger.i('refused');
+    logger.i('refused too');
+    for (let i = 0; i < 20; i++) await settle();
+    expect(crashes.errors.map((c) => (c.error as Error).message)).toEqual(['quota exceeded']);
+    store.failAppends = false;
+    logger.i('stored again');
+    for (let i = 0; i < 5; i++) await settle();
+    const text = strip(store.text);
+    expect(text).toContain('stored');
+    expect(text).toContain('stored again');
+    expect(text).not.toContain('refused');
+    expect(crashes.errors).toHaveLength(1);
+  });
+
+  it('leaves debug and verbose events out of the file in a build that drops them', async () => {
+    const logger = new Logger({ keepDebug: false });
+    logger.v('verbose detail');
+    logger.d('message text');
+    logger.i('kept');
+    await settle();
+    const text = disk.readText(LOG) ?? '';
+    expect(text).toContain('kept');
+    expect(text).not.toContain('verbose detail');
+    expect(text).not.toContain('message text');
+  });
+});
+
+describe('secrets', () => {
+  const jwt = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl';
+  const unsigned = 'eyJhbGciOiJub25lIn0.eyJ1c2VyX2lkIjoidTEifQ.';
+  it.each([
+    ['an ID token', `token ${jwt} refreshed`, [jwt, 'c2lnbmF0dXJl']],
+    ['an unsigned emulator token', `got ${unsigned}`, ['eyJ1c2VyX2lkIjoidTEifQ']],
+    ['an Authorization header', 'headers: {"Authorization":"Bearer abc.def-123","Accept":"*/*"}', ['abc.def-123']],
+    ['a bearer value', 'sent Bearer secret-token-1', ['secret-token-1']],
+    ['a password field', { email: 'mei@example.com', password: 'hunter2!' }, ['hunter2!']],
+    ['an SMS code', { verificationId: 'session-42', smsCode: '123456' }, ['123456', 'session-42']],
+    ['a code inside JSON text', `body: ${JSON.stringify(JSON.stringify({ smsCode: '654321' }))}`, ['654321']],
+    ['a token in a query string', 'GET /o/photo.jpg?alt=media&token=d0wnl0ad', ['d0wnl0ad']],
+    ['a header line', 'Authorization: Bearer xyz789', ['xyz789']],
+  ])('%s reaches neither the file nor the console', async (_name, message, secrets) => {
+    const logger = new Logger();
+    logger.e(message, new Error(typeof message === 'string' ? message : JSON.stringify(message)));
+    await settle();
+    const file = disk.readText(LOG) ?? '';
+    for (const secret of secrets) {
+      expect(file).not.toContain(secret);
+      expect(printed.join('\n')).not.toContain(secret);
+    }
+    expect(strip(file)).toContain('[redacted]');
+  });
+
+  it('keeps the texts around a secret', () => {
+    expect(redactSecrets('{"uid":"u1","idToken":"abc","name":"Mei"}')).toBe('{"uid":"u1","idToken":"[redacted]","name":"Mei"}');
+    expect(redactSecrets('obtainedToken: 25, tokens left')).toBe('obtainedToken: 25, tokens left');
+    expect(redactSecrets('token=eyJa.eyJb.c')).toBe('token=[redacted]');
   });
 });
 
@@ -153,5 +249,26 @@ describe('the box format', () => {
 
   it('shows hours of elapsed time without padding', () => {
     expect(timeLine(new Date(2026, 0, 1, 23, 0, 0, 0), new Date(2026, 0, 1, 10, 59, 59, 999))).toBe('23:00:00.000 (+12:00:00.001000)');
+  });
+});
+
+describe('console lines outside the log', () => {
+  const settings = buildSettings as { debugLog: boolean };
+  const keep = settings.debugLog;
+  afterEach(() => (settings.debugLog = keep));
+
+  it.each([
+    [true, ['CHAT SOCKET: Connection established', 'data: {"text":"see you at 8"}']],
+    [false, ['CHAT SOCKET: Connection established']],
+  ])('with debug output %s, message texts and bodies are printed only in debug builds', (debug, expected) => {
+    settings.debugLog = debug;
+    printLine('CHAT SOCKET: Connection established');
+    debugPrint(() => 'data: {"text":"see you at 8"}');
+    expect(printed).toEqual(expected);
+  });
+
+  it('prints no token', () => {
+    printLine('headers: {"Authorization":"Bearer eyJa.eyJb.sig"}');
+    expect(printed).toEqual(['headers: {"Authorization":"[redacted]"}']);
   });
 });

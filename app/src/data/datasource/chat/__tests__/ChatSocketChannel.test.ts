@@ -173,6 +173,7 @@ describe('ChatSocketChannel against the chat server', () => {
     await channel.initConnect();
     await channel.send(text(server.rooms.ab, 'lost'));
     channel.close();
+    expect(channel.isClosed).toBe(true);
     expect(channel.messageQueue).toEqual([]);
     expect(channel.tokenResult).toBeNull();
     expect(channel.canSendMessage.value).toBe(false);

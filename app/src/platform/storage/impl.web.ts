@@ -1,0 +1,39 @@
+import { getApp } from 'firebase/app';
+import { connectStorageEmulator, getStorage, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
+import { buildSettings } from '@/base/constants/buildSettings';
+import type { FileStorage, LocalFile } from './FileStorage';
+
+import { PRODUCTION_HOST, splitHost } from './storageHost';
+
+async function readBytes(file: LocalFile): Promise<Blob> {
+  const res = await fetch(file.path);
+  if (!res.ok) throw new Error(`Cannot read ${file.path}: ${res.status}`);
+  return res.blob();
+}
+
+/**
+ * Firebase Storage through the JS SDK (the web build). The bucket comes from the build
+ * settings, because the cloud app is started without one; a local build talks to the storage
+ * stand-in.
+ */
+export function createFileStorage(): FileStorage {
+  const bucket = buildSettings.firebase.storageBucket;
+  const emulator = buildSettings.storageEmulatorHost;
+  let storage: FirebaseStorage | undefined;
+  const client = (): FirebaseStorage => {
+    if (storage) return storage;
+    storage = getStorage(getApp(), `gs://${bucket}`);
+    if (emulator) {
+      const { host, port } = splitHost(emulator);
+      connectStorageEmulator(storage, host, port);
+    }
+    return storage;
+  };
+  return {
+    bucket,
+    downloadHost: emulator ? `http://${emulator}` : PRODUCTION_HOST,
+    async putFile(objectPath, file) {
+      await uploadBytes(ref(client(), objectPath), await readBytes(file));
+    },
+  };
+}
