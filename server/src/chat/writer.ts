@@ -17,11 +17,12 @@ export interface MessageWriterOptions {
   maxBatch: number;
 }
 
-// Only where the room is the sender's, open, and not waiting for the sender's own acceptance;
-// send times in the order of the batch.
+// Only where the room is the sender's, open, and not waiting for the sender's own acceptance.
+// Send times follow the batch's order, a microsecond apart from one reading of the clock, so that
+// a page of history (by send time, then id) shows them in the order they came.
 const INSERT_BATCH = `
-  INSERT INTO chat_message (id, "roomId", "userId", type, data, img, name)
-  SELECT m.id, r.id, m."userId", m.type, m.data, m.img, m.name
+  INSERT INTO chat_message (id, "roomId", "userId", type, data, img, name, "sentTime")
+  SELECT m.id, r.id, m."userId", m.type, m.data, m.img, m.name, (SELECT clock_timestamp()) + m.n * interval '1 microsecond'
   FROM jsonb_to_recordset($1::jsonb) AS m(n integer, id text, "roomId" integer, "userId" text, type text, data jsonb, img text, name text)
   JOIN chat_room r ON r.id = m."roomId"
   WHERE (r.uid = m."userId" OR r."secondUid" = m."userId")
@@ -30,13 +31,15 @@ const INSERT_BATCH = `
   RETURNING id, ${ISO('"sentTime"')} AS "sentTime"`;
 
 /**
- * Stores chat messages in batches: a message that arrives while earlier batches are being written
- * waits for the next statement, which takes every message waiting by then. One statement per batch
- * instead of one per message, and no waiting when the database keeps up.
+ * Stores chat messages in batches: the messages read in one turn of the event loop, and those that
+ * arrive while earlier batches are being written, go into one statement. One statement per batch
+ * instead of one per message, and no waiting beyond that turn when the database keeps up (the
+ * embedded database runs in this thread, so without the turn every message would be a batch).
  */
 export class MessageWriter {
   private queue: Pending[] = [];
   private inFlight = 0;
+  private scheduled = false;
 
   constructor(
     private readonly db: Queryable,
@@ -48,7 +51,14 @@ export class MessageWriter {
   write(uid: string, message: NewMessage): Promise<MessageJson | null> {
     return new Promise((resolve, reject) => {
       this.queue.push({ id: randomUUID(), uid, message, resolve, reject });
-      this.pump();
+      // After the events already read from the sockets: what they carry joins this batch.
+      if (!this.scheduled) {
+        this.scheduled = true;
+        setImmediate(() => {
+          this.scheduled = false;
+          this.pump();
+        });
+      }
     });
   }
 
@@ -83,8 +93,8 @@ export class MessageWriter {
       }));
       rows = await this.db.query(INSERT_BATCH, [JSON.stringify(input)], { name: 'chat_insert_batch' });
     } catch {
-      // One message the database refuses must not lose the others: each on its own.
-      await Promise.all(batch.map((p) => this.store.insertIfOpen(p.uid, p.message).then(p.resolve, p.reject)));
+      // One message the database refuses must not lose the others: each on its own, in order.
+      for (const p of batch) await this.store.insertIfOpen(p.uid, p.message).then(p.resolve, p.reject);
       return;
     }
     const sent = new Map(rows.map((r) => [r.id, r.sentTime]));
