@@ -274,7 +274,8 @@ export class Compiler {
     let ok = check ? `(SELECT coalesce(bool_and(${boolExp(st, t, ca, check, true)}), true) FROM ${cte} ${ca})` : 'true';
     // On its own the statement commits as it ends: a failed check must abort it instead.
     if (st.writesOnItsOwn && check) ok = `CASE WHEN ${ok} THEN true ELSE tavi_check_failed() END`;
-    return `SELECT ${r} AS r, ${ok} AS ok`;
+    // Shaped as the response, the answer is sent as the database writes it.
+    return `SELECT ${this.responseShaped ? `(${r})::text` : r} AS r, ${ok} AS ok`;
   }
 
   /**

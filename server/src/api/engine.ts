@@ -240,7 +240,8 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
     planner,
     compiler: new Compiler(schema, true),
     rules: opts.rules ?? [],
-    run: async (sql, params) => await db.query<{ r: unknown }>(sql, params, { name: statementName(sql) }),
+    run: (sql, params) => db.query(sql, params, { name: statementName(sql) }),
+    accountsDeleted,
   });
 
   return {

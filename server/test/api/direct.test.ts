@@ -1,4 +1,4 @@
-// Queries answered in one statement must read exactly as GraphQL execution answers them, for
+// Requests answered in one statement must read exactly as GraphQL execution answers them, for
 // every acting user and variable value that reuses a document's plan.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { docs } from './documents.js';
@@ -84,6 +84,67 @@ const CASES: [string, string, Record<string, unknown>][] = [
   ],
 ];
 
+/** The answer with the values that differ between two writes (ids, times) blanked. */
+const shape = (text: string | null) =>
+  JSON.stringify(JSON.parse(text ?? 'null'), (k, v) => (['id', 'createdAt', 'blockedAt', 'active_time'].includes(k) ? typeof v : v));
+
+const WRITES: [string, string, (uid: string) => Record<string, unknown>][] = [
+  ['an insert of one row with a fragment', docs.blockOneUser, (uid) => ({ uid, blockReason: 'passed', blockingUid: 'cat' })],
+  ['an insert answering affected_rows', docs.addAppFeedback, (uid) => ({ uid, message: 'Lovely app' })],
+  [
+    'an insert of a list with returning and a computed field',
+    docs.createChatRoom,
+    (uid) => ({ uid, secondUid: 'cat', matchedFromExplore: false }),
+  ],
+  ['an upsert that renews a column', docs.updateActiveRecordGQL, (uid) => ({ uid })],
+  [
+    'an upsert that keeps the row (null the second time)',
+    docs.addUserMatchFeedback,
+    (uid) => ({ uid, matchUid: 'cat', enjoyChatScore: 4, goodMatchScore: 5, tagsOrComments: ['kind'] }),
+  ],
+  ['an update by key', docs.updateUserName, (uid) => ({ uid, name: 'Renamed' })],
+  [
+    'a ledger row through its function',
+    docs.addUserToken,
+    (uid) => ({ uid, source: 'mission', obtainedToken: 200, metadata: { type: 'earnProfileSetup' } }),
+  ],
+];
+
+describe('mutations of one write answered in one statement', () => {
+  it.each(WRITES)('%s reads as GraphQL execution answers it', async (_label, query, variables) => {
+    // The same write by two people, one through each path; then again, when an upsert that keeps
+    // the row answers null both ways.
+    const send = async (uid: string) => {
+      const res = await fetch(`${executed.url}/v1/graphql`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer test:${uid}` },
+        body: JSON.stringify({ query, variables: variables(uid) }),
+      });
+      return (await res.text()).replaceAll('"ben"', '"ann"');
+    };
+    for (let round = 0; round < 2; round++) {
+      const mine = await api.app.engine.direct.answer({ query, variables: variables('ann') }, sessionFor('ann'));
+      expect(mine, 'answered directly').not.toBeNull();
+      expect(shape(mine)).toBe(shape(await send('ben')));
+    }
+  });
+
+  it('leaves a refused write to GraphQL execution, which reports it, and writes nothing', async () => {
+    const before = await api.db.query(`SELECT count(*)::int AS n FROM user_block`);
+    const query = docs.blockOneUser;
+    const variables = { uid: 'ben', blockReason: 'passed', blockingUid: 'cat' };
+    expect(await api.app.engine.direct.answer({ query, variables }, sessionFor('ann'))).toBeNull();
+    expect((await api.gql('ann', query, variables)).errors?.[0].extensions?.code).toBe('permission-error');
+    const other = await api.app.engine.direct.answer(
+      { query: docs.updateUserName, variables: { uid: 'ben', name: 'x' } },
+      sessionFor('ann'),
+    );
+    expect(other).toBeNull();
+    expect(await api.db.query(`SELECT count(*)::int AS n FROM user_block`)).toEqual(before);
+    expect((await api.db.query<{ name: string }>(`SELECT name FROM "user" WHERE uid = 'ben'`))[0].name).not.toBe('x');
+  });
+});
+
 describe('queries answered in one statement', () => {
   it.each(CASES)('%s reads as GraphQL execution answers it', async (_label, query, variables) => {
     for (const uid of ['ann', 'ben']) {
@@ -121,9 +182,9 @@ describe('queries answered in one statement', () => {
     }
   });
 
-  it('leaves mutations, actions, introspection and invalid documents to GraphQL execution', async () => {
+  it('leaves actions, several writes, introspection and invalid documents to GraphQL execution', async () => {
     for (const query of [
-      docs.addAppFeedback,
+      docs.updateUserPhoto,
       docs.verifyAccount,
       docs.getMyDailyExploreForToday,
       '{ __schema { queryType { name } } }',
