@@ -14,6 +14,9 @@ export const relationshipKey = (responseKey: string) => `@${responseKey}`;
 
 const literal = (s: string) => `'${s.replace(/'/g, "''")}'`;
 
+/** Conditions joined by AND, the ones that are plainly TRUE left out. */
+const all = (...conditions: string[]) => conditions.filter((c) => c !== 'TRUE').join(' AND ') || 'TRUE';
+
 /** A selection the statement cannot answer in the response's own shape. */
 export class NotResponseShaped extends Error {}
 
@@ -101,13 +104,13 @@ export class Compiler {
         if (r.kind === 'object') {
           pairs.push([
             shaped ? key : relationshipKey(key),
-            `(SELECT ${this.rowJson(st, remote, ra, inner, sel)} FROM ${quote(remote.name)} ${ra} WHERE ${joinCondition(r.mapping, alias, ra)} AND ${perm} LIMIT 1)`,
+            `(SELECT ${this.rowJson(st, remote, ra, inner, sel)} FROM ${quote(remote.name)} ${ra} WHERE ${all(joinCondition(r.mapping, alias, ra), perm)} LIMIT 1)`,
           ]);
         } else {
           const args = this.args(type, nodes[0], sel);
           pairs.push([
             shaped ? key : relationshipKey(key),
-            this.rows(st, remote, ra, `${joinCondition(r.mapping, alias, ra)} AND ${perm}`, args, inner, sel),
+            this.rows(st, remote, ra, all(joinCondition(r.mapping, alias, ra), perm), args, inner, sel),
           ]);
         }
       } else {
@@ -140,7 +143,7 @@ export class Compiler {
 
   /** FROM, WHERE, ORDER BY, LIMIT and OFFSET of a row selection, with a row number for the order. */
   private source(st: Statement, t: TableInfo, alias: string, condition: string, args: Args): { sql: string; order: string[] } {
-    const where = [condition, boolExp(st, t, alias, args.where as BoolExp)].join(' AND ');
+    const where = all(condition, boolExp(st, t, alias, args.where as BoolExp));
     const distinct = (args.distinct_on as string[] | undefined) ?? [];
     const order = [...distinct.map((c) => `${alias}.${quote(c)}`), ...this.orderBy(t, alias, args.order_by)];
     let sql = `FROM ${quote(t.name)} ${alias} WHERE ${where}`;
@@ -165,7 +168,10 @@ export class Compiler {
     if (order.length === 0 && args.limit == null && args.offset == null && t.select?.limit === undefined) {
       return `(SELECT coalesce(json_agg(${this.rowJson(st, t, alias, fields, sel)}), '[]'::json) ${sql})`;
     }
-    const rowNumber = order.length ? `row_number() OVER (ORDER BY ${order.join(', ')})` : '0';
+    if (order.length === 0) {
+      return `(SELECT coalesce(json_agg(_s.j), '[]'::json) FROM (SELECT ${this.rowJson(st, t, alias, fields, sel)} AS j ${sql}) _s)`;
+    }
+    const rowNumber = `row_number() OVER (ORDER BY ${order.join(', ')})`;
     return `(SELECT coalesce(json_agg(_s.j ORDER BY _s.n), '[]'::json) FROM (SELECT ${this.rowJson(st, t, alias, fields, sel)} AS j, ${rowNumber} AS n ${sql}) _s)`;
   }
 
@@ -230,7 +236,7 @@ export class Compiler {
     if (kind === 'select') return `SELECT ${this.rows(st, t, alias, perm, args, fields, sel)} AS r`;
     if (kind === 'by_pk') {
       const pk = t.primaryKey.map((c) => `${alias}.${quote(c)} = ${st.param(args[c], t.columns.get(c)!.sqlType)}`).join(' AND ');
-      return `SELECT ${this.rowJson(st, t, alias, fields, sel)} AS r FROM ${quote(t.name)} ${alias} WHERE ${pk} AND ${perm}`;
+      return `SELECT ${this.rowJson(st, t, alias, fields, sel)} AS r FROM ${quote(t.name)} ${alias} WHERE ${all(pk, perm)}`;
     }
     throw new Error(`unknown read ${kind}`);
   }
