@@ -41,23 +41,33 @@ export interface SaturationOptions {
 const describeStep = (r: StepResult, ok: boolean) =>
   `${r.rate} msg/s offered: ${r.deliveredPerSecond.toFixed(0)} deliveries/s (${(100 * r.deliveredShare).toFixed(1)}%), echo p50 ${r.echo.p50.toFixed(1)} ms, p99 ${r.echo.p99.toFixed(1)} ms${ok ? '' : '  <- stops following'}`;
 
-/** Highest delivered rate that still follows the offer with p99 <= 50 ms, bare server then chat server. */
+/** Highest delivered rate that still follows the offer with p99 <= 50 ms, bare server and chat server in turns. */
 export async function benchChatSaturation(opts: SaturationOptions = {}) {
   const { clients = 1000, threads = 4, seconds = 3, start = 1000, factor = 1.5, limit = 200000, log } = opts;
   const db = await benchDatabase();
+  const servers: { close(): Promise<void> }[] = [];
+  const pools: ChatClients[] = [];
   try {
     const rooms = await seedRooms(db, clients);
-    const steps = { start, factor, seconds, limit };
-    log?.('  bare Socket.IO echo:');
-    const bare = await withClients(await bareServer(), rooms, threads, (c) =>
-      saturate(c, { ...steps, log: (r, ok) => log?.(`    ${describeStep(r, ok)}`) }),
+    const bare = await bareServer();
+    servers.push(bare);
+    const chat = await chatServer(db);
+    servers.push(chat);
+    const connect = async (url: string) => {
+      const pool = new ChatClients('thread', threads);
+      pools.push(pool);
+      await pool.connect([url], rooms);
+      return pool;
+    };
+    const labels = { bare: 'bare Socket.IO echo', chat: 'chat server (stored, then echoed)' };
+    const max = await saturate(
+      { bare: await connect(bare.url), chat: await connect(chat.url) },
+      { start, factor, seconds, limit, log: (name, r, ok) => log?.(`  ${labels[name]}: ${describeStep(r, ok)}`) },
     );
-    log?.('  chat server (stored, then echoed):');
-    const chat = await withClients(await chatServer(db), rooms, threads, (c) =>
-      saturate(c, { ...steps, log: (r, ok) => log?.(`    ${describeStep(r, ok)}`) }),
-    );
-    return { clients, bare: bare.max, chat: chat.max, ratio: bare.max ? chat.max / bare.max : 0 };
+    return { clients, bare: max.bare, chat: max.chat, ratio: max.bare ? max.chat / max.bare : 0 };
   } finally {
+    for (const pool of pools) await pool.close();
+    for (const server of servers) await server.close();
     await db.close();
   }
 }

@@ -189,36 +189,49 @@ export class ChatClients {
 export const keptUp = (r: StepResult, p99Bound = 50) => r.deliveredShare >= 0.98 && r.echo.p99 <= p99Bound;
 
 /**
- * Raises the offered load step by step (by `factor`) until a step does not keep up, then narrows
- * the gap between the last good and the first bad step twice. The maximum is the highest delivered
- * rate of a step that kept up.
+ * Raises the offered load step by step (by `factor`) for each of several servers, taking turns at
+ * every step so that the machine's other load falls on all alike, until a step does not keep up
+ * (twice in a row, so that one moment of someone else's load does not end the climb); then
+ * narrows the gap between the last good and the first bad rate twice. A server's maximum is the
+ * highest delivered rate of a step that kept up.
  */
-export async function saturate(
-  clients: ChatClients,
-  opts: { start: number; factor: number; seconds: number; limit: number; log?: (r: StepResult, ok: boolean) => void },
-): Promise<{ max: number; steps: StepResult[] }> {
-  const steps: StepResult[] = [];
-  const tryRate = async (rate: number) => {
-    const r = await clients.run(rate, opts.seconds);
-    steps.push(r);
-    const ok = keptUp(r);
-    opts.log?.(r, ok);
-    return ok;
+export async function saturate<K extends string>(
+  pools: Record<K, ChatClients>,
+  opts: { start: number; factor: number; seconds: number; limit: number; log?: (name: K, r: StepResult, ok: boolean) => void },
+): Promise<Record<K, number>> {
+  const names = Object.keys(pools) as K[];
+  const state = Object.fromEntries(names.map((n) => [n, { good: 0, bad: 0, max: 0 }])) as Record<
+    K,
+    { good: number; bad: number; max: number }
+  >;
+  const tryRate = async (name: K, rate: number) => {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const r = await pools[name].run(rate, opts.seconds);
+      const ok = keptUp(r);
+      opts.log?.(name, r, ok);
+      if (ok) {
+        state[name].max = Math.max(state[name].max, r.deliveredPerSecond);
+        return true;
+      }
+    }
+    return false;
   };
-  let good = 0;
-  let bad = 0;
   for (let rate = opts.start; rate <= opts.limit; rate = Math.round(rate * opts.factor)) {
-    if (await tryRate(rate)) good = rate;
-    else {
-      bad = rate;
-      break;
+    const climbing = names.filter((n) => !state[n].bad);
+    if (climbing.length === 0) break;
+    for (const name of climbing) {
+      if (await tryRate(name, rate)) state[name].good = rate;
+      else state[name].bad = rate;
     }
   }
-  for (let i = 0; i < 2 && good && bad; i++) {
-    const mid = Math.round((good + bad) / 2);
-    if (await tryRate(mid)) good = mid;
-    else bad = mid;
+  for (let i = 0; i < 2; i++) {
+    for (const name of names) {
+      const { good, bad } = state[name];
+      if (!good || !bad) continue;
+      const mid = Math.round((good + bad) / 2);
+      if (await tryRate(name, mid)) state[name].good = mid;
+      else state[name].bad = mid;
+    }
   }
-  const max = Math.max(0, ...steps.filter((s) => keptUp(s)).map((s) => s.deliveredPerSecond));
-  return { max, steps };
+  return Object.fromEntries(names.map((n) => [n, state[n].max])) as Record<K, number>;
 }
