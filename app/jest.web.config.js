@@ -7,7 +7,7 @@ const android = require('./jest.config');
 
 module.exports = {
   preset: 'jest-expo/web',
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/webSetup.ts'],
   testMatch: ['<rootDir>/src/**/__webcheck__/*.webcheck.tsx'],
   transform: { '\\.csv$': '<rootDir>/test/textTransform.js', '\\.mjs$': 'babel-jest', ...preset.transform },
   moduleFileExtensions: [...preset.moduleFileExtensions, 'csv'],

@@ -53,6 +53,8 @@ const stack = await startStack({
   distDir: join(dataDir, 'dist'),
   log: () => undefined,
   onSmsCode: (phone, code) => smsCodes.set(phone, code),
+  // Lets journeys reach the route stack (window.__tavi); only this build has it.
+  buildEnv: { EXPO_PUBLIC_JOURNEY_HOOKS: '1' },
 });
 rmSync(SCREENSHOTS_DIR, { recursive: true, force: true });
 

@@ -17,6 +17,9 @@ npm run typecheck -w app
 step "lint and formatting: app, server, tools"
 npm run lint
 
+step "translations: every key the app translates by name has an English and a Chinese text"
+npm run check:translations -w tools
+
 step "app: the Android project generates, with the Firebase and push config plugins"
 (cd app && CI=1 npx expo prebuild --platform android --no-install --clean >/dev/null)
 grep -q "com.google.gms.google-services" app/android/app/build.gradle

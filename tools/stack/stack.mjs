@@ -59,13 +59,13 @@ function stackSettings(ports) {
   };
 }
 
-/** Builds the web bundle for a stack on `ports` into `distDir`. */
-export function buildWeb({ ports = DEFAULT_PORTS, distDir = join(ROOT, 'app', 'dist'), log = console.log } = {}) {
+/** Builds the web bundle for a stack on `ports` into `distDir`; `env` adds build settings. */
+export function buildWeb({ ports = DEFAULT_PORTS, distDir = join(ROOT, 'app', 'dist'), log = console.log, env = {} } = {}) {
   log('Building the app for the web (expo export)...');
   return new Promise((resolve, reject) => {
     const child = spawn(join(BIN, 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', distDir], {
       cwd: join(ROOT, 'app'),
-      env: { ...process.env, ...stackSettings(ports), EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...stackSettings(ports), ...env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -77,7 +77,7 @@ export function buildWeb({ ports = DEFAULT_PORTS, distDir = join(ROOT, 'app', 'd
 
 /**
  * Starts everything; resolves once all of it answers. `stop()` ends what it started.
- * `onSmsCode` sees each code the Auth emulator sends.
+ * `onSmsCode` sees each code the Auth emulator sends; `buildEnv` adds settings to the web build.
  */
 export async function startStack({
   ports = DEFAULT_PORTS,
@@ -86,6 +86,7 @@ export async function startStack({
   build = true,
   log = console.log,
   onSmsCode,
+  buildEnv = {},
 } = {}) {
   mkdirSync(join(dataDir, 'auth'), { recursive: true });
   const children = [];
@@ -132,7 +133,7 @@ export async function startStack({
     children.push(auth);
     const authReady = waitFor(auth, /All emulators ready/, 90_000, 'The Auth emulator');
     authReady.catch(() => undefined);
-    if (build || !existsSync(join(distDir, 'index.html'))) await buildWeb({ ports, distDir, log });
+    if (build || !existsSync(join(distDir, 'index.html'))) await buildWeb({ ports, distDir, log, env: buildEnv });
     await authReady;
     const servers_ = run('servers', join(BIN, 'tsx'), [join(ROOT, 'server', 'src', 'localStack.ts')], {
       env: {
@@ -154,7 +155,13 @@ export async function startStack({
       await startStaticServer({
         root: distDir,
         port: ports.web,
-        files: { '/localization.csv': join(ROOT, 'app', 'assets', 'translations', 'local_strings.csv') },
+        files: {
+          '/localization.csv': join(ROOT, 'app', 'assets', 'translations', 'local_strings.csv'),
+          '/emulator/auth/done': join(ROOT, 'tools', 'stack', 'emulatorSignInDone.html'),
+        },
+        // The Auth emulator's account page on the app's origin, so that the web build can read
+        // which Google or Facebook account was chosen there.
+        proxies: { '/emulator/auth/handler': `http://127.0.0.1:${ports.auth}` },
       }),
     );
   } catch (e) {

@@ -25,6 +25,7 @@ Sign in with a phone number; the SMS codes the Auth emulator sends appear here.
   Demo people, set up with photos, answers and matches (demo_NNN is +852 5000 0NNN):
     Chloe Wong    +852 5000 0001  (has chats)
     Marcus Mak    +852 5000 0007
+Referral codes of the demo people: TAVI01 to TAVI64.
 Press Ctrl-C to stop everything.
 `);
 

@@ -1,10 +1,10 @@
 // Serves the app's web build, with every unknown path answered by index.html, and the
-// translation table at "/localization.csv". Text files go out compressed (brotli, else gzip),
-// each compressed once and kept; files whose name carries a content hash are cached for a
-// year, everything else is revalidated (ETag) on every use.
+// translation table at "/localization.csv". Paths under a proxied prefix are forwarded. Text
+// files go out compressed (brotli, else gzip), each compressed once and kept; files whose name
+// carries a content hash are cached for a year, everything else is revalidated (ETag) on every use.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -55,11 +55,29 @@ export function chooseEncoding(accept = '') {
   return null;
 }
 
+/** Forwards a GET to `target` (an "http://host:port" origin) with its path and query. */
+function forward(req, res, target) {
+  const upstream = request(
+    new URL(req.url ?? '/', target),
+    { method: 'GET', headers: { accept: req.headers.accept ?? '*/*' } },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, {
+        'Content-Type': answer.headers['content-type'] ?? 'text/html',
+        'Cache-Control': 'no-cache',
+      });
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => res.writeHead(502).end());
+  upstream.end();
+}
+
 /**
- * `legacy` serves as before this server compressed and cached anything (no compression,
- * "no-cache" everywhere), for measuring the difference; `server.setLegacy(on)` switches it.
+ * `proxies` maps a path to the origin that answers it (GET only). `legacy` serves as before this
+ * server compressed and cached anything (no compression, "no-cache" everywhere), for measuring
+ * the difference; `server.setLegacy(on)` switches it.
  */
-export function startStaticServer({ root, port, host = '127.0.0.1', files = {}, legacy = false }) {
+export function startStaticServer({ root, port, host = '127.0.0.1', files = {}, proxies = {}, legacy = false }) {
   const mode = { legacy };
   const base = resolve(root);
   // Compressed bodies by file, encoding and version of the file.
@@ -82,6 +100,11 @@ export function startStaticServer({ root, port, host = '127.0.0.1', files = {}, 
         path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       } catch {
         res.writeHead(400).end();
+        return;
+      }
+      const proxied = Object.keys(proxies).find((p) => path === p);
+      if (proxied && req.method === 'GET') {
+        forward(req, res, proxies[proxied]);
         return;
       }
       let file = files[path] ?? join(base, normalize(path));

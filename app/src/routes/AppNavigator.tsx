@@ -1,4 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Get, RouteScope, useRouteStack, type RouteEntry as StackEntry } from '@/base/getx';
@@ -8,6 +10,8 @@ import { LoadingOverlayHost } from '@/base/widgets/LoadingOverlayHost';
 import { SnackbarHost } from '@/base/widgets/SnackbarHost';
 import { analyticsService } from '@/platform/analytics';
 import { AppPages, type RouteEntry } from './AppPages';
+import { exposeForJourneys } from './journeyHooks';
+import { StackBridge } from './StackBridge';
 
 const fallbackMetrics: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -26,7 +30,7 @@ function openInitialRoute(initialRoute: string, pages: readonly RouteEntry[]): v
   void nav.offAllNamed(name);
 }
 
-/** Follows the top route: the analytics screen and, on the web, the address bar. */
+/** Reports every new top route as the analytics screen. */
 function useRouteChangeEffects(stack: readonly StackEntry[]): void {
   const top = stack.at(-1);
   const reported = useRef<string | null>(null);
@@ -34,55 +38,99 @@ function useRouteChangeEffects(stack: readonly StackEntry[]): void {
     const key = top?.key ?? '';
     if (reported.current === key) return;
     reported.current = key;
-    const name = top?.name ?? '';
     analyticsService
       .get()
-      .logScreenView(name)
+      .logScreenView(top?.name ?? '')
       .catch((e: unknown) => logger.w(`Failed to set the current screen: ${String(e)}`));
-    if (Platform.OS === 'web' && name && typeof window !== 'undefined' && window.location.pathname !== name) {
-      window.history.replaceState(window.history.state, '', name + window.location.search);
-    }
   }, [top]);
 }
 
+const Stack = createNativeStackNavigator();
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF' } };
+
+/** The web build shows the top route's name in the address bar: "/ChatView". */
+function linkingFor(names: readonly string[]): LinkingOptions<Record<string, undefined>> | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return { prefixes: [], config: { screens: Object.fromEntries(names.map((n) => [n, n.slice(1)])) } };
+}
+
 /**
- * The navigation app: the pages of the route stack, each in its own route scope (its view
- * models are released when the page leaves the stack), with the overlay hosts above them.
+ * The navigation app: React Navigation's native stack showing the `Get` route stack, one
+ * screen per route of the table, each page in its own route scope (its view models are
+ * released when the page leaves the stack) with its own dialogs and sheets drawn on it, and
+ * the application-wide hosts above the stack: snackbars, then the loading overlay. The system
+ * back (Android's button; the browser's back, through the bridge) goes to `Get.navigation.systemBack`,
+ * which lets only the top page's handler run.
  */
 export function AppNavigator({ initialRoute, pages = AppPages.pages }: AppNavigatorProps) {
   useState(() => openInitialRoute(initialRoute, pages));
+  const container = useNavigationContainerRef();
+  const [bridge] = useState(() => new StackBridge(Get.navigation, container));
+  const [initialState] = useState(() => bridge.initialState());
   const stack = useRouteStack();
   useRouteChangeEffects(stack);
+  useEffect(() => bridge.attach(), [bridge]);
+  useEffect(() => exposeForJourneys(), []);
 
   useEffect(() => {
     if (Platform.OS === 'web') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => Get.back());
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => Get.navigation.systemBack());
     return () => sub.remove();
   }, []);
+
+  const names = useMemo(() => [...new Set(pages.map((p) => p.name))], [pages]);
+  const linking = useMemo(() => linkingFor(names), [names]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics}>
       <View style={styles.root}>
-        {stack.map((entry, index) => (
-          <RoutePage key={entry.key} entry={entry} isTop={index === stack.length - 1} pages={pages} />
-        ))}
-        <LoadingOverlayHost />
-        <DialogHost />
+        <NavigationContainer
+          ref={container}
+          theme={theme}
+          initialState={initialState}
+          linking={linking}
+          documentTitle={{ formatter: () => 'TAVI' }}
+          onReady={() => bridge.mirror()}
+          onStateChange={bridge.onStateChange}
+        >
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, contentStyle: styles.page }}
+            screenListeners={{ beforeRemove: bridge.beforeRemove }}
+          >
+            {names.map((name) => (
+              <Stack.Screen key={name} name={name}>
+                {({ route }) => <RoutePage routeKey={route.key} pages={pages} />}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost routeKey={null} />
         <SnackbarHost />
+        {/* Above everything, dialogs and sheets included: while it shows, nothing takes a tap. */}
+        <LoadingOverlayHost />
       </View>
     </SafeAreaProvider>
   );
 }
 
-/** One page of the stack: its view is built once per visit; pages below the top one stay mounted but hidden. */
-function RoutePage({ entry, isTop, pages }: { entry: StackEntry; isTop: boolean; pages: readonly RouteEntry[] }) {
-  const [element] = useState(() => (pages.find((p) => p.name === entry.name) ?? pages[0]).page());
+/**
+ * One page of the stack: its view is built once per visit. A route the navigator holds but
+ * `Get` does not (a browser forward step, undone at once) shows nothing.
+ */
+function RoutePage({ routeKey, pages }: { routeKey: string; pages: readonly RouteEntry[] }) {
+  const stack = useRouteStack();
+  const index = stack.findIndex((e) => e.key === routeKey);
+  const entry: StackEntry | undefined = stack[index];
+  const isTop = index >= 0 && index === stack.length - 1;
+  const [element] = useState(() => (entry ? (pages.find((p) => p.name === entry.name) ?? pages[0]).page() : null));
+  const scope = useMemo(() => (entry ? { entry, isTop } : null), [entry, isTop]);
+  if (!scope || !element) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, isTop ? null : styles.hidden]} pointerEvents={isTop ? 'auto' : 'none'}>
-      <RouteScope value={{ entry, isTop }}>
-        <BuildScope routeKey={entry.key}>{element}</BuildScope>
-      </RouteScope>
-    </View>
+    <RouteScope value={scope}>
+      <BuildScope routeKey={routeKey}>{element}</BuildScope>
+      <DialogHost routeKey={routeKey} />
+    </RouteScope>
   );
 }
 
@@ -98,5 +146,5 @@ function BuildScope({ routeKey, children }: { routeKey: string; children: ReactE
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
-  hidden: { display: 'none' },
+  page: { backgroundColor: '#FFFFFF' },
 });

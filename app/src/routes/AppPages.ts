@@ -1,52 +1,90 @@
 import { createElement, type ReactElement } from 'react';
+import type { GetxController, Type } from '@/base/getx';
 import { BoostProfileDataView } from '@/features/boost_profile/BoostProfileDataView';
+import { BoostProfileDataViewModel } from '@/features/boost_profile/BoostProfileDataViewModel';
+import { AudioRecorderViewModel } from '@/features/chat/audio_recorder/AudioRecorderViewModel';
 import { ChatDashboardView } from '@/features/chat/chat_dashboard/ChatDashboardView';
+import { ChatDashboardViewModel } from '@/features/chat/chat_dashboard/ChatDashboardViewModel';
 import { ChatView } from '@/features/chat/chat_room/ChatView';
+import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
 import { ChatRoomExtraActivityPickerView } from '@/features/chat/extra_activity/ChatRoomExtraActivityPickerView';
 import { FeedBackView } from '@/features/chat/feedback/FeedBackView';
+import { FeedBackViewModel } from '@/features/chat/feedback/FeedBackViewModel';
 import { FeedbackSummaryView } from '@/features/chat/feedback_summary/FeedbackSummaryView';
 import { PickCardView } from '@/features/chat/pick_card/PickCardView';
+import { PickCardViewModel } from '@/features/chat/pick_card/PickCardViewModel';
 import { DashboardView } from '@/features/dashboard/DashboardView';
+import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
 import { EmpowerView } from '@/features/empower/EmpowerView';
 import { PracticeRoomView } from '@/features/empower/practice_room/PracticeRoomView';
 import { RomanceryItemDetail } from '@/features/empower/romancery/RomanceryItemDetail';
 import { RomanceryView } from '@/features/empower/romancery/RomanceryView';
+import { RomanceryViewModel } from '@/features/empower/romancery/RomanceryViewModel';
+import { ExploreViewModel } from '@/features/explore/ExploreViewModel';
 import { NewExploreView } from '@/features/explore/new_explore/NewExploreView';
+import { NewExploreViewModel } from '@/features/explore/new_explore/NewExploreViewModel';
 import { LoginView } from '@/features/landing/login/LoginView';
+import { LoginViewModel } from '@/features/landing/login/LoginViewModel';
 import { OnBoardingView } from '@/features/landing/onboarding/OnBoardingView';
 import { OtpVerficationView } from '@/features/landing/otp_verification/OtpVerficationView';
+import { OtpVerificationViewModel } from '@/features/landing/otp_verification/OtpVerificationViewModel';
 import { PhoneNumberView } from '@/features/landing/phone_number/PhoneNumberView';
+import { PhoneNumberViewModel } from '@/features/landing/phone_number/PhoneNumberViewModel';
 import { RegistrationSuccessView } from '@/features/landing/registration_success/RegistrationSuccessView';
+import { RegistrationSuccessViewModel } from '@/features/landing/registration_success/RegistrationSuccessViewModel';
 import { MatchCompabilityView } from '@/features/match/match_compability/MatchCompabilityView';
+import { MatchCompabilityViewModel } from '@/features/match/match_compability/MatchCompabilityViewModel';
 import { MatchPersonalProfileView } from '@/features/match/match_personal_profile/MatchPersonalProfileView';
+import { MatchPersonalProfileViewModel } from '@/features/match/match_personal_profile/MatchPersonalProfileViewModel';
 import { PopularProfileView } from '@/features/match/popular_profile/PopularProfileView';
+import { PopularProfileViewModel } from '@/features/match/popular_profile/PopularProfileViewModel';
 import { PopularUsersView } from '@/features/match/popular_users/PopularUsersView';
+import { PopularUserViewModel } from '@/features/match/popular_users/PopularUserViewModel';
 import { TermsAndPrivacyPolicyView } from '@/features/privacy_and_policy/TermsAndPrivacyPolicyView';
+import { TermsAndPrivacyPolicyViewModel } from '@/features/privacy_and_policy/TermsAndPrivacyPolicyViewModel';
 import { UserNameView } from '@/features/profile/create_profile/user_name/UserNameView';
 import { UserNameProunounceView } from '@/features/profile/create_profile/user_name_pronounce/UserNameProunounceView';
 import { MessageView } from '@/features/profile/message/MessageView';
 import { PreferenceView } from '@/features/profile/preference/PreferenceView';
+import { PreferenceViewModel } from '@/features/profile/preference/PreferenceViewModel';
 import { PersonalityQuestionareOneView } from '@/features/profile/profile_info/personality_questionare/PersonalityQuestionareOneView';
+import { PersonalityQuestionareOneViewModel } from '@/features/profile/profile_info/personality_questionare/PersonalityQuestionareOneViewModel';
 import { PersonalityQuestionareTwoView } from '@/features/profile/profile_info/personality_questionare/PersonalityQuestionareTwoView';
+import { PersonalityQuestionareTwoViewModel } from '@/features/profile/profile_info/personality_questionare/PersonalityQuestionareTwoViewModel';
 import { ProfileInfoView } from '@/features/profile/profile_info/ProfileInfoView';
+import { ProfileInfoViewModel } from '@/features/profile/profile_info/ProfileInfoViewModel';
 import { ProfileAllSetDiamondView } from '@/features/profile/profile_setup/profile_all_set/ProfileAllSetDiamondView';
 import { ProfileInfoSetupView } from '@/features/profile/profile_setup/profile_info_setup/ProfileInfoSetupView';
+import { ProfileInfoSetupViewModel } from '@/features/profile/profile_setup/profile_info_setup/ProfileInfoSetupViewModel';
 import { ProfileLandingSurveyView } from '@/features/profile/profile_setup/profile_landing_survey/ProfileLandingSurveyView';
+import { ProfilelandingSurveyViewModel } from '@/features/profile/profile_setup/profile_landing_survey/ProfilelandingSurveyViewModel';
 import { ProfileMoreQuestionView } from '@/features/profile/profile_setup/profile_more_question/ProfileMoreQuestionView';
+import { ProfileMoreQuestionViewModel } from '@/features/profile/profile_setup/profile_more_question/ProfileMoreQuestionViewModel';
 import { ProfileNameView } from '@/features/profile/profile_setup/profile_name/ProfileNameView';
+import { ProfileNameViewModel } from '@/features/profile/profile_setup/profile_name/ProfileNameViewModel';
 import { ProfilePersonalityResultView } from '@/features/profile/profile_setup/profile_personality/ProfilePersonalityResultView';
+import { ProfilePersonalityViewModel } from '@/features/profile/profile_setup/profile_personality/ProfilePersonalityViewModel';
+import { ProfilePhotoCaptionViewModel } from '@/features/profile/profile_setup/profile_photo_caption/ProfilePhotoCaptionViewModel';
 import { ProfilePhotosCaptionView } from '@/features/profile/profile_setup/profile_photo_caption/ProfilePhotosCaptionView';
 import { ProfileMultipleImageView } from '@/features/profile/profile_setup/profile_picture/ProfileMultipleImageView';
 import { ProfilePictureView } from '@/features/profile/profile_setup/profile_picture/ProfilePictureView';
+import { ProfilePictureViewModel } from '@/features/profile/profile_setup/profile_picture/ProfilePictureViewModel';
 import { ProfileQuestionView } from '@/features/profile/profile_setup/profile_question/ProfileQuestionView';
+import { ProfileQuestionViewModel } from '@/features/profile/profile_setup/profile_question/ProfileQuestionViewModel';
 import { ProfileSetupCompleteView } from '@/features/profile/profile_setup/profile_setup_complete/ProfileSetupCompleteView';
 import { ProfileSetupProfileQuestionView } from '@/features/profile/profile_setup/profile_setup_question/ProfileSetupProfileQuestionView';
+import { ProfileSetupProfileQuestionViewModel } from '@/features/profile/profile_setup/profile_setup_question/ProfileSetupProfileQuestionViewModel';
+import { ProfileValuesViewModel } from '@/features/profile/profile_setup/profile_value/ProfileValuesViewModel';
 import { ProfileValueView } from '@/features/profile/profile_setup/profile_value/ProfileValueView';
 import { VerifyConfirmationView } from '@/features/profile/profile_setup/verify_confirmation/VerifyConfirmationView';
+import { VerifyConfirmationViewModel } from '@/features/profile/profile_setup/verify_confirmation/VerifyConfirmationViewModel';
 import { ProfileGeneralInfoView } from '@/features/profile/user_profile/general_info/ProfileGeneralInfoView';
+import { ProfileGeneralInfoViewModel } from '@/features/profile/user_profile/general_info/ProfileGeneralInfoViewModel';
 import { MyStatisticsPage } from '@/features/profile/user_profile/my_statistics/MyStatisticsPage';
+import { MyStatisticsViewModel } from '@/features/profile/user_profile/my_statistics/MyStatisticsViewModel';
 import { ProfilePreviewView } from '@/features/profile/user_profile/profile_preview/ProfilePreviewView';
 import { ProfileQuestionAnswerView } from '@/features/profile/user_profile/profile_question_answer/ProfileQuestionAnswerView';
+import { ProfileQuestionAnswerViewModel } from '@/features/profile/user_profile/profile_question_answer/ProfileQuestionAnswerViewModel';
 import { VerifySuccessView } from '@/features/profile/verification/VerifySuccessView';
 import { VerifyYourself } from '@/features/profile/verification/VerifyYourself';
 import { CreateQuestionView } from '@/features/question_and_answer/create_question/CreateQuestionView';
@@ -56,10 +94,14 @@ import { ReplyView } from '@/features/question_and_answer/reply/ReplyView';
 import { AboutUsView } from '@/features/settings/about_us/AboutUsView';
 import { ContactUs } from '@/features/settings/contact_us/ContactUs';
 import { FeedBackAppView } from '@/features/settings/feedback_app/FeedBackAppView';
+import { FeedbackAppViewModel } from '@/features/settings/feedback_app/FeedbackAppViewModel';
 import { LanguageView } from '@/features/settings/language/LanguageView';
+import { LanguageViewModel } from '@/features/settings/language/LanguageViewModel';
 import { MyAccountView } from '@/features/settings/my_account/MyAccountView';
+import { NotificationSettingViewModel } from '@/features/settings/notification/NotificationSettingViewModel';
 import { NotificationView } from '@/features/settings/notification/NotificationView';
 import { SettingView } from '@/features/settings/SettingView';
+import { SettingViewModel } from '@/features/settings/SettingViewModel';
 import { SplashPage } from '@/features/splash/SplashPage';
 import { DailyRewardPage } from '@/features/token/daily_reward/DailyRewardPage';
 import { SettingTokenBankView } from '@/features/token/token_bank/SettingTokenBankView';
@@ -74,89 +116,115 @@ export interface RouteEntry {
   page: () => ReactElement;
 }
 
+/** What the table says of a route besides its entry; the tests hold every view to it. */
+export interface RouteDeclaration {
+  entry: RouteEntry;
+  view: PageView;
+  /** "constant": the same view object on every visit; "new": a new one per visit. */
+  kind: 'constant' | 'new';
+  /** The view models the view's build registers, in that order. */
+  registers: readonly Type<GetxController>[];
+  /** The route that must be open beneath it: the view shows a view model that route registers. */
+  shownOver?: PageView;
+}
+
+interface Extra {
+  shownOver?: PageView;
+}
+
 /** The same view object on every visit. */
-function constant(view: PageView): RouteEntry {
+function constant(view: PageView, registers: Type<GetxController>[] = [], extra: Extra = {}): RouteDeclaration {
   let element: ReactElement | undefined;
-  return { name: route(view), page: () => (element ??= createElement(view)) };
+  const entry = { name: route(view), page: () => (element ??= createElement(view)) };
+  return { entry, view, kind: 'constant', registers, ...extra };
 }
 
 /** A new view object on every visit. */
-function fresh(view: PageView): RouteEntry {
-  return { name: route(view), page: () => createElement(view) };
+function fresh(view: PageView, registers: Type<GetxController>[] = [], extra: Extra = {}): RouteDeclaration {
+  return { entry: { name: route(view), page: () => createElement(view) }, view, kind: 'new', registers, ...extra };
 }
 
-/** The application's route table. */
+/**
+ * The application's route table: a route per line, with the view models its view registers
+ * and, for a view that shows another route's view model, the route it opens over. Adding a
+ * screen is a line here and its registrations in the service registry.
+ */
 export class AppPages {
+  private static declared: readonly RouteDeclaration[] | undefined;
   private static table: readonly RouteEntry[] | undefined;
 
-  static get pages(): readonly RouteEntry[] {
-    return (this.table ??= [
+  static get routes(): readonly RouteDeclaration[] {
+    return (this.declared ??= [
       constant(SplashPage),
-      constant(DashboardView),
-      constant(LoginView),
-      constant(PhoneNumberView),
-      constant(OtpVerficationView),
+      constant(DashboardView, [DashboardViewModel, ExploreViewModel, ChatDashboardViewModel]),
+      constant(LoginView, [LoginViewModel]),
+      constant(PhoneNumberView, [PhoneNumberViewModel]),
+      constant(OtpVerficationView, [OtpVerificationViewModel]),
       constant(MessageView),
       fresh(UserNameView),
-      constant(ProfileLandingSurveyView),
-      constant(ProfileNameView),
-      constant(ProfileValueView),
-      fresh(ProfileSetupProfileQuestionView),
-      fresh(ProfilePersonalityResultView),
-      constant(ProfileInfoSetupView),
-      constant(ProfilePictureView),
-      constant(ProfileMultipleImageView),
-      constant(ProfilePhotosCaptionView),
+      constant(ProfileLandingSurveyView, [ProfilelandingSurveyViewModel]),
+      constant(ProfileNameView, [ProfileNameViewModel]),
+      constant(ProfileValueView, [ProfileValuesViewModel]),
+      fresh(ProfileSetupProfileQuestionView, [ProfileSetupProfileQuestionViewModel]),
+      fresh(ProfilePersonalityResultView, [ProfilePersonalityViewModel]),
+      constant(ProfileInfoSetupView, [ProfileInfoSetupViewModel]),
+      constant(ProfilePictureView, [ProfilePictureViewModel]),
+      constant(ProfileMultipleImageView, [], { shownOver: ProfilePictureView }),
+      constant(ProfilePhotosCaptionView, [ProfilePhotoCaptionViewModel]),
       constant(ProfileSetupCompleteView),
-      constant(UserNameProunounceView),
-      fresh(ChatView),
+      constant(UserNameProunounceView, [AudioRecorderViewModel]),
+      fresh(ChatView, [ChatViewModel, AudioRecorderViewModel]),
       constant(DescriptionView),
       constant(CreateQuestionView),
       constant(ReplyView),
       constant(ChatRoomExtraActivityPickerView),
-      constant(PickCardView),
-      constant(ChatDashboardView),
-      constant(FeedBackView),
-      constant(FeedbackSummaryView),
-      constant(SettingView),
+      constant(PickCardView, [PickCardViewModel]),
+      constant(ChatDashboardView, [], { shownOver: DashboardView }),
+      constant(FeedBackView, [FeedBackViewModel]),
+      constant(FeedbackSummaryView, [], { shownOver: ChatView }),
+      constant(SettingView, [SettingViewModel]),
       constant(MyAccountView),
-      constant(NotificationView),
-      constant(FeedBackAppView),
+      constant(NotificationView, [NotificationSettingViewModel]),
+      constant(FeedBackAppView, [FeedbackAppViewModel]),
       constant(NewReplyView),
-      fresh(LanguageView),
-      constant(ProfileInfoView),
-      fresh(PersonalityQuestionareOneView),
-      constant(PreferenceView),
-      fresh(PersonalityQuestionareOneView),
-      fresh(PersonalityQuestionareTwoView),
+      fresh(LanguageView, [LanguageViewModel]),
+      constant(ProfileInfoView, [ProfileInfoViewModel]),
+      fresh(PersonalityQuestionareOneView, [PersonalityQuestionareOneViewModel]),
+      constant(PreferenceView, [PreferenceViewModel]),
+      fresh(PersonalityQuestionareOneView, [PersonalityQuestionareOneViewModel]),
+      fresh(PersonalityQuestionareTwoView, [PersonalityQuestionareTwoViewModel]),
       constant(EmpowerView),
-      fresh(RomanceryView),
+      fresh(RomanceryView, [RomanceryViewModel]),
       constant(PracticeRoomView),
       constant(RomanceryItemDetail),
       constant(OnBoardingView),
-      constant(RegistrationSuccessView),
-      constant(MatchPersonalProfileView),
-      constant(MatchCompabilityView),
-      constant(ProfileGeneralInfoView),
-      constant(MyStatisticsPage),
-      constant(ProfileQuestionView),
-      constant(ProfileQuestionAnswerView),
-      constant(TermsAndPrivacyPolicyView),
-      fresh(ProfileMoreQuestionView),
+      constant(RegistrationSuccessView, [RegistrationSuccessViewModel]),
+      constant(MatchPersonalProfileView, [MatchPersonalProfileViewModel]),
+      constant(MatchCompabilityView, [MatchCompabilityViewModel], { shownOver: MatchPersonalProfileView }),
+      constant(ProfileGeneralInfoView, [ProfileGeneralInfoViewModel]),
+      constant(MyStatisticsPage, [MyStatisticsViewModel]),
+      constant(ProfileQuestionView, [ProfileQuestionViewModel]),
+      constant(ProfileQuestionAnswerView, [ProfileQuestionAnswerViewModel]),
+      constant(TermsAndPrivacyPolicyView, [TermsAndPrivacyPolicyViewModel]),
+      fresh(ProfileMoreQuestionView, [ProfileMoreQuestionViewModel]),
       fresh(SettingTokenBankView),
       constant(VerifyYourself),
-      constant(VerifyConfirmationView),
+      constant(VerifyConfirmationView, [VerifyConfirmationViewModel]),
       constant(VerifySuccessView),
       constant(AboutUsView),
       constant(ContactUs),
       constant(ProfileAllSetDiamondView),
       constant(DailyRewardPage),
-      constant(ProfilePreviewView),
-      fresh(PopularUsersView),
-      fresh(PopularProfileView),
-      fresh(NewExploreView),
-      fresh(BoostProfileDataView),
+      constant(ProfilePreviewView, [MatchPersonalProfileViewModel]),
+      fresh(PopularUsersView, [PopularUserViewModel]),
+      fresh(PopularProfileView, [PopularProfileViewModel]),
+      fresh(NewExploreView, [NewExploreViewModel]),
+      fresh(BoostProfileDataView, [BoostProfileDataViewModel]),
     ]);
+  }
+
+  static get pages(): readonly RouteEntry[] {
+    return (this.table ??= AppPages.routes.map((r) => r.entry));
   }
 
   /** The entry of a route name (the first one when a name stands twice). */

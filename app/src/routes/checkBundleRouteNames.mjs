@@ -6,10 +6,11 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tableViewNames } from './routeTable.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const appDir = join(here, '..', '..');
-const names = JSON.parse(readFileSync(join(here, 'routeNames.json'), 'utf8'));
+const names = tableViewNames();
 
 const distArg = process.argv.indexOf('--dist');
 let dist = distArg > 0 ? process.argv[distArg + 1] : null;

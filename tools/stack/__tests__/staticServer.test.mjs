@@ -89,6 +89,20 @@ describe('static server of the web build', () => {
     assert.match(body, /<p>hello<\/p>/);
   });
 
+  it('forwards a proxied path to its origin', async () => {
+    const { createServer } = await import('node:http');
+    const upstream = createServer((req, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end(`upstream ${req.url}`));
+    await new Promise((r) => upstream.listen(0, '127.0.0.1', r));
+    const proxied = await startStaticServer({ root: dir, port: 0, proxies: { '/handler': `http://127.0.0.1:${upstream.address().port}` } });
+    try {
+      const res = await fetch(`http://127.0.0.1:${proxied.address().port}/handler?x=1`);
+      assert.equal(await res.text(), 'upstream /handler?x=1');
+    } finally {
+      proxied.close();
+      upstream.close();
+    }
+  });
+
   it('reads Accept-Encoding with its weights', () => {
     assert.equal(chooseEncoding('gzip, deflate, br'), 'br');
     assert.equal(chooseEncoding('br;q=0, gzip;q=0.5'), 'gzip');

@@ -7,14 +7,28 @@ interface Entry {
   instance: GetxController;
   /** The route that registered it; null for permanent services. */
   owner: string | null;
+  /** Registration order, newest highest. */
+  seq: number;
+}
+
+export interface PutOptions {
+  /** Lives for the whole run, whatever route is building. */
+  permanent?: boolean;
+  /** The route the instance belongs to; the route being built by default. */
+  routeKey?: string | null;
 }
 
 /**
- * The instance registry: one instance per type. The first instance put is kept and
- * started; later ones are dropped unstarted. Instances die with the route that put them.
+ * The instance registry, keyed by type and route: each route holds at most one instance of a
+ * type, so two pages of one type on the stack each keep their own. The first instance put for
+ * a route is kept and started; later ones are dropped unstarted. A permanent instance (no
+ * route) stands for its type on every route. Instances die with the route that put them.
  */
 class InstanceRegistry {
-  private readonly entries = new Map<Type<unknown>, Entry>();
+  private readonly entries = new Map<Type<unknown>, Entry[]>();
+  private seq = 0;
+  /** Routes that have left the stack; a late build of their page registers nothing. */
+  private readonly departed = new Set<string>();
   /** The key of the route whose view is being built; set by the navigation layer. */
   currentRouteKey: string | null = null;
 
@@ -27,14 +41,16 @@ class InstanceRegistry {
   readonly navigation: GetNavigation = new GetNavigation(this);
 
   /**
-   * Registers `instance` under `type` unless one is there already; returns the registered one.
-   * The owner is `routeKey`, else the route being built; permanent instances have none.
+   * Registers `instance` under `type` for its route unless that route (or the whole run) has
+   * one already; returns the registered one. The route is `routeKey`, else the route being
+   * built; permanent instances have none.
    */
-  put<T extends GetxController>(type: Type<T>, instance: T, options: { permanent?: boolean; routeKey?: string | null } = {}): T {
-    const existing = this.entries.get(type);
-    if (existing) return existing.instance as T;
-    const owner = options.permanent ? null : options.routeKey !== undefined ? options.routeKey : this.currentRouteKey;
-    this.entries.set(type, { instance, owner });
+  put<T extends GetxController>(type: Type<T>, instance: T, options: PutOptions = {}): T {
+    const owner = this.ownerFor(options);
+    const existing = this.registeredFor(type, owner);
+    if (existing) return existing;
+    if (owner !== null && this.departed.has(owner)) return instance;
+    this.list(type).push({ instance, owner, seq: ++this.seq });
     const previous = this.currentRouteKey;
     if (owner !== null) this.currentRouteKey = owner;
     try {
@@ -45,9 +61,55 @@ class InstanceRegistry {
     return instance;
   }
 
-  /** The route that registered the instance of `type` (null for permanent ones); undefined when none is registered. */
-  ownerOf<T>(type: Type<T>): string | null | undefined {
-    return this.entries.get(type)?.owner;
+  /**
+   * `put` that makes the candidate only when the route has no instance of `type` yet, so a
+   * rebuild of a page builds nothing.
+   */
+  putIfAbsent<T extends GetxController>(type: Type<T>, create: () => T, options: PutOptions = {}): T {
+    return this.registeredFor(type, this.ownerFor(options)) ?? this.put(type, create(), options);
+  }
+
+  /** The instance of `type` that a put for `owner` would keep: the permanent one, else the route's own. */
+  private registeredFor<T>(type: Type<T>, owner: string | null): T | undefined {
+    const list = this.entries.get(type);
+    const entry = list?.find((e) => e.owner === null) ?? list?.find((e) => e.owner === owner);
+    return entry?.instance as T | undefined;
+  }
+
+  private ownerFor(options: PutOptions): string | null {
+    if (options.permanent) return null;
+    return options.routeKey !== undefined ? options.routeKey : this.currentRouteKey;
+  }
+
+  private list(type: Type<unknown>): Entry[] {
+    let list = this.entries.get(type);
+    if (!list) this.entries.set(type, (list = []));
+    return list;
+  }
+
+  /**
+   * The entry a lookup of `type` from route `routeKey` sees: the instance of that route or of
+   * the nearest route below it, else the permanent one, else the newest. Without a route, the
+   * lookup starts at the route being built, else at the top of the stack.
+   */
+  private lookup(type: Type<unknown>, routeKey?: string | null): Entry | undefined {
+    const list = this.entries.get(type);
+    if (!list || list.length === 0) return undefined;
+    const from = routeKey ?? this.currentRouteKey ?? this.navigation.top?.key ?? null;
+    const own = from === null ? undefined : list.find((e) => e.owner === from);
+    if (own) return own;
+    const keys = this.navigation.entries.map((e) => e.key);
+    const at = from === null ? -1 : keys.indexOf(from);
+    for (let i = (at < 0 ? keys.length : at) - 1; i >= 0; i--) {
+      const below = list.find((e) => e.owner === keys[i]);
+      if (below) return below;
+    }
+    return list.find((e) => e.owner === null) ?? list.reduce((a, b) => (b.seq > a.seq ? b : a));
+  }
+
+  /** The route that registered the instance `find` gives (null for permanent ones); undefined when none is registered. */
+  ownerOf<T>(type: Type<T>, routeKey?: string | null): string | null | undefined {
+    return this.lookup(type, routeKey)?.owner;
   }
 
   /** The arguments of the route being built, else of the top route. */
@@ -89,34 +151,49 @@ class InstanceRegistry {
     return this.navigation.back(result);
   }
 
-  find<T>(type: Type<T>): T {
-    const entry = this.entries.get(type);
+  /**
+   * The registered instance of `type` as seen from `routeKey` (by default the route being
+   * built, else the top one): that route's own, else the nearest route's below it, else the
+   * permanent one. An error when none is registered.
+   */
+  find<T>(type: Type<T>, routeKey?: string | null): T {
+    const entry = this.lookup(type, routeKey);
     if (!entry) throw new Error(`"${type.name}" not found. You need to put it first.`);
     return entry.instance as T;
   }
 
   isRegistered<T>(type: Type<T>): boolean {
-    return this.entries.has(type);
+    return (this.entries.get(type)?.length ?? 0) > 0;
   }
 
-  delete<T>(type: Type<T>): void {
-    const entry = this.entries.get(type);
-    if (!entry) return;
-    this.entries.delete(type);
+  /** Closes and forgets the instance `find` gives. */
+  delete<T>(type: Type<T>, routeKey?: string | null): void {
+    const entry = this.lookup(type, routeKey);
+    if (entry) this.remove(type, entry);
+  }
+
+  private remove(type: Type<unknown>, entry: Entry): void {
+    const list = this.entries.get(type);
+    if (!list) return;
+    const rest = list.filter((e) => e !== entry);
+    if (rest.length) this.entries.set(type, rest);
+    else this.entries.delete(type);
     entry.instance.close();
   }
 
   /** Closes and forgets every instance the route put. */
   removeRoute(routeKey: string): void {
-    for (const [type, entry] of [...this.entries]) {
-      if (entry.owner === routeKey) this.delete(type);
+    this.departed.add(routeKey);
+    for (const [type, list] of [...this.entries]) {
+      for (const entry of list) if (entry.owner === routeKey) this.remove(type, entry);
     }
   }
 
   /** Closes everything and empties the route stack (tests). */
   reset(): void {
     this.navigation.reset();
-    for (const type of [...this.entries.keys()]) this.delete(type);
+    for (const [type, list] of [...this.entries]) for (const entry of list) this.remove(type, entry);
+    this.departed.clear();
     this.currentRouteKey = null;
   }
 }

@@ -31,8 +31,10 @@ export class GetNavigation {
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
   private knownRoutes: ReadonlySet<string> | null = null;
-  /** Closes the top dialog or sheet, if one is open; `back` tries it first. */
+  /** Closes the top page's top dialog or sheet, if one is open; `back` tries it first. */
   overlayCloser: ((result: unknown) => boolean) | null = null;
+  /** Back handlers by page key (null: views outside any page), newest last. */
+  private readonly backHandlers = new Map<string | null, (() => void)[]>();
 
   constructor(private readonly registry: RouteOwnerRegistry) {}
 
@@ -101,6 +103,36 @@ export class GetNavigation {
     return true;
   }
 
+  /**
+   * Lets page `routeKey` take the system back (the Android back button, the browser's back)
+   * while it is the top page: `systemBack` then runs `handler` instead of popping. Only the
+   * top page's handler ever runs. Returns the undo.
+   */
+  setBackHandler(routeKey: string | null, handler: () => void): () => void {
+    const list = [...(this.backHandlers.get(routeKey) ?? []), handler];
+    this.backHandlers.set(routeKey, list);
+    return () => {
+      const rest = (this.backHandlers.get(routeKey) ?? []).filter((h) => h !== handler);
+      if (rest.length) this.backHandlers.set(routeKey, rest);
+      else this.backHandlers.delete(routeKey);
+    };
+  }
+
+  /**
+   * The system back: closes the top page's open dialog or sheet, else runs the top page's
+   * back handler, else pops the top page. False when there was nothing to do (the last page
+   * without a handler), so the platform may leave the app.
+   */
+  systemBack(): boolean {
+    if (this.overlayCloser?.(undefined)) return true;
+    const handler = this.backHandlers.get(this.top?.key ?? null)?.at(-1);
+    if (handler) {
+      handler();
+      return true;
+    }
+    return this.back();
+  }
+
   get canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -110,6 +142,7 @@ export class GetNavigation {
     this.apply([]);
     this.knownRoutes = null;
     this.overlayCloser = null;
+    this.backHandlers.clear();
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -143,7 +176,10 @@ export class GetNavigation {
     const removed = this.stack.filter((e) => !next.includes(e));
     this.stack = next;
     // Leaving pages release their view models before any new page builds.
-    for (const e of removed) this.registry.removeRoute(e.key);
+    for (const e of removed) {
+      this.backHandlers.delete(e.key);
+      this.registry.removeRoute(e.key);
+    }
     for (const l of [...this.listeners]) l();
     for (const e of removed) e.complete(results.get(e));
   }

@@ -1,8 +1,18 @@
-export { Get, type Type } from './Get';
+export { Get, type PutOptions, type Type } from './Get';
 export { GetxController, GetxService } from './GetxController';
 export { BaseGetxController } from './BaseGetxController';
 export { GetViewModel } from './GetViewModel';
 export { GetNavigation, type NavigationOptions, type RouteEntry } from './GetNavigation';
 export { RouteScope, useRouteScope, type RouteScopeValue } from './RouteScope';
-export { useFind, useGetBuilder, useObs, useRouteStack, useViewModel, type UseViewModelOptions } from './hooks';
+export {
+  useBackHandler,
+  useFind,
+  useGetBuilder,
+  useIsRouteFocused,
+  useObs,
+  useRouteFocusEffect,
+  useRouteStack,
+  useViewModel,
+  type UseViewModelOptions,
+} from './hooks';
 export { Rx } from './Rx';

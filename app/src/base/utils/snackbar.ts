@@ -7,8 +7,14 @@ export interface SnackbarMessage {
 
 type Listener = () => void;
 
+export interface SnackbarOptions {
+  /** Runs once when the snackbar starts closing: its time is up, it is tapped away or another replaces it. */
+  onClosing?: () => void;
+}
+
 class Snackbars {
   private current: SnackbarMessage | null = null;
+  private closing: (() => void) | null = null;
   private nextId = 1;
   private listeners = new Set<Listener>();
 
@@ -16,16 +22,27 @@ class Snackbars {
     return this.current;
   }
 
-  show(title: string, message: string): SnackbarMessage {
+  show(title: string, message: string, options: SnackbarOptions = {}): SnackbarMessage {
+    const replaced = this.takeClosing();
     this.current = { id: this.nextId++, title, message };
+    this.closing = options.onClosing ?? null;
     this.emit();
+    replaced?.();
     return this.current;
   }
 
   hide(id: number): void {
     if (this.current?.id !== id) return;
+    const closing = this.takeClosing();
     this.current = null;
     this.emit();
+    closing?.();
+  }
+
+  private takeClosing(): (() => void) | null {
+    const closing = this.closing;
+    this.closing = null;
+    return closing;
   }
 
   subscribe = (listener: Listener): (() => void) => {

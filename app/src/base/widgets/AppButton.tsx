@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
-import { copyTextStyle } from '../ui/styles';
+import { appTheme, copyTextStyle } from '../ui/styles';
 
 export interface Insets {
   top?: number;
@@ -53,7 +53,8 @@ export function AppButton({
 }: AppButtonProps) {
   const screen = useWindowDimensions();
   const resolvedWidth = isWrapContent ? undefined : (width ?? screen.width * 0.8);
-  const base: TextStyle = { fontSize: 16, ...(textColor ? { color: textColor } : {}), ...textStyle };
+  // Without a colour of its own the label takes the theme's body text colour.
+  const base: TextStyle = { fontSize: 16, color: textColor ?? appTheme.textTheme.bodyMedium.color, ...textStyle };
   const label = copyTextStyle(base, { height: 1.3 });
   return (
     <View style={resolvedWidth !== undefined ? { width: resolvedWidth } : { alignSelf: 'flex-start' }} testID={testID}>

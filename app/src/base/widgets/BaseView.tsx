@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeArea } from './SafeArea';
+import { useBackHandler } from '../getx/hooks';
 
 export interface BaseViewProps {
   child: ReactNode;
@@ -30,23 +31,12 @@ export function Toolbar({ backIcon, onBackPressed }: Pick<BaseViewProps, 'backIc
 }
 
 /**
- * The frame of a screen. The system back runs `onBackPressed` and never pops by itself,
- * so the screen goes back only when `onBackPressed` pops it.
+ * The frame of a screen. The system back (the Android back button, the browser's back) runs
+ * `onBackPressed` while the screen's page is on top and never pops by itself, so the screen
+ * goes back only when `onBackPressed` pops it.
  */
 export function BaseView({ child, showToolbar, backIcon, onBackPressed, bottomSheet, testID }: BaseViewProps) {
-  const back = useRef(onBackPressed);
-  useLayoutEffect(() => {
-    back.current = onBackPressed;
-  });
-  useEffect(() => {
-    // The web build has no system back button to guard.
-    if (Platform.OS === 'web') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      back.current();
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
+  useBackHandler(onBackPressed);
 
   return (
     <View style={styles.frame} testID={testID}>

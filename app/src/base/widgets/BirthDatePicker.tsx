@@ -4,6 +4,7 @@ import { AppButton } from './AppButton';
 import { clock } from '../utils/date/clock';
 import { daysInMonth, formatDate } from '../utils/date/dateFormat';
 import { DateTime } from '../utils/date/DateTime';
+import { useLanguage } from '../utils/tr';
 
 const ITEM_HEIGHT = 36;
 const WHEEL_HEIGHT = 300;
@@ -105,7 +106,8 @@ export interface BirthDateWheelProps {
 export function BirthDateWheel({ onChanged }: BirthDateWheelProps) {
   const lastYear = clock.now().year - MIN_AGE_YEARS;
   const years = Array.from({ length: lastYear - FIRST_YEAR + 1 }, (_, i) => String(FIRST_YEAR + i));
-  const months = Array.from({ length: 12 }, (_, i) => formatDate(DateTime.local(2000, i + 1, 1), 'MMM'));
+  const language = useLanguage();
+  const months = Array.from({ length: 12 }, (_, i) => formatDate(DateTime.local(2000, i + 1, 1), 'MMM', language || undefined));
   const [date, setDate] = useState({ year: lastYear, month: 1, day: 1 });
   const days = Array.from({ length: daysInMonth(date.year, date.month) }, (_, i) => String(i + 1));
 

@@ -3,7 +3,7 @@ import type { DialogButtonData } from './DialogButtonData';
 import { useCloseOverlay } from './DialogHost';
 import { intersperse } from './extensions';
 import { SkeletonButton } from './SkeletonButton';
-import { AppTextStyle } from '../ui/styles';
+import { appTheme, AppTextStyle } from '../ui/styles';
 
 export interface CustomDialogProps {
   title?: string;
@@ -24,7 +24,7 @@ export function CustomDialog({ title, message, buttons, color, dismissOnTap }: C
       </Text>
     ) : null,
     message != null ? (
-      <Text key="message" style={styles.center}>
+      <Text key="message" style={[styles.center, styles.message]}>
         {message}
       </Text>
     ) : null,
@@ -71,5 +71,7 @@ const styles = StyleSheet.create({
     elevation: 24,
   },
   center: { textAlign: 'center' },
+  /** The default style: the theme's body text. */
+  message: { fontSize: 14, color: appTheme.textTheme.bodyMedium.color },
   row: { flexDirection: 'row' },
 });

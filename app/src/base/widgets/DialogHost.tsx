@@ -1,5 +1,7 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Get } from '../getx/Get';
+import { useLanguage } from '../utils/tr';
 
 /** A dialog (centred, over a barrier), a bottom sheet, or a see-through full-screen page. */
 export type OverlayKind = 'dialog' | 'sheet' | 'page';
@@ -15,6 +17,8 @@ export interface OverlayOptions {
 interface OverlayEntry {
   id: number;
   kind: OverlayKind;
+  /** The page it was opened on (the top one then); null when no page was open. */
+  routeKey: string | null;
   build: () => ReactNode;
   options: Required<OverlayOptions>;
   resolve: (value: unknown) => void;
@@ -22,11 +26,20 @@ interface OverlayEntry {
 
 type Listener = () => void;
 
-/** The stack of open dialogs and bottom sheets, drawn by `DialogHost`. */
+/**
+ * The open dialogs, bottom sheets and see-through pages. Each belongs to the page that was on
+ * top when it opened and is drawn on that page, so a page pushed from a dialog covers the
+ * dialog, which is there again when the person comes back. A page that leaves the stack
+ * closes its overlays (with no result). Overlays opened with no page at all lie above every page.
+ */
 class Overlays {
   private stack: OverlayEntry[] = [];
   private nextId = 1;
   private listeners = new Set<Listener>();
+
+  constructor() {
+    Get.navigation.subscribe(() => this.closeLeft());
+  }
 
   get entries(): readonly OverlayEntry[] {
     return this.stack;
@@ -43,6 +56,7 @@ class Overlays {
         {
           id: this.nextId++,
           kind,
+          routeKey: Get.navigation.top?.key ?? null,
           build,
           options: {
             barrierDismissible: options.barrierDismissible ?? true,
@@ -56,9 +70,17 @@ class Overlays {
     });
   }
 
-  /** Closes the entry `id`, or the top one; its future completes with `result`. */
+  /** The overlay in front: the newest one above every page, else the newest on the top page. */
+  get front(): OverlayEntry | undefined {
+    const unanchored = this.stack.filter((e) => e.routeKey === null).at(-1);
+    if (unanchored) return unanchored;
+    const top = Get.navigation.top?.key;
+    return this.stack.filter((e) => e.routeKey === top).at(-1);
+  }
+
+  /** Closes the entry `id`, or the one in front; its future completes with `result`. */
   close(result?: unknown, id?: number): boolean {
-    const entry = id === undefined ? this.stack.at(-1) : this.stack.find((e) => e.id === id);
+    const entry = id === undefined ? this.front : this.stack.find((e) => e.id === id);
     if (!entry) return false;
     this.stack = this.stack.filter((e) => e !== entry);
     this.emit();
@@ -67,15 +89,26 @@ class Overlays {
   }
 
   closeAll(): void {
-    while (this.close()) {
-      /* closes the top entry until none is left */
-    }
+    const all = this.stack;
+    this.stack = [];
+    if (all.length) this.emit();
+    for (const e of all.reverse()) e.resolve(undefined);
   }
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** Closes the overlays of pages that have left the stack. */
+  private closeLeft(): void {
+    const keys = new Set(Get.navigation.entries.map((e) => e.key));
+    const left = this.stack.filter((e) => e.routeKey !== null && !keys.has(e.routeKey));
+    if (left.length === 0) return;
+    this.stack = this.stack.filter((e) => !left.includes(e));
+    this.emit();
+    for (const e of left.reverse()) e.resolve(undefined);
+  }
 
   private emit(): void {
     for (const l of [...this.listeners]) l();
@@ -99,7 +132,7 @@ export function showOverlayPage<T = void>(build: () => ReactNode): Promise<T | u
   return overlays.open<T>('page', build);
 }
 
-/** The back step for an open dialog or sheet: closes the top one. False when none is open. */
+/** The back step for an open dialog or sheet: closes the one in front. False when none is. */
 export function closeOverlay(result?: unknown): boolean {
   return overlays.close(result);
 }
@@ -144,14 +177,17 @@ function Layer({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** Draws the open dialogs and sheets above the application; the system back closes the top one. */
-export function DialogHost() {
-  const entries = useSyncExternalStore(overlays.subscribe, () => overlays.entries);
-  useEffect(() => {
-    if (entries.length === 0 || Platform.OS === 'web') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => overlays.close());
-    return () => sub.remove();
-  }, [entries.length]);
+/**
+ * Draws open dialogs and sheets: those of page `routeKey` (null: those opened with no page),
+ * or every one when no key is given. A change of language builds them again, so texts their
+ * builders translate follow it. The system back reaches them through the navigator
+ * (`closeOverlay`).
+ */
+export function DialogHost({ routeKey }: { routeKey?: string | null }) {
+  const all = useSyncExternalStore(overlays.subscribe, () => overlays.entries);
+  // Each open overlay is built again in the new language.
+  useLanguage();
+  const entries = routeKey === undefined ? all : all.filter((e) => e.routeKey === routeKey);
   if (entries.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { centerDragAnchorStrategy, DROP_AREA, ReorderDragController } from './ReorderDragController';
 import { staggeredLayout, type StaggeredTile } from './staggeredLayout';
+import { useLanguage } from '../utils/tr';
 
 export { ENTRANCE_MS, SCROLL_MS } from './ReorderDragController';
 
@@ -36,8 +36,7 @@ const moveLabels: Record<string, [string, string, string, string]> = {
   zh: ['移至開頭', '向上移', '向下移', '移至結尾'],
 };
 
-function labels(): [string, string, string, string] {
-  const language = (i18next.language ?? 'en').split(/[-_]/)[0];
+function labels(language: string): [string, string, string, string] {
   return moveLabels[language] ?? moveLabels.en;
 }
 
@@ -46,6 +45,7 @@ function labels(): [string, string, string, string] {
  * move and leaves the reordering of the data to its caller.
  */
 export function ReorderableItemsView({ children, onReorder, tiles, feedbackBuilder, testID }: ReorderableItemsViewProps) {
+  const language = useLanguage();
   const [, setVersion] = useState(0);
   const [drag] = useState(() => new ReorderDragController(() => setVersion((n) => n + 1)));
   const [width, setWidth] = useState(0);
@@ -82,7 +82,7 @@ export function ReorderableItemsView({ children, onReorder, tiles, feedbackBuild
     });
 
   const semantics = (index: number) => {
-    const [toStart, up, down, toEnd] = labels();
+    const [toStart, up, down, toEnd] = labels(language);
     const actions: { name: string; label: string }[] = [];
     if (index > 0) actions.push({ name: 'moveToStart', label: toStart }, { name: 'moveBefore', label: up });
     if (index < count - 1) actions.push({ name: 'moveAfter', label: down }, { name: 'moveToEnd', label: toEnd });

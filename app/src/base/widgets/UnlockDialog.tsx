@@ -6,8 +6,9 @@ import { route } from '@/routes/route';
 import { Get } from '../getx';
 import { showDialog, useCloseOverlay } from './DialogHost';
 import { SkeletonButton } from './SkeletonButton';
+import { appTheme } from '../ui/styles';
 import { StringExtension } from '../utils/StringExtension';
-import { tr } from '../utils/tr';
+import { useTr } from '../utils/tr';
 
 export interface AppUnlockDialogOptions {
   customMessage?: ReactNode;
@@ -42,7 +43,6 @@ export function showAppUnlockDialog<T>(
 
 const DIAMOND = 'assets/images/ic_diamond.png';
 const DIAMOND_HEIGHT = 25;
-const TO_BANK = 'toBank';
 
 function Diamond() {
   const source = imageSources[DIAMOND];
@@ -53,6 +53,7 @@ function Diamond() {
 }
 
 function UnlockMessage({ needed }: { needed: number }) {
+  const tr = useTr();
   const [before, digits, after] = StringExtension.stillNeed(tr('popUsers_stillNeed', [String(needed)]));
   return (
     <View style={styles.wrap} testID="UnlockDialog-message">
@@ -64,50 +65,53 @@ function UnlockMessage({ needed }: { needed: number }) {
   );
 }
 
-function Action({ testID, fill, label, result }: { testID: string; fill: string; label: string; result?: string }) {
+/** Opens the token bank on top of the dialog, which stays open beneath it. */
+function BankAction() {
+  const tr = useTr();
+  return (
+    <Action
+      testID="UnlockDialog-toBank"
+      fill="#CB8273"
+      label={tr('popUsers_toBank')}
+      onTap={() => void Get.toNamed(route(SettingTokenBankView))}
+    />
+  );
+}
+
+function CancelAction() {
+  const tr = useTr();
   const close = useCloseOverlay();
+  return <Action testID="UnlockDialog-cancel" fill="#555555" label={tr('popUsers_cancel')} onTap={() => close()} />;
+}
+
+/** A 250-wide filled button with a white label. */
+function Action({ testID, fill, label, onTap }: { testID: string; fill: string; label: string; onTap: () => void }) {
   return (
     <View style={styles.action}>
-      <SkeletonButton
-        testID={testID}
-        color={fill}
-        fillColor={fill}
-        padding={{ vertical: 8, horizontal: 16 }}
-        text={label}
-        onTap={() => close(result)}
-      />
+      <SkeletonButton testID={testID} color={fill} fillColor={fill} padding={{ vertical: 8, horizontal: 16 }} text={label} onTap={onTap} />
     </View>
   );
 }
 
 export const UnLockDialog = {
   /**
-   * The not-enough-tokens dialog: "still need N" with the diamond, a button to the token
-   * bank and a cancel button. Completes when the dialog is closed.
+   * The not-enough-tokens dialog: "still need N" with the diamond, a button that opens the
+   * token bank on top of the dialog (which stays open beneath it) and a cancel button.
+   * Completes when the dialog is closed.
    */
   async menu(context: unknown, needed: number): Promise<void> {
-    // Dialogs are drawn above every page, so the dialog steps aside while the token bank
-    // is open and comes back when the person returns from it.
-    for (;;) {
-      const result = await showAppUnlockDialog<string>(
-        [
-          <Action key="bank" testID="UnlockDialog-toBank" fill="#CB8273" label={tr('popUsers_toBank')} result={TO_BANK} />,
-          <Action key="cancel" testID="UnlockDialog-cancel" fill="#555555" label={tr('popUsers_cancel')} />,
-        ],
-        context,
-        { customMessage: <UnlockMessage needed={needed} /> },
-      );
-      if (result !== TO_BANK) return;
-      await Get.toNamed(route(SettingTokenBankView));
-    }
+    await showAppUnlockDialog<void>([<BankAction key="bank" />, <CancelAction key="cancel" />], context, {
+      customMessage: <UnlockMessage needed={needed} />,
+    });
   },
 };
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24 },
-  message: { textAlign: 'center' },
+  // Dialog texts take the theme's body text (its size when the caller gives none).
+  message: { textAlign: 'center', fontSize: 14, color: appTheme.textTheme.bodyMedium.color },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
-  large: { fontSize: 20 },
-  bold: { fontWeight: '700' },
+  large: { fontSize: 20, color: appTheme.textTheme.bodyMedium.color },
+  bold: { fontWeight: '700', color: appTheme.textTheme.bodyMedium.color },
   action: { width: 250, marginTop: 8 },
 });

@@ -1,9 +1,19 @@
 export { AppBlurClipper, type Rect, type Size } from './AppBlurClipper';
 export { AppButton, insetsStyle, type AppButtonProps, type Insets } from './AppButton';
-export { AppTextField, AppTextFieldView, type AppTextFieldProps, type Validator } from './AppTextField';
+export {
+  AppTextField,
+  AppTextFieldView,
+  FormKey,
+  TextField,
+  type AppTextFieldProps,
+  type FieldState,
+  type TextFieldProps,
+  type Validator,
+} from './AppTextField';
 export { BaseView, Toolbar, type BaseViewProps } from './BaseView';
 export { CacheImage, type CacheImageProps } from './CacheImage';
 export { CircularImage, type CircularImageProps } from './CircularImage';
+export { CommonAppbar, type CommonAppbarProps } from './CommonAppbar';
 export { CustomChip } from './CustomChip';
 export { CustomDialog, type CustomDialogProps } from './CustomDialog';
 export { CustomPageIndicator, type CustomPageIndicatorProps } from './CustomPageIndicator';
@@ -24,12 +34,14 @@ export {
 } from './DialogHost';
 export { ErrorBoundaryBox } from './ErrorBoundaryBox';
 export { dismissKeyboardOnTap, exceptionOf, intersperse, IterableData, ListWidget, ObjectData, toggled, WidgetData } from './extensions';
+export { FittedText, type FittedTextProps } from './FittedText';
 export { FloatingButton, type FloatingButtonProps } from './FloatingButton';
 export { FocusedMenuDetails, focusedMenuLayout, type FocusedMenuDetailsProps, type MenuAlignment } from './FocusedMenuDetails';
 export { FocusedMenuHolder, type FocusedMenuHolderProps } from './FocusedMenuHolder';
 export type { FocusedMenuItem } from './FocusedMenuItem';
 export { GradientContainer, VerticalGradient, type GradientContainerProps } from './GradientContainer';
 export { GradientContainerWithBorder, type GradientContainerWithBorderProps } from './GradientContainerWithBorder';
+export { ArrowDropDownIcon, ArrowForwardIcon, ChevronLeftIcon, type IconProps } from './icons';
 export { IconTextButton, type IconTextButtonProps } from './IconTextButton';
 export { KeepAlivePage } from './KeepAlivePage';
 export { KeepAliveWrapper } from './KeepAliveWrapper';
@@ -55,6 +67,9 @@ export { SizeReportingWidget, type SizeReportingWidgetProps } from './SizeReport
 export { SkeletonButton, type SkeletonButtonProps } from './SkeletonButton';
 export { SliderWidget, type SliderWidgetProps } from './SliderWidget';
 export { SNACKBAR_DURATION_MS, SnackbarHost } from './SnackbarHost';
+export { StepIndicator, type StepIndicatorProps } from './StepIndicator';
 export { staggeredLayout, tile, type StaggeredTile, type TileRect } from './staggeredLayout';
 export { SvgPicture, type SvgPictureProps } from './SvgPicture';
 export { TextEditingController } from './TextEditingController';
+export { showTextInputDialog, TextInputDialog, type TextInputDialogOptions } from './TextInputDialog';
+export { ElevatedButton, OutlinedButton, TextButton, type ThemedButtonProps } from './ThemedButtons';

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showModalBottomSheet, useCloseOverlay } from './DialogHost';
 import { intersperse } from './extensions';
 import { SafeArea } from './SafeArea';
 import { AppTextStyle, copyTextStyle } from '../ui/styles';
+import { useTr } from '../utils/tr';
 
 function ActionSheet({ actions }: { actions: ReactElement[] }) {
-  const { t } = useTranslation();
+  const tr = useTr();
   const close = useCloseOverlay();
   return (
     <SafeArea edges={['bottom']} style={styles.area} testID="CustomActionSheet">
@@ -16,7 +16,7 @@ function ActionSheet({ actions }: { actions: ReactElement[] }) {
       <View style={styles.group}>
         <Pressable testID="CustomActionSheet-cancel" accessibilityRole="button" onPress={() => close()} style={styles.cancel}>
           <Text style={[copyTextStyle(AppTextStyle.normalTextStyle, { fontWeight: '700' }), { textAlign: 'center' }]}>
-            {t('userProfil_cancel')}
+            {tr('userProfil_cancel')}
           </Text>
         </Pressable>
       </View>

@@ -17,6 +17,8 @@ export type AuthCredential =
 
 export interface SignInResult {
   readonly user: AuthUser;
+  /** Whether the sign-in created the account; null or absent when the provider does not say. */
+  readonly isNewUser?: boolean | null;
 }
 
 /** A sign-in failure: the code without its "auth/" prefix, and what is needed to link accounts. */

@@ -78,8 +78,11 @@ export class FakeAuthentication implements Authentication {
     return result;
   }
 
+  /** What sending a code does; the default gives "verification-id". */
+  verifyPhoneHandler: (phoneNumber: string) => Promise<string> = async () => 'verification-id';
+
   async verifyPhoneNumber(phoneNumber: string): Promise<string> {
     this.calls.push(`verifyPhoneNumber:${phoneNumber}`);
-    return 'verification-id';
+    return this.verifyPhoneHandler(phoneNumber);
   }
 }

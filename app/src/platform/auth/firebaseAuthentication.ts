@@ -7,6 +7,7 @@ import {
   RecaptchaVerifier,
   connectAuthEmulator,
   fetchSignInMethodsForEmail,
+  getAdditionalUserInfo,
   getAuth,
   linkWithCredential,
   onAuthStateChanged,
@@ -112,7 +113,10 @@ export class FirebaseAuthentication implements Authentication {
   }
 
   signInWithCredential(credential: AuthCredential): Promise<SignInResult> {
-    return guarded(async () => ({ user: this.wrap((await signInWithCredential(this.auth, toFirebaseCredential(credential))).user) }));
+    return guarded(async () => {
+      const result = await signInWithCredential(this.auth, toFirebaseCredential(credential));
+      return { user: this.wrap(result.user), isNewUser: getAdditionalUserInfo(result)?.isNewUser ?? null };
+    });
   }
 
   fetchSignInMethodsForEmail(email: string): Promise<string[]> {

@@ -88,7 +88,10 @@ export class NativeFirebaseAuthentication implements Authentication {
   }
 
   signInWithCredential(credential: AuthCredential): Promise<SignInResult> {
-    return guarded(async () => ({ user: this.wrap((await signInWithCredential(this.auth, toFirebaseCredential(credential))).user) }));
+    return guarded(async () => {
+      const result = await signInWithCredential(this.auth, toFirebaseCredential(credential));
+      return { user: this.wrap(result.user), isNewUser: result.additionalUserInfo?.isNewUser ?? null };
+    });
   }
 
   fetchSignInMethodsForEmail(email: string): Promise<string[]> {

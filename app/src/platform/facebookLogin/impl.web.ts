@@ -1,19 +1,24 @@
 import { buildSettings } from '@/base/constants/buildSettings';
 import type { FacebookLogin } from './FacebookLogin';
-import { emulatorIdToken } from '../googleSignIn/GoogleSignIn';
+import { chooseEmulatorAccount } from '../auth/emulatorAccountPage';
 
 /**
  * Facebook login on the web build. Against the Auth emulator (local builds) the account is
- * asked for by e-mail; its access token is an unsigned emulator token. Other builds have no SDK.
+ * chosen on the emulator's own Facebook page, whose token the emulator takes as the access
+ * token; other web builds have no Facebook SDK.
  */
 export function createFacebookLogin(): FacebookLogin {
   return {
     async login() {
       if (!buildSettings.authEmulatorUrl)
         return { status: 'failed', accessToken: null, message: 'Facebook login is not available in this web build' };
-      const email = window.prompt('Facebook account (local sign-in)', 'demo.facebook@example.com')?.trim();
-      if (!email) return { status: 'cancelled', accessToken: null, message: null };
-      return { status: 'success', accessToken: emulatorIdToken(email), message: null };
+      try {
+        const account = await chooseEmulatorAccount('facebook.com');
+        if (!account) return { status: 'cancelled', accessToken: null, message: null };
+        return { status: 'success', accessToken: account.idToken, message: null };
+      } catch (e) {
+        return { status: 'failed', accessToken: null, message: e instanceof Error ? e.message : String(e) };
+      }
     },
     async logOut() {},
   };

@@ -1,17 +1,18 @@
 import { buildSettings } from '@/base/constants/buildSettings';
-import { emulatorIdToken, type GoogleSignIn } from './GoogleSignIn';
+import type { GoogleSignIn } from './GoogleSignIn';
+import { chooseEmulatorAccount } from '../auth/emulatorAccountPage';
 
 /**
  * Google sign-in on the web build. Against the Auth emulator (local builds) the account is
- * asked for by e-mail and signed in with an unsigned emulator token; other builds have no client.
+ * chosen on the emulator's own Google page; other web builds have no Google client.
  */
 export function createGoogleSignIn(): GoogleSignIn {
   return {
     async signIn() {
       if (!buildSettings.authEmulatorUrl) throw new Error('Google sign-in is not available in this web build');
-      const email = window.prompt('Google account (local sign-in)', 'demo.google@example.com')?.trim();
-      if (!email) return null;
-      return { email, authentication: async () => ({ idToken: emulatorIdToken(email), accessToken: null }) };
+      const account = await chooseEmulatorAccount('google.com');
+      if (!account) return null;
+      return { email: account.email ?? '', authentication: async () => ({ idToken: account.idToken, accessToken: null }) };
     },
     async signOut() {},
   };

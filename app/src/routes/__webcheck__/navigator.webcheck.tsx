@@ -3,6 +3,7 @@ import { Get } from '@/base/getx';
 import { startServices } from '../__tests__/support';
 import { AppNavigator } from '../AppNavigator';
 import { AppPages } from '../AppPages';
+import { route } from '../route';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createRoot } = require('react-dom/client') as {
@@ -12,13 +13,13 @@ const { createRoot } = require('react-dom/client') as {
 // The retry screen decides the route again as soon as it shows; here it waits.
 jest.mock('@/routes/getInitialRoute', () => ({ getInitialRoute: () => new Promise(() => undefined) }));
 
-/** Views that show a view model another open route registered. */
-const OPENED_OVER: Record<string, string> = {
-  '/ProfileMultipleImageView': '/ProfilePictureView',
-  '/ChatDashboardView': '/DashboardView',
-  '/FeedbackSummaryView': '/ChatView',
-  '/MatchCompabilityView': '/MatchPersonalProfileView',
-};
+/** The address bar follows the stack after the history steps it queued (each waits for the browser's popstate). */
+async function addressBar(expected: string): Promise<string> {
+  for (let i = 0; i < 200 && window.location.pathname !== expected; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  }
+  return window.location.pathname;
+}
 
 it('opens every route with react-native-web, showing its name in the address bar, without errors', async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -31,15 +32,16 @@ it('opens every route with react-native-web, showing its name in the address bar
   await act(async () => root.render(<AppNavigator initialRoute="/OnBoardingView" />));
   expect(window.location.pathname).toBe('/OnBoardingView');
 
-  for (const { name } of AppPages.pages) {
-    await act(async () => void Get.offAllNamed(OPENED_OVER[name] ?? '/OnBoardingView'));
+  for (const { entry, shownOver } of AppPages.routes) {
+    const name = entry.name;
+    await act(async () => void Get.offAllNamed(shownOver ? route(shownOver) : '/OnBoardingView'));
     await act(async () => void Get.toNamed(name));
     const view = name.slice(1);
     expect([name, div.querySelector(`[data-testid="${view}"]`) !== null]).toEqual([name, true]);
-    expect(window.location.pathname).toBe(name);
+    expect(await addressBar(name)).toBe(name);
   }
   await act(async () => void Get.back());
-  expect(window.location.pathname).toBe('/OnBoardingView');
+  expect(await addressBar('/OnBoardingView')).toBe('/OnBoardingView');
   expect(analytics.screens.at(-1)).toBe('/OnBoardingView');
   await act(async () => root.unmount());
   expect(errors).toEqual([]);

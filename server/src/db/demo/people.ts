@@ -362,6 +362,13 @@ export interface DemoPerson {
   look: PortraitLook;
   photoSeed: number;
   activeMinutesAgo: number;
+  /** The person's own referral code, which a new account can redeem. */
+  referralCode: string;
+}
+
+/** The referral code of the demo person at `index` (0-based): "TAVI01", "TAVI02"... */
+export function demoReferralCode(index: number): string {
+  return `TAVI${String(index + 1).padStart(2, '0')}`;
 }
 
 function pickN<T>(r: () => number, list: readonly T[], n: number): T[] {
@@ -421,6 +428,7 @@ export function demoPeople(count = 64): DemoPerson[] {
     people.push({
       uid,
       phoneNumber: demoPhoneNumber(uid)!,
+      referralCode: demoReferralCode(i),
       lang,
       name: lang === 'en' ? `${first} ${surname}` : `${surname}${first}`,
       gender,

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedDemoData, VALUES, MATCH_ANSWERS, PERSONALITY_ANSWERS } from './index.js';
+import { seedDemoData, demoReferralCode, VALUES, MATCH_ANSWERS, PERSONALITY_ANSWERS } from './index.js';
 import { interests, prompts, loveLanguages, familyPlans, sexualities } from './texts.js';
 import { freshDatabase } from '../../../test/support/postgres.js';
 import { createStorageReader } from '../../storage/index.js';
@@ -73,6 +73,16 @@ describe('demo data', () => {
       }
     }
     expect(langs).toEqual(new Set(['en', 'zh']));
+  });
+
+  it('gives every person their own referral code, "TAVI01" for the first', async () => {
+    const codes = await db.query<{ uid: string; code: string }>(
+      `SELECT uid, code FROM referral_code_new WHERE uid LIKE 'demo\\_%' ORDER BY uid`,
+    );
+    expect(codes.length).toBe(first.created);
+    expect(codes[0]).toEqual({ uid: 'demo_001', code: demoReferralCode(0) });
+    expect(demoReferralCode(0)).toBe('TAVI01');
+    expect(new Set(codes.map((c) => c.code)).size).toBe(codes.length);
   });
 
   it('stores three pictures per person where the photo rows point, as JPEG', async () => {

@@ -114,6 +114,7 @@ async function insertPerson(tx: Pick<SeedDb, 'query'>, p: DemoPerson, index: num
       created,
     ]);
   }
+  await tx.query('INSERT INTO referral_code_new (uid, code, "createdAt") VALUES ($1, $2, $3)', [p.uid, p.referralCode, created]);
   await tx.query('INSERT INTO user_active_record (uid, active_time) VALUES ($1, $2)', [
     p.uid,
     new Date(Date.now() - p.activeMinutesAgo * 60_000).toISOString(),

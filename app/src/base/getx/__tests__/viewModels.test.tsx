@@ -64,15 +64,68 @@ function page(key: string, children: React.ReactNode) {
 }
 
 describe('view models of a route', () => {
-  it('keeps and starts the first instance; later builds make candidates that are never started', async () => {
+  it('builds and starts one instance per route; rebuilds make no new candidate', async () => {
     void Get.offAllNamed('/Counter');
     const key = Get.navigation.top!.key;
     await render(page(key, <CounterView />));
     for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId('rebuild'));
-    expect(made).toBeGreaterThanOrEqual(4);
+    expect(made).toBe(1);
     expect(started).toHaveLength(1);
     expect(Get.find(Counter)).toBe(started[0]);
     expect(Get.ownerOf(Counter)).toBe(key);
+  });
+
+  it('keeps the first instance put for a route; a later one for the same route is dropped unstarted', () => {
+    void Get.offAllNamed('/Counter');
+    const key = Get.navigation.top!.key;
+    const first = Get.put(Counter, new Counter(), { routeKey: key });
+    const later = new Counter();
+    expect(Get.put(Counter, later, { routeKey: key })).toBe(first);
+    expect(later.initialized).toBe(false);
+    expect(Get.putIfAbsent(Counter, () => new Counter(), { routeKey: key })).toBe(first);
+    expect(started).toEqual([first]);
+  });
+
+  it('gives two pages of one type on the stack their own instances; each closes with its own page', async () => {
+    void Get.offAllNamed('/Counter');
+    const lower = Get.navigation.top!.key;
+    void Get.toNamed('/Other');
+    const middle = Get.navigation.top!.key;
+    void Get.toNamed('/Counter');
+    const upper = Get.navigation.top!.key;
+    await render(
+      <>
+        {page(lower, <CounterView />)}
+        {page(middle, <Reader />)}
+        {page(upper, <CounterView />)}
+      </>,
+    );
+    expect(started).toHaveLength(2);
+    const [a, b] = started;
+    expect([Get.find(Counter, lower), Get.find(Counter, upper), Get.find(Counter, middle)]).toEqual([a, b, a]);
+    expect(Get.find(Counter)).toBe(b);
+    await act(async () => b.increment());
+    expect(screen.getAllByTestId('count').map((t) => t.props.children)).toEqual([0, 1]);
+    expect(screen.getByTestId('read').props.children).toBe(0);
+    await act(async () => void Get.back());
+    expect([a.closed, b.closed]).toEqual([false, true]);
+    expect(Get.find(Counter)).toBe(a);
+  });
+
+  it('a permanent instance stands for its type on every route', () => {
+    const service = Get.put(Counter, new Counter(), { permanent: true });
+    void Get.offAllNamed('/Counter');
+    expect(Get.putIfAbsent(Counter, () => new Counter(), { routeKey: Get.navigation.top!.key })).toBe(service);
+    expect(made).toBe(0);
+  });
+
+  it('a page that builds after its route left registers nothing', () => {
+    void Get.offAllNamed('/Counter');
+    const gone = Get.navigation.top!.key;
+    void Get.offAllNamed('/Other');
+    const late = Get.put(Counter, new Counter(), { routeKey: gone });
+    expect(late.initialized).toBe(false);
+    expect(Get.isRegistered(Counter)).toBe(false);
   });
 
   it('rebuilds the views that watch it, also views of other routes that find it', async () => {

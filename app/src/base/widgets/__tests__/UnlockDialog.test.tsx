@@ -51,17 +51,15 @@ test.each([['UnlockDialog-cancel'], ['overlay-barrier']])('%s closes the dialog 
   expect(screen.queryByTestId('AppUnlockDialog')).toBeNull();
 });
 
-test('the token bank opens over the dialog; coming back finds the dialog still open', async () => {
-  let back!: () => void;
-  const toNamed = jest.spyOn(Get, 'toNamed').mockImplementation(() => new Promise((resolve) => (back = () => resolve(undefined))));
+test('the token-bank button opens the token bank and leaves the dialog open', async () => {
+  const toNamed = jest.spyOn(Get, 'toNamed').mockImplementation(() => new Promise(() => undefined));
   await render(<DialogHost />);
   const done = await openMenu(320);
+  const [dialog] = overlays.entries;
   await act(async () => fireEvent.press(screen.getByTestId('UnlockDialog-toBank')));
   expect(toNamed).toHaveBeenCalledWith('/SettingTokenBankView');
-  expect(screen.queryByTestId('AppUnlockDialog')).toBeNull();
+  expect(overlays.entries).toEqual([dialog]);
   expect(done()).toBe(false);
-  await act(async () => back());
-  expect(screen.getByTestId('UnlockDialog-message')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('UnlockDialog-cancel')));
   expect(done()).toBe(true);
 });

@@ -9,6 +9,7 @@ import { LoadingOverlayHost } from '../LoadingOverlayHost';
 import { SheetAction } from '../SheetAction';
 import { showCustomActionSheet } from '../showCustomActionSheet';
 import { SnackbarHost } from '../SnackbarHost';
+import { showTextInputDialog } from '../TextInputDialog';
 
 const flat = (style: unknown): Record<string, unknown> =>
   Array.isArray(style) ? Object.assign({}, ...style.flat(Infinity).filter(Boolean).map(flat)) : ((style as Record<string, unknown>) ?? {});
@@ -144,6 +145,43 @@ describe('action sheet', () => {
   });
 });
 
+describe('text input dialog', () => {
+  it.each([
+    ['confirm gives the text exactly as typed', '  Tavi88 ', 'TextInputDialog-ok', '  Tavi88 '],
+    ['cancel gives nothing', 'CODE', 'TextInputDialog-cancel', undefined],
+    ['a tap outside gives nothing', 'CODE', 'overlay-barrier', undefined],
+    ['confirming an untouched field gives the empty text', null, 'TextInputDialog-ok', ''],
+  ])('%s', async (_label, typed, button, expected) => {
+    await render(<DialogHost />);
+    let future!: Promise<string | undefined>;
+    await act(async () => {
+      future = showTextInputDialog({
+        title: 'Referral code',
+        message: 'Enter it',
+        hintText: 'Code',
+        okLabel: 'Submit',
+        cancelLabel: 'Skip',
+      });
+    });
+    expect(screen.getByText('Referral code')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Code')).toBeTruthy();
+    if (typed !== null) await fireEvent.changeText(screen.getByTestId('TextInputDialog-field'), typed);
+    await fireEvent.press(screen.getByTestId(button));
+    await expect(future).resolves.toBe(expected);
+    expect(overlays.isOpen).toBe(false);
+  });
+
+  it('opens empty again after a confirmed text', async () => {
+    await render(<DialogHost />);
+    const options = { title: 'T', okLabel: 'OK', cancelLabel: 'No' };
+    await act(async () => void showTextInputDialog(options));
+    await fireEvent.changeText(screen.getByTestId('TextInputDialog-field'), 'FIRST');
+    await fireEvent.press(screen.getByTestId('TextInputDialog-ok'));
+    await act(async () => void showTextInputDialog(options));
+    expect(screen.getByTestId('TextInputDialog-field').props.value).toBe('');
+  });
+});
+
 describe('hosts', () => {
   it('the snackbar shows its title and message and hides after three seconds', async () => {
     jest.useFakeTimers();
@@ -155,6 +193,24 @@ describe('hosts', () => {
     expect(screen.getByText('Message')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(3100));
     expect(screen.queryByTestId('Snackbar')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['its time is up', async () => act(async () => jest.advanceTimersByTime(3000))],
+    ['it is tapped away', async () => fireEvent.press(screen.getByTestId('Snackbar'))],
+    ['another snackbar replaces it', async () => act(async () => void snackbars.show('Next', 'One'))],
+  ])('a snackbar tells its caller once when it starts closing because %s', async (_label, closeIt) => {
+    jest.useFakeTimers();
+    await render(<SnackbarHost />);
+    const closing = jest.fn();
+    await act(async () => void snackbars.show('Congratulations', 'Done', { onClosing: closing }));
+    await act(async () => jest.advanceTimersByTime(2900));
+    expect(closing).not.toHaveBeenCalled();
+    await closeIt();
+    expect(closing).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(closing).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
+import { Get, RouteScope, type RouteEntry } from '../../getx';
 import { Level, Logger } from '../../utils/log';
 import { AppBlurClipper } from '../AppBlurClipper';
 import { BaseView } from '../BaseView';
@@ -98,18 +99,28 @@ describe('page views', () => {
 });
 
 describe('BaseView', () => {
-  it('system back runs onBackPressed and never pops by itself', async () => {
-    const back = jest.fn();
-    const listeners: (() => boolean)[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, l) => {
-      listeners.push(l as () => boolean);
-      return { remove: jest.fn() };
-    });
-    await render(<BaseView showToolbar={false} onBackPressed={back} child={<Text>body</Text>} />);
+  it('the system back runs onBackPressed of the top page only and never pops by itself', async () => {
+    Get.reset();
+    void Get.offAllNamed('/Below');
+    void Get.toNamed('/Top');
+    const [below, top] = Get.navigation.entries;
+    const backs: string[] = [];
+    const frame = (entry: RouteEntry, isTop: boolean) => (
+      <RouteScope value={{ entry, isTop }}>
+        <BaseView showToolbar={false} onBackPressed={() => backs.push(entry.name)} child={<Text>{entry.name}</Text>} />
+      </RouteScope>
+    );
+    await render(
+      <>
+        {frame(top, true)}
+        {frame(below, false)}
+      </>,
+    );
     expect(screen.queryByTestId('BaseView-back')).toBeNull();
-    expect(listeners.at(-1)!()).toBe(true);
-    expect(back).toHaveBeenCalledTimes(1);
-    spy.mockRestore();
+    expect(Get.navigation.systemBack()).toBe(true);
+    expect(backs).toEqual(['/Top']);
+    expect(Get.navigation.entries).toEqual([below, top]);
+    Get.reset();
   });
 });
 

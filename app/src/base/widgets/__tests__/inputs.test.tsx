@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Level, Logger } from '../../utils/log';
 import { AppButton } from '../AppButton';
-import { AppTextField } from '../AppTextField';
+import { AppTextField, FormKey } from '../AppTextField';
 import { MultiSelectChip } from '../MultiSelectChip';
 import { RatingBarWidget } from '../RatingBarWidget';
 import { SkeletonButton } from '../SkeletonButton';
@@ -120,6 +120,27 @@ describe('AppTextField', () => {
     await fireEvent.changeText(screen.getByTestId('g'), '');
     expect(screen.getByText('required')).toBeTruthy();
     expect(flat(screen.getByTestId('g').parent?.props.style).borderWidth).toBe(0);
+  });
+
+  it('shows the message of an untouched field when its form is validated, and tells whether all fields pass', async () => {
+    const form = new FormKey();
+    const a = new TextEditingController();
+    const b = new TextEditingController('filled');
+    await render(
+      <>
+        {AppTextField(required, { controller: a, form, testID: 'a' })}
+        {AppTextField(required, { controller: b, form, testID: 'b' })}
+      </>,
+    );
+    expect(screen.queryByText('required')).toBeNull();
+    let valid = true;
+    await act(async () => void (valid = form.validate()));
+    expect(valid).toBe(false);
+    expect(screen.getAllByText('required')).toHaveLength(1);
+    await fireEvent.changeText(screen.getByTestId('a'), 'now');
+    await act(async () => void (valid = form.validate()));
+    expect(valid).toBe(true);
+    expect(screen.queryByText('required')).toBeNull();
   });
 });
 

@@ -6,7 +6,7 @@ import { FakeImageCache, imageCache } from '@/platform/imageCache';
 import { loadingOverlay } from '../../utils/loadingOverlay';
 import { snackbars } from '../../utils/snackbar';
 import { AppButton } from '../AppButton';
-import { AppTextField } from '../AppTextField';
+import { AppTextField, TextField } from '../AppTextField';
 import { BaseView } from '../BaseView';
 import { CacheImage } from '../CacheImage';
 import { CircularImage } from '../CircularImage';
@@ -35,6 +35,7 @@ import { showCustomActionSheet } from '../showCustomActionSheet';
 import { SkeletonButton } from '../SkeletonButton';
 import { SliderWidget } from '../SliderWidget';
 import { SnackbarHost } from '../SnackbarHost';
+import { ElevatedButton, OutlinedButton, TextButton } from '../ThemedButtons';
 
 it('renders every view with react-native-web without errors', async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -62,6 +63,10 @@ it('renders every view with react-native-web without errors', async () => {
               <SliderWidget onChanged={() => {}} />
               <RatingBarWidget itemCount={5} initialRating={0} onRatingUpdate={() => {}} />
               {AppTextField(() => null, { hintText: 'hint' })}
+              <TextField hintText="plain" />
+              <ElevatedButton text="Elevated" onPressed={() => {}} />
+              <OutlinedButton text="Outlined" />
+              <TextButton text="Later" onPressed={() => {}} />
               <ProfileQuestionBox question={{ question: 'q', answer: 'a' }} />
               <GradientContainerWithBorder radius={20} borderWidth={1} child={<Text>x</Text>} />
               <CustomTabView

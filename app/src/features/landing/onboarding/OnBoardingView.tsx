@@ -1,7 +1,145 @@
-import { PlaceholderFrame } from '@/features/PlaceholderFrame';
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Get } from '@/base/getx';
+import { analytics } from '@/base/utils/globals';
+import { useTr } from '@/base/utils/tr';
+import { ArrowForwardIcon, SafeArea } from '@/base/widgets';
+import { TermsAndPrivacyPolicyView } from '@/features/privacy_and_policy/TermsAndPrivacyPolicyView';
+import { route } from '@/routes/route';
+import { OnboardingPage } from './components/OnboardingPage';
+import { PageDots } from './components/PageDots';
 
-/** Shows its route name until the screen is built. */
+const PAGES = [
+  { picture: 'assets/images/onboarding_1.png', title: 'landing1_knowYourse', body: 'landing1_understand', textAt: 'bottom' },
+  { picture: 'assets/images/onboarding_2.png', title: 'landing2_findYourMa', body: 'landing2_anAlgorith', textAt: 'bottom' },
+  { picture: 'assets/images/onboarding_3.png', title: 'landing3_empoweredT', body: 'landing3_withOurPsy', textAt: 'top' },
+] as const;
+
+/** Done on the last page: the "onboarding" event, then the terms to accept on top. */
+export async function finishOnboarding(): Promise<void> {
+  await analytics().logEvent('onboarding', { action: 'done' });
+  void Get.toNamed(route(TermsAndPrivacyPolicyView), { arguments: false });
+}
+
+/** Three intro pages to swipe through, with page dots, a forward arrow and, on the last page, done. */
 export function OnBoardingView() {
-  return <PlaceholderFrame name={OnBoardingView.routeName} />;
+  const tr = useTr();
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const width = size.width;
+  const [page, setPage] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  // Where the pager is, in pages, and the move of the forward arrow under way: the scroll events
+  // on its way are not swipes.
+  const position = useRef(0);
+  const moving = useRef<{ from: number; to: number } | null>(null);
+  const last = page === PAGES.length - 1;
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const at = e.nativeEvent.contentOffset.x / width;
+    position.current = at;
+    const move = moving.current;
+    if (move) {
+      const low = Math.min(move.from, move.to);
+      const high = Math.max(move.from, move.to);
+      if (at > low - 0.01 && at < high - 0.01 && Math.abs(at - move.to) > 0.01) return;
+      moving.current = null;
+    }
+    const shown = Math.max(0, Math.min(PAGES.length - 1, Math.round(at)));
+    if (shown !== page) setPage(shown);
+  };
+  const next = () => {
+    const target = Math.min(page + 1, PAGES.length - 1);
+    moving.current = { from: position.current, to: target };
+    scroll.current?.scrollTo({ x: target * width, y: 0, animated: true });
+    setPage(target);
+  };
+
+  return (
+    <View
+      style={styles.screen}
+      testID="OnBoardingView"
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      <ScrollView
+        ref={scroll}
+        testID="OnBoardingView-pager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.pager}
+      >
+        {PAGES.map((p, i) => (
+          <OnboardingPage
+            key={p.picture}
+            testID={`OnBoardingView-page-${i}`}
+            picture={p.picture}
+            title={tr(p.title)}
+            body={tr(p.body)}
+            textAt={p.textAt}
+            width={size.width}
+            height={size.height}
+          />
+        ))}
+      </ScrollView>
+      <SafeArea edges={['bottom']} style={styles.controls} pointerEvents="box-none">
+        <View style={styles.side} />
+        <PageDots count={PAGES.length} current={page} />
+        <View style={[styles.side, styles.end]}>
+          {last ? (
+            <Pressable
+              testID="OnBoardingView-done"
+              accessibilityRole="button"
+              onPress={() => void finishOnboarding()}
+              style={styles.button}
+            >
+              <Text style={styles.done}>{tr('profileSet_done')}</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              testID="OnBoardingView-next"
+              accessibilityRole="button"
+              accessibilityLabel="Next"
+              onPress={next}
+              style={styles.button}
+            >
+              <ArrowForwardIcon color="#000000" />
+            </Pressable>
+          )}
+        </View>
+      </SafeArea>
+    </View>
+  );
 }
 OnBoardingView.routeName = 'OnBoardingView';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  pager: { flex: 1 },
+  controls: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+  },
+  side: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+  button: { minWidth: 48, minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  done: { color: '#000000', fontSize: 16 },
+});

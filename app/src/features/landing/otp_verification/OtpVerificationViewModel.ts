@@ -1,4 +1,35 @@
-import { GetxController } from '@/base/getx';
+import { BaseGetxController, Get, Rx } from '@/base/getx';
+import { PhoneNumberViewModel } from '@/features/landing/phone_number/PhoneNumberViewModel';
+import { PhoneVerifyModel } from '@/features/profile/profile_setup/model/PhoneVerifyModel';
 
-/** Stand-in until its screen is built. */
-export class OtpVerificationViewModel extends GetxController {}
+/** One SMS code page: the number the code went to and the id it was sent with. */
+export class OtpVerificationViewModel extends BaseGetxController<PhoneVerifyModel> {
+  readonly verifyModel = new Rx(new PhoneVerifyModel());
+  /** The code page's own route, from which the phone page below is found. */
+  private routeKey: string | null = null;
+
+  protected override isArgs(value: unknown): value is PhoneVerifyModel {
+    return value instanceof PhoneVerifyModel;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.routeKey = Get.currentRouteKey;
+    if (this.hasArgs) this.verifyModel.value = this.args;
+  }
+
+  /** The phone page below, which sends codes and signs in. */
+  private get phonePage(): PhoneNumberViewModel {
+    return Get.find(PhoneNumberViewModel, this.routeKey);
+  }
+
+  /** Signs in with the code and the verification id of this page. */
+  verifyOTP(code: string): Promise<void> {
+    return this.phonePage.verifyPhone(code, this.verifyModel.value.verificationId ?? '');
+  }
+
+  /** Sends a new code to the same number; once sent, another code page opens on top. */
+  resendToken(): Promise<void> {
+    return this.phonePage.signInWithPhoneNumber(this.verifyModel.value.phoneNumber ?? '');
+  }
+}

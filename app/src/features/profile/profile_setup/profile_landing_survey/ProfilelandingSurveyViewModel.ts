@@ -1,4 +1,4 @@
 import { GetxController } from '@/base/getx';
 
-/** Stand-in until its screen is built. */
+/** The questionnaire intro keeps no state. */
 export class ProfilelandingSurveyViewModel extends GetxController {}
