@@ -1,7 +1,13 @@
 import { createRequire } from 'node:module';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 
 const require = createRequire(import.meta.url);
+
+/**
+ * Tests of restarts and lost connections: they stop and start servers and databases, so a
+ * suite that keeps every core busy would starve them. They run on their own after the others.
+ */
+const QUIET = ['test/chat/reliability.test.ts'];
 
 export default defineConfig({
   resolve: {
@@ -11,5 +17,9 @@ export default defineConfig({
   test: {
     testTimeout: 20000,
     hookTimeout: 60000,
+    projects: [
+      { extends: true, test: { name: 'server', exclude: [...configDefaults.exclude, ...QUIET] } },
+      { extends: true, test: { name: 'restarts', include: QUIET, sequence: { groupOrder: 1 } } },
+    ],
   },
 });

@@ -49,6 +49,18 @@ const values = [
   'wealth',
 ];
 
+// The traits of the personality result, each beside its sentence.
+const traits = [
+  ['agreeableness', 'agreeableness (cool to warm)'],
+  ['conscientiousness', 'conscientiousness (intuitive to thorough)'],
+  ['neuroticism', 'neuroticism (composed to reactive)'],
+  ['extraversion', 'extraversion (reserved to outgoing)'],
+  ['privateness', 'privateness (forthright to private)'],
+  ['dominance', 'dominance (supportive to assertive)'],
+  ['openness', 'openness (conventional to novel)'],
+  ['dependence', 'dependence (self-sufficient to dependent)'],
+];
+
 const range = (prefix, n) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}.png`);
 
 const modules = [
@@ -127,6 +139,11 @@ export const pngAssets = [
     path: `assets/images/values/${v}.png`,
     purpose: `Personal value: ${v.replace('_', ' ')}`,
     size: [240, 240],
+  })),
+  ...traits.map(([file, trait]) => ({
+    path: `assets/images/traits/${file}.png`,
+    purpose: `Personality trait: ${trait}`,
+    size: [200, 200],
   })),
   ...modules.flatMap(([mod, eng, zh]) => [
     {

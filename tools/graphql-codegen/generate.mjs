@@ -7,7 +7,13 @@
 // Documents live under app/src/graphql_generated_model/<area>/*.graphql, one operation
 // per block (an operation followed by the fragments it uses). Each block is validated
 // against its schema: the servers' printed SDL under server/schema/ when present, else
-// the contract under tools/graphql-codegen/schema/.
+// the contract under tools/graphql-codegen/schema/. A fragment that several documents
+// repeat gets its classes once, in the module of its home (see fragmentHomes); the
+// others import and re-export them.
+//
+// Hand-written documents (sent as text with queryRawGQL / mutateRawGQL) live beside their
+// callers in app/src/**/*.documents.graphql; each operation is validated against the
+// served schema and becomes a text constant named after it in *.documents.generated.ts.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +29,7 @@ import {
   isObjectType,
   isScalarType,
   parse,
+  print,
   typeFromAST,
   validate,
 } from 'graphql';
@@ -31,6 +38,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '../..');
 const modelDir = path.join(repo, 'app/src/graphql_generated_model');
 const runtimeDir = path.join(repo, 'app/src');
+const HAND_WRITTEN = '.documents.graphql';
 
 /** Modules whose nested result classes are named after their server type alone. */
 const TYPE_ONLY_NESTED_NAMES = new Set(['createChatRoom']);
@@ -67,7 +75,7 @@ export function schemaSources() {
   };
 }
 
-function loadSchemas() {
+export function loadSchemas() {
   const load = (f) => (f === null ? null : buildSchema(fs.readFileSync(f, 'utf8')));
   const out = {};
   for (const [k, v] of Object.entries(schemaSources())) out[k] = { ...v, schema: load(v.contract), servedSchema: load(v.served) };
@@ -90,18 +98,29 @@ const kindSuffix = { query: 'Query', mutation: 'Mutation', subscription: 'Subscr
 
 // ---------------------------------------------------------------- documents
 
-function listDocuments() {
+function listFiles(root, keep, skipDir = () => false) {
   const out = [];
   const walk = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
       const p = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(p);
-      else if (entry.name.endsWith('.graphql')) out.push(p);
+      if (entry.isDirectory()) {
+        if (!skipDir(p)) walk(p);
+      } else if (keep(entry.name)) out.push(p);
     }
   };
-  walk(modelDir);
+  walk(root);
   return out;
 }
+
+const listDocuments = () => listFiles(modelDir, (name) => name.endsWith('.graphql'));
+
+/** The hand-written documents of the app, outside the generated model. */
+export const listHandWrittenDocuments = () =>
+  listFiles(
+    runtimeDir,
+    (name) => name.endsWith(HAND_WRITTEN),
+    (dir) => dir === modelDir || path.basename(dir) === 'node_modules',
+  );
 
 /** Splits a file into blocks: each operation with the fragment definitions that follow it. */
 function splitBlocks(source, file) {
@@ -123,9 +142,11 @@ class Module {
     this.schema = schema;
     this.servedSchema = servedSchema;
     this.disagreements = [];
-    this.chunks = []; // emitted code, in order
+    this.order = []; // declared names, in emission order
     this.declared = new Map(); // class/interface name -> code
     this.used = new Set(); // runtime names imported
+    this.fragments = new Map(); // fragment name -> its printed definition
+    this.foreign = new Map(); // name -> the module file it is imported (and re-exported) from
   }
 
   declare(name, code) {
@@ -135,7 +156,7 @@ class Module {
       return;
     }
     this.declared.set(name, code);
-    this.chunks.push(code);
+    this.order.push(name);
   }
 
   use(...names) {
@@ -505,6 +526,12 @@ function emitOperation(mod, text) {
     subscription: mod.schema.getSubscriptionType(),
   }[kind];
   const fragments = new Map(doc.definitions.filter((d) => d.kind === Kind.FRAGMENT_DEFINITION).map((d) => [d.name.value, d]));
+  for (const [name, def] of fragments) {
+    const printed = print(def);
+    if (mod.fragments.has(name) && mod.fragments.get(name) !== printed)
+      throw new Error(`${mod.file}: two different fragments named ${name}`);
+    mod.fragments.set(name, printed);
+  }
   const ctx = { mod, fragments, typeOnly: TYPE_ONLY_NESTED_NAMES.has(opName) };
 
   const docConst = `${upperSnake(prefix)}_${kind.toUpperCase()}_DOCUMENT`;
@@ -579,9 +606,22 @@ for (const n of [
 ])
   RUNTIME[n] = ['base/apiservice/jsonReading', false];
 
+/** The module's own path to another generated file, as an import specifier. */
+function specifier(fromFile, toFile) {
+  let rel = path.relative(path.dirname(fromFile), toFile.replace(/\.ts$/, '')).split(path.sep).join('/');
+  if (!rel.startsWith('.')) rel = `./${rel}`;
+  return rel;
+}
+
+const isInterface = (code) => /^(\/\*\*[^\n]*\*\/\n)?export interface /.test(code);
+
 function renderModule(mod, outFile) {
+  const chunks = mod.order.filter((n) => !mod.foreign.has(n)).map((n) => mod.declared.get(n));
+  const body = chunks.join('\n\n');
   const byModule = new Map();
   for (const name of [...mod.used].sort()) {
+    // Only what the module's own code still uses.
+    if (!new RegExp(`(^|[^\\w$])${name}([^\\w$]|$)`).test(body)) continue;
     const spec = RUNTIME[name];
     if (!spec) throw new Error(`unknown runtime name ${name}`);
     const [from, typeOnly] = spec;
@@ -593,18 +633,97 @@ function renderModule(mod, outFile) {
     if (!byModule.has(rel)) byModule.set(rel, []);
     byModule.get(rel).push(typeOnly ? `type ${name}` : name);
   }
+  const foreignBy = new Map();
+  for (const name of mod.order.filter((n) => mod.foreign.has(n))) {
+    const from = specifier(outFile, mod.foreign.get(name));
+    if (!foreignBy.has(from)) foreignBy.set(from, []);
+    foreignBy.get(from).push(isInterface(mod.declared.get(name)) ? `type ${name}` : name);
+  }
+  for (const [from, names] of foreignBy) byModule.set(from, [...(byModule.get(from) ?? []), ...names]);
   const imports = [...byModule.keys()]
     .sort((a, b) => (a === 'graphql' ? -1 : b === 'graphql' ? 1 : a < b ? -1 : 1))
     .map((m) => `import { ${byModule.get(m).join(', ')} } from ${q(m)};`);
+  const reexports = [...foreignBy].map(
+    ([from, names]) =>
+      `// The classes of shared fragments, made once in their home module.\nexport { ${names.join(', ')} } from ${q(from)};`,
+  );
   const source = path.relative(repo, mod.file).split(path.sep).join('/');
   return [
     `// Generated by tools/graphql-codegen from ${path.basename(source)}. Do not edit.`,
     '',
     ...imports,
     '',
-    mod.chunks.join('\n\n'),
+    ...(reexports.length > 0 ? [...reexports, ''] : []),
+    body,
     '',
   ].join('\n');
+}
+
+/**
+ * The module that makes the classes of each fragment that several documents define: the one
+ * in the folder named after the first word of the fragment's type (the user fragments belong
+ * to user/), else the first by path. The definitions must be the same everywhere.
+ */
+function fragmentHomes(modules) {
+  const definers = new Map();
+  for (const mod of modules) {
+    for (const [name, printed] of mod.fragments) {
+      if (!definers.has(name)) definers.set(name, []);
+      const list = definers.get(name);
+      if (list.length > 0 && list[0].fragments.get(name) !== printed) {
+        throw new Error(
+          `the fragment ${name} differs between ${path.relative(modelDir, list[0].file)} and ${path.relative(modelDir, mod.file)}`,
+        );
+      }
+      list.push(mod);
+    }
+  }
+  const homes = new Map();
+  for (const [name, list] of definers) {
+    const typeWord = parse(list[0].fragments.get(name)).definitions[0].typeCondition.name.value.split('_')[0];
+    const inFolder = list.find((m) => path.relative(modelDir, m.file).split(path.sep)[0] === typeWord);
+    homes.set(name, inFolder ?? list[0]);
+  }
+  return homes;
+}
+
+/** The fragment whose classes a declared name belongs to: "XMixin" and "XMixin$...". */
+function fragmentOf(mod, name) {
+  const m = /^([A-Za-z0-9_]+)Mixin(\$|$)/.exec(name);
+  return m && mod.fragments.has(m[1]) ? m[1] : null;
+}
+
+/** Leaves the classes of shared fragments to their home modules. */
+function shareFragments(modules, outFileOf) {
+  const homes = fragmentHomes(modules);
+  for (const mod of modules) {
+    for (const name of mod.order) {
+      const fragment = fragmentOf(mod, name);
+      if (fragment === null) continue;
+      const home = homes.get(fragment);
+      if (home === mod) continue;
+      if (home.declared.get(name) !== mod.declared.get(name)) {
+        throw new Error(`${path.relative(modelDir, mod.file)}: ${name} of the fragment ${fragment} differs from its home module`);
+      }
+      mod.foreign.set(name, outFileOf(home));
+    }
+  }
+}
+
+/** A hand-written document file: each operation validated, written out as a text constant named after it. */
+export function renderHandWritten(file, schemas) {
+  const rel = path.relative(repo, file).split(path.sep).join('/');
+  const served = schemas.api.servedSchema;
+  if (!served) throw new Error(`${rel}: hand-written documents are checked against server/schema/api.graphql, which is missing`);
+  const constants = splitBlocks(fs.readFileSync(file, 'utf8'), rel).map((text) => {
+    const doc = parse(text);
+    const errors = validate(served, doc);
+    if (errors.length > 0) throw new Error(`${rel}: ${errors.map((e) => e.message).join('; ')}`);
+    const op = doc.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+    if (!op.name) throw new Error(`${rel}: an operation without a name`);
+    return `export const ${op.name.value} = ${q(text)};`;
+  });
+  return [`// Generated by tools/graphql-codegen from ${path.basename(rel)}. Do not edit.`, '', constants.join('\n\n'), ''].join('\n');
 }
 
 export function generateAll() {
@@ -612,40 +731,46 @@ export function generateAll() {
   const files = new Map();
   const summary = [];
   const disagreements = [];
+  const modules = [];
+  const outFileOf = (mod) => mod.file.replace(/\.graphql$/, '.generated.ts');
   for (const file of listDocuments()) {
     const rel = path.relative(modelDir, file);
     const area = rel.includes(path.sep) ? rel.split(path.sep)[0] : '';
     const { schema, servedSchema } = area === 'v2' ? schemas.match : schemas.api;
     const mod = new Module(file, schema, servedSchema);
     const ops = splitBlocks(fs.readFileSync(file, 'utf8'), rel).map((text) => emitOperation(mod, text));
-    const outFile = file.replace(/\.graphql$/, '.generated.ts');
-    files.set(outFile, renderModule(mod, outFile));
+    modules.push(mod);
     summary.push({ module: rel, operations: ops, classes: [...mod.declared.keys()] });
     disagreements.push(...[...new Set(mod.disagreements)].map((d) => `${rel}: ${d}`));
   }
-  return { files, summary, disagreements, schemas };
+  shareFragments(modules, outFileOf);
+  for (const mod of modules) files.set(outFileOf(mod), renderModule(mod, outFileOf(mod)));
+  const handWritten = new Map();
+  for (const file of listHandWrittenDocuments()) {
+    handWritten.set(file.replace(/\.graphql$/, '.generated.ts'), renderHandWritten(file, schemas));
+  }
+  return { files, handWritten, summary, disagreements, schemas };
 }
 
 function main() {
   const check = process.argv.includes('--check');
-  const { files, schemas, disagreements } = generateAll();
+  const { files, handWritten, schemas, disagreements } = generateAll();
   const stale = [];
-  for (const [file, content] of files) {
+  for (const [file, content] of [...files, ...handWritten]) {
     const current = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
     if (current === content) continue;
     stale.push(path.relative(repo, file));
     if (!check) fs.writeFileSync(file, content);
   }
-  const known = new Set(files.keys());
-  const orphans = [];
-  const walk = (dir) => {
-    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
-      const p = path.join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (e.name.endsWith('.generated.ts') && !known.has(p)) orphans.push(p);
-    }
-  };
-  walk(modelDir);
+  const known = new Set([...files.keys(), ...handWritten.keys()]);
+  const orphans = [
+    ...listFiles(modelDir, (name) => name.endsWith('.generated.ts')),
+    ...listFiles(
+      runtimeDir,
+      (name) => name.endsWith('.documents.generated.ts'),
+      (dir) => dir === modelDir || path.basename(dir) === 'node_modules',
+    ),
+  ].filter((p) => !known.has(p));
   for (const o of orphans) {
     stale.push(path.relative(repo, o));
     if (!check) fs.rmSync(o);
@@ -660,9 +785,11 @@ function main() {
       console.error(`Generated GraphQL files are out of date (${schemaNote}):\n  ${stale.join('\n  ')}\nRun: npm run codegen -w tools`);
       process.exit(1);
     }
-    console.log(`Generated GraphQL files are up to date (${files.size} modules; ${schemaNote}).`);
+    console.log(
+      `Generated GraphQL files are up to date (${files.size} modules, ${handWritten.size} of hand-written documents; ${schemaNote}).`,
+    );
   } else {
-    console.log(`Wrote ${stale.length} of ${files.size} generated modules (${schemaNote}).`);
+    console.log(`Wrote ${stale.length} of ${files.size + handWritten.size} generated files (${schemaNote}).`);
   }
 }
 

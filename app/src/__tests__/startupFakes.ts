@@ -31,7 +31,7 @@ class QuietUserRepository extends UserRepository {
 
 /** The services the start-up sequence touches, without their network. */
 export function registerFakes(): void {
-  getIt.registerFactory(AppStatusRepository, () => new RecordingAppStatusRepository());
+  getIt.registerFactory(AppStatusRepository, () => new RecordingAppStatusRepository(getIt.get(GraphQLClientManager)));
   getIt.registerSingleton(ChatSocketChannel, () => new QuietChatSocketChannel());
   getIt.registerSingleton(GraphQLClientManager, () => new QuietGraphQLClientManager());
   getIt.registerSingleton(UserRepository, () => new QuietUserRepository(undefined as never));

@@ -37,7 +37,7 @@ export const svgAssets: Readonly<Record<string, string>> = {
   'assets/svg/ic_link.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>ic_link</title><path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" fill="none" stroke="#555555" stroke-width="2" stroke-linecap="round"/></svg>\n',
   'assets/svg/ic_profile_slider_indicator.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>ic_profile_slider_indicator</title><rect x="2" y="10" width="20" height="4" rx="2" fill="#C4C4C4"/><rect x="2" y="10" width="8" height="4" rx="2" fill="#548190"/></svg>\n',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>ic_profile_slider_indicator: the marker over a result slider\'s handle</title><path d="M4 5h16a1.6 1.6 0 0 1 1.3 2.5l-8 11.2a1.6 1.6 0 0 1-2.6 0l-8-11.2A1.6 1.6 0 0 1 4 5z" fill="#A1B2BA"/></svg>\n',
   'assets/svg/ic_quotation_mark.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>ic_quotation_mark</title><path d="M4 18v-5c0-4 2-7 6-8v3c-2 .6-3 2-3 4h3v6zM14 18v-5c0-4 2-7 6-8v3c-2 .6-3 2-3 4h3v6z" fill="#E2A38F"/></svg>\n',
   'assets/svg/ic_report.svg':

@@ -23,15 +23,10 @@ export class AuthenticatedUserRouter {
     const matchProfile = user.userMatchProfile;
     if (!matchProfile || UserMatchProfileData.profileValeus(matchProfile).length === 0) return route(ProfileValueView);
     const personality = user.userPersonality;
-    if (
-      UserMatchProfileData.isProfileCompleted(matchProfile) &&
-      personality &&
-      personality.oComfortable == null &&
-      personality.oMakeFriend == null &&
-      personality.oPartyFocus == null &&
-      personality.oDullExperience == null
-    ) {
-      return route(ProfileInfoSetupView);
+    if (UserMatchProfileData.isProfileCompleted(matchProfile) && personality) {
+      const extraversion = [personality.oComfortable, personality.oMakeFriend, personality.oPartyFocus, personality.oDullExperience];
+      // A finished questionnaire moves on too, so a restart never sends it back to page one.
+      if (extraversion.every((a) => a == null) || extraversion.every((a) => a != null)) return route(ProfileInfoSetupView);
     }
     return route(ProfileSetupProfileQuestionView);
   }

@@ -1,8 +1,11 @@
-// Runs the main API on an in-memory database for the repository tests (started with tsx).
-// Prints {"url"} once listening, then answers {"id","sql","params"} lines with {"id","rows"} or {"id","error"}.
+// Runs the main API on an in-memory database for the repository tests (started with tsx); with
+// WITH_CHAT=1 the chat server too, on the same database.
+// Prints {"url"} (and "chatUrl") once listening, then answers {"id","sql","params"} lines with
+// {"id","rows"} or {"id","error"}.
 import readline from 'node:readline';
 import { migrate, openDatabase } from '../../../server/src/db/index.ts';
 import { createApiServer } from '../../../server/src/api/server.ts';
+import { createChatServer } from '../../../server/src/chat/server.ts';
 
 /** Reads the uid from an unsigned test token (header.payload.signature); nothing is verified. */
 const verifier = {
@@ -24,7 +27,10 @@ await migrate(db);
 const app = await createApiServer({ db, verifier, storage, verifyFaces, keepAliveMs: 1000 });
 await app.listen({ port: 0, host: '127.0.0.1' });
 const { port } = app.server.address() as { port: number };
-process.stdout.write(JSON.stringify({ url: `http://127.0.0.1:${port}` }) + '\n');
+const chat = process.env.WITH_CHAT === '1' ? await createChatServer({ db, verifier }) : null;
+await chat?.listen({ port: 0, host: '127.0.0.1' });
+const chatUrl = chat ? `http://127.0.0.1:${(chat.server.address() as { port: number }).port}` : undefined;
+process.stdout.write(JSON.stringify({ url: `http://127.0.0.1:${port}`, chatUrl }) + '\n');
 
 const lines = readline.createInterface({ input: process.stdin });
 lines.on('line', async (line) => {
@@ -37,6 +43,7 @@ lines.on('line', async (line) => {
   }
 });
 lines.on('close', async () => {
+  await chat?.close();
   await app.close();
   await db.close();
   process.exit(0);

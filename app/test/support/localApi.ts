@@ -10,39 +10,42 @@ import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication
 
 const repoRoot = path.resolve(__dirname, '../../..');
 
-/** The main API in a child process, on its own in-memory database. */
+/** The main API in a child process, on its own in-memory database (and the chat server on it, when asked). */
 export interface LocalApi {
   url: string;
+  /** The chat server's origin, when started with `{ chat: true }`. */
+  chatUrl?: string;
   sql<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<T[]>;
   stop(): Promise<void>;
 }
 
-export async function startLocalApi(): Promise<LocalApi> {
+export async function startLocalApi(options: { chat?: boolean } = {}): Promise<LocalApi> {
   const child: ChildProcessWithoutNullStreams = spawn(
     process.execPath,
     [path.join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), path.join(__dirname, 'apiServerProcess.mts')],
-    { cwd: path.join(repoRoot, 'server'), env: { ...process.env, NODE_ENV: 'test' } },
+    { cwd: path.join(repoRoot, 'server'), env: { ...process.env, NODE_ENV: 'test', WITH_CHAT: options.chat ? '1' : '' } },
   );
   let stderr = '';
   child.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
   const lines = readline.createInterface({ input: child.stdout });
   const waiting = new Map<number, (reply: { rows?: unknown[]; error?: string }) => void>();
   let nextId = 1;
-  const url = await new Promise<string>((resolve, reject) => {
+  const { url, chatUrl } = await new Promise<{ url: string; chatUrl?: string }>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`API process ended (${code}): ${stderr}`)));
     lines.on('line', (line) => {
-      let message: { url?: string; id?: number; rows?: unknown[]; error?: string };
+      let message: { url?: string; chatUrl?: string; id?: number; rows?: unknown[]; error?: string };
       try {
         message = JSON.parse(line);
       } catch {
         return;
       }
-      if (message.url) resolve(message.url);
+      if (message.url) resolve({ url: message.url, chatUrl: message.chatUrl });
       else if (message.id !== undefined) waiting.get(message.id)?.(message);
     });
   });
   return {
     url,
+    chatUrl,
     sql<T>(sql: string, params: unknown[] = []): Promise<T[]> {
       const id = nextId++;
       return new Promise<T[]>((resolve, reject) => {

@@ -4,7 +4,7 @@ import { createClient } from 'redis';
 import { Server, type Socket } from 'socket.io';
 import { createDemoPartner } from './demo.js';
 import { ChatStore } from './store.js';
-import { Refusal, intParam, parseClientMessage, parseJoinRoom } from './validate.js';
+import { Refusal, answerUids, intParam, parseClientMessage, parseJoinRoom } from './validate.js';
 import { MessageWriter } from './writer.js';
 import type { Database } from '../db/index.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
@@ -174,12 +174,13 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
     socket.on('message', (payload: unknown) =>
       serial(async () => {
         const message = parseClientMessage(payload, uid);
-        const stored = await writer.write(uid, message);
+        const stored = await writer.write(uid, message, answerUids(message));
         if (!stored) {
           const room = await store.roomState(uid, message.roomId);
           if (!room) throw new Refusal('not a member of this room');
           if (room.isExpired) throw new Refusal('the room has expired');
-          throw new Refusal('the request waits for your acceptance');
+          if (room.pendingRequestUid === uid) throw new Refusal('the request waits for your acceptance');
+          throw new Refusal('answers only under the members of the room');
         }
         io.to(roomName(message.roomId)).to(socket.id).emit('message', stored);
         demo?.onStored(stored);

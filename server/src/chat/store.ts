@@ -158,14 +158,16 @@ export class ChatStore {
 
   /**
    * Stores a message from `uid` in one statement, only when the room is the caller's, has not
-   * expired and does not wait for the caller's own acceptance; null when it was not stored.
+   * expired, does not wait for the caller's own acceptance and has every uid of `memberUids` as a
+   * member; null when it was not stored.
    */
-  async insertIfOpen(uid: string, message: NewMessage): Promise<MessageJson | null> {
+  async insertIfOpen(uid: string, message: NewMessage, memberUids: string[] = []): Promise<MessageJson | null> {
     const rows = await this.db.query<{ id: string; sentTime: Date | string }>(
       `INSERT INTO chat_message ("roomId", "userId", type, data, img, name)
        SELECT r.id, $2, $3, $4::jsonb, $5, $6 FROM chat_room r
        WHERE r.id = $1 AND (r.uid = $2 OR r."secondUid" = $2)
          AND NOT chat_room_is_expired(r) AND r."pendingRequestUid" IS DISTINCT FROM $2
+         AND $7::text[] <@ ARRAY[r.uid, r."secondUid"]::text[]
        RETURNING id, "sentTime"`,
       [
         message.roomId,
@@ -174,6 +176,7 @@ export class ChatStore {
         message.data === null ? null : JSON.stringify(message.data),
         message.img ?? null,
         message.name ?? null,
+        memberUids,
       ],
       // Run for every message: kept prepared on each connection.
       { name: 'chat_insert_if_open' },

@@ -7,7 +7,10 @@ export type ClientType = (typeof CLIENT_TYPES)[number];
 export const HOST_USER_ID = 'host';
 
 /** Most texts a message field may hold. */
-const MAX_TEXT = 10_000;
+export const MAX_TEXT = 10_000;
+
+/** Most characters the stored data of one message may take (its JSON): a little over two full fields. */
+export const MAX_MESSAGE = 25_000;
 
 export class Refusal extends Error {
   constructor(readonly reason: string) {
@@ -86,7 +89,14 @@ export function parseClientMessage(payload: unknown, callerUid: string): ClientM
       break;
     }
   }
+  if (JSON.stringify(clean).length > MAX_MESSAGE) throw new Refusal('the message is too long');
   return { userId, roomId, type: type as ClientType, data: clean };
+}
+
+/** The uids a message answers under (a convo-enabler's answers); each must be a member of the room. */
+export function answerUids(message: ClientMessage): string[] {
+  const answers = message.type === 'convo-enabler' ? message.data.answers : null;
+  return answers && typeof answers === 'object' && !Array.isArray(answers) ? Object.keys(answers) : [];
 }
 
 /** The room ids of a "joinRoom" payload; anything else gives none. */

@@ -6,6 +6,7 @@ interface Pending {
   id: string;
   uid: string;
   message: NewMessage;
+  memberUids: string[];
   resolve(stored: MessageJson | null): void;
   reject(err: unknown): void;
 }
@@ -17,16 +18,18 @@ export interface MessageWriterOptions {
   maxBatch: number;
 }
 
-// Only where the room is the sender's, open, and not waiting for the sender's own acceptance.
+// Only where the room is the sender's, open, not waiting for the sender's own acceptance, and the
+// uids the message names (a topic card's answers) are its members.
 // Send times follow the batch's order, a microsecond apart from one reading of the clock, so that
 // a page of history (by send time, then id) shows them in the order they came.
 const INSERT_BATCH = `
   INSERT INTO chat_message (id, "roomId", "userId", type, data, img, name, "sentTime")
   SELECT m.id, r.id, m."userId", m.type, m.data, m.img, m.name, (SELECT clock_timestamp()) + m.n * interval '1 microsecond'
-  FROM jsonb_to_recordset($1::jsonb) AS m(n integer, id text, "roomId" integer, "userId" text, type text, data jsonb, img text, name text)
+  FROM jsonb_to_recordset($1::jsonb) AS m(n integer, id text, "roomId" integer, "userId" text, type text, data jsonb, img text, name text, members jsonb)
   JOIN chat_room r ON r.id = m."roomId"
   WHERE (r.uid = m."userId" OR r."secondUid" = m."userId")
     AND NOT chat_room_is_expired(r) AND r."pendingRequestUid" IS DISTINCT FROM m."userId"
+    AND NOT EXISTS (SELECT 1 FROM jsonb_array_elements_text(m.members) u WHERE u NOT IN (r.uid, r."secondUid"))
   ORDER BY m.n
   RETURNING id, ${ISO('"sentTime"')} AS "sentTime"`;
 
@@ -47,10 +50,13 @@ export class MessageWriter {
     private readonly options: MessageWriterOptions,
   ) {}
 
-  /** The stored message, or null when the room does not take it from `uid` (see `ChatStore.insertIfOpen`). */
-  write(uid: string, message: NewMessage): Promise<MessageJson | null> {
+  /**
+   * The stored message, or null when the room does not take it from `uid`, or `memberUids` are
+   * not all members of the room (see `ChatStore.insertIfOpen`).
+   */
+  write(uid: string, message: NewMessage, memberUids: string[] = []): Promise<MessageJson | null> {
     return new Promise((resolve, reject) => {
-      this.queue.push({ id: randomUUID(), uid, message, resolve, reject });
+      this.queue.push({ id: randomUUID(), uid, message, memberUids, resolve, reject });
       // After the events already read from the sockets: what they carry joins this batch.
       if (!this.scheduled) {
         this.scheduled = true;
@@ -76,7 +82,7 @@ export class MessageWriter {
   private async run(batch: Pending[]): Promise<void> {
     if (batch.length === 1) {
       const [only] = batch;
-      await this.store.insertIfOpen(only.uid, only.message).then(only.resolve, only.reject);
+      await this.store.insertIfOpen(only.uid, only.message, only.memberUids).then(only.resolve, only.reject);
       return;
     }
     let rows: { id: string; sentTime: string }[];
@@ -90,11 +96,12 @@ export class MessageWriter {
         data: p.message.data,
         img: p.message.img ?? null,
         name: p.message.name ?? null,
+        members: p.memberUids,
       }));
       rows = await this.db.query(INSERT_BATCH, [JSON.stringify(input)], { name: 'chat_insert_batch' });
     } catch {
       // One message the database refuses must not lose the others: each on its own, in order.
-      for (const p of batch) await this.store.insertIfOpen(p.uid, p.message).then(p.resolve, p.reject);
+      for (const p of batch) await this.store.insertIfOpen(p.uid, p.message, p.memberUids).then(p.resolve, p.reject);
       return;
     }
     const sent = new Map(rows.map((r) => [r.id, r.sentTime]));

@@ -14,9 +14,11 @@ import {
 import { beforeAll, describe, expect, it } from 'vitest';
 import { docs, MATCH_DOCS, type DocName } from './documents.js';
 import { renderSchemas, SCHEMA_DIR } from '../../src/api/printSchema.js';
+import { skipWithout } from '../support/prerequisite.js';
 
 const ROOT = join(SCHEMA_DIR, '..', '..');
 const DOCUMENTS_DIR = join(ROOT, 'app', 'src', 'graphql_generated_model');
+const APP_SOURCES = join(ROOT, 'app', 'src');
 const CONTRACT_DIR = join(ROOT, 'tools', 'graphql-codegen', 'schema');
 
 function graphqlFiles(dir: string): string[] {
@@ -104,7 +106,11 @@ describe('the served schema', () => {
   });
 
   const files = graphqlFiles(DOCUMENTS_DIR);
-  it.skipIf(files.length === 0)('accepts every document of the app, with the nullability of the contract', () => {
+  const withoutDocuments = skipWithout(
+    files.length === 0 ? `no documents under ${DOCUMENTS_DIR}` : null,
+    "the checks of the app's documents",
+  );
+  it.skipIf(withoutDocuments)('accepts every document of the app, with the nullability of the contract', () => {
     const contract = {
       api: buildSchema(readFileSync(join(CONTRACT_DIR, 'api.graphql'), 'utf8')),
       match: buildSchema(readFileSync(join(CONTRACT_DIR, 'match.graphql'), 'utf8')),
@@ -124,6 +130,21 @@ describe('the served schema', () => {
         if (mine !== type && mine?.replace(/!/g, '') === type.replace(/!/g, '') && stricter(mine, type)) continue;
         if (mine !== type) problems.push(`${name}: ${path} is ${mine} here, ${type} in the contract`);
       }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  // The documents the app sends as text (*.documents.graphql beside their callers).
+  const handWritten = graphqlFiles(APP_SOURCES).filter((f) => f.endsWith('.documents.graphql'));
+  const withoutHandWritten = skipWithout(
+    handWritten.length === 0 ? `no *.documents.graphql under ${APP_SOURCES}` : null,
+    "the checks of the app's hand-written documents",
+  );
+  it.skipIf(withoutHandWritten)('accepts every hand-written document of the app', () => {
+    const problems: string[] = [];
+    for (const file of handWritten) {
+      for (const e of validate(served.api, parse(readFileSync(file, 'utf8'))))
+        problems.push(`${relative(APP_SOURCES, file)}: ${e.message}`);
     }
     expect(problems).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   addRoom,
@@ -58,11 +59,16 @@ const sends: [string, Record<string, unknown>][] = [
   ['image', { imagePath: 'user/alice/chat/photo_a.jpg' }],
   ['gif', { gifPath: 'https://media.giphy.example/x.webp' }],
   ['convo-enabler', { topicQuestion: 'Cats or dogs?', answers: { alice: 'Cats' }, topicAnsId: null, initiatedByUser: 'alice' }],
+  [
+    'convo-enabler',
+    { topicQuestion: 'Tea or coffee?', answers: { alice: 'Tea', bob: 'Coffee' }, topicAnsId: null, initiatedByUser: 'bob' },
+  ],
+  ['text', { text: 'x'.repeat(10_000), messageQuote: null, postQuote: 'A quiet dinner in Sai Kung' }],
 ];
 
 describe('live messages', () => {
   it.each(sends)('a %s message is stored and echoed to both members', async (type, data) => {
-    const match = (m: Record<string, unknown>) => m.type === type && m.roomId === open;
+    const match = (m: Record<string, unknown>) => m.type === type && m.roomId === open && isDeepStrictEqual(m.data, data);
     const toBob = bob.nextMessage(match);
     const toAlice = alice.nextMessage(match);
     alice.socket.emit('message', { userId: 'alice', roomId: open, data, type });
@@ -133,6 +139,28 @@ describe('refusals', () => {
       () => ({ userId: 'alice', roomId: open, type: 'convo-enabler', data: { topicQuestion: 'q', answers: { alice: 1 } } }),
     ],
     ['not an object', () => 'text' as unknown as Record<string, unknown>],
+    [
+      'an answer under someone outside the room',
+      () => ({ userId: 'alice', roomId: open, type: 'convo-enabler', data: { topicQuestion: 'r10', answers: { alice: 'a', carol: 'c' } } }),
+    ],
+    [
+      'many answers under made-up ids',
+      () => ({
+        userId: 'alice',
+        roomId: open,
+        type: 'convo-enabler',
+        data: { topicQuestion: 'r11', answers: Object.fromEntries(Array.from({ length: 90 }, (_, i) => [`id${i}`, 'y'.repeat(10_000)])) },
+      }),
+    ],
+    [
+      'a message over the whole-message cap, each field within its own',
+      () => ({
+        userId: 'alice',
+        roomId: open,
+        type: 'convo-enabler',
+        data: { topicQuestion: 'r'.repeat(10_000), answers: { alice: 'a'.repeat(10_000), bob: 'b'.repeat(10_000) } },
+      }),
+    ],
   ];
 
   it.each(refused)('refuses %s: nothing stored, nothing emitted', async (_name, payload) => {
@@ -145,7 +173,11 @@ describe('refusals', () => {
     await echoed;
     const after = (await db.query<{ n: number }>('SELECT count(*)::int AS n FROM chat_message'))[0].n;
     expect(after).toBe(before + 1);
-    expect(alice.messages.filter((m) => /^r\d$/.test(String((m.data as { text?: string })?.text))).length).toBe(0);
+    const refusedOne = (m: Record<string, unknown>) => {
+      const data = m.data as { text?: string; topicQuestion?: string };
+      return /^r\d+$/.test(String(data?.text)) || /^r/.test(String(data?.topicQuestion));
+    };
+    expect(alice.messages.filter(refusedOne)).toEqual([]);
   });
 
   it('lets the asker write and refuses the one who must accept first', async () => {

@@ -3,22 +3,39 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addRoom, addUser, connectClient, get, openTestDatabase, sleep, startChat, testToken, type TestClient } from './support.js';
+import {
+  addRoom,
+  addUser,
+  connectClient,
+  get,
+  openTestDatabase,
+  sleep,
+  startChat,
+  testToken,
+  type RunningChat,
+  type TestClient,
+} from './support.js';
 import type { Database } from '../../src/db/index.js';
 import { freePort } from '../support/freePort.js';
+import { skipWithout } from '../support/prerequisite.js';
 
 const texts = (c: TestClient, prefix: string) =>
   c.messages.map((m) => (m.data as { text?: string }).text).filter((t): t is string => !!t?.startsWith(prefix));
 
 describe('a chat server restart', () => {
   const dir = mkdtempSync(join(tmpdir(), 'tavi-chat-'));
+  let db: Database;
+  let room: number;
+  // Creating a database folder is the slow part; it belongs to the set-up, the test is the restart.
+  beforeAll(async () => {
+    db = await openTestDatabase(join(dir, 'db'));
+    await addUser(db, 'alice');
+    await addUser(db, 'bob');
+    room = await addRoom(db, { uid: 'alice', secondUid: 'bob', matchedTime: new Date().toISOString() });
+  });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('loses nothing that was echoed', async () => {
-    let db: Database = await openTestDatabase(join(dir, 'db'));
-    await addUser(db, 'alice');
-    await addUser(db, 'bob');
-    const room = await addRoom(db, { uid: 'alice', secondUid: 'bob', matchedTime: new Date().toISOString() });
     let chat = await startChat(db);
     const alice = await connectClient(chat.url, testToken('alice'));
     await alice.join([room]);
@@ -43,9 +60,12 @@ describe('a chat server restart', () => {
 });
 
 const redisBin = spawnSync('sh', ['-c', 'command -v redis-server'], { encoding: 'utf8' }).stdout.trim();
-if (!redisBin) console.warn('redis-server is not installed (apt-get install -y redis-server): the two-instance tests are skipped');
+const withoutRedis = skipWithout(
+  redisBin ? null : 'redis-server is not installed (apt-get install -y redis-server)',
+  'the tests of two chat instances over Redis',
+);
 
-describe.skipIf(!redisBin)('two chat instances over Redis', () => {
+describe.skipIf(withoutRedis)('two chat instances over Redis', () => {
   let redis: ChildProcess | undefined;
   let redisPort: number;
   let db: Database;
@@ -90,6 +110,7 @@ describe.skipIf(!redisBin)('two chat instances over Redis', () => {
     const redisUrl = `redis://127.0.0.1:${redisPort}`;
     const one = await startChat(db, { redisUrl });
     const two = await startChat(db, { redisUrl });
+    await subscribed(two, 2);
     const alice = await connectClient(one.url, testToken('alice'));
     const bob = await connectClient(two.url, testToken('bob'));
     await alice.join([room]);
@@ -106,7 +127,6 @@ describe.skipIf(!redisBin)('two chat instances over Redis', () => {
     for (let i = 0; i < 40; i++) alice.socket.emit('message', { userId: 'alice', roomId: room, type: 'text', data: { text: `b${i}` } });
     await bob.nextMessage((m) => (m.data as { text: string }).text === 'b3');
     await one.app.close();
-    await sleep(100);
     const echoed = new Set([...texts(alice, 'b'), ...texts(bob, 'b')]);
     alice.close();
     const history = async () =>
@@ -121,15 +141,20 @@ describe.skipIf(!redisBin)('two chat instances over Redis', () => {
     alice2.socket.emit('message', { userId: 'alice', roomId: room, type: 'text', data: { text: 'on two' } });
     await live;
 
-    // Redis restarts: messages sent meanwhile are stored, and delivery resumes
+    // Redis restarts: a message sent meanwhile is stored and echoed by its own instance, and
+    // delivery between instances resumes once both are subscribed again.
     await stopRedis();
+    const whileDown = alice2.nextMessage((m) => (m.data as { text: string }).text === 'while redis is down');
     alice2.socket.emit('message', { userId: 'alice', roomId: room, type: 'text', data: { text: 'while redis is down' } });
-    await alice2.nextMessage((m) => (m.data as { text: string }).text === 'while redis is down', 10_000).catch(() => undefined);
+    await whileDown;
     await startRedis();
-    await sleep(1500);
-    const after = alice2.nextMessage((m) => (m.data as { text: string }).text === 'after restart', 10_000);
+    const three = await startChat(db, { redisUrl });
+    await subscribed(two, 2);
+    const bob3 = await connectClient(three.url, testToken('bob'));
+    await bob3.join([room]);
+    const after = bob3.nextMessage((m) => (m.data as { text: string }).text === 'after restart');
     alice2.socket.emit('message', { userId: 'alice', roomId: room, type: 'text', data: { text: 'after restart' } });
-    await after;
+    expect((await after).userId).toBe('alice');
     const finalHistory = await history();
     expect(finalHistory).toContain('while redis is down');
     expect(finalHistory).toContain('after restart');
@@ -137,6 +162,18 @@ describe.skipIf(!redisBin)('two chat instances over Redis', () => {
 
     alice2.close();
     bob.close();
+    bob3.close();
     await two.app.close();
+    await three.app.close();
   }, 60_000);
 });
+
+/** Waits until `count` chat instances listen on Redis, as `chat` sees it (its connection is up again, too). */
+async function subscribed(chat: RunningChat, count: number): Promise<void> {
+  const adapter = chat.app.io.of('/').adapter as unknown as { serverCount(): Promise<number> };
+  for (let attempt = 0; attempt < 500; attempt++) {
+    if ((await adapter.serverCount()) === count) return;
+    await sleep(20);
+  }
+  throw new Error(`${count} chat instances never listened on Redis`);
+}

@@ -36,6 +36,9 @@ describe('messages stored in batches', () => {
       writer.write('dan', text(pending, 'dan', 'the request')),
       writer.write('ann', text(others, 'ann', 'not a member')),
       writer.write('ann', text(open, 'ann', 'third')),
+      // A topic card's answers only under the room's members.
+      writer.write('ann', text(open, 'ann', 'answers for a stranger'), ['ann', 'cat']),
+      writer.write('ann', text(open, 'ann', 'answers for both'), ['ann', 'ben']),
     ]);
     expect(results.map((r) => (r ? (r.data as { text: string }).text : null))).toEqual([
       'first',
@@ -45,6 +48,8 @@ describe('messages stored in batches', () => {
       'the request',
       null,
       'third',
+      null,
+      'answers for both',
     ]);
     for (const r of results.filter((x) => x !== null)) {
       expect(r).toMatchObject({
@@ -59,8 +64,8 @@ describe('messages stored in batches', () => {
       `SELECT id, data->>'text' AS t FROM chat_message WHERE "roomId" = $1 ORDER BY "sentTime", id`,
       [open],
     );
-    expect(stored.map((s) => s.t)).toEqual(['first', 'second', 'third']);
-    expect(stored.map((s) => s.id)).toEqual([results[0]!.id, results[1]!.id, results[6]!.id]);
+    expect(stored.map((s) => s.t)).toEqual(['first', 'second', 'third', 'answers for both']);
+    expect(stored.map((s) => s.id)).toEqual([results[0]!.id, results[1]!.id, results[6]!.id, results[8]!.id]);
     const page = await store.roomPage('ann', open, 20, null);
     const echoed = results[6]!;
     expect((page!.messages as unknown as { id: string; sentTime: string }[]).find((m) => m.id === echoed.id)?.sentTime).toBe(

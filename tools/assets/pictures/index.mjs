@@ -6,5 +6,7 @@ import { icons } from './icons.mjs';
 import { onboarding } from './onboarding.mjs';
 import { setup } from './setup.mjs';
 import { tokens } from './tokens.mjs';
+import { traits } from './traits.mjs';
+import { values } from './values.mjs';
 
-export const drawings = { ...brand, ...icons, ...onboarding, ...setup, ...tokens, ...chat, ...empower };
+export const drawings = { ...brand, ...icons, ...onboarding, ...setup, ...tokens, ...chat, ...empower, ...values, ...traits };

@@ -143,7 +143,11 @@ const toWebSocketUrl = (httpUrl: string): string => httpUrl.replace(/^http(s?):\
 /** The change-notifying holder of the application-wide client that the root view provides. */
 export class GraphQLClientHolder {
   private readonly listeners = new Set<() => void>();
-  constructor(private _value: ApolloClient) {}
+  /** `subscriptions`: the socket client under the client's subscriptions. */
+  constructor(
+    private _value: ApolloClient,
+    readonly subscriptions: LegacySubscriptionClient | null = null,
+  ) {}
 
   get value(): ApolloClient {
     return this._value;
@@ -180,7 +184,7 @@ export function clientFor(endpoints: GraphQLEndpoints = defaultEndpoints()): Gra
     new LegacyWebSocketLink(subscriptions),
     ApolloLink.from([authLink(), httpLink(endpoints.apiBaseUrl + '/v1/graphql')]),
   );
-  const holder = new GraphQLClientHolder(newClient(link));
+  const holder = new GraphQLClientHolder(newClient(link), subscriptions);
   providedHolder = holder;
   return holder;
 }

@@ -96,13 +96,15 @@ import { GraphQLClientManager } from '../apiservice/GraphQLClientManager';
  */
 export function configureDependencies(): void {
   const module = new RetrofitInjectableModule();
-  getIt.registerFactory(AppStatusRepository, () => new AppStatusRepository());
+  getIt.registerFactory(AppStatusRepository, () => new AppStatusRepository(getIt.get(GraphQLClientManager)));
   getIt.registerFactory(AudioRecorderViewModel, () => new AudioRecorderViewModel());
   getIt.registerSingleton(AuthenticationService, () => new AuthenticationService());
   getIt.registerFactory(BlockReportViewModel, () => new BlockReportViewModel());
   getIt.registerFactory(ChatAPIClient, () => module.getChatAPIClient());
-  // The repository's dependencies are looked up at creation.
-  getIt.registerFactory(ChatRepository, () => new ChatRepository());
+  getIt.registerFactory(
+    ChatRepository,
+    () => new ChatRepository(getIt.get(GraphQLClientManager), getIt.get(ChatAPIClient), getIt.get(ChatSocketChannel)),
+  );
   getIt.registerFactory(ChatRoomViewModel, () => new ChatRoomViewModel());
   getIt.registerSingleton(ChatSocketChannel, () => new ChatSocketChannel());
   getIt.registerFactory(ChooseUserViewModel, () => new ChooseUserViewModel());
@@ -120,7 +122,7 @@ export function configureDependencies(): void {
   getIt.registerFactory(MatchDatasource, () => new MatchDatasource(getIt.get(GraphQLClientManager)));
   getIt.registerFactory(MatchPopularUserDatasource, () => new MatchPopularUserDatasource(getIt.get(GraphQLClientManager)));
   getIt.registerFactory(MatchPopularUserRepository, () => new MatchPopularUserRepository(getIt.get(MatchPopularUserDatasource)));
-  getIt.registerFactory(MatchProfileRepository, () => new MatchProfileRepository());
+  getIt.registerFactory(MatchProfileRepository, () => new MatchProfileRepository(getIt.get(GraphQLClientManager)));
   getIt.registerFactory(MatchRepository, () => new MatchRepository(getIt.get(MatchDatasource)));
   getIt.registerFactory(MatchV2Datasource, () => new MatchV2Datasource(getIt.get(GraphQLClientManager)));
   getIt.registerFactory(MatchV2Repository, () => new MatchV2Repository(getIt.get(MatchV2Datasource)));

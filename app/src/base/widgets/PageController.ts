@@ -1,7 +1,8 @@
 type Listener = () => void;
 
 interface PageViewPort {
-  scrollToPage(page: number, animated: boolean): void;
+  /** Moves to the page; an animated move may resolve when it has settled. */
+  scrollToPage(page: number, animated: boolean): void | Promise<void>;
 }
 
 /** Drives a page view and tells its listeners the (fractional) page shown. */
@@ -23,9 +24,10 @@ export class PageController {
     return () => this.listeners.delete(listener);
   };
 
+  /** Resolves once the page view has settled on the page (at once without a page view). */
   async animateToPage(page: number): Promise<void> {
-    this.port?.scrollToPage(page, true);
-    if (!this.port) this.setPage(page);
+    if (this.port) await this.port.scrollToPage(page, true);
+    else this.setPage(page);
   }
 
   jumpToPage(page: number): void {

@@ -1,9 +1,9 @@
-import type { GraphQLResult } from '@/base/apiservice/GraphQLClientManager';
+import type { GraphQLClientManager, GraphQLResult } from '@/base/apiservice/GraphQLClientManager';
 import { Fail } from '@/base/model/Result';
 import { clock } from '@/base/utils/date/clock';
 import { formatDate } from '@/base/utils/date/dateFormat';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
-import { gqlClient, logger, myUid, preferences } from '@/base/utils/globals';
+import { logger, myUid, preferences } from '@/base/utils/globals';
 import { runAsync } from '@/base/utils/runAsync';
 import {
   GetUserDailyRewardHistory$QueryRoot,
@@ -24,6 +24,8 @@ const MAX_DAILY_REWARDS = 10;
 
 /** The app's local status: the launched-before flag, the daily-reward check and the sign-in and sign-out hooks. */
 export class AppStatusRepository {
+  constructor(private readonly client: GraphQLClientManager) {}
+
   get launchedAppBefore(): boolean {
     return preferences().getBool(LAUNCHED_APP_KEY) === true;
   }
@@ -46,7 +48,7 @@ export class AppStatusRepository {
     if (preferences().containsKey(`${REDEEM_DAILY_AWARD_KEY}_${formatDate(now, 'dd/MM/yyyy')}`)) return false;
     const metadata = new UserTokenHistoryMeta({ type: TokenEarnType.earnDailySignIn }).toJsonb();
     const result = await runAsync(async () => {
-      const reply: GraphQLResult = await gqlClient().generalFetch(
+      const reply: GraphQLResult = await this.client.generalFetch(
         new GetUserDailyRewardHistoryQuery({ variables: new GetUserDailyRewardHistoryArguments({ uid: myUid(), metadata }) }),
       );
       if (!reply.data) throw new Error('The reward history reply holds no data');

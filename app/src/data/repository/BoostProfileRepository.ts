@@ -2,52 +2,9 @@ import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManage
 import type { DateTime } from '@/base/utils/date/DateTime';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { logger, myUid } from '@/base/utils/globals';
+import { fetchLikeByPopular, fetchLikeRecord, fetchPopularRecord, getExploreRecord } from './boost_profile.documents.generated';
 import { BoostDataExploreData, BoostDataMatchData, BoostDataPopularData, UserLike } from '../model/boost/BoostData';
 import type { JsonMap } from '../model/json/Json';
-
-export const getExploreRecord = `query getExploreRecord($uid: String!, $startDate: date!, $endDate: date!, $tzStartDate: timestamptz!, $tzEndDate: timestamptz!) {
-  exploreData: user_daily_explore(where: {matchUid: {_eq: $uid}, date: {_gte: $startDate, _lte: $endDate}}) {
-    uid
-    matchUid
-    date
-    recommendedReason
-  }
-  matchRecord: recommendation_history(where: {_and: [{match_user_id: {_eq: $uid}}, {timestamp: {_gte: $tzStartDate, _lte: $tzEndDate}}]}) {
-    match_user_id
-    id
-    user_id
-    timestamp
-  }
-}`;
-
-export const fetchPopularRecord = `query fetchPopularRecord($uid: String) {
-  findMyPopular: match_popular_user(where: {uid: {_eq: $uid}}) {
-    match_uid
-  }
-  findReachMe: match_popular_user(where: {match_uid: {_eq: $uid}}) {
-    uid
-    dateTime: date
-  }
-}`;
-
-export const fetchLikeByPopular = `query fetchLikeByPopular($uid: String!, $popularList: [String!]) {
-  user_like(where: {_and: [{likeBy: {_in: $popularList}}, {uid: {_eq: $uid}}]}) {
-    uid
-    dateTime: createdAt
-  }
-}`;
-
-export const fetchLikeRecord = `query fetchLikeRecord($uid: String!, $startTime: timestamptz, $endTime: timestamptz) {
-  user_like(where: {_and: [{uid: {_eq: $uid}}, {createdAt: {_gte: $startTime, _lte: $endTime}}]}) {
-    uid
-    likeBy
-    likeReference
-    createdAt
-  }
-  user_by_pk(uid: $uid) {
-    like_count
-  }
-}`;
 
 /** How far the signed-in user's profile travelled: recommendations, explore appearances, popular users and likes. */
 export class BoostProfileRepository {

@@ -1,11 +1,10 @@
 import axios from 'axios';
 import { filter, type Observable } from 'rxjs';
-import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { getIt } from '@/base/di/getIt';
+import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { myUid } from '@/base/utils/globals';
 import { runAsync } from '@/base/utils/runAsync';
-import { ChatAPIClient } from '@/data/datasource/chat/ChatAPIClient';
-import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
+import type { ChatAPIClient } from '@/data/datasource/chat/ChatAPIClient';
+import type { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import type { ChatMessage } from '@/data/model/chat/ChatMessage';
 import type { NewChatRoom } from '@/data/model/chat/NewChatRoom';
 import type { PartialChatMessage } from '@/data/model/chat/PartialChatMessage';
@@ -19,14 +18,14 @@ import {
 export const CHAT_PAGE_SIZE = 20;
 
 /**
- * The chat screens' one door to rooms, history, room creation and live messages. It is made
- * without arguments and takes its collaborators from the service locator.
+ * The chat screens' one door to rooms, history, room creation and live messages; the registry
+ * hands it its three channels.
  */
 export class ChatRepository {
   constructor(
-    private readonly graphQLClientManager: GraphQLClientManager = getIt.get(GraphQLClientManager),
-    private readonly chatAPIClient: ChatAPIClient = getIt.get(ChatAPIClient),
-    private readonly chatSocketChannel: ChatSocketChannel = getIt.get(ChatSocketChannel),
+    private readonly graphQLClientManager: GraphQLClientManager,
+    private readonly chatAPIClient: ChatAPIClient,
+    private readonly chatSocketChannel: ChatSocketChannel,
   ) {}
 
   getChatRooms(): Promise<NewChatRoom[]> {

@@ -112,4 +112,28 @@ describe('generated names', () => {
   ])('declares the nested and input classes %#', (mod, names) => {
     for (const name of names) expect([name, typeof mod[name]]).toEqual([name, 'function']);
   });
+
+  it('makes the classes of a fragment that two documents share once, in the user module', () => {
+    const shared = [
+      'UserFragmentMixin$UserPhoto',
+      'UserFragmentMixin$UserMatchProfile',
+      'UserFragmentMixin$UserPersonality',
+      'UserVerificationMixin$UserVerification',
+    ];
+    const [home, other]: Module[] = [user, dailyMatch];
+    for (const name of shared) {
+      expect([name, typeof home[name]]).toEqual([name, 'function']);
+      expect([name, other[name] === home[name]]).toEqual([name, true]);
+    }
+    // A person read from the explore reply carries the user module's match profile.
+    const person = dailyMatch.GetMyDailyExploreForToday$QueryRoot.fromJson({
+      getDailyExplore: null,
+      user_daily_explore: [],
+      user_block: [],
+      user_explore_boost_status: [],
+    });
+    expect(person.userDailyExplore).toEqual([]);
+    const profile = user.UserFragmentMixin$UserMatchProfile.fromJson({ values: ['power'], matchScore: null });
+    expect(profile).toBeInstanceOf(dailyMatch.UserFragmentMixin$UserMatchProfile);
+  });
 });

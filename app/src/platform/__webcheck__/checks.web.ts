@@ -1,11 +1,16 @@
 // Runs in Chromium: the browser implementations of the platform services against the real browser APIs.
+import { initializeApp } from 'firebase/app';
+import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signOut } from 'firebase/auth';
 import { createElement, createRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { JPEG_OPTIONS as JPEG } from '@/base/utils/AppImageProvider';
 import { Duration } from '@/base/utils/date/DateTime';
+import { FileOrUrl, StorageUtils } from '@/data/datasource/storage/StorageUtils';
 import { assert, pixelSize, pngOf, wavTone, within } from './browserHelpers';
 import type { PlayerState } from '../audio/Audio';
 import { createAudioService } from '../audio/impl.web';
+import { authentication } from '../auth';
+import { FirebaseAuthentication } from '../auth/firebaseAuthentication';
 import type { CameraPreviewHandle } from '../camera/Camera';
 import { createCamera } from '../camera/impl.web';
 import { createClipboard } from '../clipboard/impl.web';
@@ -14,9 +19,35 @@ import { createImagePicker } from '../imagePicker/impl.web';
 import { createImageTools } from '../imageTools/impl.web';
 import { createLogFile, LOG_DATABASE } from '../logFile/impl.web';
 import { createPermissions } from '../permissions/impl.web';
+import { fileStorage, LocalFile } from '../storage';
+import { createFileStorage } from '../storage/impl';
 import { createUrlLauncher } from '../urlLauncher/impl.web';
 
 type Check = () => Promise<unknown>;
+
+/** The local services run.mjs started: the Auth emulator and the storage stand-in. */
+interface Services {
+  authUrl: string;
+  storageHost: string;
+  bucket: string;
+  projectId: string;
+}
+const services = () => (window as unknown as { __webcheckServices: Services }).__webcheckServices;
+
+async function bytesOf(uri: string, init?: RequestInit): Promise<Uint8Array> {
+  const res = await fetch(uri, init);
+  assert(res.ok, `${uri}: ${res.status}`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+async function failureCode(work: Promise<unknown>): Promise<string> {
+  try {
+    await work;
+    return 'ok';
+  } catch (e) {
+    return String((e as { code?: string }).code ?? e);
+  }
+}
 
 /** A short recording as the browser's recorder makes it (WebM without a length in its header). */
 async function recordedTone(ms: number): Promise<Blob> {
@@ -55,6 +86,48 @@ function storedLog(): Promise<string> {
 }
 
 export const checks: Record<string, Check> = {
+  async 'storage: uploads go through the Firebase SDK to the storage stand-in, only into the own folder'() {
+    const { authUrl, storageHost, bucket, projectId } = services();
+    const app = initializeApp({ apiKey: 'demo-api-key', projectId, storageBucket: bucket }, 'webcheck-storage');
+    const auth = getAuth(app);
+    connectAuthEmulator(auth, authUrl, { disableWarnings: true });
+    const { user } = await createUserWithEmailAndPassword(auth, 'webcheck@example.com', 'pass-word-1');
+    authentication.set(new FirebaseAuthentication(auth));
+    const storage = createFileStorage({ bucket, emulatorHost: storageHost, app: () => app });
+    fileStorage.set(storage);
+
+    const photo = pngOf(64, 48);
+    const notes = URL.createObjectURL(new Blob(['Tavi 你好'], { type: 'text/plain' }));
+    const paths = await StorageUtils.uploadFiles([
+      FileOrUrl.fromUrl('https://tavi.example/p.jpg'),
+      FileOrUrl.fromFile(new LocalFile(photo, 'IMG_1.png')),
+      FileOrUrl.fromFile(new LocalFile(notes, 'notes')),
+    ]);
+    const folder = `user/${user.uid}/photo`;
+    assert(
+      JSON.stringify(paths) === JSON.stringify(['https://tavi.example/p.jpg', `${folder}/photo_IMG_1.png`, `${folder}/photo_notes`]),
+      `paths ${JSON.stringify(paths)}`,
+    );
+    // What the stand-in stored is what was sent, read back as the app reads photos.
+    const token = await user.getIdToken();
+    for (const [path, source] of [
+      [paths[1], photo],
+      [paths[2], notes],
+    ]) {
+      const stored = await bytesOf(`${storage.downloadHost}/v0/b/${bucket}/o/${encodeURIComponent(path)}?alt=media`, {
+        headers: { Authorization: `Firebase ${token}` },
+      });
+      const sent = await bytesOf(source);
+      assert(stored.length === sent.length && stored.every((b, i) => b === sent[i]), `${path}: ${stored.length} of ${sent.length} bytes`);
+    }
+    const intoOther = await failureCode(storage.putFile('user/someone-else/photo/photo_x.png', new LocalFile(photo, 'x.png')));
+    assert(intoOther === 'storage/unauthorized', `another folder: ${intoOther}`);
+    await signOut(auth);
+    const anonymous = await failureCode(storage.putFile(`${folder}/photo_y.png`, new LocalFile(photo, 'y.png')));
+    assert(anonymous === 'storage/unauthenticated', `signed out: ${anonymous}`);
+    return paths.slice(1);
+  },
+
   async 'log file: the first write of a run empties it, appends keep their order'() {
     const previous = createLogFile();
     await previous.open('tavi_log.txt');

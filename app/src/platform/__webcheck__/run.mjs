@@ -1,9 +1,11 @@
 /**
  * Bundles checks.web.ts (the services) and views.web.tsx (the media views) for the browser (".web" files first, react-native as react-native-web)
- * and runs every check in headless Chromium. No network: the page is served by request routing.
+ * and runs every check in headless Chromium. The page is served by request routing; the only
+ * network it reaches is the Auth emulator and the storage stand-in that services.mts starts.
  *   cd app && node src/platform/__webcheck__/run.mjs
  */
 import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -42,6 +44,29 @@ const bundle = await esbuild.build({
 });
 const scripts = Object.fromEntries(bundle.outputFiles.map((f) => [path.basename(f.path), f.text]));
 
+// The Auth emulator and the storage stand-in, for the storage check.
+const servicesProcess = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(here, 'services.mts')], {
+  cwd: path.join(appRoot, '..', 'server'),
+  stdio: ['pipe', 'pipe', 'inherit'],
+});
+const services = await new Promise((resolve, reject) => {
+  let out = '';
+  servicesProcess.once('exit', (code) => reject(new Error(`the local services ended (${code})`)));
+  servicesProcess.stdout.on('data', (chunk) => {
+    out += chunk;
+    const nl = out.indexOf('\n');
+    if (nl >= 0) resolve(JSON.parse(out.slice(0, nl)));
+  });
+});
+const serviceOrigins = [services.authUrl, `http://${services.storageHost}`];
+const stopServices = () =>
+  new Promise((resolve) => {
+    if (servicesProcess.exitCode !== null) return resolve();
+    servicesProcess.removeAllListeners('exit');
+    servicesProcess.once('exit', resolve);
+    servicesProcess.stdin.end();
+  });
+
 const executablePath = findChromium();
 const browser = await chromium.launch({
   executablePath,
@@ -74,9 +99,13 @@ try {
       return route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body><div id="root"></div></body></html>' });
     const name = url.slice(origin.length + 1);
     if (scripts[name] !== undefined) return route.fulfill({ contentType: 'text/javascript', body: scripts[name] });
+    // Passed on from here: the page's own address is no real one, so the browser would not let
+    // it reach local addresses itself.
+    if (serviceOrigins.some((o) => url.startsWith(`${o}/`))) return route.fetch().then((response) => route.fulfill({ response }));
     return route.abort();
   });
   await page.goto(`${origin}/`);
+  await page.evaluate((s) => (window.__webcheckServices = s), services);
   await page.addScriptTag({ url: `${origin}/checks.js` });
   await page.addScriptTag({ url: `${origin}/views.js` });
 
@@ -123,6 +152,7 @@ try {
   }
 } finally {
   await browser.close();
+  await stopServices();
 }
 console.log(`${passed} passed, ${failures.length} failed`);
 process.exit(failures.length ? 1 : 0);

@@ -1,4 +1,4 @@
-import { getApp } from 'firebase/app';
+import { getApp, type FirebaseApp } from 'firebase/app';
 import { connectStorageEmulator, getStorage, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
 import { buildSettings } from '@/base/constants/buildSettings';
 import type { FileStorage, LocalFile } from './FileStorage';
@@ -11,18 +11,27 @@ async function readBytes(file: LocalFile): Promise<Blob> {
   return res.blob();
 }
 
+export interface FileStorageSettings {
+  bucket: string;
+  /** host:port of the storage stand-in; empty for the real service. */
+  emulatorHost: string;
+  /** The cloud app; the default one when absent. */
+  app?: () => FirebaseApp;
+}
+
 /**
  * Firebase Storage through the JS SDK (the web build). The bucket comes from the build
  * settings, because the cloud app is started without one; a local build talks to the storage
  * stand-in.
  */
-export function createFileStorage(): FileStorage {
-  const bucket = buildSettings.firebase.storageBucket;
-  const emulator = buildSettings.storageEmulatorHost;
+export function createFileStorage(
+  settings: FileStorageSettings = { bucket: buildSettings.firebase.storageBucket, emulatorHost: buildSettings.storageEmulatorHost },
+): FileStorage {
+  const { bucket, emulatorHost: emulator } = settings;
   let storage: FirebaseStorage | undefined;
   const client = (): FirebaseStorage => {
     if (storage) return storage;
-    storage = getStorage(getApp(), `gs://${bucket}`);
+    storage = getStorage((settings.app ?? getApp)(), `gs://${bucket}`);
     if (emulator) {
       const { host, port } = splitHost(emulator);
       connectStorageEmulator(storage, host, port);

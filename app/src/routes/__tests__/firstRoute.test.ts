@@ -49,6 +49,12 @@ describe('AuthenticatedUserRouter.getRoute', () => {
       '/ProfileInfoSetupView',
     ],
     [
+      'a complete match profile, the questionnaire finished (extraversion answers all given)',
+      3600,
+      halfway({ user_personality: completePersonality() }),
+      '/ProfileInfoSetupView',
+    ],
+    [
       'a complete match profile without a personality record',
       3600,
       halfway({ user_personality: null }),

@@ -7,6 +7,8 @@ import { BlockOneUserArguments, BlockOneUserMutation } from '@/graphql_generated
 import {
   GetMyStatisticsArguments,
   GetMyStatisticsQuery,
+  GetUserDailyRewardHistoryArguments,
+  GetUserDailyRewardHistoryQuery,
   USER_BY_PK_QUERY_DOCUMENT,
   UserByPk$QueryRoot,
   UserByPkArguments,
@@ -108,7 +110,26 @@ describe('GraphQLClientManager over HTTP', () => {
     expect(lastRequest().headers.authorization).toBeUndefined();
   });
 
-  it('keeps nulls of queries, cleans mutations and sends custom variables as given', async () => {
+  it('sends the variables of queries unchanged, nulls included', async () => {
+    // The ledger filter holds a null member; a mutation would drop it, a query keeps it.
+    const metadata = () => Json.fromDynamic({ type: 'earnDailySignIn', roomId: null });
+    const history = () =>
+      new GetUserDailyRewardHistoryQuery({ variables: new GetUserDailyRewardHistoryArguments({ uid: 'u1', metadata: metadata() }) });
+    const sent = { uid: 'u1', metadata: { type: 'earnDailySignIn', roomId: null } };
+    await manager.generalFetch(history());
+    expect(lastRequest().body.variables).toStrictEqual(sent);
+    expect(logs).toContainEqual({ level: Level.debug, message: `Fetching getUserDailyRewardHistory ${JSON.stringify(sent)}` });
+    await manager.doQuery(history());
+    expect(lastRequest().body.variables).toStrictEqual(sent);
+    // The match endpoint too: a null variable goes out as null (the server then refuses it).
+    await expect(
+      manager.generalFetch2(new GetMatchesQuery({ variables: new GetMatchesArguments({ userID: null as never }) })),
+    ).rejects.toThrow();
+    expect(lastRequest().path).toBe('/query');
+    expect(lastRequest().body.variables).toStrictEqual({ userID: null });
+  });
+
+  it('cleans the nulls of mutations and sends custom variables as given', async () => {
     await manager.generalMutation(
       new AddUserTokenMutation({
         variables: new AddUserTokenArguments({
@@ -261,6 +282,95 @@ describe('GraphQLClientManager subscriptions', () => {
     stop();
     manager.update();
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A WebSocket whose server side the test plays: it opens, receives and closes when told. */
+class ScriptedSocket implements SocketLike {
+  readyState = 0;
+  readonly sent: { type: string }[] = [];
+  onopen: ((ev: unknown) => void) | null = null;
+  onclose: ((ev: unknown) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+  onmessage: ((ev: { data: unknown }) => void) | null = null;
+  send(data: string): void {
+    this.sent.push(JSON.parse(data));
+  }
+  close(): void {
+    if (this.readyState === 3) return;
+    this.readyState = 3;
+    this.onclose?.({});
+  }
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.({});
+  }
+  receive(message: object): void {
+    this.onmessage?.({ data: JSON.stringify(message) });
+  }
+}
+
+describe("the subscription socket of the app's client", () => {
+  let sockets: ScriptedSocket[];
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  beforeEach(() => {
+    sockets = [];
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const appClient = () =>
+    clientFor({
+      apiBaseUrl: base,
+      matchApiBaseUrl: base,
+      createSocket: () => {
+        const socket = new ScriptedSocket();
+        sockets.push(socket);
+        return socket;
+      },
+    });
+
+  it('counts 8 s without a server message as a lost connection and reconnects 5 s later', async () => {
+    const holder = appClient();
+    const sub = manager
+      .subscribe(new SubscribeUserTokenSubscription({ variables: new SubscribeUserTokenArguments({ uid: 'u1' }) }))
+      .subscribe(() => undefined);
+    sockets[0].open();
+    await settle();
+    expect(sockets[0].sent.map((m) => m.type)).toEqual(['connection_init', 'start']);
+    sockets[0].receive({ type: 'connection_ack' });
+    await jest.advanceTimersByTimeAsync(7999);
+    expect(sockets[0].readyState).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sockets[0].readyState).toBe(3);
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(sockets).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sockets).toHaveLength(2);
+    sub.unsubscribe();
+    holder.subscriptions!.close();
+  });
+
+  it('fails a query sent over the socket after 8 s without an answer', async () => {
+    const subscriptions = appClient().subscriptions!;
+    const failures: unknown[] = [];
+    subscriptions
+      .request({ query: 'query { user_by_pk(uid: "u1") { uid } }', variables: {}, operationName: null }, false)
+      .subscribe({ error: (e) => failures.push(e) });
+    sockets[0].open();
+    await settle();
+    // The server keeps the connection alive but never answers the query.
+    for (let t = 0; t < 7999; t += 1000) {
+      sockets[0].receive({ type: 'ka' });
+      await jest.advanceTimersByTimeAsync(Math.min(1000, 7999 - t));
+    }
+    expect(failures).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failures).toEqual([new Error('Operation timed out')]);
+    subscriptions.close();
   });
 });
 

@@ -2,6 +2,11 @@ import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { ChatAPIClient } from '@/data/datasource/chat/ChatAPIClient';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserDatasource';
+import { TextMessageData } from '@/data/model/chat/MessageData';
+import { PartialChatMessage } from '@/data/model/chat/PartialChatMessage';
+import { AppStatusRepository } from '@/data/repository/AppStatusRepository';
+import { ChatRepository } from '@/data/repository/ChatRepository';
+import { MatchProfileRepository } from '@/data/repository/MatchProfileRepository';
 import { UserRepository } from '@/data/repository/UserRepository';
 import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
 import { EventAPIClient } from '@/features/event/data/EventAPIClient';
@@ -9,12 +14,14 @@ import { ProfileSetupRepository } from '@/features/profile/profile_setup/data/Pr
 import { ProfileQuestionViewModel } from '@/features/profile/profile_setup/profile_question/ProfileQuestionViewModel';
 import { ProfileQuestionViewModel as SampleProfileQuestionViewModel } from '@/features/profile/profile_setup/viewmodel/ProfileQuestionViewModel';
 import { authentication } from '@/platform/auth';
-import { FakeAuthentication } from '@/platform/auth/FakeAuthentication';
+import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication';
 import { facebookLogin } from '@/platform/facebookLogin';
 import { FakeFacebookLogin } from '@/platform/facebookLogin/FakeFacebookLogin';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { FakeGoogleSignIn } from '@/platform/googleSignIn/FakeGoogleSignIn';
+import { MemoryPreferenceBackend, StoredPreferences } from '@/platform/preferences';
 import { AuthenticationService } from '@/services/firebase_auth/AuthenticationService';
+import { setPreferences } from '../../utils/globals';
 import { configureDependencies } from '../configureDependencies';
 import { getIt, type ServiceLocator } from '../getIt';
 
@@ -130,4 +137,56 @@ test('refuses a second registration unless a test allows replacing it with a fak
   const fake = {} as ChatViewModel;
   getIt.registerFactory(ChatViewModel, () => fake);
   expect(getIt.get(ChatViewModel)).toBe(fake);
+});
+
+/** Stand-ins for the three channels that write down what reaches them. */
+function recordingChannels(calls: string[], who: string) {
+  const manager = {
+    generalFetch: async (op: { operationName: string }) => {
+      calls.push(`${who} fetch ${op.operationName}`);
+      return { data: { user_token_history_aggregate: { aggregate: { count: 0 }, nodes: [] } } };
+    },
+    generalMutation: async (op: { operationName: string }) => {
+      calls.push(`${who} mutation ${op.operationName}`);
+      return { data: {} };
+    },
+  } as unknown as GraphQLClientManager;
+  const rest = { getChatRooms: async () => (calls.push(`${who} rooms`), []) } as unknown as ChatAPIClient;
+  const socket = { send: async () => void calls.push(`${who} send`) } as unknown as ChatSocketChannel;
+  return { manager, rest, socket };
+}
+
+test('hands the repositories their collaborators; they look none up themselves', async () => {
+  authentication.set(new FakeAuthentication(fakeUser('u1')));
+  setPreferences(await StoredPreferences.load(new MemoryPreferenceBackend()));
+  const calls: string[] = [];
+  const registered = recordingChannels(calls, 'registered');
+  getIt.allowReassignment = true;
+  getIt.registerSingleton(GraphQLClientManager, () => registered.manager);
+  getIt.registerFactory(ChatAPIClient, () => registered.rest);
+  getIt.registerSingleton(ChatSocketChannel, () => registered.socket);
+  const use = async (chat: ChatRepository, match: MatchProfileRepository, status: AppStatusRepository) => {
+    await chat.getChatRooms();
+    await chat.sendMessage(PartialChatMessage.text({ userId: 'u1', roomId: 5, data: new TextMessageData('hi') }));
+    await match.markChatRoomAsRequestApproved(5);
+    await status.shouldShowDailyReward();
+  };
+  const expected = (who: string) => [
+    `${who} rooms`,
+    `${who} send`,
+    `${who} mutation approveChatRoomRequest`,
+    `${who} fetch getUserDailyRewardHistory`,
+  ];
+
+  await use(getIt.get(ChatRepository), getIt.get(MatchProfileRepository), getIt.get(AppStatusRepository));
+  expect(calls.splice(0)).toEqual(expected('registered'));
+
+  // Made by hand with other channels, they use those and never reach the registered ones.
+  const own = recordingChannels(calls, 'own');
+  await use(
+    new ChatRepository(own.manager, own.rest, own.socket),
+    new MatchProfileRepository(own.manager),
+    new AppStatusRepository(own.manager),
+  );
+  expect(calls).toEqual(expected('own'));
 });

@@ -16,7 +16,12 @@ describe('focused menu layout', () => {
 });
 
 describe('FocusedMenuHolder', () => {
-  afterEach(() => act(() => overlays.closeAll()));
+  // The opening animation runs on the test's clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(() => overlays.closeAll());
+    jest.useRealTimers();
+  });
 
   async function holder(action: () => void, onTap = jest.fn()) {
     await render(
@@ -41,7 +46,7 @@ describe('FocusedMenuHolder', () => {
 
   const longPress = async () => {
     await fireEvent(screen.getByTestId('bubble'), 'longPress');
-    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    await act(async () => jest.advanceTimersByTime(150));
   };
 
   it('a tap runs onTap and never opens the menu', async () => {

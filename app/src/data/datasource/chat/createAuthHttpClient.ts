@@ -5,7 +5,6 @@ import { authentication } from '@/platform/auth';
 
 /** How long a request may wait for the ID token before it fails. */
 const TOKEN_TIMEOUT_MS = 10_000;
-const CONNECT_TIMEOUT_MS = 10_000;
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -61,7 +60,10 @@ export function createAuthHttpClient(): AxiosInstance {
       // Browsers do not let a page set it.
       ...(Platform.OS === 'web' ? {} : { 'user-agent': 'tavi-axios' }),
     },
-    timeout: CONNECT_TIMEOUT_MS,
+    // No limit on sending or receiving: a slow history page still arrives. Connecting is limited
+    // to 10 s by the platform's HTTP client (on Android plugins/withHttpConnectTimeout); a
+    // request's own time-out would bound the whole exchange instead.
+    timeout: 0,
     responseType: 'text',
     transformResponse: [decodeReply as never],
     validateStatus: (status) => status >= 200 && status < 300,

@@ -7,14 +7,7 @@ import {
   UserByPkArguments,
   UserByPkQuery,
 } from '@/graphql_generated_model/user/user.generated';
-
-/** Records that the user is active now; an existing row gets a new `active_time`. */
-export const updateActiveRecordGQL = `mutation updateActiveRecordGQL($uid: String!) {
-  insert_user_active_record_one(object: {uid: $uid}, on_conflict: {constraint: user_active_record_pkey, update_columns: active_time}) {
-    uid
-    active_time
-  }
-}`;
+import { updateActiveRecordGQL } from './remote_user.documents.generated';
 
 /** GraphQL data source of the user record. */
 export class RemoteUserDatasource {
@@ -35,6 +28,7 @@ export class RemoteUserDatasource {
     return user;
   }
 
+  /** Records that the user is active now; an existing row gets a new `active_time`. */
   async updateActiveRecord(): Promise<void> {
     await this.client.mutateRawGQL(updateActiveRecordGQL, { uid: myUid() });
   }

@@ -22,9 +22,9 @@ export class Json {
 
   /** The value holding no payload: "no value". */
   static readonly empty = new Json();
-  /** Stand-ins for a broken field: an empty list of texts and an empty list of maps. */
-  static readonly emptyStrings = new Json({ strings: [] });
-  static readonly emptyMaps = new Json({ maps: [] });
+  /** An empty list of texts and an empty list of maps; shared, so their lists cannot be changed. */
+  static readonly emptyStrings = new Json({ strings: Object.freeze([]) as unknown as string[] });
+  static readonly emptyMaps = new Json({ maps: Object.freeze([]) as unknown as JsonMap[] });
 
   /**
    * A map gives a copy of the map; a list whose first element is a map gives a list of

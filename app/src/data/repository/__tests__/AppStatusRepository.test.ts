@@ -1,5 +1,4 @@
 import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { getIt } from '@/base/di/getIt';
 import { DateTime } from '@/base/utils/date/DateTime';
 import { setPreferences } from '@/base/utils/globals';
 import { Level } from '@/base/utils/log';
@@ -28,6 +27,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => DateTime.resetClock());
+
+/** For the parts that never reach the server. */
+const noServer = {} as GraphQLClientManager;
 
 const at = (iso: string) => DateTime.parse(iso);
 const setNow = (iso: string) => {
@@ -75,7 +77,7 @@ describe('AppStatusRepository.shouldShowDailyReward against the local API', () =
     setNow('2026-03-10T01:00:00Z');
     await accountWith(checkIns, others);
     const log = captureLog();
-    expect(await new AppStatusRepository().shouldShowDailyReward()).toBe(expected);
+    expect(await new AppStatusRepository(suite.manager).shouldShowDailyReward()).toBe(expected);
     const line = log.messages(Level.debug).find((m) => m.startsWith('previously redeemed count: '));
     log.restore();
     expect(line).toMatch(new RegExp(`^previously redeemed count: ${checkIns.length}; today node: .*, show: ${expected}$`));
@@ -85,7 +87,7 @@ describe('AppStatusRepository.shouldShowDailyReward against the local API', () =
     setNow('2026-03-10T01:00:00Z');
     await accountWith(['2026-03-10T00:10:00Z']);
     const log = captureLog();
-    await new AppStatusRepository().shouldShowDailyReward();
+    await new AppStatusRepository(suite.manager).shouldShowDailyReward();
     const line = log.messages(Level.debug).find((m) => m.startsWith('previously redeemed count: '));
     log.restore();
     expect(line).toMatch(/^previously redeemed count: 1; today node: \{"createdAt":"2026-03-10T00:10:00\.000Z"\}, show: false$/);
@@ -96,22 +98,19 @@ describe('AppStatusRepository.shouldShowDailyReward against the local API', () =
     await accountWith([]);
     await preferences.setBool('redeemDailyAwardKey_10/03/2026', true);
     const fetch = jest.spyOn(GraphQLClientManager.prototype, 'generalFetch');
-    expect(await new AppStatusRepository().shouldShowDailyReward()).toBe(false);
+    expect(await new AppStatusRepository(suite.manager).shouldShowDailyReward()).toBe(false);
     expect(fetch).not.toHaveBeenCalled();
     fetch.mockRestore();
   });
 });
 
 describe('AppStatusRepository.shouldShowDailyReward without a readable history', () => {
-  afterEach(() => getIt.reset());
-
   it('shows the reward when the query fails', async () => {
     signIn('me');
     const manager = new GraphQLClientManager({ apiBaseUrl: 'http://127.0.0.1:1', matchApiBaseUrl: 'http://127.0.0.1:1' });
     manager.start();
-    getIt.registerSingleton(GraphQLClientManager, () => manager);
     const log = captureLog();
-    expect(await new AppStatusRepository().shouldShowDailyReward()).toBe(true);
+    expect(await new AppStatusRepository(manager).shouldShowDailyReward()).toBe(true);
     expect(log.messages(Level.error)).toEqual(['error']);
     log.restore();
   });
@@ -119,9 +118,8 @@ describe('AppStatusRepository.shouldShowDailyReward without a readable history',
   it('counts an aggregate without a count as no earlier rows', async () => {
     signIn('me');
     const manager = { generalFetch: async () => ({ data: { user_token_history_aggregate: { aggregate: null, nodes: [] } } }) };
-    getIt.registerSingleton(GraphQLClientManager, () => manager as unknown as GraphQLClientManager);
     const log = captureLog();
-    expect(await new AppStatusRepository().shouldShowDailyReward()).toBe(true);
+    expect(await new AppStatusRepository(manager as unknown as GraphQLClientManager).shouldShowDailyReward()).toBe(true);
     expect(log.messages(Level.debug)).toContain('previously redeemed count: -1; today node: null, show: true');
     log.restore();
   });
@@ -135,11 +133,11 @@ describe('AppStatusRepository.launchedAppBefore', () => {
     ['a text', (p) => p.setString('lanchedAppKey', 'true'), false],
   ])('reads %s as %s', async (_name, store, expected) => {
     await store(preferences);
-    expect(new AppStatusRepository().launchedAppBefore).toBe(expected);
+    expect(new AppStatusRepository(noServer).launchedAppBefore).toBe(expected);
   });
 
   it('stores the flag through the setter and the method', async () => {
-    const repository = new AppStatusRepository();
+    const repository = new AppStatusRepository(noServer);
     repository.launchedAppBefore = true;
     expect(preferences.getBool('lanchedAppKey')).toBe(true);
     await repository.setLaunchedAppBefore(false);
@@ -160,7 +158,7 @@ describe('AppStatusRepository sign-in and sign-out hooks', () => {
 
   it('registers the uid with push, crash reporting and analytics, and removes it on sign-out', async () => {
     signIn('u42');
-    const repository = new AppStatusRepository();
+    const repository = new AppStatusRepository(noServer);
     await repository.onLoginAndLoggingUserData();
     expect(pushService.calls).toEqual(['login:u42']);
     expect(crash.userId).toBe('u42');
@@ -175,7 +173,7 @@ describe('AppStatusRepository sign-in and sign-out hooks', () => {
     push.set({ login: async () => undefined, logout: async () => Promise.reject(new Error('push down')) } as never);
     analyticsService.set({ ...analytics, setUserId: async () => Promise.reject(new Error('analytics down')) } as never);
     const log = captureLog();
-    await expect(new AppStatusRepository().onLogoutRemovingUserLogging()).resolves.toBeUndefined();
+    await expect(new AppStatusRepository(noServer).onLogoutRemovingUserLogging()).resolves.toBeUndefined();
     await new Promise((r) => setTimeout(r, 0));
     expect(
       log.lines

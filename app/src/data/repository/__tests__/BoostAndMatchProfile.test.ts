@@ -163,7 +163,7 @@ describe('MatchProfileRepository', () => {
   it('clears the pending request of a room asked of me and sets its matched time to now', async () => {
     const id = await room('a', 'me', 'me');
     const before = Date.now();
-    await new MatchProfileRepository().markChatRoomAsRequestApproved(id);
+    await new MatchProfileRepository(suite.manager).markChatRoomAsRequestApproved(id);
     const [row] = await suite.api.sql<{ pendingRequestUid: string | null; matchedTime: string }>(
       `SELECT "pendingRequestUid", "matchedTime"::text AS "matchedTime" FROM chat_room WHERE id = $1`,
       [id],
@@ -175,13 +175,13 @@ describe('MatchProfileRepository', () => {
   });
 
   it('completes for a reply that returns no room', async () => {
-    await expect(new MatchProfileRepository().markChatRoomAsRequestApproved(999999)).resolves.toBeUndefined();
+    await expect(new MatchProfileRepository(suite.manager).markChatRoomAsRequestApproved(999999)).resolves.toBeUndefined();
   });
 
   it('fails with the server error when the request is not mine to accept', async () => {
     const id = await room('me', 'b', 'b');
     const log = captureLog();
-    await expect(new MatchProfileRepository().markChatRoomAsRequestApproved(id)).rejects.toThrow();
+    await expect(new MatchProfileRepository(suite.manager).markChatRoomAsRequestApproved(id)).rejects.toThrow();
     expect(log.messages(Level.error)).toEqual(['error']);
     log.restore();
     const [row] = await suite.api.sql<{ pendingRequestUid: string | null }>(`SELECT "pendingRequestUid" FROM chat_room WHERE id = $1`, [

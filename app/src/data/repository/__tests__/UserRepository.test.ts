@@ -105,6 +105,20 @@ describe('UserRepository.fetchUser', () => {
     expect(UserMatchProfileData.profileValeus(other.userMatchProfile!)).toEqual(['power', 'equality', 'security']);
     expect(repository.user.uid).toBe('me');
   });
+
+  it('gives another user without a match profile the empty one, whose values are []', async () => {
+    const repository = newRepository();
+    await createUser(suite.api, 'plain', { name: 'Wing' });
+    const result = await repository.fetchUserByUid('plain');
+    expect(result).toBeInstanceOf(Success);
+    const plain = (result as Success<typeof repository.user>).data;
+    expect(plain.uid).toBe('plain');
+    expect(plain.userMatchProfile).not.toBeNull();
+    expect(plain.userMatchProfile!.toJson()).toMatchObject({ aEmpathy: null, values: [], matchScore: null });
+    expect(UserMatchProfileData.profileValeus(plain.userMatchProfile!)).toEqual([]);
+    expect(UserMatchProfileData.isProfileCompleted(plain.userMatchProfile!)).toBe(false);
+    expect(JSON.parse(JSON.stringify(plain.toJson())).user_match_profile.values).toEqual([]);
+  });
 });
 
 describe('UserRepository token balance', () => {

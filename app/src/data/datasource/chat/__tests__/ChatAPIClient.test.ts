@@ -1,15 +1,10 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import axios from 'axios';
-import { Subject } from 'rxjs';
-import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { ChatMessage } from '@/data/model/chat/ChatMessage';
-import { TextMessageData } from '@/data/model/chat/MessageData';
-import { PartialChatMessage } from '@/data/model/chat/PartialChatMessage';
-import { ChatRepository } from '@/data/repository/ChatRepository';
 import { authentication } from '@/platform/auth';
 import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication';
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { ChatAPIClientImpl } from '../ChatAPIClient';
-import type { ChatSocketChannel } from '../ChatSocketChannel';
 import { AuthInterceptor, createAuthHttpClient } from '../createAuthHttpClient';
 import { startChatServerProcess, testToken, type ChatServerProcess } from './chatServerProcess';
 
@@ -62,8 +57,53 @@ function recording(reply: { status?: number; data: unknown; type?: string }) {
   return { api: new ChatAPIClientImpl(http, 'https://chat.example'), sent };
 }
 
+/** A server that accepts a request and answers when the test says so: at once, or its body in two parts. */
+async function latelyAnswering(trickle: boolean) {
+  let arrived!: (res: ServerResponse) => void;
+  const request = new Promise<ServerResponse>((resolve) => (arrived = resolve));
+  const server = createServer((_req, res) => {
+    if (trickle) {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('[');
+    }
+    arrived(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    request,
+    async answer() {
+      const res = await request;
+      if (!trickle) res.writeHead(200, { 'content-type': 'application/json' }).end('[]');
+      else res.end(']');
+    },
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
 describe('ChatAPIClient', () => {
   beforeEach(() => signIn('alice'));
+
+  it.each([
+    ['a reply that starts ten minutes after the request', false],
+    ['a reply whose body takes ten minutes', true],
+  ])('only connecting is limited: waits for %s', async (_name, trickle) => {
+    const server = await latelyAnswering(trickle);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const http = createAuthHttpClient();
+      http.defaults.adapter = 'fetch';
+      const page = new ChatAPIClientImpl(http, server.url).getMessages(7, 20, null);
+      await server.request;
+      // Ten minutes pass on the client's clocks while the server holds the reply.
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      await server.answer();
+      expect(await page).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+      await server.close();
+    }
+  });
 
   it('sends the query parameters in order, leaving out nulls, with the bearer token', async () => {
     const { api, sent } = recording({ data: '[]' });
@@ -139,114 +179,5 @@ describe('ChatAPIClient', () => {
     await expect(api.findRoomByUserId('carol')).rejects.toMatchObject({ response: { status: 404 } });
     signIn(null);
     await expect(api.getChatRooms()).rejects.toMatchObject({ response: { status: 401 } });
-  });
-});
-
-describe('ChatRepository', () => {
-  const sentToSocket: unknown[] = [];
-  const channel = { send: async (m: unknown) => void sentToSocket.push(m) } as unknown as ChatSocketChannel;
-  let mutations: { name: string; variables: Record<string, unknown> }[];
-  const manager = (reply: (vars: Record<string, unknown>) => Promise<Record<string, unknown> | undefined>) =>
-    ({
-      generalMutation: async (op: { operationName: string; getVariablesMap(): Record<string, unknown> }) => {
-        const variables = op.getVariablesMap();
-        mutations.push({ name: op.operationName, variables });
-        return { data: await reply(variables) };
-      },
-    }) as unknown as GraphQLClientManager;
-
-  beforeEach(() => {
-    mutations = [];
-    signIn('bob');
-  });
-
-  const createsRoom = manager(async (v) => {
-    const { room } = (await server.command(`createRoom ${String(v.uid)} ${String(v.secondUid)}`)) as { room: unknown };
-    return { insert_chat_room: { returning: [room] } };
-  });
-
-  it('finds an existing room without creating one', async () => {
-    const repo = new ChatRepository(createsRoom, client(), channel);
-    expect((await repo.createChatRoomIfNecessary('alice'))?.id).toBe(server.rooms.ab);
-    expect(mutations).toEqual([]);
-    expect(await repo.findChatRoomByUserId('carol')).toBeNull();
-  });
-
-  it('creates a request room for the partner and fetches it', async () => {
-    const repo = new ChatRepository(createsRoom, client(), channel);
-    const room = await repo.createChatRoomIfNecessary('carol');
-    expect(mutations).toHaveLength(1);
-    expect(mutations[0].name).toBe('createChatRoom');
-    expect(mutations[0].variables).toMatchObject({ uid: 'bob', secondUid: 'carol', pendingRequestUid: 'carol', matchedFromExplore: false });
-    expect(room).toMatchObject({ uid: 'bob', secondUid: 'carol', pendingRequestUid: 'carol' });
-    expect((await repo.findChatRoomByUserId('carol'))?.id).toBe(room?.id);
-  });
-
-  it('fails room creation on an empty reply', async () => {
-    const repo = new ChatRepository(
-      manager(async () => ({ insert_chat_room: { returning: [] } })),
-      client(),
-      channel,
-    );
-    await expect(repo.createChatRoom('alice')).rejects.toThrow();
-    const failing = new ChatRepository(
-      manager(async () => {
-        throw new Error('offline');
-      }),
-      client(),
-      channel,
-    );
-    await expect(failing.createChatRoom('alice')).rejects.toThrow();
-  });
-
-  it('pages by 20, hands the socket the wire object, and passes other failures on', async () => {
-    const repo = new ChatRepository(createsRoom, client(), channel);
-    signIn('alice');
-    expect((await repo.getChatRoomMessages(server.rooms.ab, null))?.id).toBe(server.rooms.ab);
-    expect(await repo.getChatRoomMessages(99999, null)).toBeNull();
-    await repo.sendMessage(PartialChatMessage.text({ userId: 'alice', roomId: 5, data: new TextMessageData('hi') }));
-    expect(sentToSocket).toEqual([{ userId: 'alice', roomId: 5, data: { text: 'hi', messageQuote: null, postQuote: null }, type: 'text' }]);
-    const { api, sent } = recording({ status: 500, data: '{}' });
-    await expect(new ChatRepository(createsRoom, api, channel).findChatRoomByUserId('x')).rejects.toMatchObject({
-      response: { status: 500 },
-    });
-    const paged = recording({ data: '[]' });
-    expect(await new ChatRepository(createsRoom, paged.api, channel).getChatRoomMessages(7, 'm1')).toBeNull();
-    expect(paged.sent[0].params).toEqual({ roomId: '7', limit: '20', before: 'm1' });
-    expect(sent).toHaveLength(1);
-  });
-});
-
-describe('ChatRepository streams', () => {
-  it('filters the live stream by room and gives it after updating the rooms', async () => {
-    const subject = new Subject<ChatMessage>();
-    const updated: number[][] = [];
-    const channel = {
-      chatStream: subject.asObservable(),
-      updateRooms: async (ids: number[]) => void updated.push(ids),
-    } as unknown as ChatSocketChannel;
-    const repo = new ChatRepository({} as GraphQLClientManager, {} as ChatAPIClientImpl, channel);
-    const seven: number[] = [];
-    const sub = repo.chatRoomMessageStream(7).subscribe((m) => seven.push(m.roomId));
-    const all: number[] = [];
-    const stream = await repo.updateChatRoomSubscriptions([]);
-    const sub2 = stream.subscribe((m) => all.push(m.roomId));
-    for (const roomId of [7, 8, 7]) {
-      subject.next(
-        ChatMessage.fromJson({
-          id: 'm',
-          userId: 'u',
-          roomId,
-          sentTime: '2024-01-01T00:00:00Z',
-          type: 'gif',
-          data: { gifPath: 'https://g' },
-        }),
-      );
-    }
-    expect(seven).toEqual([7, 7]);
-    expect(all).toEqual([7, 8, 7]);
-    expect(updated).toEqual([[]]);
-    sub.unsubscribe();
-    sub2.unsubscribe();
   });
 });

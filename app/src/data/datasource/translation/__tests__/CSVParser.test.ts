@@ -34,8 +34,39 @@ describe('CSVParser', () => {
     expect(CSVParser.parse(text).rows).toEqual(rows);
   });
 
-  it('tolerates malformed quoting', () => {
-    expect(() => CSVParser.parse('keys,en\nk1,"unterminated\nk2,b')).not.toThrow();
+  it.each<[string, string, string[][]]>([
+    // An unterminated quote runs to the end of the text.
+    [
+      'an unterminated quote',
+      'keys,en\nk1,"unterminated\nk2,b',
+      [
+        ['keys', 'en'],
+        ['k1', 'unterminated\nk2,b'],
+      ],
+    ],
+    // A quote inside an unquoted cell is kept as a character.
+    [
+      'a quote inside a cell',
+      'keys,en\nk1,say "hi" now\nk2,b',
+      [
+        ['keys', 'en'],
+        ['k1', 'say "hi" now'],
+        ['k2', 'b'],
+      ],
+    ],
+    // Text after a closing quote stays in the cell, which then runs on as if unterminated.
+    [
+      'text after the closing quote',
+      'keys,en\nk1,"ab"c\nk2,b',
+      [
+        ['keys', 'en'],
+        ['k1', 'ab"c\nk2,b'],
+      ],
+    ],
+  ])('tolerates malformed quoting: %s gives a table, with no error', (_name, text, rows) => {
+    const parser = CSVParser.parse(text);
+    expect(parser.rows).toEqual(rows);
+    expect(parser.getLanguageMap('en')).toEqual(Object.fromEntries(rows.slice(1).map((r) => [r[0], r[1]])));
   });
 
   it.each([

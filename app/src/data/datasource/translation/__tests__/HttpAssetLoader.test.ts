@@ -17,17 +17,26 @@ interface Reply {
   type?: string;
   body: string | Buffer;
   delayMs?: number;
+  /** Held until the test sends it with `sendHeld`. */
+  held?: boolean;
 }
 
 let server: http.Server;
 let baseUrl: string;
 let reply: Reply;
 let requests: number;
+let heldReplies: (() => void)[] = [];
+let requestArrived: () => void = () => undefined;
 
 beforeAll(async () => {
   server = http.createServer((_req, res) => {
     requests++;
-    const { status = 200, type = 'text/csv', body, delayMs = 0 } = reply;
+    requestArrived();
+    const { status = 200, type = 'text/csv', body, delayMs = 0, held = false } = reply;
+    if (held) {
+      heldReplies.push(() => res.writeHead(status, { 'content-type': type }).end(body));
+      return;
+    }
     const timer = setTimeout(() => {
       res.writeHead(status, { 'content-type': type });
       res.end(body);
@@ -102,22 +111,49 @@ describe('HttpAssetLoader', () => {
     log.restore();
   });
 
-  it('gives up on the network after 2 seconds and keeps the shipped table for the run', async () => {
-    reply = { body: networkTable, delayMs: 8000 };
-    const l = loader();
-    const started = Date.now();
-    expect(await l.load('assets/translations', 'en')).toEqual(shippedEn());
-    const took = Date.now() - started;
-    expect(took).toBeGreaterThanOrEqual(1900);
-    // Well before the slow host would have answered.
-    expect(took).toBeLessThan(6000);
-    reply = { body: networkTable };
-    expect(await l.load('assets/translations', 'en')).toEqual(shippedEn());
-    expect(requests).toBe(1);
-  });
+  describe("the limit of 2 seconds on the download, on the loader's clock", () => {
+    /** Starts a load against a host that holds its reply; resolves once the request is there. */
+    async function loadFromHeldHost() {
+      reply = { body: networkTable, held: true };
+      const arrived = new Promise<void>((resolve) => (requestArrived = resolve));
+      const l = loader();
+      const outcome: { table?: Record<string, string> } = {};
+      const loading = l.load('assets/translations', 'en').then((table) => (outcome.table = table));
+      await arrived;
+      return { l, outcome, loading };
+    }
+    // Real I/O and the promise chain settle on the event loop; the loader's timers are fake.
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+    };
 
-  it('answers within the limit when the host is slow but in time', async () => {
-    reply = { body: networkTable, delayMs: 1200 };
-    expect((await loader().load('assets/translations', 'en')).common_ok).toBe('Okay from the network');
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => {
+      jest.useRealTimers();
+      for (const send of heldReplies.splice(0)) send();
+      requestArrived = () => undefined;
+    });
+
+    it('gives up on the network at 2 seconds and keeps the shipped table for the run', async () => {
+      const { l, outcome } = await loadFromHeldHost();
+      await jest.advanceTimersByTimeAsync(1999);
+      await settle();
+      expect(outcome.table).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(outcome.table).toEqual(shippedEn());
+      for (const send of heldReplies.splice(0)) send();
+      reply = { body: networkTable };
+      expect(await l.load('assets/translations', 'en')).toEqual(shippedEn());
+      expect(requests).toBe(1);
+    });
+
+    it('takes the network table when the host answers just within the limit', async () => {
+      const { outcome, loading } = await loadFromHeldHost();
+      await jest.advanceTimersByTimeAsync(1999);
+      for (const send of heldReplies.splice(0)) send();
+      await loading;
+      expect(outcome.table?.common_ok).toBe('Okay from the network');
+    });
   });
 });

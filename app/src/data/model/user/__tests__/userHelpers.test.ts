@@ -200,12 +200,27 @@ describe('UserModelData lists and texts', () => {
   it('repairs a field that was never set, so the next read gives an empty list without failing', () => {
     const user = new UserByPk$QueryRoot$User();
     expect(UserModelData.interestsMap(user)).toEqual([]);
-    expect(user.interestsValue).toBe(Json.emptyStrings);
+    expect(user.interestsValue.strings).toEqual([]);
     expect(UserModelData.profileQuestionList(user)).toEqual([]);
-    expect(user.profileQuestions).toBe(Json.emptyMaps);
+    expect(user.profileQuestions.maps).toEqual([]);
     expect(UserModelData.loveLanguageMap(user)).toEqual([]);
     expect(UserModelData.matchGenders(user)).toEqual([]);
     expect(UserModelData.interestsMap(user)).toEqual([]);
+  });
+
+  it('gives each repaired record a list of its own: editing one changes no other', () => {
+    const [first, second] = [new UserByPk$QueryRoot$User(), new UserByPk$QueryRoot$User()];
+    const firstInterests = UserModelData.interestsMap(first);
+    UserModelData.interestsMap(second);
+    firstInterests.push('hiking');
+    UserModelData.loveLanguageMap(first);
+    UserModelData.loveLanguageMap(first).push('Quality time');
+    expect(UserModelData.interestsMap(first)).toEqual(['hiking']);
+    expect(UserModelData.loveLanguageMap(first)).toEqual(['Quality time']);
+    for (const read of [UserModelData.interestsMap, UserModelData.loveLanguageMap]) expect(read(second)).toEqual([]);
+    expect(UserModelData.loveLanguageMap(new UserByPk$QueryRoot$User())).toEqual([]);
+    expect(Json.emptyStrings.strings).toEqual([]);
+    expect(Json.emptyMaps.maps).toEqual([]);
   });
 
   it("gives the field's own list of interests and love languages", () => {
@@ -246,7 +261,7 @@ describe('UserMatchProfileData', () => {
   it('repairs values that were never set', () => {
     const p = new UserFragmentMixin$UserMatchProfile();
     expect(UserMatchProfileData.profileValeus(p)).toEqual([]);
-    expect(p.values).toBe(Json.emptyStrings);
+    expect(p.values.strings).toEqual([]);
     expect(UserMatchProfileData.isProfileCompleted(new UserFragmentMixin$UserMatchProfile())).toBe(false);
   });
 
@@ -295,6 +310,6 @@ describe('UserPreferenceData', () => {
   it('repairs a preference list that was never set', () => {
     const preference = new UserPreferenceByPk$QueryRoot$UserPreference();
     expect(UserPreferenceData.userPreferencesReligions(preference)).toEqual([]);
-    expect(preference.religions).toBe(Json.emptyStrings);
+    expect(preference.religions?.strings).toEqual([]);
   });
 });
