@@ -11,6 +11,6 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/__webcheck__/*.webcheck.tsx'],
   transform: { '\\.csv$': '<rootDir>/test/textTransform.js', '\\.mjs$': 'babel-jest', ...preset.transform },
   moduleFileExtensions: [...preset.moduleFileExtensions, 'csv'],
-  moduleNameMapper: { ...(preset.moduleNameMapper || {}), ...android.moduleNameMapper },
+  moduleNameMapper: { ...(preset.moduleNameMapper || {}), ...android.moduleNameMapper, '\\.bin$': '<rootDir>/test/binaryAsset.js' },
   transformIgnorePatterns: android.transformIgnorePatterns,
 };

@@ -108,3 +108,6 @@ jest.mock('@react-native-firebase/storage', () => ({
   ref: jest.fn((_storage: unknown, path: string) => ({ fullPath: path })),
   putFile: jest.fn(async () => ({ state: 'success' })),
 }));
+
+// ML Kit face detection (Android only): the native module is absent under jest; tests set the faces.
+jest.mock('@react-native-ml-kit/face-detection', () => ({ __esModule: true, default: { detect: jest.fn(async () => []) } }));

@@ -100,15 +100,24 @@ function Wheel({ testID, label, items, index, onSelect, width }: WheelProps) {
 
 export interface BirthDateWheelProps {
   onChanged: (date: DateTime) => void;
+  /** The date the wheel starts on; 1 January 18 years back when absent. */
+  initialDate?: DateTime | null;
 }
 
-/** A wheel date picker for birth dates: starts on 1 January 18 years back and offers no later year. */
-export function BirthDateWheel({ onChanged }: BirthDateWheelProps) {
+/** The date a birth-date wheel starts on: the given one, within the years it offers, else 1 January 18 years back. */
+export function birthDateWheelStart(initialDate?: DateTime | null): { year: number; month: number; day: number } {
+  const lastYear = clock.now().year - MIN_AGE_YEARS;
+  if (!initialDate || initialDate.year > lastYear || initialDate.year < FIRST_YEAR) return { year: lastYear, month: 1, day: 1 };
+  return { year: initialDate.year, month: initialDate.month, day: initialDate.day };
+}
+
+/** A wheel date picker for birth dates: offers no year later than 18 years back. */
+export function BirthDateWheel({ onChanged, initialDate }: BirthDateWheelProps) {
   const lastYear = clock.now().year - MIN_AGE_YEARS;
   const years = Array.from({ length: lastYear - FIRST_YEAR + 1 }, (_, i) => String(FIRST_YEAR + i));
   const language = useLanguage();
   const months = Array.from({ length: 12 }, (_, i) => formatDate(DateTime.local(2000, i + 1, 1), 'MMM', language || undefined));
-  const [date, setDate] = useState({ year: lastYear, month: 1, day: 1 });
+  const [date, setDate] = useState(() => birthDateWheelStart(initialDate));
   const days = Array.from({ length: daysInMonth(date.year, date.month) }, (_, i) => String(i + 1));
 
   const change = (next: { year: number; month: number; day: number }) => {

@@ -41,7 +41,15 @@ export { FocusedMenuHolder, type FocusedMenuHolderProps } from './FocusedMenuHol
 export type { FocusedMenuItem } from './FocusedMenuItem';
 export { GradientContainer, VerticalGradient, type GradientContainerProps } from './GradientContainer';
 export { GradientContainerWithBorder, type GradientContainerWithBorderProps } from './GradientContainerWithBorder';
-export { ArrowDropDownIcon, ArrowForwardIcon, ChevronLeftIcon, type IconProps } from './icons';
+export {
+  ArrowDropDownIcon,
+  ArrowForwardIcon,
+  CameraIcon,
+  ChevronLeftIcon,
+  CloseIcon,
+  PhotoLibraryOutlineIcon,
+  type IconProps,
+} from './icons';
 export { IconTextButton, type IconTextButtonProps } from './IconTextButton';
 export { KeepAlivePage } from './KeepAlivePage';
 export { KeepAliveWrapper } from './KeepAliveWrapper';

@@ -7,6 +7,7 @@ import { JPEG_OPTIONS as JPEG } from '@/base/utils/AppImageProvider';
 import { Duration } from '@/base/utils/date/DateTime';
 import { FileOrUrl, StorageUtils } from '@/data/datasource/storage/StorageUtils';
 import { assert, pixelSize, pngOf, wavTone, within } from './browserHelpers';
+import { faceChecks } from './faceChecks.web';
 import type { PlayerState } from '../audio/Audio';
 import { createAudioService } from '../audio/impl.web';
 import { authentication } from '../auth';
@@ -296,4 +297,4 @@ export const checks: Record<string, Check> = {
   },
 };
 
-(window as unknown as { __platformChecks: typeof checks }).__platformChecks = checks;
+(window as unknown as { __platformChecks: typeof checks }).__platformChecks = { ...checks, ...faceChecks };

@@ -31,7 +31,19 @@ const bundle = await esbuild.build({
   alias: { 'react-native': 'react-native-web', '@': path.join(appRoot, 'src') },
   resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
   mainFields: ['browser', 'module', 'main'],
-  loader: { '.js': 'jsx', '.png': 'dataurl', '.jpg': 'dataurl', '.ttf': 'dataurl', '.otf': 'dataurl', '.csv': 'text', '.svg': 'text' },
+  loader: {
+    '.js': 'jsx',
+    '.png': 'dataurl',
+    '.jpg': 'dataurl',
+    '.ttf': 'dataurl',
+    '.otf': 'dataurl',
+    '.csv': 'text',
+    '.svg': 'text',
+    '.bin': 'file',
+  },
+  // Model weights are served beside the scripts, by name, as the web build serves its assets.
+  assetNames: '[name]',
+  publicPath: 'http://localhost:8089',
   jsx: 'automatic',
   define: {
     __DEV__: 'false',
@@ -42,7 +54,11 @@ const bundle = await esbuild.build({
   },
   logLevel: 'error',
 });
-const scripts = Object.fromEntries(bundle.outputFiles.map((f) => [path.basename(f.path), f.text]));
+const scripts = Object.fromEntries(bundle.outputFiles.filter((f) => f.path.endsWith('.js')).map((f) => [path.basename(f.path), f.text]));
+const assets = Object.fromEntries(
+  bundle.outputFiles.filter((f) => !f.path.endsWith('.js')).map((f) => [path.basename(f.path), f.contents]),
+);
+const fixtures = path.join(appRoot, 'e2e', 'fixtures');
 
 // The Auth emulator and the storage stand-in, for the storage check.
 const servicesProcess = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(here, 'services.mts')], {
@@ -99,6 +115,9 @@ try {
       return route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body><div id="root"></div></body></html>' });
     const name = url.slice(origin.length + 1);
     if (scripts[name] !== undefined) return route.fulfill({ contentType: 'text/javascript', body: scripts[name] });
+    if (assets[name] !== undefined) return route.fulfill({ contentType: 'application/octet-stream', body: Buffer.from(assets[name]) });
+    if (name.startsWith('fixtures/') && !name.includes('..'))
+      return route.fulfill({ path: path.join(fixtures, name.slice('fixtures/'.length)) });
     // Passed on from here: the page's own address is no real one, so the browser would not let
     // it reach local addresses itself.
     if (serviceOrigins.some((o) => url.startsWith(`${o}/`))) return route.fetch().then((response) => route.fulfill({ response }));

@@ -9,6 +9,7 @@ import { AudioPlayer } from '@/base/widgets/AudioPlayer';
 import { DatePicker } from '@/base/widgets/BirthDatePicker';
 import { DialogHost, overlays } from '@/base/widgets/DialogHost';
 import { UnLockDialog } from '@/base/widgets/UnlockDialog';
+import { ProfileQuestionView } from '@/features/profile/profile_setup/profile_question/ProfileQuestionView';
 import { assert, pixelSize, pngOf, wavTone, within } from './browserHelpers';
 import { createImageTools } from '../imageTools/impl.web';
 import { createSquareCropper } from '../imageTools/squareCropper';
@@ -46,6 +47,25 @@ function mount(node: React.ReactNode) {
 }
 
 export const viewChecks: Record<string, Check> = {
+  async 'prompt card: a prompt too long for one line shrinks to fit it, no smaller than 12'() {
+    const vm = { isOpen: () => false, activeIndex: null, answers: [''], activate: () => undefined, setAnswer: () => undefined } as never;
+    const question = 'Weird thing about me which I am proud of';
+    const view = mount(<ProfileQuestionView.buildTextField vm={vm} question={question} index={0} />);
+    const card = await waitFor(() => byTestId('ProfileQuestionView-prompt-0'), 'card');
+    const shown = () =>
+      Array.from(card.querySelectorAll<HTMLElement>('div[dir]')).find(
+        (t) => t.textContent === question && t.getAttribute('aria-hidden') !== 'true' && !t.closest('[aria-hidden="true"]'),
+      )!;
+    const size = await waitFor(() => {
+      const px = parseFloat(getComputedStyle(shown()).fontSize);
+      return px < 18 ? px : null;
+    }, 'a smaller size');
+    assert(size >= 12, `shrunk to ${size}`);
+    assert(shown().scrollWidth <= shown().clientWidth + 1, `still cut: ${shown().scrollWidth} > ${shown().clientWidth}`);
+    view.unmount();
+    return size;
+  },
+
   async 'audio player: plays to the end, rewinds to 00:00 and shows play again; delete stops first'() {
     let deleted = 0;
     const view = mount(<AudioPlayer source={URL.createObjectURL(wavTone(0.5))} deletable onDelete={() => deleted++} />);

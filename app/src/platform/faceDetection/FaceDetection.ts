@@ -18,6 +18,7 @@ export interface DetectedFace {
 
 /** Finds the faces in an image file. */
 export interface FaceDetector {
+  /** The faces in the image at `path`: a file path or an address the platform can load (file, content, blob, data or http). */
   processImage(path: string): Promise<DetectedFace[]>;
   close(): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { clock } from '../../utils/date/clock';
 import { DateTime } from '../../utils/date/DateTime';
-import { DatePicker } from '../BirthDatePicker';
+import { BirthDateWheel, DatePicker } from '../BirthDatePicker';
 
 // Each wheel step re-renders every row; a busy machine needs more than the default 5 s.
 jest.setTimeout(30_000);
@@ -78,4 +78,13 @@ test('a wheel scrolled by hand settles on the row under the lens when its moment
   expect(shown('BirthDateWheel-year')).toBe('1991');
   await act(async () => fireEvent(scroller as never, 'momentumScrollEnd', at(1e6)));
   expect(changes.at(-1)?.year).toBe(2008);
+});
+
+test.each([
+  ['a date within the years offered', DateTime.local(1990, 3, 5), ['Mar', '5', '1990']],
+  ['no date', null, ['Jan', '1', '2008']],
+  ['a date in a year later than offered', DateTime.local(2010, 6, 1), ['Jan', '1', '2008']],
+])('with %s given it starts there (or on 1 January 18 years back)', async (_what, initialDate, expected) => {
+  await render(<BirthDateWheel initialDate={initialDate} onChanged={() => undefined} />);
+  expect([shown('BirthDateWheel-month'), shown('BirthDateWheel-day'), shown('BirthDateWheel-year')]).toEqual(expected);
 });

@@ -1,6 +1,66 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import { Result } from '@/base/model/Result';
+import { myUid } from '@/base/utils/globals';
+import { logger } from '@/base/utils/log';
+import { cleanNull } from '@/data/model/json/cleanNull';
+import { Json } from '@/data/model/json/Json';
+import {
+  UpdateUserPreferenceArguments,
+  UpdateUserPreferenceMutation,
+  UserPreferenceSetInput,
+} from '@/graphql_generated_model/user_preference/insert_user_preference.generated';
+import {
+  UserPreferenceByPkArguments,
+  UserPreferenceByPkQuery,
+  type UserPreferenceByPk$QueryRoot$UserPreference,
+} from '@/graphql_generated_model/user_preference/user_pref.generated';
 
-/** Stand-in until its feature is built. */
+/** The signed-in person's partner-preference row. */
 export class PreferenceDatasource {
   constructor(readonly graphQLClientManager: GraphQLClientManager) {}
+
+  /** The row; throws the query's error, and throws when there is no row yet. */
+  async getAllUserPref(): Promise<UserPreferenceByPk$QueryRoot$UserPreference> {
+    const query = new UserPreferenceByPkQuery({ variables: new UserPreferenceByPkArguments({ uid: myUid() }) });
+    const result = await this.graphQLClientManager.generalFetch(query);
+    const row = query.parse(result.data ?? {}).userPreferenceByPk;
+    if (!row) throw new Error('No partner preferences stored yet');
+    return row;
+  }
+
+  /**
+   * Creates the row when missing, then sets the lists (in the order given) and the ages. A failed
+   * write is logged and thrown, so that the caller can tell it from a saved one.
+   */
+  async insertUserPreference(
+    educationLevels: readonly string[],
+    ethnicities: readonly string[],
+    interestedGenders: readonly string[],
+    maximumAge: number,
+    minimumAge: number,
+    religions: readonly string[],
+  ): Promise<Result<void>> {
+    const operation = new UpdateUserPreferenceMutation({
+      variables: new UpdateUserPreferenceArguments({
+        uid: myUid(),
+        $set: new UserPreferenceSetInput({
+          educationLevels: Json.fromDynamic([...educationLevels]),
+          ethnicities: Json.fromDynamic([...ethnicities]),
+          interestedGenders: Json.fromDynamic([...interestedGenders]),
+          maximumAge,
+          minimumAge,
+          religions: Json.fromDynamic([...religions]),
+        }),
+      }),
+    });
+    const variables = operation.getVariablesMap();
+    cleanNull(variables);
+    try {
+      await this.graphQLClientManager.generalMutation(operation, { customVariables: variables });
+    } catch (e) {
+      logger.e('Failed to save the partner preferences', e);
+      throw e;
+    }
+    return Result.success(undefined);
+  }
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { getIt } from '@/base/di/getIt';
 import type { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserDatasource';
@@ -81,5 +81,4 @@ export async function slide(key: string, value: number): Promise<void> {
 /** The value shown on the tooltip of the slider of answer `key`. */
 export const sliderValue = (key: string) => Number(screen.getByTestId(`slider-${key}-value`).props.children);
 
-/** Waits until the loading overlay has faded out and the screen takes touches again. */
-export const overlayGone = () => waitFor(() => expect(screen.queryByTestId('LoadingOverlay')).toBeNull());
+export { overlayGone } from '../../../../../test/support/setupScreens';

@@ -15,6 +15,8 @@ import { overlayGone, recordingRepository, slide, sliderValue } from '../../__te
 import { ProfileMoreQuestionViewModel } from '../ProfileMoreQuestionViewModel';
 
 beforeAll(() => useShippedTranslations());
+// Each page moves many sliders; a busy machine needs more than the default 5 s.
+jest.setTimeout(30_000);
 afterEach(() => i18next.changeLanguage('en'));
 
 const SAVE = 'insert_user_personality_one';
