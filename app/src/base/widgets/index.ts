@@ -43,9 +43,11 @@ export type { FocusedMenuItem } from './FocusedMenuItem';
 export { GradientContainer, VerticalGradient, type GradientContainerProps } from './GradientContainer';
 export { GradientContainerWithBorder, type GradientContainerWithBorderProps } from './GradientContainerWithBorder';
 export {
+  ArrowBackIcon,
   ArrowDropDownIcon,
   ArrowForwardIcon,
   CameraIcon,
+  CheckCircleIcon,
   ChevronLeftIcon,
   CloseIcon,
   PhotoLibraryOutlineIcon,
