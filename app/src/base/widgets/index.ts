@@ -44,9 +44,12 @@ export type { FocusedMenuItem } from './FocusedMenuItem';
 export { GradientContainer, VerticalGradient, type GradientContainerProps } from './GradientContainer';
 export { GradientContainerWithBorder, type GradientContainerWithBorderProps } from './GradientContainerWithBorder';
 export {
+  ArrowBackIcon,
   ArrowDropDownIcon,
   ArrowForwardIcon,
   CameraIcon,
+  CheckCircleIcon,
+  CheckIcon,
   ChevronLeftIcon,
   ChevronRightIcon,
   CloseIcon,
@@ -68,10 +71,11 @@ export {
   type ProfilePictureGridProps,
 } from './ProfilePictureGrid';
 export { ProfileQuestionBox, type ProfileQuestionBoxProps, type ProfileQuestionLike } from './ProfileQuestionBox';
+export { moveRangeHandle, nearestHandle, RangeSlider, type RangeLimits, type RangeSliderProps, type RangeValues } from './RangeSlider';
 export { RatingBarWidget, type RatingBarWidgetProps } from './RatingBarWidget';
 export { centerDragAnchorStrategy, ReorderDragController } from './ReorderDragController';
 export { END_WIDGET_KEY, ReorderableItemsView, type ReorderableItemsViewProps } from './ReorderableItemsView';
-export { RangeSlider, type RangeSliderProps } from './RangeSlider';
+export { ReadOnlyRangeSlider, type ReadOnlyRangeSliderProps } from './ReadOnlyRangeSlider';
 export { ResizePageView, type ResizePageViewProps } from './ResizePageView';
 export { SafeArea } from './SafeArea';
 export { SheetAction, type SheetActionProps } from './SheetAction';
@@ -82,6 +86,7 @@ export { SliderWidget, type SliderWidgetProps } from './SliderWidget';
 export { SNACKBAR_DURATION_MS, SnackbarHost } from './SnackbarHost';
 export { StepIndicator, type StepIndicatorProps } from './StepIndicator';
 export { staggeredLayout, tile, type StaggeredTile, type TileRect } from './staggeredLayout';
+export { SwipePageView, type SwipePageViewProps } from './SwipePageView';
 export { SvgPicture, type SvgPictureProps } from './SvgPicture';
 export { SwipeablePageView, type SwipeablePageViewProps } from './SwipeablePageView';
 export { TextEditingController } from './TextEditingController';

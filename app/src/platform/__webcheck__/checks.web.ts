@@ -1,7 +1,7 @@
 // Runs in Chromium: the browser implementations of the platform services against the real browser APIs.
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signOut } from 'firebase/auth';
-import { createElement, createRef } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { JPEG_OPTIONS as JPEG } from '@/base/utils/AppImageProvider';
 import { Duration } from '@/base/utils/date/DateTime';
@@ -12,7 +12,6 @@ import type { PlayerState } from '../audio/Audio';
 import { createAudioService } from '../audio/impl.web';
 import { authentication } from '../auth';
 import { FirebaseAuthentication } from '../auth/firebaseAuthentication';
-import type { CameraPreviewHandle } from '../camera/Camera';
 import { createCamera } from '../camera/impl.web';
 import { createClipboard } from '../clipboard/impl.web';
 import { createHaptics } from '../haptics/impl.web';
@@ -97,18 +96,25 @@ export const checks: Record<string, Check> = {
     const storage = createFileStorage({ bucket, emulatorHost: storageHost, app: () => app });
     fileStorage.set(storage);
 
-    const photo = pngOf(64, 48);
+    // What the app writes: JPEG photos, a plain-text log under its own prefix.
+    const photo = pngOf(64, 48, 'image/jpeg');
     const notes = URL.createObjectURL(new Blob(['Tavi 你好'], { type: 'text/plain' }));
-    const paths = await StorageUtils.uploadFiles([
-      FileOrUrl.fromUrl('https://tavi.example/p.jpg'),
-      FileOrUrl.fromFile(new LocalFile(photo, 'IMG_1.png')),
-      FileOrUrl.fromFile(new LocalFile(notes, 'notes')),
-    ]);
+    const paths = [
+      ...(await StorageUtils.uploadFiles([
+        FileOrUrl.fromUrl('https://tavi.example/p.jpg'),
+        FileOrUrl.fromFile(new LocalFile(photo, 'IMG_1.jpg')),
+      ])),
+      ...(await StorageUtils.uploadFiles([FileOrUrl.fromFile(new LocalFile(notes, 'notes.txt'))], { customPrefix: 'user_log_' })),
+    ];
     const folder = `user/${user.uid}/photo`;
     assert(
-      JSON.stringify(paths) === JSON.stringify(['https://tavi.example/p.jpg', `${folder}/photo_IMG_1.png`, `${folder}/photo_notes`]),
+      JSON.stringify(paths) ===
+        JSON.stringify(['https://tavi.example/p.jpg', `${folder}/photo_IMG_1.jpg`, `user/${user.uid}/user_log_/user_log__notes.txt`]),
       `paths ${JSON.stringify(paths)}`,
     );
+    // The stand-in's rules take only what the app writes into each folder.
+    const png = await failureCode(storage.putFile(`${folder}/photo_pic.png`, new LocalFile(pngOf(8, 8), 'pic.png')));
+    assert(png === 'storage/unauthorized', `a PNG photo: ${png}`);
     // What the stand-in stored is what was sent, read back as the app reads photos.
     const token = await user.getIdToken();
     for (const [path, source] of [
@@ -121,10 +127,10 @@ export const checks: Record<string, Check> = {
       const sent = await bytesOf(source);
       assert(stored.length === sent.length && stored.every((b, i) => b === sent[i]), `${path}: ${stored.length} of ${sent.length} bytes`);
     }
-    const intoOther = await failureCode(storage.putFile('user/someone-else/photo/photo_x.png', new LocalFile(photo, 'x.png')));
+    const intoOther = await failureCode(storage.putFile('user/someone-else/photo/photo_x.jpg', new LocalFile(photo, 'x.jpg')));
     assert(intoOther === 'storage/unauthorized', `another folder: ${intoOther}`);
     await signOut(auth);
-    const anonymous = await failureCode(storage.putFile(`${folder}/photo_y.png`, new LocalFile(photo, 'y.png')));
+    const anonymous = await failureCode(storage.putFile(`${folder}/photo_y.jpg`, new LocalFile(photo, 'y.jpg')));
     assert(anonymous === 'storage/unauthenticated', `signed out: ${anonymous}`);
     return paths.slice(1);
   },
@@ -269,24 +275,36 @@ export const checks: Record<string, Check> = {
     return uri!.slice(0, 30);
   },
 
-  async 'camera: permission, a live preview and a picture'() {
+  async 'camera: the cameras, a live preview at the preset, pause and resume, a JPEG picture'() {
     const camera = createCamera();
-    assert(await within(8000, camera.requestPermission(), 'permission'), 'camera permission');
+    const cameras = await within(8000, camera.availableCameras(), 'cameras');
+    assert(cameras.length > 0 && cameras.every((c) => c.name !== ''), JSON.stringify(cameras));
+    const controller = camera.createController(cameras[0], { resolutionPreset: 'veryHigh', enableAudio: false });
+    await within(8000, controller.initialize(), 'initialize');
+    const size = controller.previewSize;
+    assert(size !== null && size.width > 0 && size.height > 0, `preview ${JSON.stringify(size)}`);
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
-    const handle = createRef<CameraPreviewHandle>();
-    const ready = new Promise<void>((resolve) =>
-      root.render(createElement(camera.Preview, { facing: 'front', ref: handle, onReady: resolve, style: { width: 320, height: 240 } })),
-    );
-    await within(8000, ready, 'preview ready');
-    const uri = await within(8000, handle.current!.takePicture({ quality: 80 }), 'picture');
-    assert(uri !== null, 'a picture');
-    const [w, h] = await pixelSize(uri!);
-    assert(w > 0 && h > 0, `picture ${w}x${h}`);
+    root.render(createElement(controller.Preview, { style: { width: 320, height: 240 }, testID: 'preview' }));
+    await new Promise((r) => setTimeout(r, 100));
+    const video = host.querySelector('video');
+    assert(video !== null && !video.paused, 'a playing preview');
+    await controller.pausePreview();
+    assert(video!.paused, 'paused');
+    await controller.resumePreview();
+    assert(!video!.paused, 'playing again');
+    const picture = await within(8000, controller.takePicture(), 'picture');
+    assert(/\.jpg$/.test(picture.name), picture.name);
+    const blob = await (await fetch(picture.path)).blob();
+    assert(blob.type === 'image/jpeg', blob.type);
+    const [w, h] = await pixelSize(picture.path);
+    assert(w === size!.width && h === size!.height, `picture ${w}x${h}, preview ${size!.width}x${size!.height}`);
     root.unmount();
     host.remove();
-    return `${w}x${h}`;
+    await controller.dispose();
+    assert(!controller.isInitialized, 'closed');
+    return `${cameras.length} camera(s), ${w}x${h}`;
   },
 };
 

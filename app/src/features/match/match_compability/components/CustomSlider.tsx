@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { roundHalfAwayFromZero } from '@/base/utils/app_utils/scoring';
-import { CircularImage, RangeSlider, SvgPicture } from '@/base/widgets';
+import { CircularImage, ReadOnlyRangeSlider, SvgPicture } from '@/base/widgets';
 
 const AVATAR = 36;
 const INDICATOR = 16;
@@ -25,7 +25,7 @@ export function CustomSlider({ lowerAvatarUrl, higherAvatarUrl, values, testID }
     </View>
   );
   return (
-    <RangeSlider
+    <ReadOnlyRangeSlider
       testID={testID}
       min={1}
       max={10}
