@@ -151,7 +151,7 @@ export const journeys = [
     name: 'a selfie of the person in the profile photo verifies the account and earns 350 tokens once',
     browserArgs: CAMERA,
     async run({ newContext, urls, shot }) {
-      const uid = 'demo_059';
+      const uid = 'demo_057';
       const token = await tokenOf(urls, uid);
       await setMainPhoto(urls, token, uid, 'a');
 
