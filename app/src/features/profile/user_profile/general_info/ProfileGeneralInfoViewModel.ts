@@ -70,7 +70,13 @@ const LOVE_LANGUAGE_KEYS = [
   'userProfil_qualityTim',
   'userProfil_understand',
 ];
-const FAMILY_PLAN_KEYS = ['preference_donTWantKi', 'preference_notSureYet', 'preference_openToKids', 'preference_wantKids', 'preference_hadkids'];
+const FAMILY_PLAN_KEYS = [
+  'preference_donTWantKi',
+  'preference_notSureYet',
+  'preference_openToKids',
+  'preference_wantKids',
+  'preference_hadkids',
+];
 const SEXUALITY_KEYS = ['userProfil_hetero', 'userProfil_homo', 'userProfil_bi', 'userProfil_pan', 'userProfil_asexual'];
 const RELIGION_KEYS = [
   'userProfil_christian',
@@ -82,7 +88,8 @@ const RELIGION_KEYS = [
 ];
 
 /** The keys of `postUserDetails`, one per section dialog. */
-export type ProfileSection = 'general' | 'Occupation' | 'Education' | 'Sexuality' | 'family' | 'Religion' | 'height' | 'Interest' | 'LoveLanguage';
+export type ProfileSection =
+  'general' | 'Occupation' | 'Education' | 'Sexuality' | 'family' | 'Religion' | 'height' | 'Interest' | 'LoveLanguage';
 
 const SAVE_FAILED = ['Failed to update your user details', 'Please try again later'] as const;
 const SOMETHING_WRONG = ['Something wrong occurred', 'Please try again later'] as const;
@@ -148,7 +155,9 @@ export class ProfileGeneralInfoViewModel extends GetxController {
   readonly familyPlanList = new Rx<RadioModel[]>(FAMILY_PLAN_KEYS.map((key) => new RadioModel({ group: 'A', label: tr(key) })));
   readonly sexualityList = new Rx<RadioModel[]>(SEXUALITY_KEYS.map((key) => new RadioModel({ group: 'A', label: tr(key) })));
   readonly religionList = new Rx<RadioModel[]>(
-    ReligionsData.values.map((religion, i) => new RadioModel({ group: 'A', label: tr(RELIGION_KEYS[i]), value: ReligionsData.dbValue(religion) })),
+    ReligionsData.values.map(
+      (religion, i) => new RadioModel({ group: 'A', label: tr(RELIGION_KEYS[i]), value: ReligionsData.dbValue(religion) }),
+    ),
   );
   readonly educationList = new Rx<RadioModel[]>(
     EdcuationLevelData.values.map((level) => new RadioModel({ group: 'A', label: EdcuationLevelData.title(level), value: level })),
@@ -258,6 +267,11 @@ export class ProfileGeneralInfoViewModel extends GetxController {
     if (section === 'Education') this.pendingSchool = user?.graduationSchool ?? '';
   }
 
+  /** The school field's text, as typed. */
+  setPendingSchool(text: string): void {
+    this.pendingSchool = text;
+  }
+
   /** The birth-date wheel's date: into the field and kept as the picked date. */
   pickBirthDate(date: DateTime): void {
     this.pickedBirthDate = date;
@@ -321,7 +335,9 @@ export class ProfileGeneralInfoViewModel extends GetxController {
       const rest = user ? UserModelData.profileQuestionList(user).filter((q) => q.question !== answer.question) : [];
       const value = Json.fromDynamic(rest.map((q) => q.toJson()));
       await loadingOverlay.show();
-      const outcome = await runAsync(() => this.profileSetupRepository.updateProfileSetupInfo(new UserSetInput({ profileQuestions: value })));
+      const outcome = await runAsync(() =>
+        this.profileSetupRepository.updateProfileSetupInfo(new UserSetInput({ profileQuestions: value })),
+      );
       const result: Result<unknown> = outcome instanceof Success ? outcome.data : outcome;
       if (!(result instanceof Success)) {
         snackbars.show(...SOMETHING_WRONG);

@@ -26,7 +26,11 @@ export function InfoListWidget({ title, value, onTap, testID }: InfoListWidgetPr
       <View style={styles.texts}>
         {title !== '' ? <Text style={[AppTextStyle.smallTextStyle, { color: LABEL_GREY }]}>{title}</Text> : null}
         {value !== '' ? (
-          <Text style={[AppTextStyle.normalTextStyle, { color: VALUE_INK }]} numberOfLines={1} testID={testID ? `${testID}-value` : undefined}>
+          <Text
+            style={[AppTextStyle.normalTextStyle, { color: VALUE_INK }]}
+            numberOfLines={1}
+            testID={testID ? `${testID}-value` : undefined}
+          >
             {value}
           </Text>
         ) : null}

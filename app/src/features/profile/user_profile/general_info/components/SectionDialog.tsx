@@ -23,7 +23,15 @@ export interface SectionDialogProps {
  * what stands below them, and "cancel" (which only closes it) and "apply". It draws itself again
  * whenever an option row is tapped.
  */
-export function SectionDialog({ title, onApply, onSelect, sampleData, extraWidget, bottomWidget, testID = 'SectionDialog' }: SectionDialogProps) {
+export function SectionDialog({
+  title,
+  onApply,
+  onSelect,
+  sampleData,
+  extraWidget,
+  bottomWidget,
+  testID = 'SectionDialog',
+}: SectionDialogProps) {
   const tr = useTr();
   const close = useCloseOverlay();
   const [, redraw] = useState(0);
