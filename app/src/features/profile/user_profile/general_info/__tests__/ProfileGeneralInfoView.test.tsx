@@ -237,11 +237,11 @@ describe('the profile editor', () => {
 
 describe('leaving the editor', () => {
   it.each([
-    ['a face on the profile picture and interests', () => faces.withFaces(photo('p0'), 1), {}, true, null],
-    ['no face on the profile picture', () => undefined, {}, false, 'profile_invalidProfilePicMessage'],
-    ['no interests', () => faces.withFaces(photo('p0'), 1), { interestsValue: [] }, false, 'profile_interestIs'],
-    ['a face test that cannot run', () => faces.failing.add(photo('p0')), {}, true, null],
-    ['a profile picture that cannot be downloaded', () => cache.failing.add(photo('p0')), {}, true, null],
+    ['a face on the profile picture and interests', (): void => void faces.withFaces(photo('p0'), 1), {}, true, null],
+    ['no face on the profile picture', (): void => undefined, {}, false, 'profile_invalidProfilePicMessage'],
+    ['no interests', (): void => void faces.withFaces(photo('p0'), 1), { interestsValue: [] }, false, 'profile_interestIs'],
+    ['a face test that cannot run', (): void => void faces.failing.add(photo('p0')), {}, true, null],
+    ['a profile picture that cannot be downloaded', (): void => void cache.failing.add(photo('p0')), {}, true, null],
   ] as const)('with %s', async (_case, arrange, fields, leaves, notice) => {
     await addPhotos([0, 1]);
     cache.files.set(photo('p0'), 1000);
