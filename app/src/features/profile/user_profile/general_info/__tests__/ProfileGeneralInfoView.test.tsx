@@ -14,7 +14,6 @@ import { createUser } from '../../../../../../test/support/localApi';
 import {
   openRoute,
   overlayGone,
-  routeStack,
   settle,
   snackbar,
   startSetupServices,
