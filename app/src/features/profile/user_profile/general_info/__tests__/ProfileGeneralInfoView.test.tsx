@@ -11,14 +11,7 @@ import { FakeImageCache } from '@/platform/imageCache/FakeImageCache';
 import { LocalFile } from '@/platform/storage';
 import { useNodeFetch } from '../../../../../../test/nodeFetch';
 import { createUser } from '../../../../../../test/support/localApi';
-import {
-  openRoute,
-  overlayGone,
-  settle,
-  snackbar,
-  startSetupServices,
-  tapText,
-} from '../../../../../../test/support/setupScreens';
+import { openRoute, overlayGone, settle, snackbar, startSetupServices, tapText } from '../../../../../../test/support/setupScreens';
 import { shipped, useShippedTranslations } from '../../../../../../test/support/translations';
 import { ProfileGeneralInfoViewModel } from '../ProfileGeneralInfoViewModel';
 

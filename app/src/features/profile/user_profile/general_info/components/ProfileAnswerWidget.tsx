@@ -18,7 +18,7 @@ export function ProfileAnswerWidget() {
   const answers = vm.user ? UserModelData.profileQuestionList(vm.user) : [];
   const openEditor = async () => {
     await Get.toNamed(route(ProfileQuestionAnswerView), { arguments: answers });
-    await Get.find(ProfileGeneralInfoViewModel).updateUser();
+    await vm.updateUser();
   };
   return (
     <View style={styles.column} testID="ProfileAnswerWidget">
