@@ -52,8 +52,41 @@ export function createDemoPartner(db: Database, emit: (message: MessageJson) => 
   };
 }
 
+/** The two demo people whose match has run out of chat time, so the paid extension can be tried. */
+export const DEMO_EXPIRED_PAIR = ['demo_008', 'demo_009'] as const;
+
+/** A match of two demo people accepted twelve days ago, with some history; once per database. */
+async function seedExpiredDemoChat(db: Database): Promise<void> {
+  const [a, b] = DEMO_EXPIRED_PAIR;
+  const people = await db.query<{ uid: string }>(`SELECT uid FROM "user" WHERE uid = ANY($1::text[])`, [[a, b]]);
+  if (people.length < 2) return;
+  const shared = await db.query(`SELECT 1 FROM chat_room WHERE (uid = $1 AND "secondUid" = $2) OR (uid = $2 AND "secondUid" = $1)`, [a, b]);
+  if (shared.length > 0) return;
+  const rows = await db.query<{ id: number }>(
+    `INSERT INTO chat_room (uid, "secondUid", "createdAt", "matchedTime") VALUES ($1, $2, now() - interval '13 days', now() - interval '12 days') RETURNING id`,
+    [a, b],
+  );
+  const lines = [
+    'So nice to meet you at the book fair!',
+    'Same here. Shall we try that café in Tai Hang?',
+    'Sounds perfect, this Saturday?',
+  ];
+  for (let j = 0; j < lines.length; j++) {
+    await db.query(
+      `INSERT INTO chat_message ("roomId", "userId", type, data, "sentTime") VALUES ($1, $2, 'text', $3::jsonb, now() - interval '12 days' + $4 * interval '7 minutes')`,
+      [rows[0].id, j % 2 === 0 ? a : b, JSON.stringify({ text: lines[j], messageQuote: null, postQuote: null }), j],
+    );
+  }
+}
+
 /** A few accepted rooms among the first demo people, with some history; runs once per database. */
 export async function seedDemoChats(db: Database): Promise<number[]> {
+  const ids = await seedPairedDemoChats(db);
+  await seedExpiredDemoChat(db);
+  return ids;
+}
+
+async function seedPairedDemoChats(db: Database): Promise<number[]> {
   const people = (await db.query<{ uid: string }>(`SELECT uid FROM "user" WHERE uid ~ '^demo_[0-9]+$' ORDER BY uid LIMIT 6`)).map(
     (r) => r.uid,
   );

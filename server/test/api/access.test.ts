@@ -19,6 +19,7 @@ interface Case {
 let api: TestApi;
 let prod: TestApi;
 let roomId = 0;
+let requestId = 0;
 let popularId = '';
 
 const forgedToken = () => {
@@ -48,6 +49,7 @@ const cases: Case[] = [
   { name: 'blockOneUser', vars: () => ({ uid: 'a', blockReason: 'passed', blockingUid: 'c' }), other: 'refused' },
   { name: 'createChatRoom', vars: () => ({ uid: 'a', secondUid: 'c', matchedFromExplore: false }), other: 'refused' },
   { name: 'extendChatRoom', vars: () => ({ roomId, extendChatRoomExpiration: '2030-01-01T00:00:00Z' }), other: 'refused' },
+  { name: 'approveChatRoomRequest', vars: () => ({ roomId: requestId, matchedTime: '2030-01-01T00:00:00Z' }), other: 'refused' },
   {
     name: 'addUserMatchFeedback',
     vars: () => ({ uid: 'a', matchUid: 'c', enjoyChatScore: 3, goodMatchScore: 3, tagsOrComments: [] }),
@@ -92,6 +94,9 @@ beforeAll(async () => {
   await addUser(api.db, 'd');
   await api.db.query(`INSERT INTO referral_code_new (uid, code) VALUES ('c', 'CcCcCc')`);
   roomId = (await api.db.query<{ id: number }>(`INSERT INTO chat_room (uid, "secondUid") VALUES ('a', 'c') RETURNING id`))[0].id;
+  requestId = (
+    await api.db.query<{ id: number }>(`INSERT INTO chat_room (uid, "secondUid", "pendingRequestUid") VALUES ('c', 'a', 'a') RETURNING id`)
+  )[0].id;
   popularId = (
     await api.db.query<{ id: string }>(`INSERT INTO match_popular_user (uid, match_uid, date) VALUES ('a', 'c', now()) RETURNING id`)
   )[0].id;
@@ -119,7 +124,8 @@ describe('access matrix', () => {
     const before = await api.db
       .query(`SELECT (SELECT count(*) FROM user_token_history)::int AS t, (SELECT count(*) FROM user_block)::int AS b,
       (SELECT name FROM "user" WHERE uid = 'a') AS n, (SELECT count(*) FROM user_photo WHERE uid = 'a')::int AS p,
-      (SELECT "extendedExpirationTime" FROM chat_room WHERE id = ${roomId}) AS x, (SELECT unlocked FROM match_popular_user WHERE id = '${popularId}') AS u`);
+      (SELECT "extendedExpirationTime" FROM chat_room WHERE id = ${roomId}) AS x, (SELECT unlocked FROM match_popular_user WHERE id = '${popularId}') AS u,
+      (SELECT "pendingRequestUid" || coalesce("matchedTime"::text, '') FROM chat_room WHERE id = ${requestId}) AS r`);
     const reply = await api.gql('b', docs[name], vars(), path);
     if (other === 'refused') expectRefused(reply, name);
     else {
@@ -130,7 +136,8 @@ describe('access matrix', () => {
     const after = await api.db
       .query(`SELECT (SELECT count(*) FROM user_token_history)::int AS t, (SELECT count(*) FROM user_block)::int AS b,
       (SELECT name FROM "user" WHERE uid = 'a') AS n, (SELECT count(*) FROM user_photo WHERE uid = 'a')::int AS p,
-      (SELECT "extendedExpirationTime" FROM chat_room WHERE id = ${roomId}) AS x, (SELECT unlocked FROM match_popular_user WHERE id = '${popularId}') AS u`);
+      (SELECT "extendedExpirationTime" FROM chat_room WHERE id = ${roomId}) AS x, (SELECT unlocked FROM match_popular_user WHERE id = '${popularId}') AS u,
+      (SELECT "pendingRequestUid" || coalesce("matchedTime"::text, '') FROM chat_room WHERE id = ${requestId}) AS r`);
     expect(after, name).toEqual(before);
   });
 

@@ -44,3 +44,31 @@ describe("the local stack's demo chats", () => {
     me.close();
   });
 });
+
+describe('the demo match whose chat time is over', () => {
+  it('is seeded once beside the paired rooms, expired after its match', async () => {
+    const db = await openTestDatabase();
+    const chat = await startChat(db);
+    try {
+      for (let i = 1; i <= 9; i++) await addUser(db, `demo_00${i}`);
+      const paired = await seedDemoChats(db);
+      expect(paired).toHaveLength(3);
+      expect(await seedDemoChats(db)).toEqual(paired);
+      const rooms = (await get(`${chat.url}/messages?limit=1`, testToken('demo_009'))).body as {
+        id: number;
+        isExpired: boolean;
+        matchedTime: string | null;
+        userByUid: { uid: string };
+        messages: unknown[];
+      }[];
+      expect(rooms).toHaveLength(1);
+      expect(paired).not.toContain(rooms[0].id);
+      expect(rooms[0]).toMatchObject({ isExpired: true, userByUid: { uid: 'demo_008' } });
+      expect(rooms[0].matchedTime).not.toBeNull();
+      expect(rooms[0].messages).toHaveLength(1);
+    } finally {
+      await chat.app.close();
+      await db.close();
+    }
+  });
+});

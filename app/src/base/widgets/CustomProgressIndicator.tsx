@@ -12,7 +12,8 @@ export function CustomProgressIndicator({ size = 60, color = '#F7C2B2', testID }
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(t, { toValue: 1, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      // Never counts as an interaction: a spinner that runs on would hold back deferred work (a list drawing its rows).
+      Animated.timing(t, { toValue: 1, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: false, isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();

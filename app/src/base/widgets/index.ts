@@ -1,5 +1,6 @@
 export { AppBlurClipper, type Rect, type Size } from './AppBlurClipper';
 export { AppButton, insetsStyle, type AppButtonProps, type Insets } from './AppButton';
+export { AppIcon, type AppIconName, type AppIconProps } from './AppIcon';
 export {
   AppTextField,
   AppTextFieldView,
@@ -56,6 +57,7 @@ export { KeepAliveWrapper } from './KeepAliveWrapper';
 export { LoadingOverlayHost } from './LoadingOverlayHost';
 export { MultiSelectChip, type MultiSelectChipProps } from './MultiSelectChip';
 export { PageController } from './PageController';
+export { PageView, type PageViewProps } from './PageView';
 export {
   listStaggeredTileExtended,
   profileGridCells,
@@ -78,6 +80,7 @@ export { SNACKBAR_DURATION_MS, SnackbarHost } from './SnackbarHost';
 export { StepIndicator, type StepIndicatorProps } from './StepIndicator';
 export { staggeredLayout, tile, type StaggeredTile, type TileRect } from './staggeredLayout';
 export { SvgPicture, type SvgPictureProps } from './SvgPicture';
+export { SwipeablePageView, type SwipeablePageViewProps } from './SwipeablePageView';
 export { TextEditingController } from './TextEditingController';
 export { showTextInputDialog, TextInputDialog, type TextInputDialogOptions } from './TextInputDialog';
 export { ElevatedButton, OutlinedButton, TextButton, type ThemedButtonProps } from './ThemedButtons';

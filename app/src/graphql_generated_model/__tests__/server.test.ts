@@ -8,7 +8,7 @@ import WebSocket from 'ws';
 import { clientFor, GraphQLClientManager, type SubscriptionResult } from '@/base/apiservice/GraphQLClientManager';
 import type { SocketLike } from '@/base/apiservice/LegacyWebSocketLink';
 import { getIt } from '@/base/di/getIt';
-import { DateTime } from '@/base/utils/date/DateTime';
+import { DateTime, Duration } from '@/base/utils/date/DateTime';
 import { cleanNull } from '@/data/model/json/cleanNull';
 import { Json, type JsonMap } from '@/data/model/json/Json';
 import { authentication } from '@/platform/auth';
@@ -530,7 +530,8 @@ describe('chat rooms and feedback', () => {
     expect([approved.id, approved.pendingRequestUid]).toEqual([roomId, null]);
 
     signIn(ME);
-    const expiry = DateTime.local(2030, 1, 2, 3, 4, 5, 6);
+    // The server holds an extension to 30 days ahead.
+    const expiry = DateTime.now().add(new Duration({ days: 20, milliseconds: 6 }));
     const extend = new ExtendChatRoomMutation({ variables: new ExtendChatRoomArguments({ roomId, extendChatRoomExpiration: expiry }) });
     const extended = ExtendChatRoom$MutationRoot.fromJson((await manager.generalMutation(extend)).data!).extendChatRoomExpiration!;
     expect(extended.id).toBe(roomId);

@@ -3,25 +3,32 @@ import { DateTime } from './DateTime';
 
 /**
  * Date patterns in the letters of the Unicode locale data markup ("yyyy", "MM", "dd",
- * "MMM", "HH", "hh", "mm", "ss", quoted literals) and the two skeletons the app uses,
+ * "MMM", "EEE", "EEEE", "HH", "hh", "mm", "ss", quoted literals) and the skeletons the app uses,
  * for English and Chinese (Hong Kong). Fields are read in the value's own zone.
  */
 
 interface LocaleData {
   shortMonths: readonly string[];
+  /** Monday first. */
+  weekdays: readonly string[];
+  shortWeekdays: readonly string[];
   skeletons: Readonly<Record<Skeleton, string>>;
 }
 
-export type Skeleton = 'yMMMd' | 'Hms';
+export type Skeleton = 'yMMMd' | 'Hms' | 'Hm';
 
 const EN: LocaleData = {
   shortMonths: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  skeletons: { yMMMd: 'MMM d, y', Hms: 'HH:mm:ss' },
+  weekdays: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
+  shortWeekdays: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+  skeletons: { yMMMd: 'MMM d, y', Hms: 'HH:mm:ss', Hm: 'HH:mm' },
 };
 
 const ZH_HK: LocaleData = {
   shortMonths: ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'],
-  skeletons: { yMMMd: "y'年'M'月'd'日'", Hms: 'HH:mm:ss' },
+  weekdays: ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'],
+  shortWeekdays: ['週一', '週二', '週三', '週四', '週五', '週六', '週日'],
+  skeletons: { yMMMd: "y'年'M'月'd'日'", Hms: 'HH:mm:ss', Hm: 'HH:mm' },
 };
 
 /** The locale data for a locale text ("en", "zh", "zh_HK", "zh-HK"); English for anything else. */
@@ -73,6 +80,8 @@ export function formatDate(value: DateTime, pattern: string, locale?: string): s
           return width >= 3 ? data.shortMonths[value.month - 1] : pad(value.month, width);
         case 'd':
           return pad(value.day, width);
+        case 'E':
+          return (width >= 4 ? data.weekdays : data.shortWeekdays)[value.weekday - 1];
         case 'H':
           return pad(value.hour, width);
         case 'h':
@@ -88,7 +97,7 @@ export function formatDate(value: DateTime, pattern: string, locale?: string): s
     .join('');
 }
 
-/** Formats the value with a skeleton ("yMMMd", "Hms") as the locale writes it. */
+/** Formats the value with a skeleton ("yMMMd", "Hms", "Hm") as the locale writes it. */
 export function formatSkeleton(value: DateTime, skeleton: Skeleton, locale?: string): string {
   return formatDate(value, localeData(locale).skeletons[skeleton], locale);
 }
