@@ -39,6 +39,16 @@ async function newPage(context) {
   return page;
 }
 
+/** Waits until every picture on screen has loaded and faded in (before a screenshot). */
+async function waitForPictures(page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid$="-image"]')].every((img) => {
+      for (let el = img; el; el = el.parentElement) if (Number(getComputedStyle(el).opacity) < 1) return false;
+      return true;
+    }),
+  );
+}
+
 /** Waits until the loading overlay is gone. */
 const overlayGone = (page) => page.waitForSelector(byTestId('LoadingOverlay'), { state: 'detached' });
 
@@ -88,6 +98,7 @@ async function ownProfile({ newContext, urls, shot, language }) {
   await click(page, 'DashboardView.tab.SettingUserProfileView');
   await waitForScreen(page, 'ProfilePictureWidget');
   await page.waitForSelector(byTestId('ProfilePictureWidget-photo'));
+  await waitForPictures(page);
   await shot(page, `own profile tab ${language}`);
 
   // The referral code: the one the server keeps, copied to the clipboard.
@@ -110,6 +121,7 @@ async function ownProfile({ newContext, urls, shot, language }) {
   await click(page, 'SettingUserProfileView-edit');
   await waitForScreen(page, 'ProfileGeneralInfoView-list');
   await overlayGone(page);
+  await waitForPictures(page);
   await shot(page, `profile editor ${language}`);
   await editSection(
     page,
