@@ -105,11 +105,17 @@ async function ownProfile({ newContext, urls, shot, language }) {
   await click(page, 'SettingUserProfileView-share');
   await page.waitForSelector(byTestId('ShareReferralCodeDialog'));
   await overlayGone(page);
-  await page.waitForFunction(
-    (sel) => /^[a-zA-Z]{6}$/.test(document.querySelector(sel)?.textContent ?? ''),
-    byTestId('ShareReferralCodeDialog-code'),
+  const stored = await gql(
+    urls,
+    await tokenOf(urls, uid),
+    'query ($uid: String!) { referral_code_new(where: {uid: {_eq: $uid}}) { code } }',
+    { uid },
   );
-  const code = await text(page, 'ShareReferralCodeDialog-code');
+  const code = stored.referral_code_new[0].code;
+  await page.waitForFunction(({ sel, want }) => document.querySelector(sel)?.textContent === want, {
+    sel: byTestId('ShareReferralCodeDialog-code'),
+    want: code,
+  });
   await click(page, 'ShareReferralCodeDialog-copy');
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
   await shot(page, `referral code ${language}`);

@@ -28,10 +28,13 @@ export function candidateReferralCode(random: () => number = Math.random): strin
  * for a first code, the stored one otherwise. "" when the write fails.
  */
 export async function fetchOrCreateReferralCode(): Promise<string> {
-  const operation = new AddNewUserReferralCodeMutation({
-    variables: new AddNewUserReferralCodeArguments({ code: candidateReferralCode(), uid: myUid() }),
-  });
-  const result = await runLoading(() => gqlClient().generalMutation(operation));
+  const result = await runLoading(() =>
+    gqlClient().generalMutation(
+      new AddNewUserReferralCodeMutation({
+        variables: new AddNewUserReferralCodeArguments({ code: candidateReferralCode(), uid: myUid() }),
+      }),
+    ),
+  );
   if (!(result instanceof Success)) return '';
   const data = result.data.data;
   const code = data ? (AddNewUserReferralCode$MutationRoot.fromJson(data).insertReferralCodeNewOne?.code ?? '') : '';

@@ -76,7 +76,7 @@ export function ProfileGeneralInfoView() {
   };
   useBackHandler(() => void leave());
 
-  if (!user) return <View style={styles.fill} testID="ProfileGeneralInfoView-empty" />;
+  if (!user) return <View style={styles.fill} testID="ProfileGeneralInfoView" />;
 
   const open = (section: ProfileSection) => openSectionDialog(vm, section, tr);
   const interests = interestChipLabels(user, vm.interestList);

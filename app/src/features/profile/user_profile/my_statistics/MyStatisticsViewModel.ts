@@ -74,8 +74,9 @@ export class MyStatisticsViewModel extends GetxController {
   }
 
   async _fetchStats(): Promise<void> {
-    const query = new GetMyStatisticsQuery({ variables: new GetMyStatisticsArguments({ uid: myUid() }) });
-    const result = await runLoading(() => gqlClient().doQuery(query));
+    const result = await runLoading(() =>
+      gqlClient().doQuery(new GetMyStatisticsQuery({ variables: new GetMyStatisticsArguments({ uid: myUid() }) })),
+    );
     if (!(result instanceof Success)) return;
     this.stats = computeStatistics(result.data);
     this.update();

@@ -89,7 +89,7 @@ async function openEditor(fail: readonly string[] = []) {
   const services = startSetupServices(suite.manager, uid, fail);
   await openRoute('/ProfileGeneralInfoView');
   await overlayGone();
-  await waitFor(() => expect(screen.getByTestId('ProfileGeneralInfoView')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('ProfileGeneralInfoView-list')).toBeTruthy());
   return services;
 }
 
