@@ -63,7 +63,8 @@ describe('the navigator over the route table', () => {
       await render(<AppNavigator initialRoute={shownOver ? route(shownOver) : '/OnBoardingView'} />);
       puts.length = 0;
       await act(async () => void Get.toNamed(entry.name));
-      expect(screen.getByTestId(view.routeName)).toBeTruthy();
+      // A view that loads at its start is under the loading overlay, which hides it from queries.
+      expect(screen.queryAllByTestId(view.routeName, { includeHiddenElements: true }).length).toBeGreaterThan(0);
       const key = Get.navigation.top!.key;
       const registered = [...new Set(puts.filter((p) => p.routeKey === key).map((p) => p.type))];
       expect(registered).toEqual(registers);

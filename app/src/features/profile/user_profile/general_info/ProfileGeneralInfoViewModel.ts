@@ -173,6 +173,11 @@ export class ProfileGeneralInfoViewModel extends GetxController {
   override onInit(): void {
     super.onInit();
     this.faceDetector = faceDetection.get().createDetector(getDefaultFaceDetectorOption());
+  }
+
+  /** The first refresh, under the overlay, once the screen is drawn. */
+  override onReady(): void {
+    super.onReady();
     void runLoading(() => this.updateUser());
   }
 

@@ -68,8 +68,9 @@ export class MyStatisticsViewModel extends GetxController {
   /** Empty until the first successful load. */
   stats: Statistics | null = null;
 
-  override onInit(): void {
-    super.onInit();
+  /** One load per opening, once the page is drawn. */
+  override onReady(): void {
+    super.onReady();
     void this._fetchStats();
   }
 
