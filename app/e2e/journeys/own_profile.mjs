@@ -166,7 +166,7 @@ async function ownProfile({ newContext, urls, shot, language }) {
     async () => {
       const slider = page.locator(byTestId('ProfileGeneralInfoView-height')).last();
       const box = await slider.boundingBox();
-      await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
+      await page.mouse.click(box.x + box.width * 0.85, box.y + box.height / 2);
     },
     shot,
     `height dialog ${language}`,
