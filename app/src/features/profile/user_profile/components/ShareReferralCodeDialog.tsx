@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Success } from '@/base/model/Result';
 import { AppTextStyle, DERE_DORO, getDereDoroFontSize } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
@@ -45,6 +45,7 @@ export async function fetchOrCreateReferralCode(): Promise<string> {
 /** The person's referral code, with a button that copies it. */
 export function ShareReferralCodeDialog() {
   const tr = useTr();
+  const screen = useWindowDimensions();
   const [code, setCode] = useState('');
   useEffect(() => {
     let live = true;
@@ -59,7 +60,7 @@ export function ShareReferralCodeDialog() {
     snackbars.show('Copied to clipboard', 'The code has been copied to clipboard');
   };
   return (
-    <View style={styles.card} testID="ShareReferralCodeDialog">
+    <View style={[styles.card, { width: screen.width - 64 }]} testID="ShareReferralCodeDialog">
       <Text style={[styles.slogan, { fontSize: getDereDoroFontSize(46, slogan) }]}>{slogan}</Text>
       <Text style={[AppTextStyle.normalTextStyle, styles.center]}>{tr('Share with friends_slogan2')}</Text>
       <View style={{ height: 8 }} />
