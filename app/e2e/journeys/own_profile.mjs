@@ -119,6 +119,7 @@ async function ownProfile({ newContext, urls, shot, language }) {
   await click(page, 'ShareReferralCodeDialog-copy');
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
   await shot(page, `referral code ${language}`);
+  await page.waitForSelector(byTestId('Snackbar'), { state: 'detached' });
   await page.keyboard.press('Escape');
   await page.mouse.click(5, 5);
   await page.waitForSelector(byTestId('ShareReferralCodeDialog'), { state: 'detached' });
