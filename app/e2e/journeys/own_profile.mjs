@@ -94,6 +94,8 @@ async function ownProfile({ newContext, urls, shot, language }) {
   }
 
   await signInAsDemoPerson(page, urls, uid);
+  const token = await tokenOf(urls, uid);
+  const before = (await gql(urls, token, STORED, { uid })).user_by_pk;
   await waitForScreen(page, 'DashboardView');
   await click(page, 'DashboardView.tab.SettingUserProfileView');
   await waitForScreen(page, 'ProfilePictureWidget');
@@ -198,8 +200,6 @@ async function ownProfile({ newContext, urls, shot, language }) {
   );
 
   // Photos: slot 1 gets a new picture, then slots 1 and 2 swap (slot 0 never moves).
-  const token = await tokenOf(urls, uid);
-  const before = (await gql(urls, token, STORED, { uid })).user_by_pk;
   const photoAt = (record, i) => record.user_photo.find((p) => p.index === i)?.photo;
   await click(page, 'GridImage-1-tile');
   await page.waitForSelector(byTestId('ImageSourceSheet'));
