@@ -130,7 +130,12 @@ export const svgIcons = [
   'verified_checkmark',
 ].map((name) => `assets/svg/${name}.svg`);
 
-export const textFiles = ['assets/textfile/terms_condition.txt', 'assets/textfile/verify.txt'];
+export const textFiles = [
+  'assets/textfile/terms_condition.txt',
+  'assets/textfile/terms_condition_zh_HK.txt',
+  'assets/textfile/verify.txt',
+  'assets/textfile/verify_zh_HK.txt',
+];
 
 /** { path, purpose, size: [w, h], catalogue: folder key or null } for every PNG. */
 export const pngAssets = [
@@ -154,14 +159,15 @@ export const pngAssets = [
     ...eng.map((file, i) => ({
       path: `assets/images/romancery/eng/${file}`,
       purpose: `Romancery ${mod} English page ${i + 1} of ${eng.length}`,
-      size: [360, 640],
+      size: [720, 1280],
     })),
     ...zh.map((file, i) => ({
       path: `assets/images/romancery/chinese/${file}`,
       purpose: `Romancery ${mod} Chinese page ${i + 1} of ${zh.length}`,
-      size: [360, 640],
+      size: [720, 1280],
     })),
   ]),
+  { path: 'assets/images/romancery/eng/romancery.png', purpose: 'Romancery: the card of the encyclopedia', size: [1050, 750] },
 ];
 
 /** The launcher icon, splash mark and favicon, set in app.json (not in the catalogue). */

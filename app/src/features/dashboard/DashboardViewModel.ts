@@ -60,8 +60,8 @@ export class DashboardViewModel extends GetxController {
     super.onInit();
     void this._fetchBlockList();
     this.currentTab.value = 0;
-    void this._fetchUser();
     // Each of these reports its own failures; one that fails at once does not stop the others.
+    startStep('the profile check', () => this._fetchUser());
     startStep('the token balance and active time', () => {
       const userRepository = Get.find(UserRepository);
       userRepository.listenToSubscriptionStatus();

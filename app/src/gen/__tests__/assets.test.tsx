@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { render } from '@testing-library/react-native';
-import { AssetGenImage, Assets, imageSources, loadTextAsset, svgAssets, textAssets } from '..';
+import { AssetGenImage, Assets, imageSources, loadLocalizedTextAsset, loadTextAsset, svgAssets, textAssets } from '..';
 
 const appDir = join(__dirname, '../../..');
 
@@ -34,9 +34,10 @@ describe('asset catalogue', () => {
       Object.keys(imageSources).filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/')).length;
     expect(count('assets/images/')).toBe(28);
     expect(count('assets/images/values/')).toBe(12);
-    expect(count('assets/images/romancery/eng/')).toBe(71);
+    // Eleven covers, sixty English pages and the encyclopedia's card of the empower page.
+    expect(count('assets/images/romancery/eng/')).toBe(72);
     expect(count('assets/images/romancery/chinese/')).toBe(60);
-    expect(accessorPaths(Assets.images.romancery.eng)).toHaveLength(71);
+    expect(accessorPaths(Assets.images.romancery.eng)).toHaveLength(72);
     expect(accessorPaths(Assets.images.romancery.chinese)).toHaveLength(60);
     expect(Object.keys(svgAssets)).toHaveLength(26);
   });
@@ -79,7 +80,21 @@ describe('asset catalogue', () => {
   it('embedded SVG and text content matches the files (regenerate with tools/assets/catalogue.mjs)', async () => {
     for (const [path, xml] of Object.entries(svgAssets)) expect(readFileSync(join(appDir, path), 'utf8')).toBe(xml);
     for (const [path, text] of Object.entries(textAssets)) expect(readFileSync(join(appDir, path), 'utf8')).toBe(text);
-    await expect(loadTextAsset('assets/textfile/verify.txt')).resolves.toContain('Verify');
+    await expect(loadTextAsset('assets/textfile/verify.txt')).resolves.toContain('verify');
     await expect(loadTextAsset('assets/textfile/none.txt')).rejects.toThrow('no text asset');
+  });
+
+  it.each([
+    ['en', 'assets/textfile/verify.txt', 'assets/textfile/verify.txt'],
+    ['zh', 'assets/textfile/verify.txt', 'assets/textfile/verify_zh_HK.txt'],
+    ['zh', 'assets/textfile/terms_condition.txt', 'assets/textfile/terms_condition_zh_HK.txt'],
+  ])('a text file in %s: %s reads %s', async (language, path, file) => {
+    await expect(loadLocalizedTextAsset(path, language)).resolves.toBe(textAssets[file]);
+  });
+
+  it('a text file without a Chinese sibling is read as it is in Chinese too', async () => {
+    const path = Object.keys(textAssets).find((p) => p.endsWith('_zh_HK.txt'))!;
+    await expect(loadLocalizedTextAsset(path, 'zh')).resolves.toBe(textAssets[path]);
+    await expect(loadLocalizedTextAsset('assets/textfile/none.txt', 'zh')).rejects.toThrow('no text asset');
   });
 });

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Get, useGetBuilder } from '@/base/getx';
-import { AppTextStyle } from '@/base/ui/styles';
+import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
+import { FittedText } from '@/base/widgets/FittedText';
 import { UserRepository } from '@/data/repository/UserRepository';
 import { imageSources } from '@/gen';
 
@@ -9,17 +10,23 @@ export function TokenCount() {
   const repository = useGetBuilder(Get.find(UserRepository));
   return (
     <View style={styles.row} testID="TokenCount">
-      <Text style={[AppTextStyle.subheaderTextStyle, styles.count]} numberOfLines={1} testID="TokenCount.balance">
-        {String(repository.tokenBalance)}
-      </Text>
+      <View style={styles.count}>
+        <FittedText text={String(repository.tokenBalance)} style={styles.number} testID="TokenCount.balance" />
+      </View>
       <View style={{ width: 4 }} />
-      <Image source={imageSources['assets/images/ic_diamond.png']} style={styles.diamond} accessibilityIgnoresInvertColors />
+      <Image
+        source={imageSources['assets/images/ic_diamond.png']}
+        style={styles.diamond}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  count: { fontWeight: '600', flexShrink: 1 },
+  count: { flexShrink: 1 },
+  number: { ...copyTextStyle(AppTextStyle.subheaderTextStyle, { fontWeight: '600' }), textAlign: 'right' },
   diamond: { height: 20, width: 20 },
 });
