@@ -84,8 +84,6 @@ export function ArrowBackIcon({ color = '#000000', size = 24 }: IconProps) {
   );
 }
 
-<<<<<<< HEAD
-=======
 /** A check mark ("done"). */
 export function CheckIcon({ color = '#FFFFFF', size = 24 }: IconProps) {
   return (
@@ -95,7 +93,6 @@ export function CheckIcon({ color = '#FFFFFF', size = 24 }: IconProps) {
   );
 }
 
->>>>>>> main
 /** A filled circle holding a tick. */
 export function CheckCircleIcon({ color = '#000000', size = 24 }: IconProps) {
   return (
@@ -107,7 +104,6 @@ export function CheckCircleIcon({ color = '#000000', size = 24 }: IconProps) {
     </Svg>
   );
 }
-<<<<<<< HEAD
 
 /** A pencil, as on an edit button. */
 export function EditIcon({ color = '#555555', size = 24 }: IconProps) {
@@ -174,5 +170,3 @@ export function RadioButtonUncheckedIcon({ color = '#555555', size = 24 }: IconP
     </Svg>
   );
 }
-=======
->>>>>>> main

@@ -1,4 +1,3 @@
-<<<<<<< HEAD
 import { createElement } from 'react';
 import { Get, GetxController, Rx } from '@/base/getx';
 import { Success, type Result } from '@/base/model/Result';
@@ -166,28 +165,11 @@ export class ProfileGeneralInfoViewModel extends GetxController {
 
   /** The slot used when no dashboard is open (the verification page's own instance, tests). */
   private ownUser: UserByPk$QueryRoot$User | null = null;
-=======
-import { Get, GetxController } from '@/base/getx';
-import { userRepository } from '@/base/utils/globals';
-import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
-import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
-import { ImageCaptionModel } from '@/features/profile/profile_setup/model/ImageCaptionModel';
-
-export const PHOTO_SLOT_COUNT = 6;
-
-const emptySlots = () => Array.from({ length: PHOTO_SLOT_COUNT }, () => new ImageCaptionModel());
-
-/** The profile editor's state. The refresh and the photo slots serve the verification page too. */
-export class ProfileGeneralInfoViewModel extends GetxController {
-  /** The six photo slots; slot i shows the photo stored at index i. */
-  photoSlots: ImageCaptionModel[] = emptySlots();
->>>>>>> main
 
   constructor(readonly profileSetupRepository: ProfileSetupRepository) {
     super();
   }
 
-<<<<<<< HEAD
   override onInit(): void {
     super.onInit();
     this.faceDetector = faceDetection.get().createDetector(getDefaultFaceDetectorOption());
@@ -450,31 +432,10 @@ export class ProfileGeneralInfoViewModel extends GetxController {
         logger.w(`A stored photo has no slot: index ${photo.index}`);
         continue;
       }
-=======
-  /** Fetches the signed-in user into the dashboard's user slot (none on a failure) and rebuilds the photo slots. */
-  async updateUser(): Promise<void> {
-    const result = await userRepository().fetchUser();
-    const dashboard = Get.find(DashboardViewModel);
-    dashboard.user = result.when({ success: (user) => user, fail: () => null });
-    this.update();
-    if (!dashboard.user) return;
-    this.getUserImages();
-    this.update();
-  }
-
-  /** Rebuilds the slots from the dashboard's user record: each stored photo in the slot of its index. */
-  getUserImages(): ImageCaptionModel[] {
-    this.photoSlots = emptySlots();
-    const user = Get.isRegistered(DashboardViewModel) ? Get.find(DashboardViewModel).user : null;
-    if (!user) return this.photoSlots;
-    for (const photo of user.userPhoto) {
-      if (photo.index < 0 || photo.index >= PHOTO_SLOT_COUNT) continue;
->>>>>>> main
       this.photoSlots[photo.index] = new ImageCaptionModel({ caption: photo.caption, url: photo.photo });
     }
     return this.photoSlots;
   }
-<<<<<<< HEAD
 
   /** Puts the slot at `index` (an empty one when none is given), then saves all photos. */
   updateImage(index: number, slot?: ImageCaptionModel): void {
@@ -540,6 +501,4 @@ function toggleUpTo(list: RadioModel[], index: number, most: number): void {
   const option = list[index];
   if (option.isSelected) option.isSelected = false;
   else if (list.filter((o) => o.isSelected).length < most) option.isSelected = true;
-=======
->>>>>>> main
 }
