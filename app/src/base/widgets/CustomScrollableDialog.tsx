@@ -10,6 +10,8 @@ export interface CustomScrollableDialogProps {
   negativeText?: string;
   onPositive: () => void;
   onNegative?: () => void;
+  /** Also names the buttons: "<testID>-negative" and "<testID>-positive". */
+  testID?: string;
 }
 
 /** A dialog with a coloured title bar, scrolling content and one or two buttons; its actions close it. */
@@ -20,10 +22,11 @@ export function CustomScrollableDialog({
   negativeText,
   onPositive,
   onNegative,
+  testID = 'CustomScrollableDialog',
 }: CustomScrollableDialogProps) {
   const screen = useWindowDimensions();
   return (
-    <View style={styles.dialog} testID="CustomScrollableDialog">
+    <View style={styles.dialog} testID={testID}>
       <View style={styles.titleBar}>
         <Text style={[AppTextStyle.titleTextStyle, styles.title]}>{title}</Text>
       </View>
@@ -32,7 +35,7 @@ export function CustomScrollableDialog({
           style={{ maxHeight: screen.height * 0.6, flexGrow: 0 }}
           persistentScrollbar
           showsVerticalScrollIndicator
-          testID="CustomScrollableDialog-content"
+          testID={`${testID}-content`}
         >
           {children}
         </ScrollView>
@@ -40,11 +43,19 @@ export function CustomScrollableDialog({
         <View style={styles.buttons}>
           {negativeText != null ? (
             <>
-              <SkeletonButton flex={1} text={negativeText} color="#727272" onTap={onNegative} padding={{ horizontal: 16, vertical: 4 }} />
+              <SkeletonButton
+                testID={`${testID}-negative`}
+                flex={1}
+                text={negativeText}
+                color="#727272"
+                onTap={onNegative}
+                padding={{ horizontal: 16, vertical: 4 }}
+              />
               <View style={{ width: 8 }} />
             </>
           ) : null}
           <SkeletonButton
+            testID={`${testID}-positive`}
             flex={1}
             text={positiveText}
             color="#E2A38F"
