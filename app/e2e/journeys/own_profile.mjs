@@ -270,6 +270,16 @@ async function ownProfile({ newContext, urls, shot, language }) {
   await page.getByText(t.prompt).first().waitFor();
   await shot(page, `profile editor after reload ${language}`);
 
+  // The preview: the posts page as others see it, with the edited prompt, left by the app bar's chevron.
+  await click(page, 'ProfileGeneralInfoView-preview');
+  await waitForScreen(page, 'MatchProfileUserPostsSubpage');
+  await page.locator(byTestId('MatchProfileUserPostsSubpage')).getByText(t.prompt).first().waitFor();
+  assert.equal(await page.$(byTestId('MatchCompabilityView')), null);
+  await waitForPictures(page);
+  await shot(page, `profile preview ${language}`);
+  await click(page, 'CommonAppbar-back');
+  await waitForScreen(page, 'ProfileGeneralInfoView-list');
+
   // The statistics of the ratings.
   await page.locator(byTestId('ProfileGeneralInfoView-back')).last().click();
   await waitForScreen(page, 'SettingUserProfileView');

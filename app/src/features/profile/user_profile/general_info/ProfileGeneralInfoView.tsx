@@ -11,6 +11,7 @@ import { MultiSelectChip } from '@/base/widgets/MultiSelectChip';
 import { ProfilePictureGrid } from '@/base/widgets/ProfilePictureGrid';
 import { SafeArea } from '@/base/widgets/SafeArea';
 import { UserModelData } from '@/data/model/user/UserModelData';
+import { MatchPersonalProfileViewArgs } from '@/features/match/args/MatchPersonalProfileViewArgs';
 import { GradientProfile } from '@/features/profile/profile_info/widgets/GradientProfile';
 import { ImageCaptionModel } from '@/features/profile/profile_setup/model/ImageCaptionModel';
 import { ProfilePhotosCaptionView } from '@/features/profile/profile_setup/profile_photo_caption/ProfilePhotosCaptionView';
@@ -61,7 +62,11 @@ async function addOrUpdateImage(vm: ProfileGeneralInfoViewModel, index: number):
 
 /** Opens the preview of the person's own profile as others see it. */
 function showPreview(vm: ProfileGeneralInfoViewModel): void {
-  void Get.toNamed(route(ProfilePreviewView), { arguments: vm.user });
+  const user = vm.user;
+  if (user === null) return;
+  void Get.toNamed(route(ProfilePreviewView), {
+    arguments: new MatchPersonalProfileViewArgs({ user, isFromChat: false, isSelfPreview: true }),
+  });
 }
 
 /** The profile editor: the photos, one row per section (each opening its dialog) and the prompts. */
