@@ -45,6 +45,9 @@ describe('BoostProfileDataView', () => {
     signIn('me');
   });
   afterEach(() => DateTime.resetClock());
+  // The chart starts its line's entrance on timers of up to four animation lengths (4 × 250 ms)
+  // that nothing cancels; they must run out before this file's environment is torn down.
+  afterAll(() => new Promise((resolve) => setTimeout(resolve, 1500)));
 
   it('shows the month’s reach and counters, and another month when chosen', async () => {
     await render(<AppNavigator initialRoute="/BoostProfileDataView" />);
