@@ -383,7 +383,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
     answer: string,
     topicQuestion: string,
     { partnerAnswer }: { partnerAnswer?: string | null } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const answers: Record<string, string> = { [myUid()]: answer };
     if (partnerAnswer !== undefined && partnerAnswer !== null) answers[this.chatRoom.partnerUid] = partnerAnswer;
     const message = PartialChatMessage.convoEnabler({
@@ -393,6 +393,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
     });
     const result = await runAsync(() => this.chatRepository.sendMessage(message));
     if (result instanceof Fail) showGeneralErrorSnackBar();
+    return result instanceof Success;
   }
 
   /** A photo from the camera: picked, cropped, compressed, uploaded and sent. */

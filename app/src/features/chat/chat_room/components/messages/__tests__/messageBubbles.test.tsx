@@ -26,8 +26,9 @@ const event = (extra: Record<string, unknown> = {}) => ({
 
 class FakeChatViewModel extends ChatViewModel {
   readonly sentCards: unknown[][] = [];
-  override async sendConvoEnablerMessage(...args: unknown[]): Promise<void> {
+  override async sendConvoEnablerMessage(...args: unknown[]): Promise<boolean> {
     this.sentCards.push(args);
+    return true;
   }
 }
 
