@@ -32,7 +32,7 @@ function AnswerDialog({ model, english, onSent }: { model: PickCardViewModel; en
           value={text}
           onChangeText={(value) => {
             setText(value);
-            model.answer = value;
+            model.setAnswer(value);
           }}
           placeholder={t('chat_yourans')}
           placeholderTextColor="#9E9E9E"

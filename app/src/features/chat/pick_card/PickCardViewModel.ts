@@ -28,6 +28,10 @@ export class PickCardViewModel extends GetxController {
     this.update();
   }
 
+  setAnswer(text: string): void {
+    this.answer = text;
+  }
+
   setFaceUp(index: number, up: boolean): void {
     this.faceUp = this.faceUp.map((v, i) => (i === index ? up : v));
     this.update();
