@@ -156,7 +156,12 @@ const SCENES = [
     inks: ['#F06292', '#CB8273'],
     frames: 16,
     draw: (t) => {
-      const hearts = [0.2, 0.5, 0.8].map((cx, i) => ({ cx, cy: 1.1 - ((t + i / 3) % 1) * 1.2, s: 0.09 + 0.03 * i, ink: i === 1 ? '#CB8273' : '#F06292' }));
+      const hearts = [0.2, 0.5, 0.8].map((cx, i) => ({
+        cx,
+        cy: 1.1 - ((t + i / 3) % 1) * 1.2,
+        s: 0.09 + 0.03 * i,
+        ink: i === 1 ? '#CB8273' : '#F06292',
+      }));
       return (x, y) => {
         for (const h of hearts) if (inHeart(x, y, h.cx, h.cy, h.s)) return hex(h.ink);
         return hex('#FCE4EC');
@@ -191,7 +196,7 @@ const SCENES = [
         const r = Math.hypot(dx, dy);
         const k = Math.cos((2 * Math.PI) / 10);
         const sector = ((a % ((2 * Math.PI) / 5)) + (2 * Math.PI) / 5) % ((2 * Math.PI) / 5);
-        const edge = (0.36 * k) / Math.cos(sector - Math.PI / 5) * (0.55 + 0.45 * Math.abs(Math.cos((sector - Math.PI / 5) * 2.5)));
+        const edge = ((0.36 * k) / Math.cos(sector - Math.PI / 5)) * (0.55 + 0.45 * Math.abs(Math.cos((sector - Math.PI / 5) * 2.5)));
         return r < edge ? hex('#FFB300') : hex('#FFF8E1');
       };
     },

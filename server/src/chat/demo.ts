@@ -110,9 +110,15 @@ async function seedWeekOldDemoChat(db: Database, storageDir?: string): Promise<v
       `INSERT INTO chat_message ("roomId", "userId", type, data, name, "sentTime") VALUES ($1, $2, $3, $4::jsonb, $5, now() - interval '8 days' + $6 * interval '1 minute')`,
       [id, userId, type, JSON.stringify(data), extra.name ?? null, minutes],
     );
-  await insert('host', 'text', { text: 'Welcome! You two both love live music. Here is a night out we think you will enjoy.', messageQuote: null, postQuote: null }, 1, {
-    name: 'Tavi Events',
-  });
+  await insert(
+    'host',
+    'text',
+    { text: 'Welcome! You two both love live music. Here is a night out we think you will enjoy.', messageQuote: null, postQuote: null },
+    1,
+    {
+      name: 'Tavi Events',
+    },
+  );
   await insert(
     'host',
     'event',
@@ -122,7 +128,14 @@ async function seedWeekOldDemoChat(db: Database, storageDir?: string): Promise<v
         img: DEMO_EVENT_POSTER,
         title: 'Harbour Jazz Night',
         action: [{ url: 'https://events.tavi.example/harbour-jazz-night/tickets', label: 'Get tickets', color: '#CB8273' }],
-        order: { order_number: '20418', name: 'Harbour Jazz Night for two', date: 'Sat, 12 Sep', time: '20:00', venue: 'Central Harbourfront', quantity: 2 },
+        order: {
+          order_number: '20418',
+          name: 'Harbour Jazz Night for two',
+          date: 'Sat, 12 Sep',
+          time: '20:00',
+          venue: 'Central Harbourfront',
+          quantity: 2,
+        },
       },
     },
     2,

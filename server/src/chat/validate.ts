@@ -76,7 +76,7 @@ export function parseClientMessage(payload: unknown, callerUid: string): ClientM
       // A voice note is a file the sender uploaded to their own recording folder.
       const path = text(data, 'recordingPath');
       if (!path.startsWith(`user/${callerUid}/recording/`) || path.split('/').includes('..')) {
-        throw new Refusal('data.recordingPath must be in the sender\'s recording folder');
+        throw new Refusal("data.recordingPath must be in the sender's recording folder");
       }
       clean = { recordingPath: path };
       break;

@@ -132,10 +132,18 @@ describe('refusals', () => {
     ['an expired room', () => ({ userId: 'alice', roomId: expired, type: 'text', data: { text: 'r5' } })],
     ['an unknown type', () => ({ userId: 'alice', roomId: open, type: 'poll', data: { text: 'r6' } })],
     ['a service kind', () => ({ userId: 'alice', roomId: open, type: 'event', data: { event: { url: 'u', img: 'i', title: 'r7' } } })],
-    ['a recording outside the sender\'s folder', () => ({ userId: 'alice', roomId: open, type: 'recording', data: { recordingPath: 'user/bob/recording/r8.webm' } })],
+    [
+      "a recording outside the sender's folder",
+      () => ({ userId: 'alice', roomId: open, type: 'recording', data: { recordingPath: 'user/bob/recording/r8.webm' } }),
+    ],
     [
       'a recording path that climbs out',
-      () => ({ userId: 'alice', roomId: open, type: 'recording', data: { recordingPath: 'user/alice/recording/../../bob/verification/r8' } }),
+      () => ({
+        userId: 'alice',
+        roomId: open,
+        type: 'recording',
+        data: { recordingPath: 'user/alice/recording/../../bob/verification/r8' },
+      }),
     ],
     ['data of the wrong shape', () => ({ userId: 'alice', roomId: open, type: 'image', data: { imagePath: 8 } })],
     ['a text roomId', () => ({ userId: 'alice', roomId: String(open), type: 'text', data: { text: 'r9' } })],

@@ -9,7 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const search = async (q: string) => (await app.inject({ url: `/gifs/search?q=${encodeURIComponent(q)}&lang=en&rating=g&random_id=abcd` })).json();
+const search = async (q: string) =>
+  (await app.inject({ url: `/gifs/search?q=${encodeURIComponent(q)}&lang=en&rating=g&random_id=abcd` })).json();
 
 describe('the local GIF search', () => {
   it.each([

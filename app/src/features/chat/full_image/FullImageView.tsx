@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Get } from '@/base/getx';
 import { AppTextStyle, copyTextStyle, currentLocale } from '@/base/ui/styles';
 import { formatSkeleton } from '@/base/utils/date/dateFormat';
@@ -121,7 +121,7 @@ function ZoomablePicture({ path, width, height, onTap }: { path: string; width: 
 /** The open room's photos and GIFs on black, one per page, with "N of M" above and the sender and day below. */
 export function FullImageView({ path }: { path: string }) {
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const [{ room, pictures, initialIndex }] = useState(() => {
     const chat = Get.find(ChatViewModel);
     return { room: chat.chatRoom, ...galleryOf(chat.messages, path) };
