@@ -30,7 +30,7 @@ async function bubble(page, kind, timeout = 30_000) {
   const id = await page.waitForFunction(
     (k) => {
       const el = [...document.querySelectorAll(`[data-testid^="${k}-"]`)].find((e) =>
-        new RegExp(`^${k}-[^-]+$`).test(e.getAttribute('data-testid')),
+        new RegExp(`^${k}-\\d+$`).test(e.getAttribute('data-testid')),
       );
       return el ? el.getAttribute('data-testid').slice(k.length + 1) : null;
     },

@@ -49,10 +49,10 @@ function Field({ label, value }: { label: string; value: string }) {
   );
 }
 
-function OrderRows({ order }: { order: Order }) {
+function OrderRows({ order, testID }: { order: Order; testID: string }) {
   const t = useTr();
   return (
-    <View style={styles.order} testID="EventChatMessage-order">
+    <View style={styles.order} testID={testID}>
       <View style={styles.pair}>
         <Field label={t('event_orderNumbe')} value={`#${order.orderNumber}`} />
         <Field label={t('event_name')} value={order.name} />
@@ -80,7 +80,7 @@ export function EventChatMessageWidget({ message, partnerName }: { message: Even
         <CacheImage url={event.img || 'null'} width={240} height={135} radius={10} cacheSize={600} fit="cover" />
         <Text style={styles.title}>{event.title}</Text>
         <Text style={styles.host}>{hostOf(event.url)}</Text>
-        {event.order ? <OrderRows order={event.order} /> : null}
+        {event.order ? <OrderRows order={event.order} testID={`EventChatMessage-${message.id}-order`} /> : null}
         {actions === null ? (
           <Pressable
             testID={`EventChatMessage-${message.id}-view`}

@@ -152,7 +152,7 @@ describe('event tickets', () => {
 
   it('an event without an order shows no order rows', async () => {
     await show(message({ id: 'e', from: 'host', type: 'event', data: { event: event() }, sent: SENT }));
-    expect(screen.queryByTestId('EventChatMessage-order')).toBeNull();
+    expect(screen.queryByTestId('EventChatMessage-e-order')).toBeNull();
   });
 
   it.each([
