@@ -154,7 +154,8 @@ for (const name of ['web', 'auth', 'storage', 'api', 'chat', 'hub', 'logging']) 
 const workDir = mkdtempSync(join(tmpdir(), 'tavi-bench-chat-'));
 const distDir = join(workDir, 'dist');
 const dataDir = join(workDir, 'stack');
-await buildWeb({ ports, distDir, log: () => undefined });
+// The journeys' build: on a dashboard without its tab bar, the chat tab opens by its route.
+await buildWeb({ ports, distDir, log: () => undefined, env: { EXPO_PUBLIC_JOURNEY_HOOKS: '1' } });
 const quiet = { ports, dataDir, distDir, build: false, log: () => undefined };
 await (await startStack(quiet)).stop(); // seeds the demo people
 await seed(dataDir);

@@ -75,6 +75,20 @@ export async function signInWithPhone(authUrl, phoneNumber) {
   return { createdAt: Number(persisted.createdAt), persisted };
 }
 
+/** Today's daily reward of `uid`, as the reward page collects it (a second one the same day changes nothing). */
+export async function takeDailyReward(urls, idToken, uid) {
+  const response = await fetch(urls.api, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+    body: JSON.stringify({
+      query: `mutation ($uid: String) { insert_user_token_history_one(object: {uid: $uid, source: "mission", obtainedToken: 25, metadata: {type: "earnDailySignIn"}}) { id } }`,
+      variables: { uid },
+    }),
+  });
+  const reply = await response.json();
+  if (reply.errors) throw new Error(`daily reward of ${uid}: ${JSON.stringify(reply.errors)}`);
+}
+
 /** Writes the signed-in user where the web SDK restores it from (its IndexedDB store). */
 export async function restoreInPage(page, persisted) {
   await page.evaluate(
@@ -99,11 +113,14 @@ export async function restoreInPage(page, persisted) {
  * answers and matches (demo_001 to demo_006 also have chats). After a first start of the app, the
  * account is signed in over the emulator's phone road and put into the browser profile from an
  * empty page of the app's origin (the app does not run there); the app then starts signed in.
- * Returns the signed-in user.
+ * The dashboard offers the daily reward on a person's first start of a day; unless
+ * `{ dailyRewardDue: true }` is given, today's reward is taken through the API first, so the
+ * dashboard is not covered by it. Returns the signed-in user.
  */
-export async function signInAsDemoPerson(page, urls, uid) {
+export async function signInAsDemoPerson(page, urls, uid, { dailyRewardDue = false } = {}) {
   const { persisted } = await signInWithPhone(urls.auth, demoPhoneNumber(uid));
   if (persisted.uid !== uid) throw new Error(`${demoPhoneNumber(uid)} signs in as ${persisted.uid}, not ${uid}`);
+  if (!dailyRewardDue) await takeDailyReward(urls, persisted.stsTokenManager.accessToken, uid);
   // The first start of the app signs out whatever it finds (as after a fresh install): start it
   // once signed out, as a person who installs the app does.
   await page.goto(urls.web);

@@ -7,7 +7,7 @@ import { authConfigFromEnv, createTokenVerifier } from './auth/index.js';
 import { startProvisioner } from './auth/provisioner.js';
 import { seedDemoChats } from './chat/demo.js';
 import { createChatServer } from './chat/server.js';
-import { ensureDemoAccounts, seedDemoData } from './db/demo/index.js';
+import { ensureDemoAccounts, refreshDemoActivity, seedDemoData } from './db/demo/index.js';
 import { migrate, openDatabase } from './db/index.js';
 import { registerGifSearch } from './gifs/index.js';
 import { createStorageReader, startStorageServer } from './storage/index.js';
@@ -36,6 +36,8 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
     await seedDemoChats(db, { storageDir });
     writeFileSync(seededMarker, `${people}\n`);
   }
+  // The demo people were last active a while before this start, however long ago they were seeded.
+  await refreshDemoActivity(db);
 
   // Every start: an account whose emulator data was lost comes back.
   const accounts = await ensureDemoAccounts({ db, auth: verifier.auth });

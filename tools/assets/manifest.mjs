@@ -130,7 +130,12 @@ export const svgIcons = [
   'verified_checkmark',
 ].map((name) => `assets/svg/${name}.svg`);
 
-export const textFiles = ['assets/textfile/terms_condition.txt', 'assets/textfile/verify.txt'];
+export const textFiles = [
+  'assets/textfile/terms_condition.txt',
+  'assets/textfile/terms_condition_zh_HK.txt',
+  'assets/textfile/verify.txt',
+  'assets/textfile/verify_zh_HK.txt',
+];
 
 /** { path, purpose, size: [w, h], catalogue: folder key or null } for every PNG. */
 export const pngAssets = [

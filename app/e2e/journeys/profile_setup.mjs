@@ -213,12 +213,17 @@ async function setUpProfile({ page, urls, shot, smsCode, language }) {
     assert.equal(await page.locator(byTestId(gone)).count(), 0, `${gone} is still on the stack`);
   }
   await click(page, 'ProfileSetupCompleteView-next');
-  await waitForScreen(page, 'DashboardView');
+  // A new person's first day: after its first frame the dashboard opens the daily reward over itself
+  // (so the dashboard may be hidden under it before a wait for it sees it).
+  await waitForScreen(page, 'DailyRewardPage');
   await page.waitForSelector(byTestId('ProfileSetupCompleteView'), { state: 'detached' });
-  assert.equal(new URL(page.url()).pathname, '/DashboardView');
+  const stackNames = () => page.evaluate(() => window.__tavi.Get.navigation.entries.map((e) => e.name));
+  assert.deepEqual(await stackNames(), ['/DashboardView', '/DailyRewardPage']);
+  await page.evaluate(() => window.__tavi.Get.back());
+  await page.waitForFunction(() => window.location.pathname === '/DashboardView');
   await shot(page, 'dashboard');
   assert.ok(await visible(page, 'DashboardView'));
-  assert.deepEqual(await page.evaluate(() => window.__tavi.Get.navigation.entries.map((e) => e.name)), ['/DashboardView']);
+  assert.deepEqual(await stackNames(), ['/DashboardView']);
 
   // The stored record holds everything entered.
   const user = (await queryAsPage(page, urls, STORED_PROFILE)).user_by_pk;

@@ -1,3 +1,5 @@
+import i18next from 'i18next';
+import { languageCodeOf } from '@/base/localization/languageCode';
 import { svgAssets } from './svgs.gen';
 import { textAssets } from './texts.gen';
 
@@ -11,6 +13,16 @@ export async function loadTextAsset(path: string): Promise<string> {
   const text = textAssets[path];
   if (text === undefined) throw new Error(`no text asset ${path}`);
   return text;
+}
+
+/**
+ * A shipped text file in the language shown: for Chinese its "_zh_HK" sibling
+ * ("assets/textfile/verify_zh_HK.txt" beside "assets/textfile/verify.txt") when there is one,
+ * else the file itself.
+ */
+export async function loadLocalizedTextAsset(path: string, language: string = languageCodeOf(i18next.language ?? '')): Promise<string> {
+  const localized = language === 'zh' ? path.replace(/\.txt$/, '_zh_HK.txt') : path;
+  return loadTextAsset(textAssets[localized] !== undefined ? localized : path);
 }
 
 /** The drawing text of a shipped SVG icon. */

@@ -15,7 +15,7 @@ export const svgAssets: Readonly<Record<string, string>> = {
   'assets/svg/ic_dark_profile.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>ic_dark_profile: dashboard tab icon, profile (dark)</title><circle cx="12" cy="8" r="4" fill="none" stroke="#555555" stroke-width="2"/><path d="M4 21a8 8 0 0 1 16 0" fill="none" stroke="#555555" stroke-width="2"/></svg>\n',
   'assets/svg/ic_dark_venn.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>ic_dark_venn: dashboard tab icon, venn (dark)</title><circle cx="9" cy="12" r="6" fill="none" stroke="#555555" stroke-width="2"/><circle cx="15" cy="12" r="6" fill="none" stroke="#555555" stroke-width="2"/></svg>\n',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><title>ic_dark_venn: value comparison circle (yours, left)</title><circle cx="50" cy="50" r="49" fill="#F4B6A3" fill-opacity="0.55"/></svg>\n',
   'assets/svg/ic_facebook.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>ic_facebook</title><circle cx="12" cy="12" r="11" fill="#1877F2"/><path d="M13.5 20v-7h2.3l.4-2.8h-2.7V8.5c0-.8.3-1.4 1.4-1.4h1.4V4.6a18 18 0 0 0-2.1-.1c-2.1 0-3.5 1.3-3.5 3.6v2.1H8.4V13h2.3v7z" fill="#FFFFFF"/></svg>\n',
   'assets/svg/ic_google.svg':
@@ -33,7 +33,7 @@ export const svgAssets: Readonly<Record<string, string>> = {
   'assets/svg/ic_light_profile.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>ic_light_profile: dashboard tab icon, profile (light)</title><circle cx="12" cy="8" r="4" fill="none" stroke="#F7C2B2" stroke-width="2"/><path d="M4 21a8 8 0 0 1 16 0" fill="none" stroke="#F7C2B2" stroke-width="2"/></svg>\n',
   'assets/svg/ic_light_venn.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>ic_light_venn: dashboard tab icon, venn (light)</title><circle cx="9" cy="12" r="6" fill="none" stroke="#F7C2B2" stroke-width="2"/><circle cx="15" cy="12" r="6" fill="none" stroke="#F7C2B2" stroke-width="2"/></svg>\n',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><title>ic_light_venn: value comparison circle (theirs, right)</title><circle cx="50" cy="50" r="49" fill="#BFD8DC" fill-opacity="0.55"/></svg>\n',
   'assets/svg/ic_link.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>ic_link</title><path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" fill="none" stroke="#555555" stroke-width="2" stroke-linecap="round"/></svg>\n',
   'assets/svg/ic_profile_slider_indicator.svg':

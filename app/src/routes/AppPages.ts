@@ -36,6 +36,7 @@ import { MatchCompabilityView } from '@/features/match/match_compability/MatchCo
 import { MatchCompabilityViewModel } from '@/features/match/match_compability/MatchCompabilityViewModel';
 import { MatchPersonalProfileView } from '@/features/match/match_personal_profile/MatchPersonalProfileView';
 import { MatchPersonalProfileViewModel } from '@/features/match/match_personal_profile/MatchPersonalProfileViewModel';
+import { MatchViewModel } from '@/features/match/MatchViewModel';
 import { PopularProfileView } from '@/features/match/popular_profile/PopularProfileView';
 import { PopularProfileViewModel } from '@/features/match/popular_profile/PopularProfileViewModel';
 import { PopularUsersView } from '@/features/match/popular_users/PopularUsersView';
@@ -156,7 +157,8 @@ export class AppPages {
   static get routes(): readonly RouteDeclaration[] {
     return (this.declared ??= [
       constant(SplashPage),
-      constant(DashboardView, [DashboardViewModel, ExploreViewModel, ChatDashboardViewModel]),
+      // With the matches tab, shown first, and its two view models.
+      constant(DashboardView, [DashboardViewModel, ExploreViewModel, ChatDashboardViewModel, MatchViewModel, PopularUserViewModel]),
       constant(LoginView, [LoginViewModel]),
       constant(PhoneNumberView, [PhoneNumberViewModel]),
       constant(OtpVerficationView, [OtpVerificationViewModel]),

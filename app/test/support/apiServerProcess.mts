@@ -18,9 +18,13 @@ const verifier = {
   },
 };
 
-/** Every stored object reads as a few bytes, and every selfie matches its profile photo. */
+/**
+ * Every stored object reads as its own path. A selfie matches its profile photo unless its
+ * name holds a verdict code ("verification_notMatched.jpg"), which is then the answer.
+ */
 const storage = { read: async (path: string) => Buffer.from(path) };
-const verifyFaces = async () => 'matched' as const;
+const VERDICTS = ['photosNotShowingFace', 'notMatched', 'moreThanOneFace', 'notUploadedImage'] as const;
+const verifyFaces = async (selfie: Buffer) => VERDICTS.find((code) => selfie.toString().includes(code)) ?? ('matched' as const);
 
 const db = await openDatabase();
 await migrate(db);

@@ -105,3 +105,52 @@ export async function createUser(api: LocalApi, uid: string, fields: Record<stri
   const values = [uid, 'phone', ...Object.values(fields).map((v) => (typeof v === 'object' && v !== null ? JSON.stringify(v) : v))];
   await api.sql(`INSERT INTO "user" (${columns.join(', ')}) VALUES (${values.map((_v, i) => `$${i + 1}`).join(', ')})`, values);
 }
+
+const MATCH_ANSWERS = [
+  'aConcerned',
+  'aEmotion',
+  'aEmpathy',
+  'aSensitive',
+  'cAnalysis',
+  'cDetailed',
+  'cPlan',
+  'cPrepared',
+  'nBothered',
+  'nIrritated',
+  'nMood',
+  'nPanic',
+];
+
+/**
+ * A set-up person whom the match lists can offer: all twelve answers, three values, two photos
+ * (index 0 and 1) and a profile prompt.
+ */
+export async function createPerson(
+  api: LocalApi,
+  uid: string,
+  opts: { name?: string; gender?: string; wants?: string[]; values?: string[]; answer?: number; fields?: Record<string, unknown> } = {},
+): Promise<void> {
+  await createUser(api, uid, {
+    name: opts.name ?? uid,
+    gender: opts.gender ?? 'male',
+    matchGender: opts.wants ?? ['female'],
+    birthDate: '1995-06-15',
+    height: 175,
+    occupation: 'Architect',
+    educationLevel: 'bachelorsDegree',
+    graduationSchool: 'HKU',
+    profileQuestions: [{ question: 'My ideal Sunday', answer: `A hike with ${uid}` }],
+    ...opts.fields,
+  });
+  const answer = opts.answer ?? 3;
+  await api.sql(
+    `INSERT INTO user_match_profile (uid, "values", ${MATCH_ANSWERS.map((a) => `"${a}"`).join(', ')})
+     VALUES ($1, $2::jsonb, ${MATCH_ANSWERS.map(() => answer).join(', ')})`,
+    [uid, JSON.stringify(opts.values ?? ['security', 'power', 'equality'])],
+  );
+  await api.sql(`INSERT INTO user_photo (uid, index, photo, caption) VALUES ($1, 0, $2, 'me'), ($1, 1, $3, NULL)`, [
+    uid,
+    `user/${uid}/photo/photo_0.jpg`,
+    `user/${uid}/photo/photo_1.jpg`,
+  ]);
+}

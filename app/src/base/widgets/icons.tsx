@@ -65,3 +65,24 @@ export function CloseIcon({ color = '#000000', size = 24 }: IconProps) {
     </Svg>
   );
 }
+
+/** A back arrow pointing left. */
+export function ArrowBackIcon({ color = '#000000', size = 24 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
+    </Svg>
+  );
+}
+
+/** A filled circle holding a tick. */
+export function CheckCircleIcon({ color = '#000000', size = 24 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
+        fill={color}
+      />
+    </Svg>
+  );
+}

@@ -43,9 +43,11 @@ export type { FocusedMenuItem } from './FocusedMenuItem';
 export { GradientContainer, VerticalGradient, type GradientContainerProps } from './GradientContainer';
 export { GradientContainerWithBorder, type GradientContainerWithBorderProps } from './GradientContainerWithBorder';
 export {
+  ArrowBackIcon,
   ArrowDropDownIcon,
   ArrowForwardIcon,
   CameraIcon,
+  CheckCircleIcon,
   ChevronLeftIcon,
   CloseIcon,
   PhotoLibraryOutlineIcon,
@@ -57,6 +59,7 @@ export { KeepAliveWrapper } from './KeepAliveWrapper';
 export { LoadingOverlayHost } from './LoadingOverlayHost';
 export { MultiSelectChip, type MultiSelectChipProps } from './MultiSelectChip';
 export { PageController } from './PageController';
+export { PageView, type PageViewProps } from './PageView';
 export {
   listStaggeredTileExtended,
   profileGridCells,
@@ -79,6 +82,7 @@ export { SNACKBAR_DURATION_MS, SnackbarHost } from './SnackbarHost';
 export { StepIndicator, type StepIndicatorProps } from './StepIndicator';
 export { staggeredLayout, tile, type StaggeredTile, type TileRect } from './staggeredLayout';
 export { SvgPicture, type SvgPictureProps } from './SvgPicture';
+export { SwipeablePageView, type SwipeablePageViewProps } from './SwipeablePageView';
 export { TextEditingController } from './TextEditingController';
 export { showTextInputDialog, TextInputDialog, type TextInputDialogOptions } from './TextInputDialog';
 export { ElevatedButton, OutlinedButton, TextButton, type ThemedButtonProps } from './ThemedButtons';

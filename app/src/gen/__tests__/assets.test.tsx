@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { render } from '@testing-library/react-native';
-import { AssetGenImage, Assets, imageSources, loadTextAsset, svgAssets, textAssets } from '..';
+import { AssetGenImage, Assets, imageSources, loadLocalizedTextAsset, loadTextAsset, svgAssets, textAssets } from '..';
 
 const appDir = join(__dirname, '../../..');
 
@@ -79,7 +79,21 @@ describe('asset catalogue', () => {
   it('embedded SVG and text content matches the files (regenerate with tools/assets/catalogue.mjs)', async () => {
     for (const [path, xml] of Object.entries(svgAssets)) expect(readFileSync(join(appDir, path), 'utf8')).toBe(xml);
     for (const [path, text] of Object.entries(textAssets)) expect(readFileSync(join(appDir, path), 'utf8')).toBe(text);
-    await expect(loadTextAsset('assets/textfile/verify.txt')).resolves.toContain('Verify');
+    await expect(loadTextAsset('assets/textfile/verify.txt')).resolves.toContain('verify');
     await expect(loadTextAsset('assets/textfile/none.txt')).rejects.toThrow('no text asset');
+  });
+
+  it.each([
+    ['en', 'assets/textfile/verify.txt', 'assets/textfile/verify.txt'],
+    ['zh', 'assets/textfile/verify.txt', 'assets/textfile/verify_zh_HK.txt'],
+    ['zh', 'assets/textfile/terms_condition.txt', 'assets/textfile/terms_condition_zh_HK.txt'],
+  ])('a text file in %s: %s reads %s', async (language, path, file) => {
+    await expect(loadLocalizedTextAsset(path, language)).resolves.toBe(textAssets[file]);
+  });
+
+  it('a text file without a Chinese sibling is read as it is in Chinese too', async () => {
+    const path = Object.keys(textAssets).find((p) => p.endsWith('_zh_HK.txt'))!;
+    await expect(loadLocalizedTextAsset(path, 'zh')).resolves.toBe(textAssets[path]);
+    await expect(loadLocalizedTextAsset('assets/textfile/none.txt', 'zh')).rejects.toThrow('no text asset');
   });
 });

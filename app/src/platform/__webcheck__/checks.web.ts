@@ -1,7 +1,7 @@
 // Runs in Chromium: the browser implementations of the platform services against the real browser APIs.
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signOut } from 'firebase/auth';
-import { createElement, createRef } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { JPEG_OPTIONS as JPEG } from '@/base/utils/AppImageProvider';
 import { Duration } from '@/base/utils/date/DateTime';
@@ -12,7 +12,6 @@ import type { PlayerState } from '../audio/Audio';
 import { createAudioService } from '../audio/impl.web';
 import { authentication } from '../auth';
 import { FirebaseAuthentication } from '../auth/firebaseAuthentication';
-import type { CameraPreviewHandle } from '../camera/Camera';
 import { createCamera } from '../camera/impl.web';
 import { createClipboard } from '../clipboard/impl.web';
 import { createHaptics } from '../haptics/impl.web';
@@ -269,24 +268,36 @@ export const checks: Record<string, Check> = {
     return uri!.slice(0, 30);
   },
 
-  async 'camera: permission, a live preview and a picture'() {
+  async 'camera: the cameras, a live preview at the preset, pause and resume, a JPEG picture'() {
     const camera = createCamera();
-    assert(await within(8000, camera.requestPermission(), 'permission'), 'camera permission');
+    const cameras = await within(8000, camera.availableCameras(), 'cameras');
+    assert(cameras.length > 0 && cameras.every((c) => c.name !== ''), JSON.stringify(cameras));
+    const controller = camera.createController(cameras[0], { resolutionPreset: 'veryHigh', enableAudio: false });
+    await within(8000, controller.initialize(), 'initialize');
+    const size = controller.previewSize;
+    assert(size !== null && size.width > 0 && size.height > 0, `preview ${JSON.stringify(size)}`);
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
-    const handle = createRef<CameraPreviewHandle>();
-    const ready = new Promise<void>((resolve) =>
-      root.render(createElement(camera.Preview, { facing: 'front', ref: handle, onReady: resolve, style: { width: 320, height: 240 } })),
-    );
-    await within(8000, ready, 'preview ready');
-    const uri = await within(8000, handle.current!.takePicture({ quality: 80 }), 'picture');
-    assert(uri !== null, 'a picture');
-    const [w, h] = await pixelSize(uri!);
-    assert(w > 0 && h > 0, `picture ${w}x${h}`);
+    root.render(createElement(controller.Preview, { style: { width: 320, height: 240 }, testID: 'preview' }));
+    await new Promise((r) => setTimeout(r, 100));
+    const video = host.querySelector('video');
+    assert(video !== null && !video.paused, 'a playing preview');
+    await controller.pausePreview();
+    assert(video!.paused, 'paused');
+    await controller.resumePreview();
+    assert(!video!.paused, 'playing again');
+    const picture = await within(8000, controller.takePicture(), 'picture');
+    assert(/\.jpg$/.test(picture.name), picture.name);
+    const blob = await (await fetch(picture.path)).blob();
+    assert(blob.type === 'image/jpeg', blob.type);
+    const [w, h] = await pixelSize(picture.path);
+    assert(w === size!.width && h === size!.height, `picture ${w}x${h}, preview ${size!.width}x${size!.height}`);
     root.unmount();
     host.remove();
-    return `${w}x${h}`;
+    await controller.dispose();
+    assert(!controller.isInitialized, 'closed');
+    return `${cameras.length} camera(s), ${w}x${h}`;
   },
 };
 

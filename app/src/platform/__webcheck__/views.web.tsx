@@ -8,6 +8,8 @@ import { hostedImagePickerPrompts } from '@/base/utils/imagePickerPrompts';
 import { AudioPlayer } from '@/base/widgets/AudioPlayer';
 import { DatePicker } from '@/base/widgets/BirthDatePicker';
 import { DialogHost, overlays } from '@/base/widgets/DialogHost';
+import { PageController } from '@/base/widgets/PageController';
+import { SwipeablePageView } from '@/base/widgets/SwipeablePageView';
 import { UnLockDialog } from '@/base/widgets/UnlockDialog';
 import { ProfileQuestionView } from '@/features/profile/profile_setup/profile_question/ProfileQuestionView';
 import { assert, pixelSize, pngOf, wavTone, within } from './browserHelpers';
@@ -47,6 +49,35 @@ function mount(node: React.ReactNode) {
 }
 
 export const viewChecks: Record<string, Check> = {
+  async 'pager: a swipe tells the page that came to the centre; the controller moves it back'() {
+    const pages: number[] = [];
+    const controller = new PageController();
+    const view = mount(
+      <div style={{ width: 300, height: 200, display: 'flex' }}>
+        <SwipeablePageView
+          controller={controller}
+          itemCount={3}
+          onPageChanged={(i) => pages.push(i)}
+          itemBuilder={(i) => <span>{`page ${i}`}</span>}
+          testID="pager"
+        />
+      </div>,
+    );
+    const pager = await waitFor(() => byTestId('pager'), 'pager');
+    // The pages take the pager's width once it has been measured.
+    await waitFor(
+      () => Array.from(pager.querySelectorAll('span')).every((e) => e.parentElement!.getBoundingClientRect().width === 300),
+      'laid out',
+    );
+    pager.scrollLeft = 300; // a swipe to the second page
+    await waitFor(() => pages.includes(1), `page 1 reported (at ${pager.scrollLeft})`);
+    await controller.animateToPage(0);
+    await waitFor(() => pager.scrollLeft === 0, 'back on page 0');
+    await waitFor(() => pages.at(-1) === 0, 'page 0 reported');
+    view.unmount();
+    return pages;
+  },
+
   async 'prompt card: a prompt too long for one line shrinks to fit it, no smaller than 12'() {
     const vm = { isOpen: () => false, activeIndex: null, answers: [''], activate: () => undefined, setAnswer: () => undefined } as never;
     const question = 'Weird thing about me which I am proud of';

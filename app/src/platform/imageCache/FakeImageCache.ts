@@ -1,4 +1,4 @@
-import type { ImageCache } from './ImageCache';
+import type { CachedFile, ImageCache } from './ImageCache';
 
 /** Test double: records the addresses asked for; fails those marked as failing. */
 export class FakeImageCache implements ImageCache {
@@ -9,6 +9,17 @@ export class FakeImageCache implements ImageCache {
     this.requests.push({ url, cacheSize });
     if (this.failing.has(url)) throw new Error(`cannot load ${url}`);
     return url;
+  }
+
+  /** The byte lengths of the files `getSingleFile` gives, by address; others fail. */
+  readonly files = new Map<string, number>();
+  readonly fileRequests: string[] = [];
+
+  async getSingleFile(url: string): Promise<CachedFile> {
+    this.fileRequests.push(url);
+    const length = this.files.get(url);
+    if (length === undefined || this.failing.has(url)) throw new Error(`cannot download ${url}`);
+    return { uri: url, length };
   }
 
   async clear(): Promise<void> {

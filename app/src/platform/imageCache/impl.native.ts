@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { openDatabaseAsync } from 'expo-sqlite';
 import { CacheIndex, cacheKey } from './CacheIndex';
-import type { ImageCache } from './ImageCache';
+import type { CachedFile, ImageCache } from './ImageCache';
 import { storageRequestHeaders } from '../storage/storageRequestHeaders';
 
 function uniqueName(): string {
@@ -62,6 +62,46 @@ class NativeImageCache implements ImageCache {
         if (old.exists) old.delete();
       }
       return target.uri;
+    } finally {
+      if (landing.exists) landing.delete();
+    }
+  }
+
+  /** Whole files are kept beside the scaled images, under the size 0. */
+  getSingleFile(url: string): Promise<CachedFile> {
+    const key = cacheKey(url, 0);
+    let job = this.pendingFiles.get(key);
+    if (!job) {
+      job = this.fetchFile(url, key).finally(() => this.pendingFiles.delete(key));
+      this.pendingFiles.set(key, job);
+    }
+    return job;
+  }
+
+  private readonly pendingFiles = new Map<string, Promise<CachedFile>>();
+
+  private async fetchFile(url: string, key: string): Promise<CachedFile> {
+    const index = await this.getIndex();
+    const hit = await index.get(key);
+    if (hit) {
+      const file = new File(this.dir, hit.relativePath);
+      if (file.exists) return { uri: file.uri, length: file.size };
+    }
+    if (!this.dir.exists) this.dir.create({ intermediates: true, idempotent: true });
+    const landing = new Directory(Paths.cache, 'imageCacheDownloads', uniqueName());
+    landing.create({ intermediates: true, idempotent: true });
+    try {
+      const downloaded = await File.downloadFileAsync(url, landing, { idempotent: true, headers: await storageRequestHeaders(url) });
+      const dot = downloaded.name.lastIndexOf('.');
+      const name = `${uniqueName()}${dot > 0 ? downloaded.name.slice(dot) : ''}`;
+      const target = new File(this.dir, name);
+      downloaded.move(target);
+      const dropped = await index.put(key, url, name);
+      for (const row of dropped) {
+        const old = new File(this.dir, row.relativePath);
+        if (old.exists) old.delete();
+      }
+      return { uri: target.uri, length: target.size };
     } finally {
       if (landing.exists) landing.delete();
     }

@@ -1,4 +1,4 @@
-import type { ImageCache } from './ImageCache';
+import type { CachedFile, ImageCache } from './ImageCache';
 import { storageRequestHeaders } from '../storage/storageRequestHeaders';
 
 /**
@@ -26,7 +26,26 @@ class WebImageCache implements ImageCache {
     return job;
   }
 
+  private readonly files = new Map<string, Promise<CachedFile>>();
+
+  getSingleFile(url: string): Promise<CachedFile> {
+    let job = this.files.get(url);
+    if (!job) {
+      job = (async () => {
+        const response = await fetch(url, { headers: await storageRequestHeaders(url) });
+        if (!response.ok) throw new Error(`file download failed: ${response.status}`);
+        const blob = await response.blob();
+        return { uri: URL.createObjectURL(blob), length: blob.size };
+      })();
+      job.catch(() => this.files.delete(url));
+      this.files.set(url, job);
+    }
+    return job;
+  }
+
   async clear(): Promise<void> {
+    for (const job of this.files.values()) job.then((f) => URL.revokeObjectURL(f.uri)).catch(() => undefined);
+    this.files.clear();
     for (const job of this.objectUrls.values()) job.then((u) => URL.revokeObjectURL(u)).catch(() => undefined);
     this.objectUrls.clear();
   }

@@ -2,6 +2,6 @@ import { platformService } from '../service';
 import type { ImageCache } from './ImageCache';
 import { createImageCache } from './impl';
 
-export type { ImageCache } from './ImageCache';
+export type { CachedFile, ImageCache } from './ImageCache';
 export { FakeImageCache } from './FakeImageCache';
 export const imageCache = platformService<ImageCache>(createImageCache);

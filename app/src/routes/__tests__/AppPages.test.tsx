@@ -6,6 +6,7 @@ import { ChatDashboardViewModel } from '@/features/chat/chat_dashboard/ChatDashb
 import { ChatView } from '@/features/chat/chat_room/ChatView';
 import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
 import { ExploreViewModel } from '@/features/explore/ExploreViewModel';
+import { overlayGone } from '../../../test/support/setupScreens';
 import { AppNavigator } from '../AppNavigator';
 import { AppPages } from '../AppPages';
 import { route } from '../route';
@@ -63,6 +64,8 @@ describe('the navigator over the route table', () => {
       await render(<AppNavigator initialRoute={shownOver ? route(shownOver) : '/OnBoardingView'} />);
       puts.length = 0;
       await act(async () => void Get.toNamed(entry.name));
+      // A page that starts under the loading overlay is read once the overlay has gone.
+      await overlayGone();
       expect(screen.getByTestId(view.routeName)).toBeTruthy();
       const key = Get.navigation.top!.key;
       const registered = [...new Set(puts.filter((p) => p.routeKey === key).map((p) => p.type))];

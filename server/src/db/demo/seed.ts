@@ -131,10 +131,16 @@ export interface SeedResult {
  * Seeds the demo people of the local stack: records, answers, values, prompts, preferences, likes and
  * their pictures in the storage folder. Safe to run again: existing people and pictures are kept.
  */
-export async function seedDemoData(options: { db: SeedDb; storageDir: string; count?: number }): Promise<SeedResult> {
+export async function seedDemoData(options: {
+  db: SeedDb;
+  storageDir: string;
+  count?: number;
+  /** Draw the pictures (default); tests of the rows alone leave them out. */
+  pictures?: boolean;
+}): Promise<SeedResult> {
   const people = demoPeople(options.count ?? 64);
   const store = new ObjectStore(options.storageDir);
-  for (const p of people) await writePhotos(store, p);
+  if (options.pictures !== false) for (const p of people) await writePhotos(store, p);
   const run = async (tx: Pick<SeedDb, 'query'>) => {
     const fresh = new Set<string>();
     for (let i = 0; i < people.length; i++) if (await insertPerson(tx, people[i], i)) fresh.add(people[i].uid);
@@ -160,4 +166,23 @@ export async function seedDemoData(options: { db: SeedDb; storageDir: string; co
   };
   const created = options.db.transaction ? await options.db.transaction(run) : await run(options.db);
   return { people: people.length, created };
+}
+
+/**
+ * Keeps the demo people looking alive on a stack that runs for days: each one was last active as
+ * many minutes before this start as the seed says. Runs on every start of the local stack.
+ */
+export async function refreshDemoActivity(db: Pick<SeedDb, 'query'>, now: Date = new Date()): Promise<number> {
+  const known = await rows(db, `SELECT uid FROM "user" WHERE uid ~ '^demo_[0-9]+$'`);
+  const seeded = new Set(known.map((r) => String(r.uid)));
+  const count = Math.max(0, ...[...seeded].map((uid) => Number(uid.slice('demo_'.length))));
+  const people = demoPeople(count).filter((p) => seeded.has(p.uid));
+  if (people.length === 0) return 0;
+  await db.query(
+    `INSERT INTO user_active_record (uid, active_time)
+     SELECT * FROM unnest($1::text[], $2::timestamptz[])
+     ON CONFLICT (uid) DO UPDATE SET active_time = excluded.active_time`,
+    [people.map((p) => p.uid), people.map((p) => new Date(now.getTime() - p.activeMinutesAgo * 60_000).toISOString())],
+  );
+  return people.length;
 }

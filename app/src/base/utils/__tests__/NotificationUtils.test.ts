@@ -49,10 +49,10 @@ describe('a tap on a notification', () => {
     void Get.offAllNamed('/DashboardView');
     const dashboard = Get.put(DashboardViewModel, getIt.get(DashboardViewModel), { routeKey: Get.navigation.top!.key });
     await act(async () => void jest.advanceTimersByTime(2499));
-    expect(dashboard.selectedTab).toBe(0);
+    expect(dashboard.currentTab.value).toBe(0);
     expect(service.tray).toHaveLength(1);
     await act(async () => void jest.advanceTimersByTime(1));
-    expect(dashboard.selectedTab).toBe(2);
+    expect(dashboard.currentTab.value).toBe(2);
     expect(service.tray).toHaveLength(0);
   });
 

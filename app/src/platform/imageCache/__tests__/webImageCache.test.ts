@@ -15,7 +15,7 @@ describe('the web image cache', () => {
     authentication.set(new FakeAuthentication(fakeUser('u1')));
     global.fetch = jest.fn(async (url: string, init?: { headers?: Record<string, string> }) => {
       requests.push({ url, headers: init?.headers ?? {} });
-      return { ok: url.includes('a.jpg'), status: url.includes('a.jpg') ? 200 : 403, blob: async () => 'bytes' };
+      return { ok: url.includes('a.jpg'), status: url.includes('a.jpg') ? 200 : 403, blob: async () => ({ size: 5_242_881 }) };
     }) as never;
     URL.createObjectURL = jest.fn(() => 'blob:photo');
   });
@@ -40,5 +40,16 @@ describe('the web image cache', () => {
     await expect(cache.resolve(refused, { cacheSize: 100 })).rejects.toThrow('403');
     await expect(cache.resolve(refused, { cacheSize: 100 })).rejects.toThrow('403');
     expect(requests).toHaveLength(2);
+  });
+
+  it('downloads a whole file once, with the ID token, and gives its length in bytes', async () => {
+    const cache = createImageCache();
+    await expect(cache.getSingleFile(bucketPhoto)).resolves.toEqual({ uri: 'blob:photo', length: 5_242_881 });
+    await cache.getSingleFile(bucketPhoto);
+    expect(requests).toEqual([{ url: bucketPhoto, headers: { Authorization: 'Firebase token-of-u1' } }]);
+    const refused = bucketPhoto.replace('a.jpg', 'b.jpg');
+    await expect(cache.getSingleFile(refused)).rejects.toThrow('403');
+    await expect(cache.getSingleFile(refused)).rejects.toThrow('403');
+    expect(requests).toHaveLength(3);
   });
 });

@@ -1,6 +1,7 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 
-/** Stand-in until its feature is built. */
+/** Registered for the older explore view model; it has no operations. */
 export class ChatTopicDatasource {
-  constructor(readonly graphQLClientManager: GraphQLClientManager) {}
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- registered with an argument it does not keep
+  constructor(_graphQLClientManager: GraphQLClientManager) {}
 }

@@ -1,6 +1,7 @@
 import type { ChatTopicDatasource } from '@/features/explore/data/datasource/ChatTopicDatasource';
 
-/** Stand-in until its feature is built. */
+/** Registered for the older explore view model; it has no operations. */
 export class ChatTopicRepository {
-  constructor(readonly chatTopicDatasource: ChatTopicDatasource) {}
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- registered with an argument it does not keep
+  constructor(_chatTopicDatasource: ChatTopicDatasource) {}
 }

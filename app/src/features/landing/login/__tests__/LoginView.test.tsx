@@ -127,7 +127,8 @@ describe('LoginView, provider outcomes', () => {
     expect(stack().at(-1)).toBe('/LoginView');
     s.users.next = () => Result.success(userWith({}));
     await press('signUp_siginInWithGoogle');
-    expect(s.users.fetches).toBe(2);
+    // Two by the sign-in; the dashboard fetches the user once more when it starts.
+    expect(s.users.fetches).toBe(3);
     expect(stack()).toEqual(['/DashboardView']);
   });
 

@@ -1,6 +1,80 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import { myUid } from '@/base/utils/globals';
+import { logger } from '@/base/utils/log';
+import { isJsonMap } from '@/data/model/json/Json';
+import { addUserTokenMutation } from '@/data/model/token/addUserToken';
+import { TokenEarnType } from '@/data/model/token/TokenEarnType';
+import { MatchData, PopularUserActionResponse } from '@/features/match/data/model/MatchData';
 
-/** Stand-in until its feature is built. */
+export const fetchPopularUserGQL = `
+    mutation fetchPopularUser($uid:String!){
+      popularMatch(uid:$uid) {
+        success
+        data
+        error
+      }
+    }
+  `;
+
+export const getMatchRecordGQL = `
+    query getMatchRecord($id: String!) {
+      match_popular_user_by_pk(id:$id) {
+        id
+        date
+        unlocked
+        match_uid
+      }
+    }
+  `;
+
+export const unlockPopularUserGQL = `
+    mutation unlockPopularUser($id: String!){
+      update_match_popular_user_by_pk(
+        _set:{
+          unlocked: true
+        }, pk_columns: {
+        id: $id
+        }) {
+        id
+        date
+        unlocked
+      }
+    }
+  `;
+
+/** The day's popular users, one record's unlocked flag, and unlocking with tokens. */
 export class MatchPopularUserDatasource {
   constructor(readonly graphQLClientManager: GraphQLClientManager) {}
+
+  /** The `popularMatch` reply; any failure on the way is logged and thrown again. */
+  async fetchPopularUser(): Promise<PopularUserActionResponse> {
+    try {
+      const result = await this.graphQLClientManager.mutateRawGQL(fetchPopularUserGQL, { uid: myUid() });
+      console.log(result.data);
+      const reply = result.data?.popularMatch;
+      if (!isJsonMap(reply)) throw new TypeError(`popularMatch: expected Map<String, dynamic>, got ${JSON.stringify(reply)}`);
+      return PopularUserActionResponse.fromJson(reply, (record) => console.log(record));
+    } catch (e) {
+      logger.e('Failed to fetch the popular users', e, e instanceof Error ? e.stack : undefined);
+      throw e;
+    }
+  }
+
+  /** The record's unlocked flag; an id without a record fails. */
+  async getMatchRecord(id: string): Promise<boolean> {
+    const result = await this.graphQLClientManager.queryRawGQL(getMatchRecordGQL, { id });
+    console.log(result.data);
+    const row = result.data?.match_popular_user_by_pk;
+    if (!isJsonMap(row)) throw new TypeError(`match_popular_user_by_pk: expected Map<String, dynamic>, got ${JSON.stringify(row)}`);
+    return MatchData.fromJson(row).unlocked;
+  }
+
+  /**
+   * Unlocks the record, then writes the spend (`amount`, signed) to the ledger. The spend is
+   * written only after the unlock succeeded, so a failed unlock costs nothing.
+   */
+  async unlockPopularUser(id: string, amount: number): Promise<void> {
+    await this.graphQLClientManager.mutateRawGQL(unlockPopularUserGQL, { id });
+    await this.graphQLClientManager.generalMutation(addUserTokenMutation('consumed', amount, TokenEarnType.spendExtraMatch));
+  }
 }

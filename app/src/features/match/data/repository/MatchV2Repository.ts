@@ -1,6 +1,21 @@
+import type { Result } from '@/base/model/Result';
+import { runAsync } from '@/base/utils/runAsync';
 import type { MatchV2Datasource } from '@/features/match/data/datasource/MatchV2Datasource';
+import type {
+  GetMatches$Query$RecommendationHistory,
+  RefreshMatches$Query$RecommendationHistory,
+} from '@/graphql_generated_model/v2/get_matches.generated';
 
-/** Stand-in until its feature is built. */
+/** The day's matches as results; a failure is logged once. */
 export class MatchV2Repository {
   constructor(readonly matchV2Datasource: MatchV2Datasource) {}
+
+  fetchDailyMatchesV2(): Promise<Result<GetMatches$Query$RecommendationHistory[]>> {
+    console.log('fetching daily matches');
+    return runAsync(() => this.matchV2Datasource.fetchCurrentDailyMatchesV2());
+  }
+
+  refreshMatchesV2(): Promise<Result<RefreshMatches$Query$RecommendationHistory[]>> {
+    return runAsync(() => this.matchV2Datasource.refreshMatchesV2());
+  }
 }

@@ -1,4 +1,4 @@
 import { GetxController } from '@/base/getx';
 
-/** Stand-in until its screen is built. */
+/** Registered in the service locator for the verification flow; no screen uses it and it keeps no state. */
 export class UserPictureViewModel extends GetxController {}

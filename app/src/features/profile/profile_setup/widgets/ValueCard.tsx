@@ -39,7 +39,13 @@ export function ValueCard({ model, showBackdrop, showDescription, tallPicture, h
     >
       <View style={[styles.pictureRow, { height: tallPicture ? 60 : 30 }]}>
         <View testID={testID ? `${testID}-backdrop` : undefined} style={[styles.circle, { backgroundColor: backdrop }]} />
-        <Image source={imageSources[model.asset]} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        {/* The picture is as high as its row: 60, or 30 on the small cards. */}
+        <Image
+          source={imageSources[model.asset]}
+          style={[styles.picture, { height: tallPicture ? 60 : 30 }]}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
       </View>
       {/* Long names shrink until they fit on their one line. */}
       <FittedText text={model.name} style={name} minScale={0.7} />
@@ -59,5 +65,5 @@ const styles = StyleSheet.create({
   box: { maxWidth: '100%', paddingVertical: 6, alignItems: 'center', alignSelf: 'center' },
   pictureRow: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   circle: { position: 'absolute', width: 50, height: 50, borderRadius: 25 },
-  picture: { width: 60, height: 60 },
+  picture: { width: 60 },
 });

@@ -1,0 +1,25 @@
+import { getStorageUrl } from '@/data/datasource/storage/FirebaseUtils';
+import type { GetMatches$Query$RecommendationHistory$User } from '@/graphql_generated_model/v2/get_matches.generated';
+
+/** Derived values of a recommended user. */
+export const MatchUserModelData = {
+  /** The first photo in list order that is there (the index plays no part); "" without one. */
+  photos(user: GetMatches$Query$RecommendationHistory$User): string {
+    try {
+      return user.photos?.find((p) => p !== null)?.photo ?? '';
+    } catch (e) {
+      console.log(`Error getting user photo: ${String(e)}`);
+      console.log(`Stack trace: ${e instanceof Error ? e.stack : ''}`);
+      return '';
+    }
+  },
+
+  userPhotoUrl(user: GetMatches$Query$RecommendationHistory$User): string {
+    try {
+      return getStorageUrl(MatchUserModelData.photos(user));
+    } catch (e) {
+      console.log(`Error getting storage URL: ${String(e)}`);
+      return '';
+    }
+  },
+};
