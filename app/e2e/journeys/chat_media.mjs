@@ -40,7 +40,19 @@ async function bubble(page, kind, timeout = 30_000) {
   return id.jsonValue();
 }
 
+/** Closes a dialog the dashboard opened on its own (a notice about the profile, say). */
+async function dismissDialogs(page) {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  for (let i = 0; i < 3 && (await page.$(byTestId('overlay-barrier'))); i++) {
+    const button = await page.$('[data-testid="overlay-barrier"] ~ * [role="button"]');
+    if (button) await button.click();
+    else await page.click(byTestId('overlay-barrier'), { position: { x: 5, y: 5 } });
+    await page.waitForSelector(byTestId('overlay-barrier'), { state: 'detached', timeout: 5_000 }).catch(() => undefined);
+  }
+}
+
 async function openRoom(page, roomId) {
+  await dismissDialogs(page);
   await openChatTab(page);
   await page.waitForSelector(byTestId(`ChatListItem-${roomId}`));
   await page.click(byTestId(`ChatListItem-${roomId}`));

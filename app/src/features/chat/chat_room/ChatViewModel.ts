@@ -98,6 +98,11 @@ export function chatRoomExpirationDate(room: NewChatRoom): DateTime {
   return room.createdAt.add(REQUEST_TIME);
 }
 
+/** A chat room is open below: the screens pushed above it work on its model. */
+export function hasOpenRoom(): boolean {
+  return Get.isRegistered(ChatViewModel) && Get.find(ChatViewModel).hasRoom;
+}
+
 /**
  * One open chat room: its history page by page, the live messages, the read mark, sending,
  * answering a request, the paid extension and the block sheet.

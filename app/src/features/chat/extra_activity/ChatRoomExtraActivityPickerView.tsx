@@ -7,12 +7,19 @@ import { AppIcon } from '@/base/widgets/AppIcon';
 import { CommonAppbar } from '@/base/widgets/CommonAppbar';
 import { GradientContainer } from '@/base/widgets/GradientContainer';
 import { SafeArea } from '@/base/widgets/SafeArea';
-import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
+import { ChatViewModel, hasOpenRoom } from '@/features/chat/chat_room/ChatViewModel';
 
 const ACCENT = '#CB8273';
 
 /** The room's two extra activities as large cards: topic cards and, after a week, the reflective feedback. */
 export function ChatRoomExtraActivityPickerView() {
+  // It works on the open room below it; without one it stays empty.
+  if (!hasOpenRoom()) return <SafeArea style={styles.screen} testID="ChatRoomExtraActivityPickerView" />;
+  return <Picker />;
+}
+ChatRoomExtraActivityPickerView.routeName = 'ChatRoomExtraActivityPickerView';
+
+function Picker() {
   const t = useTr();
   const model = useFind(ChatViewModel);
   const available = model.isFeedbackAvailable;
@@ -53,7 +60,6 @@ export function ChatRoomExtraActivityPickerView() {
     </SafeArea>
   );
 }
-ChatRoomExtraActivityPickerView.routeName = 'ChatRoomExtraActivityPickerView';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FADFD6' },

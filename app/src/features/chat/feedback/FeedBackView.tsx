@@ -10,7 +10,7 @@ import { GradientContainer } from '@/base/widgets/GradientContainer';
 import { MultiSelectChip } from '@/base/widgets/MultiSelectChip';
 import { RatingBarWidget } from '@/base/widgets/RatingBarWidget';
 import { SafeArea } from '@/base/widgets/SafeArea';
-import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
+import { ChatViewModel, hasOpenRoom } from '@/features/chat/chat_room/ChatViewModel';
 import { FeedBackViewModel } from '@/features/chat/feedback/FeedBackViewModel';
 import { imageSources } from '@/gen';
 
@@ -21,6 +21,7 @@ export function FeedBackView() {
   const t = useTr();
   const model = useViewModel(FeedBackViewModel);
   const given = useObs(model.isFeedbackGiven);
+  if (!hasOpenRoom()) return <SafeArea style={styles.screen} testID="FeedBackView" />;
   const match = Get.find(ChatViewModel).partner;
   const matchName = match.name;
   return (

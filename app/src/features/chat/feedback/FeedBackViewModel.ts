@@ -8,7 +8,7 @@ import { runAsync, runLoading } from '@/base/utils/runAsync';
 import { showGeneralErrorSnackBar, snackbars } from '@/base/utils/snackbar';
 import type { NewChatRoomUser } from '@/data/model/chat/NewChatRoom';
 import { Json } from '@/data/model/json/Json';
-import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
+import { ChatViewModel, hasOpenRoom } from '@/features/chat/chat_room/ChatViewModel';
 import {
   AddUserMatchFeedback$MutationRoot,
   AddUserMatchFeedbackArguments,
@@ -57,6 +57,7 @@ export class FeedBackViewModel extends GetxController {
   }
 
   private async _getFeedbackedUser(): Promise<void> {
+    if (!hasOpenRoom()) return;
     const result = await runAsync(async () => {
       const reply = await this.client.generalFetch(new GetMyStatisticsQuery({ variables: new GetMyStatisticsArguments({ uid: myUid() }) }));
       return GetMyStatistics$QueryRoot.fromJson(reply.data ?? {});

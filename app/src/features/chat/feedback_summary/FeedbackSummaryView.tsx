@@ -8,7 +8,7 @@ import { tr, useTr } from '@/base/utils/tr';
 import { CommonAppbar } from '@/base/widgets/CommonAppbar';
 import { GradientContainer } from '@/base/widgets/GradientContainer';
 import { SafeArea } from '@/base/widgets/SafeArea';
-import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
+import { ChatViewModel, hasOpenRoom } from '@/features/chat/chat_room/ChatViewModel';
 import { Assets } from '@/gen';
 import { creditFeedbackReward, FEEDBACK_REWARD } from './feedbackReward';
 import { FeedbackSummaryArgs } from './FeedbackSummaryArgs';
@@ -21,6 +21,12 @@ type Reward = 'pending' | 'credited' | 'none' | 'failed';
 
 /** Thanks for the feedback: the reward of a newly stored rating, and the way to the user's own statistics. */
 export function FeedbackSummaryView() {
+  if (!hasOpenRoom()) return <SafeArea style={styles.screen} testID="FeedbackSummaryView" />;
+  return <Summary />;
+}
+FeedbackSummaryView.routeName = 'FeedbackSummaryView';
+
+function Summary() {
   const t = useTr();
   const controller = useFind(ChatViewModel, { watch: false });
   const scope = useRouteScope();
@@ -68,7 +74,6 @@ export function FeedbackSummaryView() {
     </SafeArea>
   );
 }
-FeedbackSummaryView.routeName = 'FeedbackSummaryView';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
