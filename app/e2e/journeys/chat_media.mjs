@@ -40,19 +40,22 @@ async function bubble(page, kind, timeout = 30_000) {
   return id.jsonValue();
 }
 
-/** Closes a dialog the dashboard opened on its own (a notice about the profile, say). */
-async function dismissDialogs(page) {
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  for (let i = 0; i < 3 && (await page.$(byTestId('overlay-barrier'))); i++) {
-    const button = await page.$('[data-testid="overlay-barrier"] ~ * [role="button"]');
-    if (button) await button.click();
-    else await page.click(byTestId('overlay-barrier'), { position: { x: 5, y: 5 } });
-    await page.waitForSelector(byTestId('overlay-barrier'), { state: 'detached', timeout: 5_000 }).catch(() => undefined);
-  }
+/**
+ * The matches tab checks the main photo for a face at its start, and some drawn portraits show none
+ * to the detector: its notice opens the profile page. Whenever it shows, it is answered and the
+ * journey goes back to where it was.
+ */
+async function answerPictureCheck(page) {
+  await page.addLocatorHandler(page.locator(byTestId('CustomDialog')), async (dialog) => {
+    await dialog.getByRole('button').first().click();
+    await page.waitForFunction(() => window.location.pathname === '/ProfileGeneralInfoView').catch(() => undefined);
+    if (await page.evaluate(() => window.location.pathname === '/ProfileGeneralInfoView'))
+      await page.evaluate(() => window.__tavi.Get.back());
+  });
 }
 
 async function openRoom(page, roomId) {
-  await dismissDialogs(page);
+  await answerPictureCheck(page);
   await openChatTab(page);
   await page.waitForSelector(byTestId(`ChatListItem-${roomId}`));
   await page.click(byTestId(`ChatListItem-${roomId}`));
