@@ -30,7 +30,7 @@ async function bubble(page, kind, timeout = 30_000) {
   const id = await page.waitForFunction(
     (k) => {
       const el = [...document.querySelectorAll(`[data-testid^="${k}-"]`)].find((e) =>
-        new RegExp(`^${k}-\\d+$`).test(e.getAttribute('data-testid')),
+        new RegExp(`^${k}-(\\d+|[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})$`).test(e.getAttribute('data-testid')),
       );
       return el ? el.getAttribute('data-testid').slice(k.length + 1) : null;
     },
@@ -191,7 +191,9 @@ async function media({ a, b, urls, shot }) {
   await a.page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid$="-partnerAnswer"]')].some((e) => e.textContent.includes('西貢')),
   );
-  const answered = await a.page.$eval('[data-testid$="-partnerAnswer"]', (e) => e.getAttribute('data-testid').split('-')[1]);
+  const answered = await a.page.$eval('[data-testid$="-partnerAnswer"]', (e) =>
+    e.getAttribute('data-testid').slice('TopicAnswerCard-'.length, -'-partnerAnswer'.length),
+  );
   await showBubble(a.page, `TopicAnswerCard-${answered}`);
   await shot(a.page, 'A topic card answered by both');
   await showBubble(b.page, `TopicAnswerCard-${answered}`);
