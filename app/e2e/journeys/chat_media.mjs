@@ -108,9 +108,9 @@ async function media({ a, b, urls, shot }) {
   await shot(a.page, 'A event ticket');
 
   // A photo from the gallery, cropped.
+  const chooser = a.page.waitForEvent('filechooser');
   await attach(a.page, 'SendMessageBar-gallery');
-  const chooser = await a.page.waitForEvent('filechooser');
-  await chooser.setFiles(PHOTO);
+  await (await chooser).setFiles(PHOTO);
   await a.page.waitForSelector(byTestId('SquareCropper'));
   await a.page.click(byTestId('SquareCropper-done'));
   const photoId = await bubble(b.page, 'ImageChatMessage');
