@@ -107,6 +107,7 @@ jest.mock('@react-native-firebase/storage', () => ({
   connectStorageEmulator: jest.fn(),
   ref: jest.fn((_storage: unknown, path: string) => ({ fullPath: path })),
   putFile: jest.fn(async () => ({ state: 'success' })),
+  uploadString: jest.fn(async () => ({ state: 'success' })),
 }));
 
 // ML Kit face detection (Android only): the native module is absent under jest; tests set the faces.

@@ -11,9 +11,10 @@ export const verifier: TokenVerifier = {
   },
 };
 
-/** A migrated database: BENCH_DATABASE_URL when set, else in-memory PGlite. */
-export async function benchDatabase(): Promise<Database> {
-  const db = await openDatabase({ url: process.env.BENCH_DATABASE_URL || undefined, maxConnections: 20 });
+/** A migrated database: BENCH_DATABASE_URL when set, else PGlite (in memory, or in `dataDir`). */
+export async function benchDatabase(opts: { dataDir?: string } = {}): Promise<Database> {
+  const url = process.env.BENCH_DATABASE_URL || undefined;
+  const db = await openDatabase({ url, dataDir: url ? undefined : opts.dataDir, maxConnections: 20 });
   await migrate(db);
   return db;
 }

@@ -1,15 +1,16 @@
 // HTTP load from its own thread, so the client does not share the server's event loop.
 // Plain keep-alive HTTP requests: the client must cost far less than the server it measures.
+// Start data: { url, requests: [{ body, token }], field, concurrency }; each message { ms } runs
+// the requests round-robin for that long and answers the completed requests per second.
 import http from 'node:http';
 import { parentPort, workerData } from 'node:worker_threads';
 
-const { url, query, users, concurrency, ms, warmupMs } = workerData;
-const target = new URL(`${url}/v1/graphql`);
+const { url, requests, field, concurrency } = workerData;
+const target = new URL(url);
 const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
-const pick = () => `b${1 + Math.floor(Math.random() * users)}`;
+let next = Math.floor(Math.random() * requests.length);
 
-function post(uid) {
-  const body = JSON.stringify({ query, variables: { uid } });
+function post({ body, token }) {
   return new Promise((resolve, reject) => {
     const req = http.request(
       {
@@ -18,7 +19,7 @@ function post(uid) {
         port: target.port,
         path: target.pathname,
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body), Authorization: `Bearer bench:${uid}` },
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body), Authorization: `Bearer bench:${token}` },
       },
       (res) => {
         const chunks = [];
@@ -33,10 +34,11 @@ function post(uid) {
 }
 
 async function once() {
-  const uid = pick();
-  const body = JSON.parse(await post(uid));
-  if (body.data?.user_by_pk?.uid !== uid) throw new Error(`unexpected reply ${JSON.stringify(body)}`);
+  const request = requests[next++ % requests.length];
+  const reply = JSON.parse(await post(request));
+  if (reply.errors || reply.data?.[field] == null) throw new Error(`unexpected reply ${JSON.stringify(reply).slice(0, 500)}`);
 }
+
 async function run(duration) {
   const end = Date.now() + duration;
   let done = 0;
@@ -50,7 +52,12 @@ async function run(duration) {
   );
   return done;
 }
-await run(warmupMs);
-const done = await run(ms);
-agent.destroy();
-parentPort.postMessage(done / (ms / 1000));
+
+parentPort.on('message', async ({ ms }) => {
+  try {
+    const done = await run(ms);
+    parentPort.postMessage({ rate: done / (ms / 1000) });
+  } catch (err) {
+    parentPort.postMessage({ error: String(err?.message ?? err) });
+  }
+});

@@ -159,14 +159,15 @@ export const pngAssets = [
     ...eng.map((file, i) => ({
       path: `assets/images/romancery/eng/${file}`,
       purpose: `Romancery ${mod} English page ${i + 1} of ${eng.length}`,
-      size: [360, 640],
+      size: [720, 1280],
     })),
     ...zh.map((file, i) => ({
       path: `assets/images/romancery/chinese/${file}`,
       purpose: `Romancery ${mod} Chinese page ${i + 1} of ${zh.length}`,
-      size: [360, 640],
+      size: [720, 1280],
     })),
   ]),
+  { path: 'assets/images/romancery/eng/romancery.png', purpose: 'Romancery: the card of the encyclopedia', size: [1050, 750] },
 ];
 
 /** The launcher icon, splash mark and favicon, set in app.json (not in the catalogue). */

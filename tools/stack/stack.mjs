@@ -172,6 +172,7 @@ export async function startStack({
   return {
     ports,
     stop,
+    webServer: servers[0],
     urls: {
       web: at(ports.web),
       auth: at(ports.auth),

@@ -183,6 +183,7 @@ export const imageSources: Readonly<Record<string, number>> = {
   "assets/images/romancery/chinese/Chinese_M3.4_7.png": require("../../assets/images/romancery/chinese/Chinese_M3.4_7.png"),
   "assets/images/romancery/chinese/Chinese_M3.4_8.png": require("../../assets/images/romancery/chinese/Chinese_M3.4_8.png"),
   "assets/images/romancery/chinese/Chinese_M3.4_9.png": require("../../assets/images/romancery/chinese/Chinese_M3.4_9.png"),
+  "assets/images/romancery/eng/romancery.png": require("../../assets/images/romancery/eng/romancery.png"),
 };
 
 const handles = new Map<string, AssetGenImage>();
@@ -723,6 +724,10 @@ export class $AssetsImagesRomanceryEngGen {
   /** assets/images/romancery/eng/M3.4_Last.png */
   get m34Last(): AssetGenImage {
     return image("assets/images/romancery/eng/M3.4_Last.png");
+  }
+  /** assets/images/romancery/eng/romancery.png */
+  get romancery(): AssetGenImage {
+    return image("assets/images/romancery/eng/romancery.png");
   }
   static readonly instance = new $AssetsImagesRomanceryEngGen();
 }

@@ -34,7 +34,8 @@ export interface TableInfo {
   constraints: string[];
   relationships: Map<string, RelationshipInfo>;
   computed: Map<string, ComputedFieldInfo>;
-  select?: { columns: string[]; computed: string[]; filter: BoolExp; aggregations: boolean };
+  /** `limit`: most rows one selection of the table gives (a list, an array relationship, an aggregate). */
+  select?: { columns: string[]; computed: string[]; filter: BoolExp; aggregations: boolean; limit?: number };
   insert?: { columns: string[]; check: BoolExp; set: Record<string, unknown> };
   update?: { columns: string[]; filter: BoolExp; check: BoolExp; set: Record<string, unknown> };
   delete?: { filter: BoolExp };
@@ -170,6 +171,9 @@ function buildTable(tm: TableMetadata, cols: ColumnRow[], cons: ConstraintRow[],
     return list;
   };
   const sel = tm.select_permissions?.find((p) => p.role === role)?.permission;
+  if (sel?.limit !== undefined && !(Number.isInteger(sel.limit) && sel.limit >= 0)) {
+    throw new Error(`select permission of ${tm.table.name}: limit must be a whole number`);
+  }
   const ins = tm.insert_permissions?.find((p) => p.role === role)?.permission;
   const upd = tm.update_permissions?.find((p) => p.role === role)?.permission;
   const del = tm.delete_permissions?.find((p) => p.role === role)?.permission;
@@ -186,6 +190,7 @@ function buildTable(tm: TableMetadata, cols: ColumnRow[], cons: ConstraintRow[],
       computed: sel.computed_fields ?? [],
       filter: sel.filter,
       aggregations: sel.allow_aggregations ?? false,
+      limit: sel.limit,
     },
     insert: ins && { columns: checkColumns(ins.columns, 'insert permission'), check: ins.check, set: ins.set ?? {} },
     update: upd && {

@@ -14,9 +14,24 @@ export const relationshipKey = (responseKey: string) => `@${responseKey}`;
 
 const literal = (s: string) => `'${s.replace(/'/g, "''")}'`;
 
-/** Compiles one root field (and everything under it) into one SQL statement. */
+/** Conditions joined by AND, the ones that are plainly TRUE left out. */
+const all = (...conditions: string[]) => conditions.filter((c) => c !== 'TRUE').join(' AND ') || 'TRUE';
+
+/** A selection the statement cannot answer in the response's own shape. */
+export class NotResponseShaped extends Error {}
+
+/**
+ * Compiles one root field (and everything under it) into one SQL statement.
+ *
+ * By default a row's JSON is read by GraphQL's resolvers: columns keyed by field name,
+ * relationships behind a prefix, no __typename. `responseShaped` JSON is the answer itself:
+ * every key is a response key (aliases included) in the selection's order, with __typename.
+ */
 export class Compiler {
-  constructor(readonly schema: GraphQLSchema) {}
+  constructor(
+    readonly schema: GraphQLSchema,
+    readonly responseShaped = false,
+  ) {}
 
   private objectType(name: string): GraphQLObjectType {
     const type = this.schema.getType(name);
@@ -35,8 +50,10 @@ export class Compiler {
     return `ROW(${[...t.columns.keys()].map((c) => `${alias}.${quote(c)}`).join(', ')})::${quote(t.name)}`;
   }
 
-  private buildObject(pairs: [string, string][]): string {
+  buildObject(pairs: [string, string][]): string {
     if (pairs.length === 0) return `'{}'::json`;
+    // Over 50 keys the object is put together from jsonb parts, which sort their keys.
+    if (pairs.length > 50 && this.responseShaped) throw new NotResponseShaped('more than 50 keys in one object');
     const chunks: string[] = [];
     for (let i = 0; i < pairs.length; i += 50) {
       chunks.push(
@@ -60,20 +77,24 @@ export class Compiler {
     // behind a prefix no field name has, so that an alias never meets a column's key; GraphQL
     // answers __typename itself.
     const leaves = new Set<string>();
+    const shaped = this.responseShaped;
     for (const [key, nodes] of fields) {
       const name = nodes[0].name.value;
       if (name === '__typename') {
-        continue;
+        if (shaped) pairs.push([key, literal(type.name)]);
       } else if (t.select?.columns.includes(name)) {
-        if (leaves.has(name)) continue;
+        if (!shaped && leaves.has(name)) continue;
         leaves.add(name);
         const ref = `${alias}.${quote(name)}`;
         const owner = t.ownerOnly;
-        pairs.push([name, owner?.columns.has(name) ? `CASE WHEN ${boolExp(st, t, alias, owner.filter, true)} THEN ${ref} END` : ref]);
+        pairs.push([
+          shaped ? key : name,
+          owner?.columns.has(name) ? `CASE WHEN ${boolExp(st, t, alias, owner.filter, true)} THEN ${ref} END` : ref,
+        ]);
       } else if (t.computed.has(name) && t.select?.computed.includes(name)) {
-        if (leaves.has(name)) continue;
+        if (!shaped && leaves.has(name)) continue;
         leaves.add(name);
-        pairs.push([name, `${quote(t.computed.get(name)!.functionName)}(${this.rowValue(t, alias, baseTable)})`]);
+        pairs.push([shaped ? key : name, `${quote(t.computed.get(name)!.functionName)}(${this.rowValue(t, alias, baseTable)})`]);
       } else if (t.relationships.has(name)) {
         const r = t.relationships.get(name)!;
         const remote = st.table(r.remoteTable);
@@ -82,14 +103,14 @@ export class Compiler {
         const inner = subFields(sel, nodes);
         if (r.kind === 'object') {
           pairs.push([
-            relationshipKey(key),
-            `(SELECT ${this.rowJson(st, remote, ra, inner, sel)} FROM ${quote(remote.name)} ${ra} WHERE ${joinCondition(r.mapping, alias, ra)} AND ${perm} LIMIT 1)`,
+            shaped ? key : relationshipKey(key),
+            `(SELECT ${this.rowJson(st, remote, ra, inner, sel)} FROM ${quote(remote.name)} ${ra} WHERE ${all(joinCondition(r.mapping, alias, ra), perm)} LIMIT 1)`,
           ]);
         } else {
           const args = this.args(type, nodes[0], sel);
           pairs.push([
-            relationshipKey(key),
-            this.rows(st, remote, ra, `${joinCondition(r.mapping, alias, ra)} AND ${perm}`, args, inner, sel),
+            shaped ? key : relationshipKey(key),
+            this.rows(st, remote, ra, all(joinCondition(r.mapping, alias, ra), perm), args, inner, sel),
           ]);
         }
       } else {
@@ -122,14 +143,19 @@ export class Compiler {
 
   /** FROM, WHERE, ORDER BY, LIMIT and OFFSET of a row selection, with a row number for the order. */
   private source(st: Statement, t: TableInfo, alias: string, condition: string, args: Args): { sql: string; order: string[] } {
-    const where = [condition, boolExp(st, t, alias, args.where as BoolExp)].join(' AND ');
+    const where = all(condition, boolExp(st, t, alias, args.where as BoolExp));
     const distinct = (args.distinct_on as string[] | undefined) ?? [];
     const order = [...distinct.map((c) => `${alias}.${quote(c)}`), ...this.orderBy(t, alias, args.order_by)];
     let sql = `FROM ${quote(t.name)} ${alias} WHERE ${where}`;
     if (order.length) sql += ` ORDER BY ${order.join(', ')}`;
+    if (args.limit != null && (args.limit as number) < 0) throw new ApiError('unexpected negative value for limit', 'validation-failed');
+    // The permission's row limit caps whatever the request asks for.
+    const cap = t.select?.limit;
     if (args.limit != null) {
-      if ((args.limit as number) < 0) throw new ApiError('unexpected negative value for limit', 'validation-failed');
-      sql += ` LIMIT ${st.param(args.limit, 'integer')}`;
+      const requested = st.param(args.limit, 'integer');
+      sql += cap === undefined ? ` LIMIT ${requested}` : ` LIMIT least(${requested}, ${cap})`;
+    } else if (cap !== undefined) {
+      sql += ` LIMIT ${cap}`;
     }
     if (args.offset != null) sql += ` OFFSET ${st.param(args.offset, 'integer')}`;
     const head = distinct.length ? `DISTINCT ON (${distinct.map((c) => `${alias}.${quote(c)}`).join(', ')}) ` : '';
@@ -139,10 +165,13 @@ export class Compiler {
   /** A JSON array of rows of `t`. */
   rows(st: Statement, t: TableInfo, alias: string, condition: string, args: Args, fields: Fields, sel: Selection): string {
     const { sql, order } = this.source(st, t, alias, condition, args);
-    if (order.length === 0 && args.limit == null && args.offset == null) {
+    if (order.length === 0 && args.limit == null && args.offset == null && t.select?.limit === undefined) {
       return `(SELECT coalesce(json_agg(${this.rowJson(st, t, alias, fields, sel)}), '[]'::json) ${sql})`;
     }
-    const rowNumber = order.length ? `row_number() OVER (ORDER BY ${order.join(', ')})` : '0';
+    if (order.length === 0) {
+      return `(SELECT coalesce(json_agg(_s.j), '[]'::json) FROM (SELECT ${this.rowJson(st, t, alias, fields, sel)} AS j ${sql}) _s)`;
+    }
+    const rowNumber = `row_number() OVER (ORDER BY ${order.join(', ')})`;
     return `(SELECT coalesce(json_agg(_s.j ORDER BY _s.n), '[]'::json) FROM (SELECT ${this.rowJson(st, t, alias, fields, sel)} AS j, ${rowNumber} AS n ${sql}) _s)`;
   }
 
@@ -207,7 +236,7 @@ export class Compiler {
     if (kind === 'select') return `SELECT ${this.rows(st, t, alias, perm, args, fields, sel)} AS r`;
     if (kind === 'by_pk') {
       const pk = t.primaryKey.map((c) => `${alias}.${quote(c)} = ${st.param(args[c], t.columns.get(c)!.sqlType)}`).join(' AND ');
-      return `SELECT ${this.rowJson(st, t, alias, fields, sel)} AS r FROM ${quote(t.name)} ${alias} WHERE ${pk} AND ${perm}`;
+      return `SELECT ${this.rowJson(st, t, alias, fields, sel)} AS r FROM ${quote(t.name)} ${alias} WHERE ${all(pk, perm)}`;
     }
     throw new Error(`unknown read ${kind}`);
   }
@@ -248,8 +277,19 @@ export class Compiler {
       r = this.buildObject(pairs);
     }
     const ca = st.alias();
-    const ok = check ? `(SELECT coalesce(bool_and(${boolExp(st, t, ca, check, true)}), true) FROM ${cte} ${ca})` : 'true';
-    return `SELECT ${r} AS r, ${ok} AS ok`;
+    let ok = check ? `(SELECT coalesce(bool_and(${boolExp(st, t, ca, check, true)}), true) FROM ${cte} ${ca})` : 'true';
+    // On its own the statement commits as it ends: a failed check must abort it instead.
+    if (st.writesOnItsOwn && check) ok = `CASE WHEN ${ok} THEN true ELSE tavi_check_failed() END`;
+    // Shaped as the response, the answer is sent as the database writes it.
+    return `SELECT ${this.responseShaped ? `(${r})::text` : r} AS r, ${ok} AS ok`;
+  }
+
+  /**
+   * The head of a statement that writes on its own: a first CTE that sets the acting user. Every
+   * write of the statement joins it, so no row is written before the setting is made.
+   */
+  private sessionHead(st: Statement): string {
+    return st.writesOnItsOwn ? `_session AS MATERIALIZED (SELECT set_config('hasura.user', ${st.sessionParam()}, true) AS v), ` : '';
   }
 
   private valuesOf(
@@ -270,17 +310,40 @@ export class Compiler {
     const ins = t.insert!;
     const objects = (one ? [args.object] : (args.objects as unknown[])) as Record<string, unknown>[];
     if (objects.length === 0) return null;
+    // Every row of a statement that writes on its own is a complete row (no DEFAULT among values).
+    if (st.writesOnItsOwn && !t.insertFunction) {
+      const withPreset = objects.map((o) => ({ ...o, ...ins.set }));
+      const keys = (o: Record<string, unknown>) => Object.keys(o).filter((k) => o[k] !== undefined);
+      const first = keys(withPreset[0]).sort().join(',');
+      if (first === '' || withPreset.some((o) => keys(o).sort().join(',') !== first)) st.writesOnItsOwn = false;
+    }
+    const head = this.sessionHead(st);
     let cte: string;
     if (t.insertFunction) {
       if (args.on_conflict) throw new ApiError(`on_conflict is not supported on table "${t.name}"`, 'not-supported');
-      const input = objects.map((o) => ({ ...o, ...resolvePreset(st, ins.set) }));
-      cte = `SELECT _f.* FROM jsonb_array_elements(${st.param(input, 'jsonb')}) _e, LATERAL ${quote(t.insertFunction)}(_e.value) _f`;
+      // The rows as JSON built from one parameter per value, so that the statement's text does not depend on them.
+      const input = objects.map((o) => {
+        const row = { ...o, ...resolvePreset(st, ins.set) };
+        const pairs = Object.entries(row)
+          .filter(([, v]) => v !== undefined)
+          .map(([k, v]) => `${literal(k)}, ${st.param(v, t.columns.get(k)!.sqlType)}`);
+        const chunks: string[] = [];
+        for (let i = 0; i < pairs.length; i += 50) chunks.push(`jsonb_build_object(${pairs.slice(i, i + 50).join(', ')})`);
+        return chunks.length ? chunks.join(' || ') : `'{}'::jsonb`;
+      });
+      const array = `jsonb_build_array(${input.join(', ')})`;
+      cte = head
+        ? `SELECT _f.* FROM _session, LATERAL jsonb_array_elements(CASE WHEN _session.v IS NOT NULL THEN ${array} END) _e, LATERAL ${quote(t.insertFunction)}(_e.value) _f`
+        : `SELECT _f.* FROM jsonb_array_elements(${array}) _e, LATERAL ${quote(t.insertFunction)}(_e.value) _f`;
     } else {
       const { columns, rows } = this.valuesOf(st, t, objects, ins.set);
       const target = st.alias();
-      let sql = columns.length
-        ? `INSERT INTO ${quote(t.name)} AS ${target} (${columns.map(quote).join(', ')}) VALUES ${rows.join(', ')}`
-        : `INSERT INTO ${quote(t.name)} AS ${target} DEFAULT VALUES`;
+      const into = `INSERT INTO ${quote(t.name)} AS ${target}`;
+      let sql = !columns.length
+        ? `${into} DEFAULT VALUES`
+        : head
+          ? `${into} (${columns.map(quote).join(', ')}) SELECT ${columns.map((c) => `_v.${quote(c)}`).join(', ')} FROM (VALUES ${rows.join(', ')}) AS _v(${columns.map(quote).join(', ')}), _session`
+          : `${into} (${columns.map(quote).join(', ')}) VALUES ${rows.join(', ')}`;
       if (!columns.length && objects.length > 1) throw new ApiError('insert of several empty objects', 'validation-failed');
       const conflict = args.on_conflict as { constraint: string; update_columns: string[]; where?: BoolExp } | undefined;
       if (conflict) {
@@ -295,9 +358,9 @@ export class Compiler {
           sql += ` DO UPDATE SET ${update.map((c) => `${quote(c)} = EXCLUDED.${quote(c)}`).join(', ')} WHERE ${filter}`;
         }
       }
-      cte = `${sql} RETURNING *`;
+      cte = `${sql} RETURNING ${target}.*`;
     }
-    return `WITH _w AS (${cte}) ${this.writeResult(st, t, '_w', one, ins.check, nodes, sel)}`;
+    return `WITH ${head}_w AS (${cte}) ${this.writeResult(st, t, '_w', one, ins.check, nodes, sel)}`;
   }
 
   compileUpdate(st: Statement, t: TableInfo, byPk: boolean, args: Args, nodes: FieldNode[], sel: Selection): string {
@@ -313,10 +376,12 @@ export class Compiler {
     const assignments = Object.entries(set)
       .filter(([, v]) => v !== undefined)
       .map(([c, v]) => `${quote(c)} = ${st.param(v, t.columns.get(c)!.sqlType)}`);
+    if (!assignments.length) st.writesOnItsOwn = false;
+    const head = this.sessionHead(st);
     const cte = assignments.length
-      ? `UPDATE ${quote(t.name)} AS ${target} SET ${assignments.join(', ')} WHERE ${condition} RETURNING ${target}.*`
+      ? `UPDATE ${quote(t.name)} AS ${target} SET ${assignments.join(', ')}${head ? ' FROM _session' : ''} WHERE ${condition} RETURNING ${target}.*`
       : `SELECT ${target}.* FROM ${quote(t.name)} ${target} WHERE ${condition}`;
-    return `WITH _w AS (${cte}) ${this.writeResult(st, t, '_w', byPk, upd.check, nodes, sel)}${byPk ? this.rowExists(st, t, args.pk_columns as Args) : ''}`;
+    return `WITH ${head}_w AS (${cte}) ${this.writeResult(st, t, '_w', byPk, upd.check, nodes, sel)}${byPk ? this.rowExists(st, t, args.pk_columns as Args) : ''}`;
   }
 
   compileDelete(st: Statement, t: TableInfo, byPk: boolean, args: Args, nodes: FieldNode[], sel: Selection): string {
@@ -324,10 +389,11 @@ export class Compiler {
     const where = byPk
       ? t.primaryKey.map((c) => `${target}.${quote(c)} = ${st.param(args[c], t.columns.get(c)!.sqlType)}`).join(' AND ')
       : boolExp(st, t, target, args.where as BoolExp);
-    const cte = `DELETE FROM ${quote(t.name)} AS ${target} WHERE ${boolExp(st, t, target, t.delete!.filter, true)} AND ${where} RETURNING ${target}.*`;
+    const head = this.sessionHead(st);
+    const cte = `DELETE FROM ${quote(t.name)} AS ${target}${head ? ' USING _session' : ''} WHERE ${boolExp(st, t, target, t.delete!.filter, true)} AND ${where} RETURNING ${target}.*`;
     const keys =
       t.primaryKey.length === 1 ? `, (SELECT coalesce(json_agg(_w.${quote(t.primaryKey[0])}), '[]'::json) FROM _w) AS deleted` : '';
-    return `WITH _w AS (${cte}) ${this.writeResult(st, t, '_w', byPk, undefined, nodes, sel)}${keys}${byPk ? this.rowExists(st, t, args) : ''}`;
+    return `WITH ${head}_w AS (${cte}) ${this.writeResult(st, t, '_w', byPk, undefined, nodes, sel)}${keys}${byPk ? this.rowExists(st, t, args) : ''}`;
   }
 
   /** Column "found": whether the row of a by-key write exists at all, whoever may change it. */

@@ -1,15 +1,18 @@
 import { createHash } from 'node:crypto';
-import type { GraphQLFieldResolver, GraphQLResolveInfo, GraphQLSchema } from 'graphql';
+import { getArgumentValues } from 'graphql';
+import type { GraphQLFieldResolver, GraphQLResolveInfo, GraphQLSchema, ValidationRule } from 'graphql';
 import { beginTransaction, type Database, type OpenTransaction, type Queryable } from '../db/index.js';
 import type { ActionHandler, ActionServices } from './actions/types.js';
 import { loadCatalog, type Catalog, type TableInfo } from './catalog.js';
 import { Compiler } from './compile.js';
+import { directQueries, type DirectQueries } from './direct.js';
 import { ApiError, checkFailed, fromDatabaseError, notPermitted } from './errors.js';
-import type { Selection } from './fields.js';
+import { collectFields, type Selection } from './fields.js';
 import { ChangeHub, liveQuery } from './live.js';
 import type { Metadata } from './metadata.js';
+import { Planner } from './plan.js';
 import { buildApiSchema, type RootKind } from './schema.js';
-import { Statement, type Session } from './sql.js';
+import { sessionFor, Statement, type Session } from './sql.js';
 
 /** Per-request state of the GraphQL engine. */
 export interface EngineContext {
@@ -22,10 +25,14 @@ export interface EngineContext {
   pending: Promise<unknown>[];
   /** Accounts whose user row this mutation deleted. */
   deletedUsers?: string[];
+  /** Root fields of the operation, once counted. */
+  rootFields?: number;
 }
 
 export interface Engine {
   schema: GraphQLSchema;
+  /** Queries of table reads answered in one statement, without GraphQL execution. */
+  direct: DirectQueries;
   catalog: Catalog;
   hub: ChangeHub;
   /** Ends a mutation's transaction: commit when it had no error, else roll back. */
@@ -41,6 +48,8 @@ export interface EngineOptions {
   log: { error(obj: unknown, msg?: string): void };
   /** Runs after a mutation that deleted user rows has committed (storage objects, Authentication account). */
   onAccountDeleted?: (uid: string) => Promise<void>;
+  /** Validation rules beyond GraphQL's own (the request limits). */
+  rules?: ValidationRule[];
 }
 
 const selectionOf = (info: GraphQLResolveInfo): Selection => ({ fragments: info.fragments, variables: info.variableValues });
@@ -58,9 +67,7 @@ function statementName(sql: string): string | undefined {
   return name;
 }
 
-export function sessionFor(uid: string): Session {
-  return { uid, role: 'user', vars: { 'x-hasura-user-id': uid, 'x-hasura-role': 'user' } };
-}
+export { sessionFor };
 
 function requireSession(ctx: EngineContext): Session {
   if (!ctx.session) throw new ApiError('Missing Authorization header in JWT authentication mode', 'invalid-headers');
@@ -89,20 +96,31 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
     }
   };
 
-  // Compiled statements by document node, acting user and variables; documents are cached by mercurius.
-  const compiled = new WeakMap<object, Map<string, { sql: string | null; params: unknown[]; tables: Set<string>; name?: string }>>();
-  function compileCached(info: GraphQLResolveInfo, kind: RootKind, session: Session, build: (st: Statement) => string | null) {
-    const key = `${kind}\u0000${session.uid}\u0000${JSON.stringify(info.variableValues)}`;
-    let byKey = compiled.get(info.fieldNodes[0]);
-    if (!byKey) compiled.set(info.fieldNodes[0], (byKey = new Map()));
-    const hit = byKey.get(key);
-    if (hit) return hit;
-    const st = new Statement(catalog, session);
-    const sql = build(st);
-    const entry = { sql, params: st.params, tables: st.tables, name: sql === null ? undefined : statementName(sql) };
-    if (byKey.size >= 1000) byKey.clear();
-    byKey.set(key, entry);
-    return entry;
+  // Statements by document (root field of an operation) and the shape of its variables.
+  let planner!: Planner;
+  function compileField(
+    info: GraphQLResolveInfo,
+    session: Session,
+    build: (st: Statement, args: Record<string, unknown>, sel: Selection) => string | null,
+  ) {
+    const def = info.parentType.getFields()[info.fieldName];
+    const node = info.fieldNodes[0];
+    const compiled = planner.compile(
+      info.operation,
+      info.operation.variableDefinitions ?? [],
+      info.variableValues,
+      session,
+      (st, variables) => build(st, getArgumentValues(def, node, variables), { fragments: info.fragments, variables }),
+      String(info.path.key),
+    );
+    return { ...compiled, name: compiled.sql === null ? undefined : statementName(compiled.sql) };
+  }
+
+  /** After the deletion of user rows has committed: their storage objects and accounts. */
+  async function accountsDeleted(uids: string[]) {
+    for (const uid of uids) {
+      await opts.onAccountDeleted?.(uid).catch((err) => log.error({ err, uid }, 'account clean-up failed'));
+    }
   }
 
   async function writer(ctx: EngineContext, session: Session): Promise<Queryable> {
@@ -130,32 +148,36 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
 
   const tableResolver =
     (t: TableInfo, kind: RootKind): GraphQLFieldResolver<unknown, EngineContext> =>
-    async (_root, args, ctx, info) => {
+    async (_root, _args, ctx, info) => {
       const session = requireSession(ctx);
-      const sel = selectionOf(info);
       const nodes = [...info.fieldNodes];
       if (kind === 'select' || kind === 'by_pk' || kind === 'aggregate') {
         await Promise.all(ctx.pending);
-        const { sql, params, name } = compileCached(info, kind, session, (st) => compiler.compileRead(st, t, kind, args, nodes, sel));
+        const { sql, params, name } = compileField(info, session, (st, args, sel) => compiler.compileRead(st, t, kind, args, nodes, sel));
         const rows = await run(ctx.tx?.tx ?? db, sql!, params, name);
         return rows[0]?.r ?? null;
       }
       if (ctx.failed) return null;
       try {
-        const q = await writer(ctx, session);
-        const { sql, params, name } = compileCached(info, kind, session, (st) => {
+        // The only root field of a mutation is one statement of its own: no transaction to open and end.
+        ctx.rootFields ??= collectFields({ fragments: info.fragments, variables: info.variableValues }, [info.operation.selectionSet]).size;
+        const alone = ctx.rootFields === 1 && !ctx.tx;
+        const { sql, params, name, writesOnItsOwn } = compileField(info, session, (st, args, sel) => {
+          st.writesOnItsOwn = alone;
           if (kind === 'insert' || kind === 'insert_one') return compiler.compileInsert(st, t, kind === 'insert_one', args, nodes, sel);
           if (kind === 'update' || kind === 'update_by_pk') return compiler.compileUpdate(st, t, kind === 'update_by_pk', args, nodes, sel);
           return compiler.compileDelete(st, t, kind === 'delete_by_pk', args, nodes, sel);
         });
         if (sql === null) return emptyWrite(t, info, kind === 'insert_one');
-        const rows = await run(q, sql, params, name);
+        const rows = await run(writesOnItsOwn ? db : await writer(ctx, session), sql, params, name);
         if (rows[0]?.ok === false) throw checkFailed();
         const row = rows[0] as { found?: boolean; changed?: boolean } | undefined;
         // Naming a row that exists but is not the caller's to change is refused, not ignored.
         if (row?.found === true && row.changed === false) throw notPermitted();
         if (t.name === 'user' && (kind === 'delete' || kind === 'delete_by_pk')) {
-          ctx.deletedUsers = [...(ctx.deletedUsers ?? []), ...((rows[0] as { deleted?: string[] }).deleted ?? [])];
+          const deleted = (rows[0] as { deleted?: string[] }).deleted ?? [];
+          if (writesOnItsOwn) await accountsDeleted(deleted);
+          else ctx.deletedUsers = [...(ctx.deletedUsers ?? []), ...deleted];
         }
         return rows[0]?.r ?? null;
       } catch (err) {
@@ -211,11 +233,22 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
     action: actionResolver as never,
   });
   compiler = new Compiler(schema);
+  planner = new Planner(schema, catalog);
+  const direct = directQueries({
+    schema,
+    catalog,
+    planner,
+    compiler: new Compiler(schema, true),
+    rules: opts.rules ?? [],
+    run: (sql, params) => db.query(sql, params, { name: statementName(sql) }),
+    accountsDeleted,
+  });
 
   return {
     schema,
     catalog,
     hub,
+    direct,
     async finish(ctx, failed) {
       const tx = ctx.tx;
       if (!tx || tx.done) return;
@@ -224,9 +257,7 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
         return;
       }
       await tx.commit();
-      for (const uid of ctx.deletedUsers ?? []) {
-        await opts.onAccountDeleted?.(uid).catch((err) => log.error({ err, uid }, 'account clean-up failed'));
-      }
+      await accountsDeleted(ctx.deletedUsers ?? []);
     },
     close: () => hub.close(),
   };

@@ -21,6 +21,12 @@ export function fromDatabaseError(err: unknown): ApiError {
   switch (e?.code) {
     case 'P0001':
       return new ApiError(e.message, 'data-exception');
+    case 'TV403':
+      return checkFailed();
+    case '2201W':
+      return new ApiError('unexpected negative value for limit', 'validation-failed');
+    case '2201X':
+      return new ApiError('unexpected negative value for offset', 'validation-failed');
     case '23505':
       return new ApiError(`Uniqueness violation. ${e.message}`, 'constraint-violation');
     case '23503':

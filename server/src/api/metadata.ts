@@ -66,9 +66,16 @@ const rel = (name: string, table: string, mapping: Record<string, string>): Rela
   using: { manual_configuration: { remote_table: t(table), column_mapping: mapping } },
 });
 const fn = (name: string, func: string) => ({ name, definition: { function: t(func) } });
-const readAll = (filter: BoolExp = {}, extra: Partial<{ computed_fields: string[] }> = {}) => [
+const readAll = (filter: BoolExp = {}, extra: Partial<{ computed_fields: string[]; limit: number }> = {}) => [
   { role: 'user', permission: { columns: '*' as const, filter, allow_aggregations: true, ...extra } },
 ];
+/**
+ * Rows of other people come at most a page at a time (the largest page the app asks for), so
+ * that no request can copy a whole table. Own rows (ledger, blocks) are never cut short.
+ */
+export const PAGE_LIMIT = 100;
+const readPage = (filter: BoolExp = {}, extra: Partial<{ computed_fields: string[] }> = {}) =>
+  readAll(filter, { ...extra, limit: PAGE_LIMIT });
 
 const TRAITS = [
   'aConcerned',
@@ -142,32 +149,32 @@ const tables: TableMetadata[] = [
       rel('user_comments', 'user_comment', { uid: 'commentedUid' }),
     ],
     computed_fields: [fn('age', 'user_age'), fn('like_count', 'user_like_count')],
-    select_permissions: readAll({}, { computed_fields: ['age', 'like_count'] }),
+    select_permissions: readPage({}, { computed_fields: ['age', 'like_count'] }),
     update_permissions: [{ role: 'user', permission: { columns: PROFILE_COLUMNS, filter: own(), check: own() } }],
     delete_permissions: [{ role: 'user', permission: { filter: own() } }],
     x_tavi: { owner_only_columns: { columns: ['email', 'phoneNumber'], filter: own() } },
   },
   {
     table: t('user_photo'),
-    select_permissions: readAll(),
+    select_permissions: readPage(),
     insert_permissions: [{ role: 'user', permission: { columns: ['caption', 'index', 'photo', 'uid'], check: own() } }],
     delete_permissions: [{ role: 'user', permission: { filter: own() } }],
   },
   {
     table: t('user_match_profile'),
-    select_permissions: readAll(),
+    select_permissions: readPage(),
     insert_permissions: [{ role: 'user', permission: { columns: ['uid', 'values', ...TRAITS], check: own() } }],
     update_permissions: [{ role: 'user', permission: { columns: ['uid', 'values', ...TRAITS], filter: own(), check: own() } }],
   },
   {
     table: t('user_personality'),
-    select_permissions: readAll(),
+    select_permissions: readPage(),
     insert_permissions: [{ role: 'user', permission: { columns: ['uid', ...PERSONALITY], check: own() } }],
     update_permissions: [{ role: 'user', permission: { columns: ['uid', ...PERSONALITY], filter: own(), check: own() } }],
   },
   {
     table: t('user_verification'),
-    select_permissions: readAll(),
+    select_permissions: readPage(),
     insert_permissions: [{ role: 'user', permission: { columns: ['uid', 'verificationPhoto', 'lastUpdated'], check: own() } }],
     update_permissions: [{ role: 'user', permission: { columns: ['lastUpdated', 'verificationPhoto'], filter: own(), check: own() } }],
     x_tavi: { owner_only_columns: { columns: ['verificationPhoto'], filter: own() } },
@@ -209,22 +216,22 @@ const tables: TableMetadata[] = [
   },
   {
     table: t('user_active_record'),
-    select_permissions: readAll(),
+    select_permissions: readPage(),
     insert_permissions: [{ role: 'user', permission: { columns: ['uid'], check: own() } }],
     update_permissions: [{ role: 'user', permission: { columns: ['active_time'], filter: own(), check: own() } }],
   },
-  { table: t('user_like'), select_permissions: readAll(either('uid', 'likeBy')) },
-  { table: t('user_comment'), select_permissions: readAll(either('uid', 'commentedUid')) },
+  { table: t('user_like'), select_permissions: readPage(either('uid', 'likeBy')) },
+  { table: t('user_comment'), select_permissions: readPage(either('uid', 'commentedUid')) },
   {
     table: t('user_daily_explore'),
     object_relationships: [rel('matchUser', 'user', { matchUid: 'uid' })],
-    select_permissions: readAll(either('uid', 'matchUid')),
+    select_permissions: readPage(either('uid', 'matchUid')),
   },
   { table: t('user_explore_boost_status'), select_permissions: readAll(own()) },
   {
     table: t('match_popular_user'),
     object_relationships: [rel('match_user', 'user', { match_uid: 'uid' })],
-    select_permissions: readAll(either('uid', 'match_uid')),
+    select_permissions: readPage(either('uid', 'match_uid')),
     update_permissions: [
       {
         role: 'user',
@@ -232,7 +239,7 @@ const tables: TableMetadata[] = [
       },
     ],
   },
-  { table: t('recommendation_history'), select_permissions: readAll(either('user_id', 'match_user_id')) },
+  { table: t('recommendation_history'), select_permissions: readPage(either('user_id', 'match_user_id')) },
   {
     table: t('referral_code_new'),
     select_permissions: readAll(own()),

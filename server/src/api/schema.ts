@@ -230,7 +230,7 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
     if (t.select!.aggregations) reads.push([`${t.name}_aggregate`, 'aggregate', { type: nn(aggregateType(t)), args: selectArgs(t) }]);
     if (t.primaryKey.length > 0) reads.push([`${t.name}_by_pk`, 'by_pk', { type: obj, args: pkArgs(t) }]);
     for (const [name, kind, cfg] of reads) {
-      query[name] = { ...cfg, resolve: resolvers.table(t, kind) };
+      query[name] = { ...cfg, resolve: resolvers.table(t, kind), extensions: { table: t.name, kind } };
       subscription[name] = { ...cfg, subscribe: resolvers.subscribe(t, kind), resolve: (payload) => payload };
     }
 
@@ -278,11 +278,13 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
         type: mutationResponse(),
         args: { objects: { type: nn(list(nn(input))) }, ...args },
         resolve: resolvers.table(t, 'insert'),
+        extensions: { table: t.name, kind: 'insert' },
       };
       mutation[`insert_${t.name}_one`] = {
         type: obj,
         args: { object: { type: nn(input) }, ...args },
         resolve: resolvers.table(t, 'insert_one'),
+        extensions: { table: t.name, kind: 'insert_one' },
       };
     }
     if (t.update) {
@@ -291,6 +293,7 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
         type: mutationResponse(),
         args: { _set: { type: setInput }, where: { type: nn(boolExp(t)) } },
         resolve: resolvers.table(t, 'update'),
+        extensions: { table: t.name, kind: 'update' },
       };
       if (t.primaryKey.length > 0) {
         const pkInput = new GraphQLInputObjectType({
@@ -301,6 +304,7 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
           type: obj,
           args: { _set: { type: setInput }, pk_columns: { type: nn(pkInput) } },
           resolve: resolvers.table(t, 'update_by_pk'),
+          extensions: { table: t.name, kind: 'update_by_pk' },
         };
       }
     }
@@ -309,9 +313,15 @@ export function buildApiSchema(catalog: Catalog, metadata: Metadata, resolvers: 
         type: mutationResponse(),
         args: { where: { type: nn(boolExp(t)) } },
         resolve: resolvers.table(t, 'delete'),
+        extensions: { table: t.name, kind: 'delete' },
       };
       if (t.primaryKey.length > 0) {
-        mutation[`delete_${t.name}_by_pk`] = { type: obj, args: pkArgs(t), resolve: resolvers.table(t, 'delete_by_pk') };
+        mutation[`delete_${t.name}_by_pk`] = {
+          type: obj,
+          args: pkArgs(t),
+          resolve: resolvers.table(t, 'delete_by_pk'),
+          extensions: { table: t.name, kind: 'delete_by_pk' },
+        };
       }
     }
   }

@@ -5,6 +5,7 @@ import { matchPlugin } from '../matches/plugin.js';
 import { actionHandlers, type ObjectReader, type VerifyFaces } from './actions/index.js';
 import { requireToken, sessionOf, type TokenVerifier } from './auth.js';
 import { createEngine, type Engine, type EngineContext } from './engine.js';
+import { batchRefusal, DEFAULT_LIMITS, limitRule, type RequestLimits } from './limits.js';
 import { metadata } from './metadata.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
 
@@ -25,6 +26,10 @@ export interface ApiServerOptions {
   keepAliveMs?: number;
   /** After an account's user row is deleted: remove its storage objects and Authentication account. */
   onAccountDeleted?: (uid: string) => Promise<void>;
+  /** Bounds on one request (depth, root fields, aliases, fields); the defaults fit the app's documents. */
+  limits?: Partial<RequestLimits>;
+  /** Queries of table reads answered in one statement, without GraphQL execution; on by default. */
+  directQueries?: boolean;
 }
 
 declare module 'fastify' {
@@ -47,6 +52,7 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
   allowCrossOrigin(app, { methods: ['GET', 'POST'] });
   const now = opts.now ?? (() => new Date());
   const timeZone = opts.timeZone ?? 'Asia/Hong_Kong';
+  const rules = [limitRule({ ...DEFAULT_LIMITS, ...opts.limits })];
   const engine = await createEngine({
     db: opts.db,
     metadata,
@@ -54,6 +60,7 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
     services: { storage: opts.storage, verifyFaces: opts.verifyFaces, now, timeZone },
     log: { error: (obj, msg) => app.log.error(obj, msg) },
     onAccountDeleted: opts.onAccountDeleted,
+    rules,
   });
   app.decorate('engine', engine);
   app.addHook('onClose', async () => engine.close());
@@ -68,6 +75,22 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
 
   await app.register(async (scope) => {
     scope.addHook('preHandler', requireToken(opts.verifier));
+    // A list of operations in one body is refused as a whole; a query of table reads is answered
+    // in one statement; everything else goes on to GraphQL execution.
+    scope.addHook('preHandler', async (request, reply) => {
+      if (request.method !== 'POST') return;
+      const body = request.body as { query?: unknown; operationName?: unknown; variables?: unknown } | unknown[] | null;
+      if (Array.isArray(body)) return reply.code(200).send(batchRefusal());
+      if (opts.directQueries === false || !request.session || typeof body?.query !== 'string') return;
+      const variables = body.variables;
+      if (variables != null && (typeof variables !== 'object' || Array.isArray(variables))) return;
+      const operationName = typeof body.operationName === 'string' ? body.operationName : null;
+      const answer = await engine.direct.answer(
+        { query: body.query, operationName, variables: variables as Record<string, unknown> | null },
+        request.session,
+      );
+      if (answer !== null) return reply.code(200).type('application/json; charset=utf-8').send(answer);
+    });
     scope.setErrorHandler((err: Error & { code?: string }, _request, reply) => {
       reply.code(200).send({ errors: [{ message: err.message, extensions: { code: err.code ?? 'bad-request' } }] });
     });
@@ -75,7 +98,7 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
       schema: engine.schema,
       path: GRAPHQL_PATH,
       graphiql: false,
-      queryDepth: 12,
+      validationRules: rules,
       jit: 1,
       context: (request): EngineContext => {
         const ctx: EngineContext = { session: request.session ?? null, pending: [] };
@@ -94,8 +117,12 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
     });
     scope.graphql.addHook('onResolution', async (execution, context) => {
       const ctx = context as unknown as EngineContext;
-      if (!ctx.tx) return;
       const failed = Boolean(execution.errors?.length);
+      // A mutation that failed answers no data, also when its one statement ran on its own.
+      if (!ctx.tx) {
+        if (failed && ctx.failed) execution.data = null;
+        return;
+      }
       try {
         await engine.finish(ctx, failed);
         if (failed) execution.data = null;

@@ -9,6 +9,11 @@ export interface Session {
   vars: Record<string, string>;
 }
 
+/** The session of the acting user, as Hasura's session variables name it. */
+export function sessionFor(uid: string): Session {
+  return { uid, role: 'user', vars: { 'x-hasura-user-id': uid, 'x-hasura-role': 'user' } };
+}
+
 export const quote = (ident: string) => `"${ident.replace(/"/g, '""')}"`;
 
 /** Collects the parameters of one statement and hands out table aliases. */
@@ -17,6 +22,11 @@ export class Statement {
   /** Every table the statement reads, for live queries. */
   readonly tables = new Set<string>();
   private aliases = 0;
+  /**
+   * Set before compiling a write that runs on its own, outside a transaction: the statement then
+   * sets the acting user for triggers itself, and a failed permission check aborts it.
+   */
+  writesOnItsOwn = false;
 
   constructor(
     readonly catalog: Catalog,
@@ -32,6 +42,12 @@ export class Statement {
     const json = sqlType === 'jsonb' || sqlType === 'json';
     this.params.push(json ? JSON.stringify(value) : value);
     return `$${this.params.length}${sqlType ? `::${sqlType}` : ''}`;
+  }
+
+  /** A parameter holding the session variables as JSON text. */
+  sessionParam(): string {
+    this.params.push(JSON.stringify(this.session.vars));
+    return `$${this.params.length}`;
   }
 
   table(name: string): TableInfo {
@@ -77,12 +93,20 @@ const OPS: Record<string, string> = {
 };
 const COLUMN_OPS: Record<string, string> = { _ceq: '=', _cneq: '<>', _cgt: '>', _cgte: '>=', _clt: '<', _clte: '<=' };
 
-function comparison(st: Statement, t: TableInfo, alias: string, col: ColumnInfo, ops: Record<string, unknown>): string {
+function comparison(
+  st: Statement,
+  t: TableInfo,
+  alias: string,
+  col: ColumnInfo,
+  ops: Record<string, unknown>,
+  asPermission: boolean,
+): string {
   const ref = `${alias}.${quote(col.name)}`;
   const parts: string[] = [];
   for (const [op, raw] of Object.entries(ops)) {
     if (raw === undefined) continue;
-    const value = sessionValue(st, raw);
+    // Session variables are read in permissions only; a request's own values are plain values.
+    const value = asPermission ? sessionValue(st, raw) : raw;
     // As in Hasura, a comparison with null places no condition.
     if (value === null && op !== '_is_null') continue;
     if (op in OPS) parts.push(`${ref} ${OPS[op]} ${st.param(value, col.sqlType)}`);
@@ -144,7 +168,7 @@ export function boolExp(st: Statement, t: TableInfo, alias: string, exp: BoolExp
       );
     } else {
       if (value === null) continue;
-      parts.push(comparison(st, t, alias, column(t, key), value as Record<string, unknown>));
+      parts.push(comparison(st, t, alias, column(t, key), value as Record<string, unknown>, asPermission));
     }
   }
   const real = parts.filter((p) => p !== 'TRUE');

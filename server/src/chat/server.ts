@@ -5,6 +5,7 @@ import { Server, type Socket } from 'socket.io';
 import { createDemoPartner } from './demo.js';
 import { ChatStore } from './store.js';
 import { Refusal, answerUids, intParam, parseClientMessage, parseJoinRoom } from './validate.js';
+import { MessageWriter } from './writer.js';
 import type { Database } from '../db/index.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
 
@@ -53,6 +54,9 @@ function handshakeToken(socket: Socket): string | null {
  */
 export async function createChatServer(options: ChatServerOptions): Promise<FastifyInstance> {
   const store = new ChatStore(options.db);
+  // One batch at a time: messages that arrive meanwhile make the next one larger, which costs
+  // less per message than more statements at once (measured on PostgreSQL and PGlite alike).
+  const writer = new MessageWriter(options.db, store, { maxInFlight: 1, maxBatch: 500 });
   const maxLimit = options.maxLimit ?? DEFAULT_MAX_LIMIT;
   const app = Fastify({ logger: options.logger ?? false });
 
@@ -170,8 +174,7 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
     socket.on('message', (payload: unknown) =>
       serial(async () => {
         const message = parseClientMessage(payload, uid);
-        const answeredBy = answerUids(message);
-        const stored = await store.insertIfOpen(uid, message, answeredBy);
+        const stored = await writer.write(uid, message, answerUids(message));
         if (!stored) {
           const room = await store.roomState(uid, message.roomId);
           if (!room) throw new Refusal('not a member of this room');

@@ -37,7 +37,8 @@ const MEMBER = (col: string) => `(
       FROM user_photo p WHERE p.uid = u.uid), '[]'::json))
   FROM "user" u WHERE u.uid = r.${col})`;
 
-const ISO = (expr: string) => `to_char(${expr} AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
+/** A timestamptz as the ISO text of the JSON (UTC, milliseconds). */
+export const ISO = (expr: string) => `to_char(${expr} AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
 
 const MESSAGE_JSON = (m: string) => `json_build_object(
   'id', ${m}.id, 'userId', ${m}."userId", 'roomId', ${m}."roomId", 'sentTime', ${ISO(`${m}."sentTime"`)},
@@ -181,11 +182,16 @@ export class ChatStore {
       { name: 'chat_insert_if_open' },
     );
     if (!rows.length) return null;
+    return this.storedJson(rows[0].id, uid, message, rows[0].sentTime);
+  }
+
+  /** The JSON of a message stored with `id` at `sentTime`. */
+  storedJson(id: string, uid: string, message: NewMessage, sentTime: Date | string): MessageJson {
     return cleanMessage({
-      id: rows[0].id,
+      id,
       userId: uid,
       roomId: message.roomId,
-      sentTime: new Date(rows[0].sentTime).toISOString(),
+      sentTime: typeof sentTime === 'string' ? sentTime : sentTime.toISOString(),
       img: message.img ?? null,
       name: message.name ?? null,
       type: message.type,

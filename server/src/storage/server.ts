@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { ObjectStore, isValidObjectPath, type ObjectMeta } from './objects.js';
-import { allowed } from './rules.js';
+import { ObjectStore, contentTypeFor, isValidObjectPath, type ObjectMeta } from './objects.js';
+import { allowed, mediaType, servedAsIs, uploadRefusal } from './rules.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
 
 export interface StorageVerifier {
@@ -156,6 +156,18 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
     throw new HttpError(403, `permission denied: ${access} ${path}`);
   }
 
+  /** The type an upload is stored with: the one it names, else the one its name's extension gives. */
+  function typeOf(path: string, declared: string | undefined): string {
+    const type = (declared ?? '').trim();
+    return type === '' || mediaType(type) === 'application/octet-stream' ? contentTypeFor(path) : type;
+  }
+
+  /** The storage rules for what may be written where, as the protocol's refusal. */
+  function checkUpload(path: string, contentType: string, size: number) {
+    const refusal = uploadRefusal(path, contentType, size);
+    if (refusal) throw new HttpError(403, `permission denied: ${refusal}`);
+  }
+
   function checkBucket(bucket: string) {
     if (bucket !== options.bucket) throw new HttpError(404, `bucket ${bucket} not found`);
   }
@@ -224,6 +236,7 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
       if (commands.includes('finalize')) {
         if (session.received !== session.total) throw new HttpError(400, 'upload is incomplete');
         sessions.delete(uploadId);
+        checkUpload(session.path, session.contentType, session.received);
         const meta = await store.write(session.path, Buffer.concat(session.chunks), session.contentType, session.extra);
         reply.header('X-Goog-Upload-Status', 'final');
         return reply.code(200).send(resource(options.bucket, meta));
@@ -247,6 +260,8 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
       if (!Number.isSafeInteger(total) || total < 0) throw new HttpError(400, 'content length required');
       if (total > (options.bodyLimit ?? 32 * 1024 * 1024)) throw new HttpError(413, 'object too large');
       const meta = parseJson(body);
+      const type = typeOf(path, String(req.headers['x-goog-upload-header-content-type'] || meta?.contentType || ''));
+      checkUpload(path, type, total);
       const id = randomUUID();
       sessions.set(id, {
         uid: uid!,
@@ -255,7 +270,7 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
         chunks: [],
         received: 0,
         expires: Date.now() + SESSION_TTL_MS,
-        contentType: String(req.headers['x-goog-upload-header-content-type'] || meta?.contentType || '') || '',
+        contentType: type,
         extra: uploadExtras(meta),
       });
       reply.header('X-Goog-Upload-Status', 'active');
@@ -265,12 +280,15 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
 
     if (protocol === 'multipart' || /^multipart\/related/i.test(contentType)) {
       const part = parseMultipart(body, contentType);
-      const type = part.type || (typeof part.meta?.contentType === 'string' ? part.meta.contentType : '');
+      const type = typeOf(path, part.type || (typeof part.meta?.contentType === 'string' ? part.meta.contentType : ''));
+      checkUpload(path, type, part.data.length);
       const meta = await store.write(path, part.data, type, uploadExtras(part.meta));
       return reply.code(200).send(resource(options.bucket, meta));
     }
 
-    const meta = await store.write(path, body, contentType.split(';')[0].trim());
+    const type = typeOf(path, contentType);
+    checkUpload(path, type, body.length);
+    const meta = await store.write(path, body, type);
     return reply.code(200).send(resource(options.bucket, meta));
   });
 
@@ -293,7 +311,11 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
       if (req.query.alt === 'media') {
         const data = await store.read(path);
         if (!data) throw new HttpError(404, `object ${path} not found`);
-        reply.header('Content-Type', meta.contentType);
+        if (servedAsIs(meta.contentType)) reply.header('Content-Type', meta.contentType);
+        else {
+          reply.header('Content-Type', 'application/octet-stream');
+          reply.header('Content-Disposition', 'attachment');
+        }
         reply.header('Cache-Control', 'private, max-age=0');
         reply.header('X-Content-Type-Options', 'nosniff');
         return reply.code(200).send(data);

@@ -80,6 +80,7 @@ describe('storage stand-in with the Firebase JS SDK', () => {
     verification: (uid: string) => `user/${uid}/verification/verification_selfie.jpg`,
     log: (uid: string) => `user/${uid}/user_log_/user_log__tavi_log.txt`,
   };
+  const typeOf = { photo: 'image/jpeg', verification: 'image/jpeg', log: 'text/plain' };
 
   async function outcome(p: Promise<unknown>): Promise<string> {
     try {
@@ -96,7 +97,8 @@ describe('storage stand-in with the Firebase JS SDK', () => {
       const data = new TextEncoder().encode(`${kind} bytes`);
       expect(await outcome(uploadBytes(ref(clients.anonymous, path), data)), `anonymous ${kind}`).toBe('storage/unauthenticated');
       expect(await outcome(uploadBytes(ref(clients.other, path), data)), `other ${kind}`).toBe('storage/unauthorized');
-      expect(await outcome(uploadBytes(ref(clients.owner, path), data, { contentType: 'image/jpeg' })), `owner ${kind}`).toBe('ok');
+      const contentType = typeOf[kind as keyof typeof kinds];
+      expect(await outcome(uploadBytes(ref(clients.owner, path), data, { contentType })), `owner ${kind}`).toBe('ok');
     }
     expect(await outcome(uploadString(ref(clients.owner, 'public/x.txt'), 'x'))).toBe('storage/unauthorized');
   });
@@ -134,28 +136,29 @@ describe('storage stand-in with the Firebase JS SDK', () => {
   it('takes resumable uploads in several chunks and plain strings', async () => {
     const big = Buffer.alloc(700 * 1024);
     for (let i = 0; i < big.length; i++) big[i] = (i * 7919) % 251;
-    const path = `user/${ownerUid}/photo/photo_big.png`;
+    const path = `user/${ownerUid}/photo/photo_big.jpg`;
     const task = uploadBytesResumable(ref(clients.owner, path), new Uint8Array(big), {
-      contentType: 'image/png',
+      contentType: 'image/jpeg',
       customMetadata: { k: 'v' },
     });
     const progress: number[] = [];
     task.on('state_changed', (s) => progress.push(s.bytesTransferred));
     const done = await task;
-    expect(done.metadata).toMatchObject({ size: big.length, contentType: 'image/png', customMetadata: { k: 'v' } });
+    expect(done.metadata).toMatchObject({ size: big.length, contentType: 'image/jpeg', customMetadata: { k: 'v' } });
     expect(progress.length).toBeGreaterThan(1);
     expect(Buffer.from(await getBytes(ref(clients.other, path))).equals(big)).toBe(true);
 
-    await uploadString(ref(clients.owner, `user/${ownerUid}/photo/photo_note.txt`), 'hello 你好');
-    expect(Buffer.from(await getBytes(ref(clients.owner, `user/${ownerUid}/photo/photo_note.txt`))).toString()).toBe('hello 你好');
+    const note = `user/${ownerUid}/user_log_/user_log__note.txt`;
+    await uploadString(ref(clients.owner, note), 'hello 你好');
+    expect(Buffer.from(await getBytes(ref(clients.owner, note))).toString()).toBe('hello 你好');
     expect(
-      await outcome(Promise.resolve(uploadBytesResumable(ref(clients.other, `user/${ownerUid}/photo/photo_x.png`), new Uint8Array(big)))),
+      await outcome(Promise.resolve(uploadBytesResumable(ref(clients.other, `user/${ownerUid}/photo/photo_x.jpg`), new Uint8Array(big)))),
     ).toBe('storage/unauthorized');
   });
 
   it('deletes only own objects', async () => {
     const path = `user/${ownerUid}/photo/photo_del.jpg`;
-    await uploadString(ref(clients.owner, path), 'bye');
+    await uploadString(ref(clients.owner, path), 'bye', 'raw', { contentType: 'image/jpeg' });
     expect(await outcome(deleteObject(ref(clients.other, path)))).toBe('storage/unauthorized');
     expect(await outcome(deleteObject(ref(clients.anonymous, path)))).toBe('storage/unauthenticated');
     expect(await outcome(deleteObject(ref(clients.owner, path)))).toBe('ok');
@@ -174,12 +177,67 @@ describe('storage stand-in with the Firebase JS SDK', () => {
     expect(res.status).toBe(404);
   });
 
+  it('takes only what the app writes into each folder, of a bounded size, and answers the next request', async () => {
+    const folder = (name: string) => `user/${ownerUid}/${name}`;
+    const bytes = (n: number) => new Uint8Array(n);
+    const cases: [string, string, string | undefined, number, string][] = [
+      // path, content type, label, size, outcome
+      [folder('photo/photo_big_one.jpg'), 'image/jpeg', 'a 20 MB photo', 20 * 1024 * 1024, 'storage/unauthorized'],
+      [folder('photo/photo_page.jpg'), 'text/html', 'a page under a photo path', 100, 'storage/unauthorized'],
+      [folder('photo/photo_page.html'), 'application/octet-stream', 'an unnamed type with a page name', 100, 'storage/unauthorized'],
+      [folder('photo/photo_pic.png'), 'image/png', 'a PNG photo', 100, 'storage/unauthorized'],
+      [folder('verification/verification_x.jpg'), 'image/svg+xml', 'an SVG verification image', 100, 'storage/unauthorized'],
+      [folder('user_log_/user_log__tavi_log.txt'), 'text/html', 'a page as the log', 100, 'storage/unauthorized'],
+      [folder('recording/rec.webm'), 'video/webm', 'a video as a voice note', 100, 'storage/unauthorized'],
+      [folder('elsewhere/x.jpg'), 'image/jpeg', 'a folder the app does not write', 100, 'storage/unauthorized'],
+      [folder('photo/photo_max.jpg'), 'image/jpeg', 'a photo just over the re-compression bound', 5_242_881, 'ok'],
+      [folder('photo/photo_plain.jpg'), 'application/octet-stream', 'a JPEG name sent without a type', 100, 'ok'],
+      [folder('recording/rec.webm'), 'audio/webm;codecs=opus', 'a browser recording (WebM)', 100, 'ok'],
+      [folder('recording/rec.ogg'), 'audio/ogg; codecs=opus', 'a browser recording (Ogg)', 100, 'ok'],
+      [folder('recording/rec.m4a'), 'audio/mp4', 'a phone recording (MPEG-4)', 100, 'ok'],
+      [folder('recording/rec.aac'), 'audio/aac', 'a phone recording (AAC)', 100, 'ok'],
+      [folder('recording/rec_long.webm'), 'audio/webm', 'an oversize recording', 11 * 1024 * 1024, 'storage/unauthorized'],
+    ];
+    for (const [path, contentType, label, size, expected] of cases) {
+      expect(await outcome(uploadBytes(ref(clients.owner, path), bytes(size), { contentType })), `${label} (simple)`).toBe(expected);
+      const resumable = uploadBytesResumable(ref(clients.owner, path), bytes(size), { contentType });
+      expect(await outcome(Promise.resolve(resumable)), `${label} (resumable)`).toBe(expected);
+    }
+    // The refusal says why, in the protocol's error form.
+    const token = await emu.signUp('rules@example.com').then((a) => a.idToken);
+    const uid = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).user_id as string;
+    const res = await fetch(`http://127.0.0.1:${port}/v0/b/${BUCKET}/o?name=${encodeURIComponent(`user/${uid}/photo/p.jpg`)}`, {
+      method: 'POST',
+      headers: { Authorization: `Firebase ${token}`, 'Content-Type': 'text/html' },
+      body: '<script>alert(1)</script>',
+    });
+    expect(res.status).toBe(403);
+    expect(await res.json()).toEqual({
+      error: { code: 403, message: expect.stringContaining('photos must be image/jpeg, not text/html') },
+    });
+    const stored = await getMetadata(ref(clients.owner, folder('photo/photo_plain.jpg')));
+    expect(stored.contentType).toBe('image/jpeg');
+    expect((await getMetadata(ref(clients.owner, folder('recording/rec.webm')))).contentType).toBe('audio/webm;codecs=opus');
+    expect(await outcome(getMetadata(ref(clients.owner, folder('photo/photo_big_one.jpg'))))).toBe('storage/object-not-found');
+    expect(Buffer.from(await getBytes(ref(clients.other, folder('photo/photo_plain.jpg')))).length).toBe(100);
+  });
+
+  it('sends a page stored before the rules as a download, never as a page of this origin', async () => {
+    const path = `user/${ownerUid}/photo/photo_old.html`;
+    await createStorageReader({ dataDir }).write(path, Buffer.from('<h1>hi</h1>'), 'text/html');
+    const url = await getDownloadURL(ref(clients.owner, path));
+    const res = await fetch(url);
+    expect(res.headers.get('content-type')).toBe('application/octet-stream');
+    expect(res.headers.get('content-disposition')).toBe('attachment');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it("gives the servers a reader without rules, and removes a person's files", async () => {
     const reader = createStorageReader({ dataDir });
     expect((await reader.read(kinds.verification(ownerUid)))?.toString()).toBe('verification bytes');
     expect(await reader.read(`user/${ownerUid}/verification/missing.jpg`)).toBeNull();
     expect(await reader.read('../etc/passwd')).toBeNull();
-    await uploadString(ref(clients.other, kinds.photo(otherUid)), 'other photo');
+    await uploadString(ref(clients.other, kinds.photo(otherUid)), 'other photo', 'raw', { contentType: 'image/jpeg' });
     await reader.deleteUserFiles(ownerUid);
     expect(existsSync(join(dataDir, 'user', ownerUid))).toBe(false);
     expect(await outcome(getMetadata(ref(clients.owner, kinds.photo(ownerUid))))).toBe('storage/object-not-found');

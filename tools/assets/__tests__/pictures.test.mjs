@@ -11,9 +11,9 @@ import { drawings } from '../pictures/index.mjs';
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '../../../app');
 const read = (path) => decodePng(readFileSync(join(appDir, path)));
 
-// Folders whose pictures are drawn together with their features (the encyclopedia pages); until
-// then they hold stand-ins of the right size.
-const drawnElsewhere = ['assets/images/romancery/'];
+// Folders whose pictures are drawn together with their features; until then they hold stand-ins
+// of the right size.
+const drawnElsewhere = [];
 
 /**
  * A stand-in card rather than a picture: an opaque card of flat colours only (no gradient, no

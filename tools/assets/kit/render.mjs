@@ -13,11 +13,19 @@ export const fontFiles = [
   require.resolve('@expo-google-fonts/josefin-sans/600SemiBold/JosefinSans_600SemiBold.ttf'),
 ];
 
+/** The Chinese faces, loaded only for pictures that name them (they are large). */
+export const cjkFontFiles = [
+  require.resolve('@expo-google-fonts/noto-sans-hk/400Regular/NotoSansHK_400Regular.ttf'),
+  require.resolve('@expo-google-fonts/noto-sans-hk/700Bold/NotoSansHK_700Bold.ttf'),
+];
+export const CJK_FAMILY = 'Noto Sans HK';
+
 /** Draws SVG text at the given pixel width; gives straight (not premultiplied) RGBA pixels. */
 export function rasterise(svg, width) {
+  const fonts = svg.includes(CJK_FAMILY) ? [...fontFiles, ...cjkFontFiles] : fontFiles;
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
-    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Fredoka' },
+    font: { fontFiles: fonts, loadSystemFonts: false, defaultFontFamily: 'Fredoka' },
     shapeRendering: 2,
     textRendering: 2,
     imageRendering: 0,

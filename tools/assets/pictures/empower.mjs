@@ -72,4 +72,74 @@ function askPsychologist(s, w, h) {
   );
 }
 
-export const empower = { 'assets/images/askPsychologist.png': askPsychologist };
+// The encyclopedia's card: a reader curled up with the book of love on a window seat over the
+// harbour; like the other card, everything that matters stays above the label band.
+function romancery(s, w, h) {
+  s.add(
+    rect(
+      0,
+      0,
+      w,
+      h,
+      0,
+      s.linear([
+        [0, '#FBE3D9'],
+        [1, palette.cream],
+      ]),
+    ),
+    blobs([0, 0, w, h], [palette.white], 4, 83, { min: 80, max: 200, opacity: 0.4 }),
+  );
+  const wx = w * 0.08,
+    wy = h * 0.08,
+    ww = w * 0.5,
+    wh = h * 0.52;
+  s.add(
+    rect(wx - 14, wy - 14, ww + 28, wh + 28, 26, palette.white),
+    g(
+      { 'clip-path': s.clip(rect(wx, wy, ww, wh, 16, '#000')) },
+      sky(s, wx, wy, ww, wh, '#F4C7B6', '#FCE8D8'),
+      cloud(wx + 40, wy + 110, 120),
+      skyline(s, wx - 10, wy + wh * 0.86, ww + 20, {
+        scale: 0.7,
+        tone: '#C3A9B4',
+        light: palette.butter,
+        seed: 9,
+        lit: 0.4,
+        ifcAt: 0.7,
+        bocAt: 0.3,
+      }),
+      rect(wx, wy + wh * 0.86, ww, wh * 0.14, 0, '#B9D3DA'),
+    ),
+    rect(wx + ww / 2 - 5, wy, 10, wh, 0, palette.white),
+    // Books stacked on the shelf at the right.
+    rect(w * 0.66, h * 0.3, w * 0.3, 14, 4, '#D9BCA8'),
+    [palette.teal, palette.terracotta, palette.sun, palette.navy, palette.coral].map((c, i) =>
+      rect(w * 0.68 + i * 44, h * 0.3 - 110 + (i % 2) * 14, 36, 110 - (i % 2) * 14, 6, c),
+    ),
+    rect(w * 0.66, h * 0.58, w * 0.3, 14, 4, '#D9BCA8'),
+    plant(w * 0.74, h * 0.58, 120, palette.leaf),
+    heart(s, w * 0.88, h * 0.48, 60, palette.heart),
+    person(s, {
+      x: w * 0.4,
+      y: h * 0.36,
+      scale: 1.25,
+      skin: skins[1],
+      hair: hairs[2],
+      hairStyle: 'long',
+      top: palette.teal,
+      outfit: 'cardigan',
+      accent: palette.cream,
+      left: { to: [-30, 118] },
+      right: { to: [30, 118] },
+      mood: 'joy',
+      holding: book(s, 0, 112, 100, palette.terracotta),
+    }),
+    rect(0, h * 0.68, w, h * 0.32, 0, '#E2C2A9'),
+    rect(0, h * 0.68, w, 14, 0, shade('#E2C2A9', 0.25)),
+    milkTea(s, w * 0.72, h * 0.64, 70),
+    bubble(w * 0.06, h * 0.2, 150, 104, palette.white, { tail: 'right', radius: 40 }),
+    heart(s, w * 0.06 + 75, h * 0.2 + 52, 52, palette.heart),
+  );
+}
+
+export const empower = { 'assets/images/askPsychologist.png': askPsychologist, 'assets/images/romancery/eng/romancery.png': romancery };

@@ -4,9 +4,10 @@ import { chat } from './chat.mjs';
 import { empower } from './empower.mjs';
 import { icons } from './icons.mjs';
 import { onboarding } from './onboarding.mjs';
+import { romancery } from './romancery.mjs';
 import { setup } from './setup.mjs';
 import { tokens } from './tokens.mjs';
 import { traits } from './traits.mjs';
 import { values } from './values.mjs';
 
-export const drawings = { ...brand, ...icons, ...onboarding, ...setup, ...tokens, ...chat, ...empower, ...values, ...traits };
+export const drawings = { ...brand, ...icons, ...onboarding, ...setup, ...tokens, ...chat, ...empower, ...values, ...traits, ...romancery };

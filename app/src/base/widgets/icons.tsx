@@ -75,6 +75,15 @@ export function ArrowBackIcon({ color = '#000000', size = 24 }: IconProps) {
   );
 }
 
+/** A check mark ("done"). */
+export function CheckIcon({ color = '#FFFFFF', size = 24 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill={color} />
+    </Svg>
+  );
+}
+
 /** A filled circle holding a tick. */
 export function CheckCircleIcon({ color = '#000000', size = 24 }: IconProps) {
   return (

@@ -48,6 +48,7 @@ export {
   ArrowForwardIcon,
   CameraIcon,
   CheckCircleIcon,
+  CheckIcon,
   ChevronLeftIcon,
   CloseIcon,
   PhotoLibraryOutlineIcon,
@@ -68,6 +69,7 @@ export {
   type ProfilePictureGridProps,
 } from './ProfilePictureGrid';
 export { ProfileQuestionBox, type ProfileQuestionBoxProps, type ProfileQuestionLike } from './ProfileQuestionBox';
+export { moveRangeHandle, nearestHandle, RangeSlider, type RangeLimits, type RangeSliderProps, type RangeValues } from './RangeSlider';
 export { RatingBarWidget, type RatingBarWidgetProps } from './RatingBarWidget';
 export { centerDragAnchorStrategy, ReorderDragController } from './ReorderDragController';
 export { END_WIDGET_KEY, ReorderableItemsView, type ReorderableItemsViewProps } from './ReorderableItemsView';
@@ -81,6 +83,7 @@ export { SliderWidget, type SliderWidgetProps } from './SliderWidget';
 export { SNACKBAR_DURATION_MS, SnackbarHost } from './SnackbarHost';
 export { StepIndicator, type StepIndicatorProps } from './StepIndicator';
 export { staggeredLayout, tile, type StaggeredTile, type TileRect } from './staggeredLayout';
+export { SwipePageView, type SwipePageViewProps } from './SwipePageView';
 export { SvgPicture, type SvgPictureProps } from './SvgPicture';
 export { SwipeablePageView, type SwipeablePageViewProps } from './SwipeablePageView';
 export { TextEditingController } from './TextEditingController';

@@ -34,9 +34,10 @@ describe('asset catalogue', () => {
       Object.keys(imageSources).filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/')).length;
     expect(count('assets/images/')).toBe(28);
     expect(count('assets/images/values/')).toBe(12);
-    expect(count('assets/images/romancery/eng/')).toBe(71);
+    // Eleven covers, sixty English pages and the encyclopedia's card of the empower page.
+    expect(count('assets/images/romancery/eng/')).toBe(72);
     expect(count('assets/images/romancery/chinese/')).toBe(60);
-    expect(accessorPaths(Assets.images.romancery.eng)).toHaveLength(71);
+    expect(accessorPaths(Assets.images.romancery.eng)).toHaveLength(72);
     expect(accessorPaths(Assets.images.romancery.chinese)).toHaveLength(60);
     expect(Object.keys(svgAssets)).toHaveLength(26);
   });

@@ -29,15 +29,15 @@ export function wavTone(seconds: number): Blob {
   return new Blob([buf.buffer], { type: 'audio/wav' });
 }
 
-/** A plain picture of the size as a PNG data address. */
-export function pngOf(width: number, height: number): string {
+/** A plain picture of the size as a data address of `type` (PNG by default). */
+export function pngOf(width: number, height: number, type = 'image/png'): string {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const g = canvas.getContext('2d')!;
   g.fillStyle = '#CB8273';
   g.fillRect(0, 0, width, height);
-  return canvas.toDataURL('image/png');
+  return canvas.toDataURL(type);
 }
 
 /** The pixel size of a picture at an address. */

@@ -96,18 +96,25 @@ export const checks: Record<string, Check> = {
     const storage = createFileStorage({ bucket, emulatorHost: storageHost, app: () => app });
     fileStorage.set(storage);
 
-    const photo = pngOf(64, 48);
+    // What the app writes: JPEG photos, a plain-text log under its own prefix.
+    const photo = pngOf(64, 48, 'image/jpeg');
     const notes = URL.createObjectURL(new Blob(['Tavi 你好'], { type: 'text/plain' }));
-    const paths = await StorageUtils.uploadFiles([
-      FileOrUrl.fromUrl('https://tavi.example/p.jpg'),
-      FileOrUrl.fromFile(new LocalFile(photo, 'IMG_1.png')),
-      FileOrUrl.fromFile(new LocalFile(notes, 'notes')),
-    ]);
+    const paths = [
+      ...(await StorageUtils.uploadFiles([
+        FileOrUrl.fromUrl('https://tavi.example/p.jpg'),
+        FileOrUrl.fromFile(new LocalFile(photo, 'IMG_1.jpg')),
+      ])),
+      ...(await StorageUtils.uploadFiles([FileOrUrl.fromFile(new LocalFile(notes, 'notes.txt'))], { customPrefix: 'user_log_' })),
+    ];
     const folder = `user/${user.uid}/photo`;
     assert(
-      JSON.stringify(paths) === JSON.stringify(['https://tavi.example/p.jpg', `${folder}/photo_IMG_1.png`, `${folder}/photo_notes`]),
+      JSON.stringify(paths) ===
+        JSON.stringify(['https://tavi.example/p.jpg', `${folder}/photo_IMG_1.jpg`, `user/${user.uid}/user_log_/user_log__notes.txt`]),
       `paths ${JSON.stringify(paths)}`,
     );
+    // The stand-in's rules take only what the app writes into each folder.
+    const png = await failureCode(storage.putFile(`${folder}/photo_pic.png`, new LocalFile(pngOf(8, 8), 'pic.png')));
+    assert(png === 'storage/unauthorized', `a PNG photo: ${png}`);
     // What the stand-in stored is what was sent, read back as the app reads photos.
     const token = await user.getIdToken();
     for (const [path, source] of [
@@ -120,10 +127,10 @@ export const checks: Record<string, Check> = {
       const sent = await bytesOf(source);
       assert(stored.length === sent.length && stored.every((b, i) => b === sent[i]), `${path}: ${stored.length} of ${sent.length} bytes`);
     }
-    const intoOther = await failureCode(storage.putFile('user/someone-else/photo/photo_x.png', new LocalFile(photo, 'x.png')));
+    const intoOther = await failureCode(storage.putFile('user/someone-else/photo/photo_x.jpg', new LocalFile(photo, 'x.jpg')));
     assert(intoOther === 'storage/unauthorized', `another folder: ${intoOther}`);
     await signOut(auth);
-    const anonymous = await failureCode(storage.putFile(`${folder}/photo_y.png`, new LocalFile(photo, 'y.png')));
+    const anonymous = await failureCode(storage.putFile(`${folder}/photo_y.jpg`, new LocalFile(photo, 'y.jpg')));
     assert(anonymous === 'storage/unauthenticated', `signed out: ${anonymous}`);
     return paths.slice(1);
   },

@@ -8,6 +8,9 @@ export class FakePermissions implements Permissions {
   queue: Partial<Record<Permission, PermissionStatus>>[] = [];
   readonly requests: Permission[][] = [];
   settingsOpened = 0;
+  /** What `notificationStatus` answers. */
+  notification: PermissionStatus = 'denied';
+  notificationReads = 0;
 
   androidSdkLevel(): number | null {
     return this.sdkLevel;
@@ -16,6 +19,10 @@ export class FakePermissions implements Permissions {
     this.requests.push([...list]);
     const table = this.queue.shift() ?? this.statuses;
     return Object.fromEntries(list.map((p) => [p, table[p] ?? 'denied']));
+  }
+  async notificationStatus(): Promise<PermissionStatus> {
+    this.notificationReads++;
+    return this.notification;
   }
   async openAppSettings(): Promise<void> {
     this.settingsOpened++;

@@ -1,4 +1,5 @@
 import * as ExpoImagePicker from 'expo-image-picker';
+import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 import type { Permission, Permissions, PermissionStatus } from './Permissions';
 
@@ -29,6 +30,9 @@ export function createPermissions(): Permissions {
       const out: Partial<Record<Permission, PermissionStatus>> = {};
       for (const p of list) out[p] = statusOf(await ask[p]());
       return out;
+    },
+    async notificationStatus() {
+      return statusOf(await Notifications.getPermissionsAsync());
     },
     async openAppSettings() {
       await Linking.openSettings();

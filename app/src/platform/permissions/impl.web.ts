@@ -7,6 +7,11 @@ export function createPermissions(): Permissions {
     async request(list) {
       return Object.fromEntries(list.map((p) => [p, 'granted'])) as Partial<Record<Permission, PermissionStatus>>;
     },
+    async notificationStatus() {
+      const state = typeof Notification === 'undefined' ? 'denied' : Notification.permission;
+      if (state === 'granted') return 'granted';
+      return state === 'denied' ? 'permanentlyDenied' : 'denied';
+    },
     async openAppSettings() {
       /* the browser has no application settings page */
     },

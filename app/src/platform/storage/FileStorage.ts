@@ -44,4 +44,6 @@ export interface FileStorage {
   readonly downloadHost: string;
   /** Uploads the local file to the object at `objectPath`. */
   putFile(objectPath: string, file: LocalFile): Promise<void>;
+  /** Uploads `text` (UTF-8, plain text) to the object at `objectPath`. */
+  putText(objectPath: string, text: string): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { getApp } from '@react-native-firebase/app';
-import { connectStorageEmulator, getStorage, putFile, ref, type FirebaseStorage } from '@react-native-firebase/storage';
+import { connectStorageEmulator, getStorage, putFile, ref, uploadString, type FirebaseStorage } from '@react-native-firebase/storage';
 import { buildSettings } from '@/base/constants/buildSettings';
 import type { FileStorage } from './FileStorage';
 import { PRODUCTION_HOST, splitHost } from './storageHost';
@@ -26,6 +26,9 @@ export function createFileStorage(): FileStorage {
     downloadHost: emulator ? `http://${emulator}` : PRODUCTION_HOST,
     async putFile(objectPath, file) {
       await putFile(ref(client(), objectPath), file.path);
+    },
+    async putText(objectPath, text) {
+      await uploadString(ref(client(), objectPath), text, 'raw', { contentType: 'text/plain; charset=utf-8' });
     },
   };
 }

@@ -1,5 +1,5 @@
 import { getApp, type FirebaseApp } from 'firebase/app';
-import { connectStorageEmulator, getStorage, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
+import { connectStorageEmulator, getStorage, ref, uploadBytes, uploadString, type FirebaseStorage } from 'firebase/storage';
 import { buildSettings } from '@/base/constants/buildSettings';
 import type { FileStorage, LocalFile } from './FileStorage';
 
@@ -43,6 +43,9 @@ export function createFileStorage(
     downloadHost: emulator ? `http://${emulator}` : PRODUCTION_HOST,
     async putFile(objectPath, file) {
       await uploadBytes(ref(client(), objectPath), await readBytes(file));
+    },
+    async putText(objectPath, text) {
+      await uploadString(ref(client(), objectPath), text, 'raw', { contentType: 'text/plain; charset=utf-8' });
     },
   };
 }

@@ -47,6 +47,18 @@ export const StorageUtils = {
     return result;
   },
 
+  /**
+   * Uploads a text as the file `fileName` would be uploaded (same object path), for files the
+   * platform keeps outside the file system, such as the log in the browser. Gives the path.
+   */
+  async uploadText(fileName: string, text: string, options: { customPrefix?: string | null } = {}): Promise<string> {
+    const prefix = options.customPrefix ?? DEFAULT_PREFIX;
+    const { base, extension } = splitExtension(fileName);
+    const path = `user/${myUid()}/${prefix}/${prefix}_${base}${extension}`;
+    await fileStorage.get().putText(path, text);
+    return path;
+  },
+
   /** "user/<uid>/<P>/<P>_<name><ext>", P being the prefix or "photo". */
   toFileName(file: LocalFile, customPrefix?: string | null): string {
     const prefix = customPrefix ?? DEFAULT_PREFIX;

@@ -1,4 +1,4 @@
 import { GetxController } from '@/base/getx';
 
-/** Stand-in until its screen is built. */
+/** Registered for its screen, which shows fixed sample content and keeps nothing here. */
 export class CreateQuestionViewModel extends GetxController {}

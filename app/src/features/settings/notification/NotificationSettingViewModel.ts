@@ -1,4 +1,4 @@
 import { GetxController } from '@/base/getx';
 
-/** Stand-in until its screen is built. */
+/** Registered by the notification settings page; the page keeps its own state. */
 export class NotificationSettingViewModel extends GetxController {}

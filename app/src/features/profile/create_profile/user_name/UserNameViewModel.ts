@@ -1,4 +1,4 @@
 import { GetxController } from '@/base/getx';
 
-/** Stand-in until its screen is built. */
+/** The type of the name page's view model; the page keeps its own form state. */
 export class UserNameViewModel extends GetxController {}

@@ -1,4 +1,7 @@
-import { GetxController } from '@/base/getx';
+import { GetxController, Rx } from '@/base/getx';
 
-/** Stand-in until its screen is built. */
-export class PersonalityQuestionareFourViewModel extends GetxController {}
+/** Registered with the service locator; no page uses it. */
+export class PersonalityQuestionareFourViewModel extends GetxController {
+  readonly lowerValue = new Rx<number>(50);
+  readonly upperValue = new Rx<number>(180);
+}

@@ -1,4 +1,4 @@
 import { GetxController } from '@/base/getx';
 
-/** Stand-in until its screen is built. */
+/** Registered with the service locator; it holds nothing and no screen relies on it. */
 export class PersonalityQuestionareOneViewModel extends GetxController {}

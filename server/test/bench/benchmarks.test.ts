@@ -1,0 +1,69 @@
+// Every benchmark once, at a tiny size, so that they keep working. No figure is judged here:
+// the benchmarks themselves run by hand (npm run bench -w server, npm run bench:scale -w server).
+import { spawnSync } from 'node:child_process';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { benchChatEcho, benchChatSaturation } from '../../bench/chatEcho.js';
+import { benchChatScale } from '../../bench/chatScale.js';
+import { benchEngine } from '../../bench/engine.js';
+import { benchSubscriptionLatency } from '../../bench/subscriptionLatency.js';
+import { openDatabase, type Database } from '../../src/db/index.js';
+
+const pgUrl = process.env.TEST_DATABASE_URL;
+let admin: Database | undefined;
+let dbName = '';
+
+beforeAll(async () => {
+  if (!pgUrl) return;
+  // A database of its own on the test server; the benchmarks read BENCH_DATABASE_URL.
+  admin = await openDatabase({ url: pgUrl, maxConnections: 1 });
+  dbName = `tavi_bench_${process.pid}_${Math.random().toString(36).slice(2, 8)}`;
+  await admin.exec(`CREATE DATABASE ${dbName}`);
+  const target = new URL(pgUrl);
+  target.pathname = `/${dbName}`;
+  process.env.BENCH_DATABASE_URL = target.toString();
+});
+afterAll(async () => {
+  delete process.env.BENCH_DATABASE_URL;
+  if (admin) {
+    await admin.exec(`DROP DATABASE IF EXISTS ${dbName} WITH (FORCE)`);
+    await admin.close();
+  }
+});
+
+const positive = (n: number) => expect(Number.isFinite(n) && n > 0, String(n)).toBe(true);
+
+describe('benchmarks at a tiny size', () => {
+  it('the engine against hand-written statements', async () => {
+    const figures = await benchEngine({ seconds: 0.2, rounds: 1, users: 4, concurrency: 2, warmupMs: 100 });
+    expect(figures.map((f) => f.name)).toHaveLength(3);
+    for (const f of figures) for (const n of [f.engine, f.handHttp, f.driver, f.ratio]) positive(n);
+  });
+
+  it('ledger inserts reaching their subscribers', async () => {
+    const live = await benchSubscriptionLatency(3, 3);
+    expect(live.events).toBe(3);
+    expect(Number.isFinite(live.p99)).toBe(true);
+  });
+
+  it('chat saturation, bare and stored', async () => {
+    const sat = await benchChatSaturation({ clients: 8, threads: 1, seconds: 0.3, start: 40, factor: 2, limit: 80 });
+    positive(sat.bare);
+    positive(sat.chat);
+  });
+
+  it('chat echo at a fixed load', async () => {
+    const echo = await benchChatEcho({ clients: 4, ratePerRoom: 5, seconds: 0.5, threads: 1 });
+    expect(echo.chat.deliveredShare).toBeGreaterThan(0);
+    expect(Number.isFinite(echo.chat.echo.p99)).toBe(true);
+  });
+
+  const redis = spawnSync('sh', ['-c', 'command -v redis-server'], { encoding: 'utf8' }).stdout.trim();
+  it.skipIf(!pgUrl || !redis)('chat at scale, one and two instances over Redis', { timeout: 120_000 }, async () => {
+    const runs = await benchChatScale({ databaseUrl: process.env.BENCH_DATABASE_URL!, clients: 20, rate: 20, seconds: 0.5, processes: 2 });
+    expect(runs.map((r) => [r.instances, r.connected])).toEqual([
+      [1, 20],
+      [2, 20],
+    ]);
+    for (const r of runs) expect(r.result.deliveredShare).toBeGreaterThan(0);
+  });
+});
