@@ -9,6 +9,7 @@ import { seedDemoChats } from './chat/demo.js';
 import { createChatServer } from './chat/server.js';
 import { ensureDemoAccounts, refreshDemoActivity, seedDemoData, seedDemoReach } from './db/demo/index.js';
 import { migrate, openDatabase } from './db/index.js';
+import { registerGifSearch } from './gifs/index.js';
 import { createStorageReader, startStorageServer } from './storage/index.js';
 
 /**
@@ -32,7 +33,7 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   if (!existsSync(seededMarker)) {
     console.log('Seeding the demo people (first run only)...');
     const { people } = await seedDemoData({ db, storageDir });
-    await seedDemoChats(db);
+    await seedDemoChats(db, { storageDir });
     await seedDemoReach(db, new Date(), env.APP_TIME_ZONE || 'Asia/Hong_Kong');
     writeFileSync(seededMarker, `${people}\n`);
   }
@@ -57,6 +58,8 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
     onAccountDeleted: (uid) => deleteAccount({ db, storage: reader, auth: verifier.auth }, uid).then(() => undefined),
     timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong',
   });
+  // The web build's GIF search (the Android build uses the GIF service's own SDK).
+  await registerGifSearch(api);
   await api.listen({ host, port: Number(env.API_PORT || 8080) });
   const chat = await createChatServer({ db, verifier, redisUrl: env.REDIS_URL || undefined, demoPartner: true });
   await chat.listen({ host, port: Number(env.CHAT_PORT || 8082) });

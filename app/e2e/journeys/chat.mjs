@@ -10,7 +10,7 @@ const B = 'demo_007';
 const HONG_KONG = { timezoneId: 'Asia/Hong_Kong' };
 
 /** A GraphQL request to the main API as the signed-in person. */
-async function gql(urls, token, query, variables) {
+export async function gql(urls, token, query, variables) {
   const response = await fetch(urls.api, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
@@ -28,7 +28,7 @@ const ADD_TOKEN = `mutation ($uid: String, $source: String!, $obtainedToken: Int
 const REWARDS = `query ($uid: String!) { user_token_history(where: {uid: {_eq: $uid}, metadata: {_contains: {type: "earnDailySignIn"}}}) { id } }`;
 const BALANCE = `query ($uid: String!) { user_token_history_aggregate(where: {uid: {_eq: $uid}}) { aggregate { sum { obtainedToken } } } }`;
 
-async function balance(urls, token, uid) {
+export async function balance(urls, token, uid) {
   const data = await gql(urls, token, BALANCE, { uid });
   return data.user_token_history_aggregate.aggregate.sum.obtainedToken ?? 0;
 }
@@ -39,7 +39,7 @@ const DAILY = { source: 'mission', obtainedToken: 25, metadata: { type: 'earnDai
  * Signs a demo person in (the API token for the journey's own checks; today's daily reward taken,
  * so that its page stays closed), and opens the app on the dashboard.
  */
-async function openAs(context, urls, uid, before = async () => undefined) {
+export async function openAs(context, urls, uid, before = async () => undefined) {
   const { persisted } = await signInWithPhone(urls.auth, demoPhoneNumber(uid));
   const token = persisted.stsTokenManager.accessToken;
   const rewards = await gql(urls, token, REWARDS, { uid });
@@ -54,7 +54,7 @@ async function openAs(context, urls, uid, before = async () => undefined) {
 }
 
 /** Waits until the element lies whole within the window (the lists' pager has stopped moving). */
-async function waitInView(page, testId) {
+export async function waitInView(page, testId) {
   await page.waitForFunction((sel) => {
     const r = document.querySelector(sel)?.getBoundingClientRect();
     return !!r && r.width > 0 && r.left >= 0 && r.right <= window.innerWidth + 0.5;
@@ -100,7 +100,7 @@ async function arrival(page, text, since) {
 }
 
 /** Types and sends one text in the open room. */
-async function send(page, text) {
+export async function send(page, text) {
   await page.fill(byTestId('SendMessageBar-field'), text);
   await page.click(byTestId('SendMessageBar-send'));
 }
@@ -109,7 +109,7 @@ async function send(page, text) {
  * Waits until the photos of the screen's people (room rows, the top bar, message avatars) have
  * loaded and faded in, and no loading overlay is up (before a screenshot).
  */
-async function waitForPictures(page) {
+export async function waitForPictures(page) {
   await page.waitForFunction(() => {
     const photos = [...document.querySelectorAll('[data-testid$="-photo"], [data-testid^="ChatView-avatar-"]')];
     return photos.every((p) => p.querySelector('img') !== null) && !document.querySelector('[data-testid="LoadingOverlay"]');
@@ -122,7 +122,7 @@ async function waitForPictures(page) {
   );
 }
 
-async function composerReady(page) {
+export async function composerReady(page) {
   await page.waitForSelector(byTestId('SendMessageBar-field'));
   await page.waitForSelector(byTestId('SendMessageBar-cover'), { state: 'detached', timeout: 30_000 });
 }

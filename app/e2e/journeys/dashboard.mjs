@@ -98,6 +98,7 @@ export const journeys = [
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       const token = await openAsDemoPerson(page, urls, uid, [VERIFIED]);
 
+      // The tab buttons, not the chat tab's unread dot.
       assert.equal((await page.$$('[data-testid^="DashboardView.tab."]:not([data-testid$=".dot"])')).length, 5);
       await waitForCards(page, 3);
       const firstSet = await cardIds(page);

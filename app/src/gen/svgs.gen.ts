@@ -3,7 +3,7 @@
 /** The SVG icons by path, as drawing text for the SVG view. */
 export const svgAssets: Readonly<Record<string, string>> = {
   'assets/svg/ic_add.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>ic_add</title><circle cx="12" cy="12" r="11" fill="#F7C2B2"/><path d="M12 6v12M6 12h12" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round"/></svg>\n',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>ic_add</title><path d="M12 5v14M5 12h14" stroke="#F7C2B2" stroke-width="2.5" stroke-linecap="round"/></svg>',
   'assets/svg/ic_dark_chat.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><title>ic_dark_chat: dashboard tab icon, chat (dark)</title><path d="M4 5h16a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H9l-5 4v-4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z" fill="none" stroke="#555555" stroke-width="2"/></svg>\n',
   'assets/svg/ic_dark_empower.svg':

@@ -1,5 +1,9 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { ChatStore, type MessageJson } from './store.js';
+import { drawScene } from '../db/demo/portrait.js';
 import type { Database } from '../db/index.js';
+import { ObjectStore } from '../storage/objects.js';
 
 /** Demo people are the seeded accounts "demo_NNN". */
 export const isDemoUid = (uid: string): boolean => /^demo_\d+$/.test(uid);
@@ -79,10 +83,73 @@ async function seedExpiredDemoChat(db: Database): Promise<void> {
   }
 }
 
+/** Two demo people whose room is over a week old, so that each may give the reflective feedback. */
+export const DEMO_WEEK_OLD_PAIR = ['demo_020', 'demo_021'] as const;
+
+/** The poster of the demo event ticket, in the service's own photo folder. */
+export const DEMO_EVENT_POSTER = 'user/host/photo/event_harbour_jazz.jpg';
+
+/** A match accepted eight days ago, with a greeting and an event ticket from the service; once per database. */
+async function seedWeekOldDemoChat(db: Database, storageDir?: string): Promise<void> {
+  const [a, b] = DEMO_WEEK_OLD_PAIR;
+  const people = await db.query<{ uid: string }>(`SELECT uid FROM "user" WHERE uid = ANY($1::text[])`, [[a, b]]);
+  if (people.length < 2) return;
+  const shared = await db.query(`SELECT 1 FROM chat_room WHERE (uid = $1 AND "secondUid" = $2) OR (uid = $2 AND "secondUid" = $1)`, [a, b]);
+  if (shared.length > 0) return;
+  if (storageDir) {
+    const store = new ObjectStore(storageDir);
+    if (!existsSync(join(store.dataDir, DEMO_EVENT_POSTER))) await store.write(DEMO_EVENT_POSTER, drawScene(7, 640), 'image/jpeg');
+  }
+  const rows = await db.query<{ id: number }>(
+    `INSERT INTO chat_room (uid, "secondUid", "createdAt", "matchedTime") VALUES ($1, $2, now() - interval '8 days', now() - interval '8 days') RETURNING id`,
+    [a, b],
+  );
+  const id = rows[0].id;
+  const insert = (userId: string, type: string, data: unknown, minutes: number, extra: { name?: string } = {}) =>
+    db.query(
+      `INSERT INTO chat_message ("roomId", "userId", type, data, name, "sentTime") VALUES ($1, $2, $3, $4::jsonb, $5, now() - interval '8 days' + $6 * interval '1 minute')`,
+      [id, userId, type, JSON.stringify(data), extra.name ?? null, minutes],
+    );
+  await insert(
+    'host',
+    'text',
+    { text: 'Welcome! You two both love live music. Here is a night out we think you will enjoy.', messageQuote: null, postQuote: null },
+    1,
+    {
+      name: 'Tavi Events',
+    },
+  );
+  await insert(
+    'host',
+    'event',
+    {
+      event: {
+        url: 'https://events.tavi.example/harbour-jazz-night',
+        img: DEMO_EVENT_POSTER,
+        title: 'Harbour Jazz Night',
+        action: [{ url: 'https://events.tavi.example/harbour-jazz-night/tickets', label: 'Get tickets', color: '#CB8273' }],
+        order: {
+          order_number: '20418',
+          name: 'Harbour Jazz Night for two',
+          date: 'Sat, 12 Sep',
+          time: '20:00',
+          venue: 'Central Harbourfront',
+          quantity: 2,
+        },
+      },
+    },
+    2,
+    { name: 'Tavi Events' },
+  );
+  await insert(a, 'text', { text: 'Jazz by the harbour sounds lovely!', messageQuote: null, postQuote: null }, 30);
+  await insert(b, 'text', { text: 'I would love to go. Saturday works for me.', messageQuote: null, postQuote: null }, 45);
+}
+
 /** A few accepted rooms among the first demo people, with some history; runs once per database. */
-export async function seedDemoChats(db: Database): Promise<number[]> {
+export async function seedDemoChats(db: Database, options: { storageDir?: string } = {}): Promise<number[]> {
   const ids = await seedPairedDemoChats(db);
   await seedExpiredDemoChat(db);
+  await seedWeekOldDemoChat(db, options.storageDir);
   return ids;
 }
 

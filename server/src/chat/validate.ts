@@ -1,7 +1,7 @@
 import type { Json } from './store.js';
 
 /** The kinds a client may send; every other kind is posted by the service only. */
-export const CLIENT_TYPES = ['text', 'image', 'gif', 'convo-enabler'] as const;
+export const CLIENT_TYPES = ['text', 'image', 'gif', 'recording', 'convo-enabler'] as const;
 export type ClientType = (typeof CLIENT_TYPES)[number];
 
 export const HOST_USER_ID = 'host';
@@ -72,6 +72,15 @@ export function parseClientMessage(payload: unknown, callerUid: string): ClientM
     case 'gif':
       clean = { gifPath: text(data, 'gifPath') };
       break;
+    case 'recording': {
+      // A voice note is a file the sender uploaded to their own recording folder.
+      const path = text(data, 'recordingPath');
+      if (!path.startsWith(`user/${callerUid}/recording/`) || path.split('/').includes('..')) {
+        throw new Refusal("data.recordingPath must be in the sender's recording folder");
+      }
+      clean = { recordingPath: path };
+      break;
+    }
     case 'convo-enabler': {
       const answers = data.answers;
       if (!isObject(answers)) throw new Refusal('data.answers must be an object');

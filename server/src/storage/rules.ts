@@ -7,7 +7,8 @@ function owner(path: string): string | null {
 }
 
 /**
- * Profile photos (user/<uid>/photo/...) are readable by anyone signed in; every other object under
+ * Profile and chat photos (user/<uid>/photo/...) and voice notes (user/<uid>/recording/...) are readable
+ * by anyone signed in; every other object under
  * user/<uid>/ (verification images, log files) only by its owner. Writes only under the caller's own folder.
  */
 export function allowed(access: Access, path: string, uid: string | null): boolean {
@@ -16,7 +17,7 @@ export function allowed(access: Access, path: string, uid: string | null): boole
   if (!pathOwner) return false;
   if (access === 'write') return pathOwner === uid;
   if (pathOwner === uid) return true;
-  return path.startsWith(`user/${pathOwner}/photo/`);
+  return path.startsWith(`user/${pathOwner}/photo/`) || path.startsWith(`user/${pathOwner}/recording/`);
 }
 
 export interface UploadKind {

@@ -58,6 +58,7 @@ const sends: [string, Record<string, unknown>][] = [
   ['text', { text: 'hello', messageQuote: null, postQuote: 'post:user/bob/photo/photo_1.jpg/caption:' }],
   ['image', { imagePath: 'user/alice/chat/photo_a.jpg' }],
   ['gif', { gifPath: 'https://media.giphy.example/x.webp' }],
+  ['recording', { recordingPath: 'user/alice/recording/recording_voice.webm' }],
   ['convo-enabler', { topicQuestion: 'Cats or dogs?', answers: { alice: 'Cats' }, topicAnsId: null, initiatedByUser: 'alice' }],
   [
     'convo-enabler',
@@ -131,7 +132,19 @@ describe('refusals', () => {
     ['an expired room', () => ({ userId: 'alice', roomId: expired, type: 'text', data: { text: 'r5' } })],
     ['an unknown type', () => ({ userId: 'alice', roomId: open, type: 'poll', data: { text: 'r6' } })],
     ['a service kind', () => ({ userId: 'alice', roomId: open, type: 'event', data: { event: { url: 'u', img: 'i', title: 'r7' } } })],
-    ['a recording', () => ({ userId: 'alice', roomId: open, type: 'recording', data: { recordingPath: 'r8' } })],
+    [
+      "a recording outside the sender's folder",
+      () => ({ userId: 'alice', roomId: open, type: 'recording', data: { recordingPath: 'user/bob/recording/r8.webm' } }),
+    ],
+    [
+      'a recording path that climbs out',
+      () => ({
+        userId: 'alice',
+        roomId: open,
+        type: 'recording',
+        data: { recordingPath: 'user/alice/recording/../../bob/verification/r8' },
+      }),
+    ],
     ['data of the wrong shape', () => ({ userId: 'alice', roomId: open, type: 'image', data: { imagePath: 8 } })],
     ['a text roomId', () => ({ userId: 'alice', roomId: String(open), type: 'text', data: { text: 'r9' } })],
     [

@@ -76,6 +76,7 @@ describe('storage stand-in with the Firebase JS SDK', () => {
 
   const kinds = {
     photo: (uid: string) => `user/${uid}/photo/photo_IMG_1.jpg`,
+    recording: (uid: string) => `user/${uid}/recording/recording_voice.webm`,
     verification: (uid: string) => `user/${uid}/verification/verification_selfie.jpg`,
     log: (uid: string) => `user/${uid}/user_log_/user_log__tavi_log.txt`,
   };
@@ -104,6 +105,7 @@ describe('storage stand-in with the Firebase JS SDK', () => {
 
   it.each([
     ['photo', { owner: 'ok', other: 'ok', anonymous: 'storage/unauthenticated' }],
+    ['recording', { owner: 'ok', other: 'ok', anonymous: 'storage/unauthenticated' }],
     ['verification', { owner: 'ok', other: 'storage/unauthorized', anonymous: 'storage/unauthenticated' }],
     ['log', { owner: 'ok', other: 'storage/unauthorized', anonymous: 'storage/unauthenticated' }],
   ] as const)('applies the rules to reads of a %s', async (kind, expected) => {

@@ -43,4 +43,6 @@ export const buildSettings = {
   storageEmulatorHost: localStack ? env(process.env.EXPO_PUBLIC_STORAGE_EMULATOR_HOST, `${host}:9199`) : '',
   oneSignalAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, ''),
   giphyApiKey: env(process.env.EXPO_PUBLIC_GIPHY_API_KEY, ''),
+  /** The web build's GIF search: "<url>/search?q=..." (the local stack serves a small catalogue). */
+  gifSearchUrl: env(process.env.EXPO_PUBLIC_GIF_SEARCH_URL, `${env(process.env.EXPO_PUBLIC_API_URL, `http://${host}:8080`)}/gifs`),
 } as const;

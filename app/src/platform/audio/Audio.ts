@@ -30,8 +30,31 @@ export interface AudioPlayerHandle {
   dispose(): Promise<void>;
 }
 
+/** How a clip is recorded. */
+export interface RecordingSettings {
+  encoder: 'aacLc';
+  bitRate: number;
+  sampleRate: number;
+  numChannels: number;
+}
+
+/** One microphone recorder; it chooses the output file itself. */
+export interface AudioRecorderHandle {
+  /** Whether the microphone may be used (asks the person when not decided yet). */
+  hasPermission(): Promise<boolean>;
+  start(settings: RecordingSettings): Promise<void>;
+  /** The finished file's path, or null when nothing was recording. */
+  stop(): Promise<string | null>;
+  /** The current input level in dBFS (0 loudest); only polled to redraw. */
+  getAmplitude(): Promise<number>;
+  /** The extension of the files this recorder writes (".m4a", ".webm"). */
+  readonly fileExtension: string;
+  dispose(): Promise<void>;
+}
+
 export interface AudioService {
   createPlayer(): AudioPlayerHandle;
+  createRecorder(): AudioRecorderHandle;
 }
 
 /** The three streams of a player, kept by every implementation. */

@@ -1,5 +1,12 @@
 import { Duration } from '@/base/utils/date/DateTime';
-import { PlayerStreams, type AudioPlayerHandle, type AudioService, type ProcessingState } from './Audio';
+import {
+  PlayerStreams,
+  type AudioPlayerHandle,
+  type AudioRecorderHandle,
+  type AudioService,
+  type ProcessingState,
+  type RecordingSettings,
+} from './Audio';
 
 /** A player for tests: the test drives its streams. */
 export class FakeAudioPlayer extends PlayerStreams implements AudioPlayerHandle {
@@ -56,7 +63,45 @@ export class FakeAudioPlayer extends PlayerStreams implements AudioPlayerHandle 
   }
 }
 
+/** A recorder for tests: the permission and the finished file are set by the test. */
+export class FakeAudioRecorder implements AudioRecorderHandle {
+  readonly calls: string[] = [];
+  permission = true;
+  recording = false;
+  nextPath = 'file:///cache/recording-1.m4a';
+  readonly fileExtension = '.m4a';
+  settings: RecordingSettings | null = null;
+
+  async hasPermission(): Promise<boolean> {
+    this.calls.push('hasPermission');
+    return this.permission;
+  }
+  async start(settings: RecordingSettings): Promise<void> {
+    this.calls.push('start');
+    this.settings = settings;
+    this.recording = true;
+  }
+  async stop(): Promise<string | null> {
+    this.calls.push('stop');
+    const was = this.recording;
+    this.recording = false;
+    return was ? this.nextPath : null;
+  }
+  async getAmplitude(): Promise<number> {
+    return -30;
+  }
+  async dispose(): Promise<void> {
+    this.calls.push('dispose');
+  }
+}
+
 export class FakeAudioService implements AudioService {
+  readonly recorders: FakeAudioRecorder[] = [];
+  createRecorder(): FakeAudioRecorder {
+    const r = new FakeAudioRecorder();
+    this.recorders.push(r);
+    return r;
+  }
   readonly players: FakeAudioPlayer[] = [];
   createPlayer(): FakeAudioPlayer {
     const p = new FakeAudioPlayer();

@@ -1,6 +1,14 @@
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
 import { Duration } from '@/base/utils/date/DateTime';
-import { PlayerStreams, secondsToDuration, type AudioPlayerHandle, type AudioService, type ProcessingState } from './Audio';
+import {
+  PlayerStreams,
+  secondsToDuration,
+  type AudioPlayerHandle,
+  type AudioRecorderHandle,
+  type AudioService,
+  type RecordingSettings,
+  type ProcessingState,
+} from './Audio';
 
 // expo-audio loads its native module when imported; load it only when a player is made.
 function loadExpoAudio(): typeof import('expo-audio') {
@@ -88,6 +96,60 @@ class ExpoPlayer extends PlayerStreams implements AudioPlayerHandle {
 }
 
 /** Audio on Android through expo-audio. */
+interface NativeRecorder {
+  readonly uri: string | null;
+  readonly isRecording: boolean;
+  prepareToRecordAsync(): Promise<void>;
+  record(): void;
+  stop(): Promise<void>;
+  getStatus(): { metering?: number };
+  release(): void;
+}
+
+/** The microphone through expo-audio's recorder (AAC in an MPEG-4 file). */
+class ExpoRecorder implements AudioRecorderHandle {
+  readonly fileExtension = '.m4a';
+  private recorder: NativeRecorder | null = null;
+
+  async hasPermission(): Promise<boolean> {
+    return (await loadExpoAudio().requestRecordingPermissionsAsync()).granted;
+  }
+
+  async start(settings: RecordingSettings): Promise<void> {
+    this.recorder?.release();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { requireNativeModule } = require('expo-modules-core') as typeof import('expo-modules-core');
+    const Recorder = requireNativeModule<{ AudioRecorder: new (options: object) => NativeRecorder }>('ExpoAudio').AudioRecorder;
+    this.recorder = new Recorder({
+      extension: this.fileExtension,
+      sampleRate: settings.sampleRate,
+      numberOfChannels: settings.numChannels,
+      bitRate: settings.bitRate,
+      outputFormat: 'mpeg4',
+      audioEncoder: 'aac',
+      isMeteringEnabled: true,
+    });
+    await this.recorder.prepareToRecordAsync();
+    this.recorder.record();
+  }
+
+  async stop(): Promise<string | null> {
+    const recorder = this.recorder;
+    if (!recorder?.isRecording) return null;
+    await recorder.stop();
+    return recorder.uri;
+  }
+
+  async getAmplitude(): Promise<number> {
+    return this.recorder?.getStatus().metering ?? -160;
+  }
+
+  async dispose(): Promise<void> {
+    this.recorder?.release();
+    this.recorder = null;
+  }
+}
+
 export function createAudioService(): AudioService {
-  return { createPlayer: () => new ExpoPlayer() };
+  return { createPlayer: () => new ExpoPlayer(), createRecorder: () => new ExpoRecorder() };
 }

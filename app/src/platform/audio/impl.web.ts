@@ -1,5 +1,13 @@
 import { Duration } from '@/base/utils/date/DateTime';
-import { PlayerStreams, secondsToDuration, type AudioPlayerHandle, type AudioService, type ProcessingState } from './Audio';
+import {
+  PlayerStreams,
+  secondsToDuration,
+  type AudioPlayerHandle,
+  type AudioRecorderHandle,
+  type AudioService,
+  type RecordingSettings,
+  type ProcessingState,
+} from './Audio';
 
 class BrowserPlayer extends PlayerStreams implements AudioPlayerHandle {
   private readonly element: HTMLAudioElement = new globalThis.Audio();
@@ -86,6 +94,80 @@ class BrowserPlayer extends PlayerStreams implements AudioPlayerHandle {
 }
 
 /** Audio in the browser through its own audio element. */
+/** The microphone through MediaRecorder; browsers write WebM (Opus) rather than AAC. */
+class BrowserRecorder implements AudioRecorderHandle {
+  readonly fileExtension = '.webm';
+  private recorder: MediaRecorder | null = null;
+  private stream: MediaStream | null = null;
+  private chunks: Blob[] = [];
+  private analyser: AnalyserNode | null = null;
+  private context: AudioContext | null = null;
+
+  async hasPermission(): Promise<boolean> {
+    if (!globalThis.navigator?.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') return false;
+    try {
+      this.stream ??= await navigator.mediaDevices.getUserMedia({ audio: true });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async start(settings: RecordingSettings): Promise<void> {
+    this.stream ??= await navigator.mediaDevices.getUserMedia({
+      audio: { channelCount: settings.numChannels, sampleRate: settings.sampleRate },
+    });
+    const mimeType = MediaRecorder.isTypeSupported('audio/webm;codecs=opus') ? 'audio/webm;codecs=opus' : '';
+    this.chunks = [];
+    this.recorder = new MediaRecorder(this.stream, { audioBitsPerSecond: settings.bitRate, ...(mimeType ? { mimeType } : {}) });
+    this.recorder.ondataavailable = (e) => {
+      if (e.data.size > 0) this.chunks.push(e.data);
+    };
+    this.recorder.start();
+    try {
+      this.context = new AudioContext();
+      this.analyser = this.context.createAnalyser();
+      this.context.createMediaStreamSource(this.stream).connect(this.analyser);
+    } catch {
+      this.analyser = null;
+    }
+  }
+
+  async stop(): Promise<string | null> {
+    const recorder = this.recorder;
+    this.recorder = null;
+    if (!recorder || recorder.state === 'inactive') return null;
+    const done = new Promise<void>((resolve) => (recorder.onstop = () => resolve()));
+    recorder.stop();
+    await done;
+    this.release();
+    if (this.chunks.length === 0) return null;
+    return URL.createObjectURL(new Blob(this.chunks, { type: recorder.mimeType || 'audio/webm' }));
+  }
+
+  async getAmplitude(): Promise<number> {
+    if (!this.analyser) return -160;
+    const samples = new Float32Array(this.analyser.fftSize);
+    this.analyser.getFloatTimeDomainData(samples);
+    const peak = samples.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
+    return peak > 0 ? 20 * Math.log10(peak) : -160;
+  }
+
+  private release(): void {
+    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    this.stream = null;
+    void this.context?.close().catch(() => undefined);
+    this.context = null;
+    this.analyser = null;
+  }
+
+  async dispose(): Promise<void> {
+    this.recorder?.stop();
+    this.recorder = null;
+    this.release();
+  }
+}
+
 export function createAudioService(): AudioService {
-  return { createPlayer: () => new BrowserPlayer() };
+  return { createPlayer: () => new BrowserPlayer(), createRecorder: () => new BrowserRecorder() };
 }

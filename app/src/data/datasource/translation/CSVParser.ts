@@ -39,6 +39,17 @@ export class CSVParser {
     }
     return map;
   }
+
+  /** The first key, in table order, whose text in that language is exactly `text`; null when none is. */
+  firstKeyWithText(languageCode: string, text: string): string | null {
+    const header = this.rows[0];
+    const column = header?.findIndex((cell) => cell.includes(languageCode)) ?? -1;
+    if (column < 0) return null;
+    for (let i = 1; i < this.rows.length; i++) {
+      if (this.rows[i][column] === text) return this.rows[i][0];
+    }
+    return null;
+  }
 }
 
 function lineEnd(text: string): '\r\n' | '\n' {

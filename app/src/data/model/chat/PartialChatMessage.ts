@@ -1,5 +1,12 @@
 import { ChatMessageType, chatMessageTypeText, chatMessageTypeToJson } from './ChatMessageType';
-import type { ConvoEnablerMessageData, GifMessageData, ImageMessageData, MessageData, TextMessageData } from './MessageData';
+import type {
+  ConvoEnablerMessageData,
+  GifMessageData,
+  ImageMessageData,
+  MessageData,
+  RecordingMessageData,
+  TextMessageData,
+} from './MessageData';
 import { fieldsEqual, fieldsHash, recordText, type JsonObject } from './wire';
 
 interface PartialFields<D> {
@@ -34,6 +41,9 @@ export abstract class PartialChatMessage<D extends MessageData = MessageData> {
   }
   static gif(fields: PartialFields<GifMessageData>): GifPartialChatMessage {
     return new GifPartialChatMessage(fields);
+  }
+  static recording(fields: PartialFields<RecordingMessageData>): RecordingPartialChatMessage {
+    return new RecordingPartialChatMessage(fields);
   }
   static convoEnabler(fields: PartialFields<ConvoEnablerMessageData>): ConvoEnablerPartialChatMessage {
     return new ConvoEnablerPartialChatMessage(fields);
@@ -82,6 +92,13 @@ export class GifPartialChatMessage extends PartialChatMessage<GifMessageData> {
   readonly type = ChatMessageType.gif;
   protected get caseName(): string {
     return 'PartialChatMessage.gif';
+  }
+}
+
+export class RecordingPartialChatMessage extends PartialChatMessage<RecordingMessageData> {
+  readonly type = ChatMessageType.recording;
+  protected get caseName(): string {
+    return 'PartialChatMessage.recording';
   }
 }
 

@@ -1,4 +1,94 @@
-import { GetxController } from '@/base/getx';
+import { GetxController, Rx } from '@/base/getx';
+import { logger } from '@/base/utils/log';
+import { audio, type AudioRecorderHandle, type RecordingSettings } from '@/platform/audio';
 
-/** Stand-in until its screen is built. */
-export class AudioRecorderViewModel extends GetxController {}
+/** AAC-LC at 128 kbit/s, 44.1 kHz, two channels. */
+export const RECORDING_SETTINGS: RecordingSettings = { encoder: 'aacLc', bitRate: 128000, sampleRate: 44100, numChannels: 2 };
+
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** "MM : SS" of a count of seconds; minutes of 100 and more are written in full. */
+export function recordTimeText(seconds: number): string {
+  return `${pad(Math.floor(seconds / 60))} : ${pad(seconds % 60)}`;
+}
+
+/** Records one voice clip from the microphone and counts its seconds. */
+export class AudioRecorderViewModel extends GetxController {
+  recordSeconds = 0;
+  secondTimer: ReturnType<typeof setInterval> | null = null;
+  amplitudeTimer: ReturnType<typeof setInterval> | null = null;
+  private _recorder: AudioRecorderHandle | null = null;
+  readonly recordedFilePath = new Rx<string>('');
+  readonly hasRecording = new Rx<boolean>(false);
+
+  get recorder(): AudioRecorderHandle {
+    return (this._recorder ??= audio.get().createRecorder());
+  }
+
+  get isRecording(): boolean {
+    return this.secondTimer !== null;
+  }
+
+  /** Starts recording when the microphone may be used; a refusal changes nothing. (`start` is the controller's own start step.) */
+  async startRecording(): Promise<void> {
+    try {
+      if (!(await this.recorder.hasPermission())) return;
+      await this.recorder.start(RECORDING_SETTINGS);
+      this.recordSeconds = 0;
+      this.update();
+      this.startTimer();
+    } catch (e) {
+      console.log(e);
+    }
+  }
+
+  private startTimer(): void {
+    this.cancelTimers();
+    this.secondTimer = setInterval(() => {
+      this.recordSeconds += 1;
+      this.update();
+    }, 1000);
+    this.amplitudeTimer = setInterval(() => {
+      void this.recorder
+        .getAmplitude()
+        .catch(() => 0)
+        .then(() => {
+          if (!this.isClosed) this.update();
+        });
+    }, 200);
+  }
+
+  private cancelTimers(): void {
+    if (this.secondTimer !== null) clearInterval(this.secondTimer);
+    if (this.amplitudeTimer !== null) clearInterval(this.amplitudeTimer);
+    this.secondTimer = null;
+    this.amplitudeTimer = null;
+  }
+
+  /** Stops and gives the recorded file's path; "" when nothing was recording (the last path stays stored). */
+  async stopRecording(): Promise<string> {
+    this.cancelTimers();
+    let path: string | null = null;
+    try {
+      path = await this.recorder.stop();
+    } catch (e) {
+      logger.e('Stopping the recorder failed', e);
+    }
+    if (path) this.recordedFilePath.value = path;
+    this.update();
+    console.log(`recorded audio===>${path ?? ''}`);
+    return path ?? '';
+  }
+
+  /** The elapsed time, "MM : SS". */
+  get timerText(): string {
+    return recordTimeText(this.recordSeconds);
+  }
+
+  override onClose(): void {
+    this.cancelTimers();
+    void this._recorder?.dispose();
+    this._recorder = null;
+    super.onClose();
+  }
+}

@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { BaseGetxController, Get, Rx } from '@/base/getx';
 import { Fail, Success } from '@/base/model/Result';
+import { AppImageProvider, CROPPER_LOOK, MISSING_PERMISSION_MESSAGE, MISSING_PERMISSION_TITLE } from '@/base/utils/AppImageProvider';
 import { clock } from '@/base/utils/date/clock';
 import { DateTime, Duration } from '@/base/utils/date/DateTime';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
@@ -14,8 +15,15 @@ import { showGeneralErrorSnackBar, snackbars } from '@/base/utils/snackbar';
 import { tr } from '@/base/utils/tr';
 import { TextEditingController } from '@/base/widgets/TextEditingController';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
+import { FileOrUrl, StorageUtils } from '@/data/datasource/storage/StorageUtils';
 import type { ChatMessage } from '@/data/model/chat/ChatMessage';
-import { ConvoEnablerMessageData, TextMessageData } from '@/data/model/chat/MessageData';
+import {
+  ConvoEnablerMessageData,
+  GifMessageData,
+  ImageMessageData,
+  RecordingMessageData,
+  TextMessageData,
+} from '@/data/model/chat/MessageData';
 import {
   ChatRoomPendingRequestStatus,
   ChatRoomSendMessageStatus,
@@ -36,6 +44,9 @@ import {
   ExtendChatRoomMutation,
 } from '@/graphql_generated_model/chat/create_chat_room.generated';
 import { AddUserTokenArguments, AddUserTokenMutation } from '@/graphql_generated_model/user/user_token.generated';
+import { imagePicker, type ImageSource } from '@/platform/imagePicker';
+import { squareCropper } from '@/platform/imageTools';
+import { LocalFile } from '@/platform/storage';
 import { ChatScrollController } from './ChatScrollController';
 import { showChatRoomMoreActions } from './components/chatRoomMoreActions';
 
@@ -50,6 +61,17 @@ export const SCROLL_DOWN_THRESHOLD = 100;
 /** How many newest pages a rejoin reads at most to close a gap. */
 const MAX_CATCH_UP_PAGES = 10;
 const DASHBOARD_ROUTE = '/DashboardView';
+/** JPEG quality of a photo picked for a chat. */
+export const CHAT_PHOTO_QUALITY = 85;
+/** Where voice notes are stored: user/<uid>/recording/recording_<name>. */
+export const RECORDING_PREFIX = 'recording';
+export const SEND_FAILED_TITLE = 'Failed to send message';
+export const SEND_FAILED_MESSAGE = 'Please try again later';
+
+function fileNameOf(path: string): string {
+  const slash = path.lastIndexOf('/');
+  return slash === -1 ? path : path.slice(slash + 1);
+}
 
 /**
  * Newest first, one message per id; a message already loaded wins over a new copy. `incoming` is
@@ -74,6 +96,11 @@ export function chatRoomExpirationDate(room: NewChatRoom): DateTime {
   if (room.extendedExpirationTime) return room.extendedExpirationTime;
   if (room.matchedTime) return room.matchedTime.add(MATCHED_CHAT_TIME);
   return room.createdAt.add(REQUEST_TIME);
+}
+
+/** A chat room is open below: the screens pushed above it work on its model. */
+export function hasOpenRoom(): boolean {
+  return Get.isRegistered(ChatViewModel) && Get.find(ChatViewModel).hasRoom;
 }
 
 /**
@@ -344,7 +371,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
         this.messageController.text = text;
         this.showSendButton.value = text.length > 0;
       }
-      snackbars.show('Failed to send message', 'Please try again later');
+      snackbars.show(SEND_FAILED_TITLE, SEND_FAILED_MESSAGE);
       this.update();
       return;
     }
@@ -361,7 +388,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
     answer: string,
     topicQuestion: string,
     { partnerAnswer }: { partnerAnswer?: string | null } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const answers: Record<string, string> = { [myUid()]: answer };
     if (partnerAnswer !== undefined && partnerAnswer !== null) answers[this.chatRoom.partnerUid] = partnerAnswer;
     const message = PartialChatMessage.convoEnabler({
@@ -371,6 +398,72 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
     });
     const result = await runAsync(() => this.chatRepository.sendMessage(message));
     if (result instanceof Fail) showGeneralErrorSnackBar();
+    return result instanceof Success;
+  }
+
+  /** A photo from the camera: picked, cropped, compressed, uploaded and sent. */
+  async onPickCameraImage(): Promise<void> {
+    await this.pickAndSendImage('camera');
+  }
+
+  /** A photo from the gallery, as from the camera. */
+  async onPickGalleryImage(): Promise<void> {
+    await this.pickAndSendImage('gallery');
+  }
+
+  /** Cancelling the picker or the cropper sends nothing and shows nothing. */
+  private async pickAndSendImage(source: ImageSource): Promise<void> {
+    const provider = new AppImageProvider();
+    if (!(await provider.checkAndRequestCameraPermissions([source === 'camera' ? 'camera' : 'photos']))) {
+      snackbars.show(MISSING_PERMISSION_TITLE, MISSING_PERMISSION_MESSAGE);
+      return;
+    }
+    const picked = await runAsync(() => imagePicker.get().pickImage(source, { imageQuality: CHAT_PHOTO_QUALITY }));
+    if (!(picked instanceof Success) || picked.data === null) return;
+    const path = picked.data;
+    const cropped = await runAsync(() => squareCropper.get().cropSquare(path, CROPPER_LOOK));
+    if (!(cropped instanceof Success) || cropped.data === null) return;
+    const square = cropped.data;
+    const compressed = await runAsync(() => provider.compressImage(square));
+    if (!(compressed instanceof Success)) {
+      snackbars.show(SEND_FAILED_TITLE, SEND_FAILED_MESSAGE);
+      return;
+    }
+    const file = new LocalFile(compressed.data.uri, fileNameOf(compressed.data.path));
+    await this.sendImage(file);
+  }
+
+  /** Uploads the photo to the user's photo folder, then sends it. */
+  async sendImage(file: LocalFile): Promise<void> {
+    await this.uploadAndSend(FileOrUrl.fromFile(file), null, (imagePath) =>
+      PartialChatMessage.image({ userId: myUid(), roomId: this.chatRoom.id, data: new ImageMessageData(imagePath) }),
+    );
+  }
+
+  /** A GIF goes by its web address; nothing is uploaded. */
+  async sendGif(url: string): Promise<void> {
+    await this.uploadAndSend(FileOrUrl.fromUrl(url), null, (gifPath) =>
+      PartialChatMessage.gif({ userId: myUid(), roomId: this.chatRoom.id, data: new GifMessageData(gifPath) }),
+    );
+  }
+
+  /** A voice note recorded on this device: uploaded to the user's recording folder, then sent. */
+  async sendRecording(file: LocalFile): Promise<void> {
+    await this.uploadAndSend(FileOrUrl.fromFile(file), RECORDING_PREFIX, (recordingPath) =>
+      PartialChatMessage.recording({ userId: myUid(), roomId: this.chatRoom.id, data: new RecordingMessageData(recordingPath) }),
+    );
+  }
+
+  /** Upload first: a failed upload sends nothing; either failure shows "Failed to send message". */
+  private async uploadAndSend(item: FileOrUrl, prefix: string | null, build: (path: string) => PartialChatMessage): Promise<void> {
+    const uploaded = await runLoading(() => StorageUtils.uploadFiles([item], { customPrefix: prefix }));
+    const path = uploaded instanceof Success ? uploaded.data[0] : '';
+    if (!path) {
+      snackbars.show(SEND_FAILED_TITLE, SEND_FAILED_MESSAGE);
+      return;
+    }
+    const sent = await runLoading(() => this.chatRepository.sendMessage(build(path)));
+    if (sent instanceof Fail) snackbars.show(SEND_FAILED_TITLE, SEND_FAILED_MESSAGE);
   }
 
   /** Accepts the partner's request, then reads the room and the room list again, whatever the answer. */

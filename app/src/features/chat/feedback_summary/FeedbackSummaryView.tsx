@@ -1,10 +1,97 @@
-import { useFind } from '@/base/getx';
-import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
-import { PlaceholderFrame } from '@/features/PlaceholderFrame';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Get, useFind } from '@/base/getx';
+import { useRouteScope } from '@/base/getx/RouteScope';
+import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
+import { snackbars } from '@/base/utils/snackbar';
+import { tr, useTr } from '@/base/utils/tr';
+import { CommonAppbar } from '@/base/widgets/CommonAppbar';
+import { GradientContainer } from '@/base/widgets/GradientContainer';
+import { SafeArea } from '@/base/widgets/SafeArea';
+import { ChatViewModel, hasOpenRoom } from '@/features/chat/chat_room/ChatViewModel';
+import { Assets } from '@/gen';
+import { creditFeedbackReward, FEEDBACK_REWARD } from './feedbackReward';
+import { FeedbackSummaryArgs } from './FeedbackSummaryArgs';
 
-/** Shows its route name until the screen is built. */
+const ACCENT = '#CB8273';
+const CHAT_ROUTE = '/ChatView';
+const STATISTICS_ROUTE = '/MyStatisticsPage';
+
+type Reward = 'pending' | 'credited' | 'none' | 'failed';
+
+/** Thanks for the feedback: the reward of a newly stored rating, and the way to the user's own statistics. */
 export function FeedbackSummaryView() {
-  useFind(ChatViewModel);
-  return <PlaceholderFrame name={FeedbackSummaryView.routeName} />;
+  if (!hasOpenRoom()) return <SafeArea style={styles.screen} testID="FeedbackSummaryView" />;
+  return <Summary />;
 }
 FeedbackSummaryView.routeName = 'FeedbackSummaryView';
+
+function Summary() {
+  const t = useTr();
+  const controller = useFind(ChatViewModel, { watch: false });
+  const scope = useRouteScope();
+  const args = scope?.entry.arguments instanceof FeedbackSummaryArgs ? scope.entry.arguments : null;
+  const [reward, setReward] = useState<Reward>(args?.rewardDue ? 'pending' : 'none');
+  const name = controller.partner.name;
+
+  useEffect(() => {
+    let live = true;
+    void creditFeedbackReward(args).then((ok) => {
+      if (!live || !args?.rewardDue) return;
+      setReward(ok ? 'credited' : 'failed');
+      if (!ok) snackbars.show(tr('reflective_rewardFailed'), tr('reflective_rewardFailedMsg'));
+    });
+    return () => {
+      live = false;
+    };
+  }, [args]);
+
+  return (
+    <SafeArea edges={['top', 'bottom']} style={styles.screen} testID="FeedbackSummaryView">
+      <GradientContainer radius={0}>
+        <CommonAppbar backgroundColor="transparent" />
+        <Text style={styles.title}>{t('reflective_yourFeedba', [name])}</Text>
+        <View style={styles.centre}>
+          <View style={styles.card}>
+            {reward === 'credited' ? (
+              <View style={styles.rewardRow} testID="FeedbackSummaryView-reward">
+                <Text style={styles.reward}>{`+${FEEDBACK_REWARD}`}</Text>
+                {Assets.images.icDiamond.image({ width: 85, height: 85, fit: 'contain' })}
+              </View>
+            ) : null}
+            <Text style={styles.thanks}>{t('reflective_awesomeYou', [name])}</Text>
+            <Pressable
+              testID="FeedbackSummaryView-statistics"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => void Get.offNamedUntil(STATISTICS_ROUTE, (entry) => entry.name === CHAT_ROUTE)}
+            >
+              <Text style={styles.buttonText}>{t('reflective_checkOutOt')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </GradientContainer>
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { ...copyTextStyle(AppTextStyle.titleTextStyle, { fontWeight: '700' }), color: '#4A4A4A', textAlign: 'center', marginTop: 8 },
+  centre: { flex: 1, justifyContent: 'center', padding: 24 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    padding: 28,
+    alignItems: 'center',
+    maxWidth: 480,
+    width: '100%',
+    alignSelf: 'center',
+    gap: 14,
+  },
+  rewardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  reward: { fontSize: 48, fontWeight: '800', color: ACCENT },
+  thanks: { ...AppTextStyle.normalTextStyle, textAlign: 'center', color: '#4A4A4A' },
+  button: { alignSelf: 'stretch', height: 48, borderRadius: 24, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { ...copyTextStyle(AppTextStyle.normalTextStyle, { fontWeight: '700' }), color: '#FFFFFF' },
+});

@@ -1,4 +1,54 @@
-import { GetxController } from '@/base/getx';
+import { Get, GetxController } from '@/base/getx';
+import { myUid } from '@/base/utils/globals';
+import { snackbars } from '@/base/utils/snackbar';
+import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
+import { drawTopicQuestion } from './TopicQuestionUtils';
 
-/** Stand-in until its screen is built. */
-export class PickCardViewModel extends GetxController {}
+const CHAT_ROUTE = '/ChatView';
+export const CARD_COUNT = 3;
+
+/** The topic-card screen: three cards, each with a question drawn on its own, and the typed answer. */
+export class PickCardViewModel extends GetxController {
+  questions: string[];
+  /** Which cards show their question side. */
+  faceUp: boolean[] = Array.from({ length: CARD_COUNT }, () => false);
+  answer = '';
+
+  constructor(private readonly random: () => number = Math.random) {
+    super();
+    this.questions = this.draw();
+  }
+
+  private draw(): string[] {
+    return Array.from({ length: CARD_COUNT }, () => drawTopicQuestion(this.random));
+  }
+
+  shuffuleQuestionsAndUpdate(): void {
+    this.questions = this.draw();
+    this.update();
+  }
+
+  setAnswer(text: string): void {
+    this.answer = text;
+  }
+
+  setFaceUp(index: number, up: boolean): void {
+    this.faceUp = this.faceUp.map((v, i) => (i === index ? up : v));
+    this.update();
+  }
+
+  /**
+   * Sends the answer as typed (not trimmed) for the English question, then goes back to the room.
+   * False when nothing was sent: an empty answer, or a failed send (the answer is kept).
+   */
+  async onSubmitAnswer(english: string): Promise<boolean> {
+    if (this.answer === '') {
+      snackbars.show('Empty answer', 'Please try again later');
+      return false;
+    }
+    const sent = await Get.find(ChatViewModel).sendConvoEnablerMessage(myUid(), this.answer, english);
+    if (!sent) return false;
+    Get.until((entry) => entry.name === CHAT_ROUTE);
+    return true;
+  }
+}

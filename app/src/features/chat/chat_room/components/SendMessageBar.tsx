@@ -1,20 +1,116 @@
 import { useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, TextInput, View } from 'react-native';
-import { useFind } from '@/base/getx';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Get, useFind } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
-import { useTr } from '@/base/utils/tr';
+import { tr, useTr } from '@/base/utils/tr';
+import { AppIcon } from '@/base/widgets/AppIcon';
 import { SafeArea } from '@/base/widgets/SafeArea';
+import { SheetAction } from '@/base/widgets/SheetAction';
+import { showCustomActionSheet } from '@/base/widgets/showCustomActionSheet';
+import { AudioRecorderViewModel } from '@/features/chat/audio_recorder/AudioRecorderViewModel';
+import { gifPicker, originalWebpUrl } from '@/platform/gifPicker';
+import { LocalFile } from '@/platform/storage';
 import { ChatViewModel } from '../ChatViewModel';
 import { ColoredCircleWidget } from './ColoredCircleWidget';
 import { ThreeBounceIndicator } from './ThreeBounceIndicator';
 
 export const ACCENT = '#CB8273';
 const SEND_WIDTH = 40;
+const PICK_CARD_ROUTE = '/PickCardView';
+const FEEDBACK_ROUTE = '/FeedBackView';
 
-/** The composer of an open room: the text field and the send button, covered while the channel has not joined. */
+/** How the GIF picker searches: English, rated "g", with the app's accent on its tabs. */
+export const GIF_PICKER_OPTIONS = { lang: 'en', rating: 'g', randomId: 'abcd', accentColor: ACCENT } as const;
+
+/** The attachment sheet: camera, gallery, topic cards, and the feedback once the room is a week old. */
+export async function showAttachmentSheet(model: ChatViewModel): Promise<void> {
+  await showCustomActionSheet([
+    <SheetAction
+      key="camera"
+      testID="SendMessageBar-camera"
+      icon={(color) => <AppIcon name="camera" color={color} />}
+      title={tr('chatroom_camera')}
+      onTap={() => void model.onPickCameraImage()}
+    />,
+    <SheetAction
+      key="gallery"
+      testID="SendMessageBar-gallery"
+      icon={(color) => <AppIcon name="photo" color={color} />}
+      title={tr('chatroom_gallery')}
+      onTap={() => void model.onPickGalleryImage()}
+    />,
+    <SheetAction
+      key="cards"
+      testID="SendMessageBar-topicCards"
+      icon={(color) => <AppIcon name="cards" color={color} />}
+      title={tr('chatboxAct_convoEnabl')}
+      onTap={() => void Get.toNamed(PICK_CARD_ROUTE)}
+    />,
+    <SheetAction
+      key="feedback"
+      testID="SendMessageBar-feedback"
+      icon={(color) => <AppIcon name="star" color={color} />}
+      title={tr('chatboxAct_reflective')}
+      subtitle={tr('chatroom_available', [model.getDurationStillForFeedback])}
+      isDisabled={!model.isFeedbackAvailable}
+      onTap={() => {
+        if (model.isFeedbackAvailable) void Get.toNamed(FEEDBACK_ROUTE);
+      }}
+    />,
+  ]);
+}
+
+/** Opens the GIF picker; the chosen GIF's full-size WebP goes into the room, closing it sends nothing. */
+export async function pickAndSendGif(model: ChatViewModel): Promise<void> {
+  const media = await gifPicker.get().pick(GIF_PICKER_OPTIONS);
+  if (media) await model.sendGif(originalWebpUrl(media));
+}
+
+/** The file of a finished recording, named with the recorder's extension when its path has none. */
+export function recordingFile(path: string, extension: string): LocalFile {
+  const last = path.split(/[?#]/)[0].split('/').pop() ?? '';
+  const name = last.includes('.') ? last : `${last || 'voice'}${extension}`;
+  return new LocalFile(path, name);
+}
+
+/** Hold to record a voice note; letting go sends it. */
+function RecordButton({ model }: { model: ChatViewModel }) {
+  const recorder = useFind(AudioRecorderViewModel);
+  const stop = async () => {
+    const path = await recorder.stopRecording();
+    if (path) await model.sendRecording(recordingFile(path, recorder.recorder.fileExtension));
+  };
+  return (
+    <Pressable
+      testID="SendMessageBar-record"
+      accessibilityRole="button"
+      accessibilityLabel={tr('chatroom_holdToRecord')}
+      onPressIn={() => void recorder.startRecording()}
+      onPressOut={() => void stop()}
+      style={[styles.inner, { backgroundColor: recorder.isRecording ? '#E53935' : '#BDBDBD' }]}
+    >
+      <AppIcon name="mic" size={22} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+function RecordingLine() {
+  const t = useTr();
+  const recorder = useFind(AudioRecorderViewModel);
+  return (
+    <View style={styles.recording} testID="SendMessageBar-recording">
+      <View style={styles.redDot} />
+      <Text style={styles.timer}>{recorder.timerText}</Text>
+      <Text style={styles.release}>{t('chatroom_releaseToSend')}</Text>
+    </View>
+  );
+}
+
+/** The composer of an open room: attachments, the text field, GIFs, voice notes and the send button; covered while the channel has not joined. */
 export function SendMessageBar() {
   const t = useTr();
   const model = useFind(ChatViewModel);
+  const recorder = useFind(AudioRecorderViewModel);
   const controller = model.messageController;
   const text = useSyncExternalStore(controller.addListener, () => controller.text);
   const joined = model.canSendSocketMessage;
@@ -23,17 +119,39 @@ export function SendMessageBar() {
   return (
     <SafeArea edges={['bottom']} style={styles.bar} testID="SendMessageBar">
       <View style={styles.row} pointerEvents={joined ? 'auto' : 'none'}>
+        <ColoredCircleWidget
+          testID="SendMessageBar-add"
+          accessibilityLabel={t('chatroom_attach')}
+          icon="assets/svg/ic_add.svg"
+          color={ACCENT}
+          onTap={() => void showAttachmentSheet(model)}
+        />
+        <View style={{ width: 8 }} />
         <View style={styles.box}>
-          <TextInput
-            testID="SendMessageBar-field"
-            style={styles.field}
-            value={text}
-            onChangeText={(value) => model.onComposerChanged(value)}
-            placeholder={t('chatroom_typeAMessa')}
-            placeholderTextColor="#9E9E9E"
-            multiline
-            maxLength={4000}
-          />
+          {recorder.isRecording ? (
+            <RecordingLine />
+          ) : (
+            <TextInput
+              testID="SendMessageBar-field"
+              style={styles.field}
+              value={text}
+              onChangeText={(value) => model.onComposerChanged(value)}
+              placeholder={t('chatroom_typeAMessa')}
+              placeholderTextColor="#9E9E9E"
+              multiline
+              maxLength={4000}
+            />
+          )}
+          <Pressable
+            testID="SendMessageBar-gif"
+            accessibilityRole="button"
+            accessibilityLabel="GIF"
+            onPress={() => void pickAndSendGif(model)}
+            style={[styles.inner, { backgroundColor: '#BDBDBD' }]}
+          >
+            <AppIcon name="gif" size={30} color="#FFFFFF" />
+          </Pressable>
+          {text.length === 0 ? <RecordButton model={model} /> : null}
         </View>
         <Animated.View style={{ width: progress.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }} />
         <Animated.View style={[styles.send, { width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, SEND_WIDTH + 20] }) }]}>
@@ -41,7 +159,7 @@ export function SendMessageBar() {
             <View style={{ marginLeft: 8, marginRight: 12 }}>
               <ColoredCircleWidget
                 testID="SendMessageBar-send"
-                accessibilityLabel="Send"
+                accessibilityLabel={t('chatroom_send')}
                 icon="assets/svg/ic_send.svg"
                 color={ACCENT}
                 onTap={() => model.onTapSend()}
@@ -64,15 +182,21 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: 8, paddingLeft: 12 },
   box: {
     flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
     minHeight: 42,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: ACCENT,
     backgroundColor: '#FFFFFF',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingLeft: 16,
   },
-  field: { ...AppTextStyle.normalTextStyle, fontSize: 15, maxHeight: 120, paddingVertical: 10 },
+  field: { ...AppTextStyle.normalTextStyle, flex: 1, fontSize: 15, maxHeight: 120, paddingVertical: 10 },
+  inner: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  recording: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 40 },
+  redDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#E53935', marginRight: 8 },
+  timer: { ...AppTextStyle.normalTextStyle, color: '#E53935', fontVariant: ['tabular-nums'], marginRight: 10 },
+  release: { ...AppTextStyle.smallTextStyle, color: '#9E9E9E', flexShrink: 1 },
   send: { overflow: 'hidden', alignItems: 'flex-start' },
   cover: {
     position: 'absolute',

@@ -1,6 +1,20 @@
-import { memo, type ComponentType } from 'react';
-import { TextChatMessage, type ChatMessage } from '@/data/model/chat/ChatMessage';
+import { createElement, memo, type ComponentType } from 'react';
+import { useFind } from '@/base/getx';
+import {
+  ConvoEnablerChatMessage,
+  EventChatMessage,
+  GifChatMessage,
+  ImageChatMessage,
+  RecordingChatMessage,
+  TextChatMessage,
+  type ChatMessage,
+} from '@/data/model/chat/ChatMessage';
+import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
+import { EventChatMessageWidget } from './EventChatMessageWidget';
+import { GifChatMessageWidget, ImageChatMessageWidget } from './ImageChatMessageWidget';
+import { RecordingChatMessageWidget } from './RecordingChatMessageWidget';
 import { TextChatMessageWidget } from './TextChatMessageWidget';
+import { TopicAnswerCard } from './TopicAnswerCard';
 import { UnknownChatMessageWidget } from './UnknownChatMessageWidget';
 
 export interface MessageWidgetProps<M extends ChatMessage = ChatMessage> {
@@ -8,10 +22,23 @@ export interface MessageWidgetProps<M extends ChatMessage = ChatMessage> {
   partnerName?: string | null;
 }
 
+/** A topic card: the answer card, drawn with the room's model. */
+export function ConvoEnablerChatMessageWidget({ message }: MessageWidgetProps<ConvoEnablerChatMessage>) {
+  const controller = useFind(ChatViewModel, { watch: false });
+  return <TopicAnswerCard key={message.id} message={message} controller={controller} />;
+}
+
 type Entry = [abstract new (...args: never[]) => ChatMessage, ComponentType<MessageWidgetProps<never>>];
 
 /** Which widget draws which kind of message; the first matching case wins, unknown kinds get the update note. */
-const WIDGETS: Entry[] = [[TextChatMessage, TextChatMessageWidget]];
+const WIDGETS: Entry[] = [
+  [TextChatMessage, TextChatMessageWidget],
+  [ImageChatMessage, ImageChatMessageWidget],
+  [GifChatMessage, GifChatMessageWidget],
+  [RecordingChatMessage, RecordingChatMessageWidget],
+  [ConvoEnablerChatMessage, ConvoEnablerChatMessageWidget],
+  [EventChatMessage, EventChatMessageWidget],
+];
 
 export function widgetFor(message: ChatMessage): ComponentType<MessageWidgetProps> {
   const entry = WIDGETS.find(([kind]) => message instanceof kind);
@@ -20,6 +47,5 @@ export function widgetFor(message: ChatMessage): ComponentType<MessageWidgetProp
 
 /** One message of the list. */
 export const ChatMessageItem = memo(function ChatMessageItem({ message, partnerName }: MessageWidgetProps) {
-  const Widget = widgetFor(message);
-  return <Widget key={message.id} message={message} partnerName={partnerName} />;
+  return createElement(widgetFor(message), { key: message.id, message, partnerName });
 });
