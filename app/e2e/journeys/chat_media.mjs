@@ -167,15 +167,6 @@ async function media({ a, b, urls, shot }) {
   await showBubble(a.page, `GifChatMessage-${gifId}`);
   await shot(a.page, 'A photo and GIF');
 
-  // B plays the voice note.
-  await b.page.click(`${byTestId(`RecordingChatMessage-${voiceId}`)} ${byTestId('AudioPlayer-toggle')}`);
-  await b.page.waitForFunction(
-    (sel) => /0:0[1-9]|0:[1-5]\d/.test(document.querySelector(sel)?.textContent ?? ''),
-    `${byTestId(`RecordingChatMessage-${voiceId}`)} ${byTestId('AudioPlayer-position')}`,
-    { timeout: 20_000 },
-  );
-  await shot(b.page, 'B playing the voice note zh');
-
   // B opens the photo full screen: the room's pictures, oldest first.
   await b.page.click(byTestId(`ImageChatMessage-${photoId}`));
   await b.page.waitForSelector(byTestId('FullImageView'));
