@@ -221,6 +221,15 @@ async function media({ a, b, urls, shot }) {
   await gql(urls, a.token, REWARD, { uid: A, source: 'mission', obtainedToken: 50, metadata: { type: 'earnFeedback' } });
   assert.equal(await balance(urls, a.token, A), before + 50);
 
+  // B plays the voice note.
+  await b.page.click(`${byTestId(`RecordingChatMessage-${voiceId}`)} ${byTestId('AudioPlayer-toggle')}`);
+  await b.page.waitForFunction(
+    (sel) => /0:0[1-9]|0:[1-5]\d/.test(document.querySelector(sel)?.textContent ?? ''),
+    `${byTestId(`RecordingChatMessage-${voiceId}`)} ${byTestId('AudioPlayer-position')}`,
+    { timeout: 20_000 },
+  );
+  await shot(b.page, 'B playing the voice note zh');
+
   // The room in Chinese for B, with everything in it.
   await waitForPictures(b.page);
   await shot(b.page, 'B conversation zh');
