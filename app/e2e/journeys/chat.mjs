@@ -61,14 +61,12 @@ export async function waitInView(page, testId) {
   }, byTestId(testId));
 }
 
-/**
- * Opens the chat tab with the dashboard's tab bar; on a dashboard without its bar, the chat
- * screen's own route (shown over the dashboard) stands in for the tab.
- */
+/** Opens the chat tab with the dashboard's tab bar (the visible one: pages below keep theirs). */
 export async function openChatTab(page) {
-  await page.waitForSelector(`${byTestId('DashboardView.tab.ChatDashboardView')}, ${byTestId('DashboardView')}`);
-  if (await page.$(byTestId('DashboardView.tab.ChatDashboardView'))) await page.click(byTestId('DashboardView.tab.ChatDashboardView'));
-  else await page.evaluate(() => void window.__tavi.Get.toNamed('/ChatDashboardView'));
+  await page
+    .locator(`${byTestId('DashboardView.tab.ChatDashboardView')}:visible`)
+    .first()
+    .click();
   await waitForScreen(page, 'ChatDashboardView');
 }
 

@@ -292,5 +292,10 @@ async function ownProfile({ newContext, urls, shot, language }) {
 
 export const journeys = [
   { name: 'own profile tab, editor, prompts, referral code and statistics', run: (args) => ownProfile({ ...args, language: 'en' }) },
-  { name: 'own profile tab, editor, prompts, referral code and statistics zh', run: (args) => ownProfile({ ...args, language: 'zh' }) },
+  {
+    name: 'own profile tab, editor, prompts, referral code and statistics zh',
+    // A browser of its own: the two runs read the clipboard, which a browser's contexts share.
+    browserArgs: ['--lang=zh-HK'],
+    run: (args) => ownProfile({ ...args, language: 'zh' }),
+  },
 ];
