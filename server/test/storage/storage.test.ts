@@ -80,7 +80,7 @@ describe('storage stand-in with the Firebase JS SDK', () => {
     verification: (uid: string) => `user/${uid}/verification/verification_selfie.jpg`,
     log: (uid: string) => `user/${uid}/user_log_/user_log__tavi_log.txt`,
   };
-  const typeOf = { photo: 'image/jpeg', verification: 'image/jpeg', log: 'text/plain' };
+  const typeOf = { photo: 'image/jpeg', recording: 'audio/webm', verification: 'image/jpeg', log: 'text/plain' };
 
   async function outcome(p: Promise<unknown>): Promise<string> {
     try {
