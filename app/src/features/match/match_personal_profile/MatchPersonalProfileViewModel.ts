@@ -10,6 +10,7 @@ import { showGeneralErrorSnackBar, snackbars } from '@/base/utils/snackbar';
 import { tr } from '@/base/utils/tr';
 import { PageController } from '@/base/widgets/PageController';
 import type { NewChatRoom } from '@/data/model/chat/NewChatRoom';
+import { INTEREST_KEYS } from '@/data/model/user/interestKeys';
 import { UserModelData } from '@/data/model/user/UserModelData';
 import type { ChatRepository } from '@/data/repository/ChatRepository';
 import { UserRepository } from '@/data/repository/UserRepository';
@@ -28,31 +29,6 @@ import { haptics } from '@/platform/haptics';
 
 /** What a popular-user profile costs to unlock. */
 export const UNLOCK_PRICE = 500;
-
-/** The stored interest keys, in the order of their labels "preference_interest1" to "preference_interest21". */
-export const INTEREST_KEYS = [
-  'arts',
-  'bakingAndCooking',
-  'boardGames',
-  'cafeAndCoffee',
-  'dancing',
-  'diyAndCrafts',
-  'foodie',
-  'gaming',
-  'gymAndFitness',
-  'moviesAndTV',
-  'music',
-  'outdoorAndNature',
-  'socialAndParties',
-  'photography',
-  'reading',
-  'sports',
-  'travelling',
-  'volunteering',
-  'waterSports',
-  'wineBeer',
-  'yogaMeditation',
-] as const;
 
 /**
  * Another user's profile: the compatibility page and the posts page, and what the signed-in

@@ -16,6 +16,7 @@ import { TextEditingController } from '@/base/widgets/TextEditingController';
 import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
 import { Json } from '@/data/model/json/Json';
 import type { ProfileQuestion } from '@/data/model/questionnaire/ProfileQuestion';
+import { INTEREST_KEYS } from '@/data/model/user/interestKeys';
 import { UserModelData } from '@/data/model/user/UserModelData';
 import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
 import { ReligionsData } from '@/features/profile/preference/model/Religions';
@@ -36,31 +37,6 @@ export const MAX_LOVE_LANGUAGES = 3;
 /** What the height field holds when the record has no height. */
 export const NO_HEIGHT = '100';
 const DIALOG_COLOR = argb(0xff084e66);
-
-/** The stored interest keys, in the order of their labels "preference_interest1" to "preference_interest21". */
-export const INTEREST_KEYS = [
-  'arts',
-  'bakingAndCooking',
-  'boardGames',
-  'cafeAndCoffee',
-  'dancing',
-  'diyAndCrafts',
-  'foodie',
-  'gaming',
-  'gymAndFitness',
-  'moviesAndTV',
-  'music',
-  'outdoorAndNature',
-  'socialAndParties',
-  'photography',
-  'reading',
-  'sports',
-  'travelling',
-  'volunteering',
-  'waterSports',
-  'wineBeer',
-  'yogaMeditation',
-] as const;
 
 const LOVE_LANGUAGE_KEYS = [
   'userProfil_wordsOfApp',
