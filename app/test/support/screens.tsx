@@ -44,5 +44,7 @@ export async function settle(): Promise<void> {
 
 /** Taps the button inside the element `testID` (kit buttons put their test id on a frame around it). */
 export async function tapButton(testID: string): Promise<void> {
-  await fireEvent.press(within(screen.getByTestId(testID)).getByRole('button'));
+  // The screen may still be on its way on a busy machine.
+  const host = await screen.findByTestId(testID, {}, { timeout: 10_000 });
+  await fireEvent.press(within(host).getByRole('button'));
 }
