@@ -28,7 +28,7 @@ export abstract class BaseGetxController<T> extends GetxController {
 
   override onInit(): void {
     super.onInit();
-    const value = Get.arguments;
+    const value = this.routeKey === null ? Get.arguments : (Get.navigation.entry(this.routeKey)?.arguments ?? null);
     if (value === null || value === undefined) return;
     if (!this.isArgs(value)) throw new TypeError(`${this.constructor.name}: route arguments of the wrong type`);
     this.args = value;

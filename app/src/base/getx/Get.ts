@@ -27,23 +27,18 @@ export interface PutOptions {
 class InstanceRegistry {
   private readonly entries = new Map<Type<unknown>, Entry[]>();
   private seq = 0;
-  /** Routes that have left the stack; a late build of their page registers nothing. */
+  /** Routes that have left the stack; a late registration for them registers nothing. */
   private readonly departed = new Set<string>();
-  /** The key of the route whose view is being built; set by the navigation layer. */
-  currentRouteKey: string | null = null;
-
-  /** Marks the route whose view is building (null: none). */
-  setCurrentRouteKey(routeKey: string | null): void {
-    this.currentRouteKey = routeKey;
-  }
+  /** The route whose view models are starting, while they start: their lookups begin there. */
+  private starting: string | null = null;
 
   /** The named-route stack; the registry closes a route's instances when it leaves. */
   readonly navigation: GetNavigation = new GetNavigation(this);
 
   /**
    * Registers `instance` under `type` for its route unless that route (or the whole run) has
-   * one already; returns the registered one. The route is `routeKey`, else the route being
-   * built; permanent instances have none.
+   * one already, and starts it; returns the registered one. The route is `routeKey`, else the
+   * route whose view models are starting; permanent instances have none.
    */
   put<T extends GetxController>(type: Type<T>, instance: T, options: PutOptions = {}): T {
     const owner = this.ownerFor(options);
@@ -51,12 +46,13 @@ class InstanceRegistry {
     if (existing) return existing;
     if (owner !== null && this.departed.has(owner)) return instance;
     this.list(type).push({ instance, owner, seq: ++this.seq });
-    const previous = this.currentRouteKey;
-    if (owner !== null) this.currentRouteKey = owner;
+    instance.bindRoute(owner);
+    const previous = this.starting;
+    if (owner !== null) this.starting = owner;
     try {
       instance.start();
     } finally {
-      this.currentRouteKey = previous;
+      this.starting = previous;
     }
     return instance;
   }
@@ -78,7 +74,7 @@ class InstanceRegistry {
 
   private ownerFor(options: PutOptions): string | null {
     if (options.permanent) return null;
-    return options.routeKey !== undefined ? options.routeKey : this.currentRouteKey;
+    return options.routeKey !== undefined ? options.routeKey : this.starting;
   }
 
   private list(type: Type<unknown>): Entry[] {
@@ -90,12 +86,12 @@ class InstanceRegistry {
   /**
    * The entry a lookup of `type` from route `routeKey` sees: the instance of that route or of
    * the nearest route below it, else the permanent one, else the newest. Without a route, the
-   * lookup starts at the route being built, else at the top of the stack.
+   * lookup starts at the route whose view models are starting, else at the top of the stack.
    */
   private lookup(type: Type<unknown>, routeKey?: string | null): Entry | undefined {
     const list = this.entries.get(type);
     if (!list || list.length === 0) return undefined;
-    const from = routeKey ?? this.currentRouteKey ?? this.navigation.top?.key ?? null;
+    const from = routeKey ?? this.starting ?? this.navigation.top?.key ?? null;
     const own = from === null ? undefined : list.find((e) => e.owner === from);
     if (own) return own;
     const keys = this.navigation.entries.map((e) => e.key);
@@ -112,10 +108,10 @@ class InstanceRegistry {
     return this.lookup(type, routeKey)?.owner;
   }
 
-  /** The arguments of the route being built, else of the top route. */
+  /** The arguments of the route whose view models are starting, else of the top route. */
   get arguments(): unknown {
-    const building = this.navigation.entry(this.currentRouteKey);
-    return (building ?? this.navigation.top)?.arguments ?? null;
+    const starting = this.navigation.entry(this.starting);
+    return (starting ?? this.navigation.top)?.arguments ?? null;
   }
 
   get currentRoute(): string {
@@ -152,8 +148,8 @@ class InstanceRegistry {
   }
 
   /**
-   * The registered instance of `type` as seen from `routeKey` (by default the route being
-   * built, else the top one): that route's own, else the nearest route's below it, else the
+   * The registered instance of `type` as seen from `routeKey` (by default the route whose view
+   * models are starting, else the top one): that route's own, else the nearest route's below it, else the
    * permanent one. An error when none is registered.
    */
   find<T>(type: Type<T>, routeKey?: string | null): T {
@@ -194,7 +190,7 @@ class InstanceRegistry {
     this.navigation.reset();
     for (const [type, list] of [...this.entries]) for (const entry of list) this.remove(type, entry);
     this.departed.clear();
-    this.currentRouteKey = null;
+    this.starting = null;
   }
 }
 

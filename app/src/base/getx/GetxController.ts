@@ -9,6 +9,7 @@ export abstract class GetxController {
   private version = 0;
   private _initialized = false;
   private _closed = false;
+  private _routeKey: string | null = null;
 
   get initialized(): boolean {
     return this._initialized;
@@ -16,6 +17,16 @@ export abstract class GetxController {
 
   get isClosed(): boolean {
     return this._closed;
+  }
+
+  /** The key of the route it was registered for; null for a permanent one. */
+  get routeKey(): string | null {
+    return this._routeKey;
+  }
+
+  /** The registry ties it to its route before it starts. */
+  bindRoute(routeKey: string | null): void {
+    if (!this._initialized) this._routeKey = routeKey;
   }
 
   /** The start step; subclasses call `super.onInit()` first. */

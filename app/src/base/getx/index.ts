@@ -3,6 +3,7 @@ export { GetxController, GetxService } from './GetxController';
 export { BaseGetxController } from './BaseGetxController';
 export { GetViewModel } from './GetViewModel';
 export { GetNavigation, type NavigationOptions, type RouteEntry } from './GetNavigation';
+export { GetNavigator, type GetNavigatorProps, type PageRoute } from './GetNavigator';
 export { RouteScope, useRouteScope, type RouteScopeValue } from './RouteScope';
 export {
   useBackHandler,

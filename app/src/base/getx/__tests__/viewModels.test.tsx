@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useReducer } from 'react';
+import { act as actNow, useReducer } from 'react';
 import { Pressable, Text } from 'react-native';
 import { getIt } from '../../di/getIt';
 import { BaseGetxController } from '../BaseGetxController';
 import { Get } from '../Get';
+import { GetNavigator } from '../GetNavigator';
 import { GetViewModel } from '../GetViewModel';
 import { GetxController } from '../GetxController';
 import { useFind, useViewModel } from '../hooks';
@@ -58,14 +59,25 @@ beforeEach(() => {
   });
 });
 
+/** The navigator over /Counter, /Other and /Q (it opens on /Other); the tests draw the pages' views themselves. */
+const mount = () =>
+  render(
+    <GetNavigator initialRoute="/Other" pages={['/Counter', '/Other', '/Q'].map((name) => ({ name, page: () => <Text>{name}</Text> }))} />,
+  );
+
+/** A call of the facade as the app makes it, with the renders it causes. */
+const step = (call: () => unknown) => actNow(() => void call());
+
 function page(key: string, children: React.ReactNode) {
   const entry = Get.navigation.entry(key)!;
   return <RouteScope value={{ entry, isTop: true }}>{children}</RouteScope>;
 }
 
 describe('view models of a route', () => {
+  beforeEach(() => mount());
+
   it('builds and starts one instance per route; rebuilds make no new candidate', async () => {
-    void Get.offAllNamed('/Counter');
+    step(() => Get.offAllNamed('/Counter'));
     const key = Get.navigation.top!.key;
     await render(page(key, <CounterView />));
     for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId('rebuild'));
@@ -76,7 +88,7 @@ describe('view models of a route', () => {
   });
 
   it('keeps the first instance put for a route; a later one for the same route is dropped unstarted', () => {
-    void Get.offAllNamed('/Counter');
+    step(() => Get.offAllNamed('/Counter'));
     const key = Get.navigation.top!.key;
     const first = Get.put(Counter, new Counter(), { routeKey: key });
     const later = new Counter();
@@ -87,11 +99,11 @@ describe('view models of a route', () => {
   });
 
   it('gives two pages of one type on the stack their own instances; each closes with its own page', async () => {
-    void Get.offAllNamed('/Counter');
+    step(() => Get.offAllNamed('/Counter'));
     const lower = Get.navigation.top!.key;
-    void Get.toNamed('/Other');
+    step(() => Get.toNamed('/Other'));
     const middle = Get.navigation.top!.key;
-    void Get.toNamed('/Counter');
+    step(() => Get.toNamed('/Counter'));
     const upper = Get.navigation.top!.key;
     await render(
       <>
@@ -114,22 +126,22 @@ describe('view models of a route', () => {
 
   it('a permanent instance stands for its type on every route', () => {
     const service = Get.put(Counter, new Counter(), { permanent: true });
-    void Get.offAllNamed('/Counter');
+    step(() => Get.offAllNamed('/Counter'));
     expect(Get.putIfAbsent(Counter, () => new Counter(), { routeKey: Get.navigation.top!.key })).toBe(service);
     expect(made).toBe(0);
   });
 
   it('a page that builds after its route left registers nothing', () => {
-    void Get.offAllNamed('/Counter');
+    step(() => Get.offAllNamed('/Counter'));
     const gone = Get.navigation.top!.key;
-    void Get.offAllNamed('/Other');
+    step(() => Get.offAllNamed('/Other'));
     const late = Get.put(Counter, new Counter(), { routeKey: gone });
     expect(late.initialized).toBe(false);
     expect(Get.isRegistered(Counter)).toBe(false);
   });
 
   it('rebuilds the views that watch it, also views of other routes that find it', async () => {
-    void Get.offAllNamed('/Counter');
+    step(() => Get.offAllNamed('/Counter'));
     const key = Get.navigation.top!.key;
     await render(
       <>
@@ -143,7 +155,7 @@ describe('view models of a route', () => {
   });
 
   it('is closed when its route leaves and a new visit starts a fresh one', async () => {
-    void Get.offAllNamed('/Counter');
+    step(() => Get.offAllNamed('/Counter'));
     const first = Get.navigation.top!.key;
     const view = await render(page(first, <CounterView />));
     const instance = Get.find(Counter);
@@ -161,21 +173,23 @@ describe('view models of a route', () => {
 });
 
 describe('BaseGetxController', () => {
+  beforeEach(() => mount());
+
   it('takes the arguments of the route it starts on', () => {
-    void Get.offAllNamed('/Q', { arguments: ['a', 'b'] });
+    step(() => Get.offAllNamed('/Q', { arguments: ['a', 'b'] }));
     const vm = Get.put(Questions, new Questions(), { routeKey: Get.navigation.top!.key });
     expect(vm.args).toEqual(['a', 'b']);
   });
 
   it('leaves args unassigned on a route without arguments; reading them is an error', () => {
-    void Get.offAllNamed('/Q');
+    step(() => Get.offAllNamed('/Q'));
     const vm = Get.put(Questions, new Questions(), { routeKey: Get.navigation.top!.key });
     expect(vm.hasArgs).toBe(false);
     expect(() => vm.args).toThrow('args read before it was assigned');
   });
 
   it('raises a type error for arguments of another type', () => {
-    void Get.offAllNamed('/Q', { arguments: 42 });
+    step(() => Get.offAllNamed('/Q', { arguments: 42 }));
     expect(() => Get.put(Questions, new Questions(), { routeKey: Get.navigation.top!.key })).toThrow(TypeError);
   });
 });

@@ -5,8 +5,6 @@ import { PhoneVerifyModel } from '@/features/profile/profile_setup/model/PhoneVe
 /** One SMS code page: the number the code went to and the id it was sent with. */
 export class OtpVerificationViewModel extends BaseGetxController<PhoneVerifyModel> {
   readonly verifyModel = new Rx(new PhoneVerifyModel());
-  /** The code page's own route, from which the phone page below is found. */
-  private routeKey: string | null = null;
 
   protected override isArgs(value: unknown): value is PhoneVerifyModel {
     return value instanceof PhoneVerifyModel;
@@ -14,11 +12,10 @@ export class OtpVerificationViewModel extends BaseGetxController<PhoneVerifyMode
 
   override onInit(): void {
     super.onInit();
-    this.routeKey = Get.currentRouteKey;
     if (this.hasArgs) this.verifyModel.value = this.args;
   }
 
-  /** The phone page below, which sends codes and signs in. */
+  /** The phone page below this page's route, which sends codes and signs in. */
   private get phonePage(): PhoneNumberViewModel {
     return Get.find(PhoneNumberViewModel, this.routeKey);
   }
