@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import type { GetxController, Type } from '@/base/getx';
+import { made, type GetxController, type PageRoute, type Type, type ViewModelDeclaration } from '@/base/getx';
 import { BoostProfileDataView } from '@/features/boost_profile/BoostProfileDataView';
 import { BoostProfileDataViewModel } from '@/features/boost_profile/BoostProfileDataViewModel';
 import { AudioRecorderViewModel } from '@/features/chat/audio_recorder/AudioRecorderViewModel';
@@ -111,21 +111,16 @@ import { route, type ViewType } from './route';
 /** A view type the route table can build. */
 export type PageView = ViewType & (() => ReactElement | null);
 
-/** One route: its name and the builder of its view. */
-export interface RouteEntry {
-  name: string;
-  page: () => ReactElement;
-}
+/** One route: its name, the builder of its view and the view models a visit makes. */
+export type RouteEntry = PageRoute;
 
 /** What the table says of a route besides its entry; the tests hold every view to it. */
 export interface RouteDeclaration {
   entry: RouteEntry;
   view: PageView;
-  /** "constant": the same view object on every visit; "new": a new one per visit. */
-  kind: 'constant' | 'new';
-  /** The view models the view's build registers, in that order. */
+  /** The view models a visit makes when the route is added, in that order. */
   registers: readonly Type<GetxController>[];
-  /** The route that must be open beneath it: the view shows a view model that route registers. */
+  /** The route that must be open beneath it: the view shows a view model that route makes. */
   shownOver?: PageView;
 }
 
@@ -133,22 +128,17 @@ interface Extra {
   shownOver?: PageView;
 }
 
-/** The same view object on every visit. */
-function constant(view: PageView, registers: Type<GetxController>[] = [], extra: Extra = {}): RouteDeclaration {
-  let element: ReactElement | undefined;
-  const entry = { name: route(view), page: () => (element ??= createElement(view)) };
-  return { entry, view, kind: 'constant', registers, ...extra };
-}
-
-/** A new view object on every visit. */
-function fresh(view: PageView, registers: Type<GetxController>[] = [], extra: Extra = {}): RouteDeclaration {
-  return { entry: { name: route(view), page: () => createElement(view) }, view, kind: 'new', registers, ...extra };
+/** A route of the table: the view, built anew on every visit, and the view models a visit makes. */
+function page(view: PageView, viewModels: ViewModelDeclaration[] = [], extra: Extra = {}): RouteDeclaration {
+  const entry = { name: route(view), page: () => createElement(view), viewModels };
+  return { entry, view, registers: viewModels.map((d) => ('create' in d ? d.type : d)), ...extra };
 }
 
 /**
- * The application's route table: a route per line, with the view models its view registers
- * and, for a view that shows another route's view model, the route it opens over. Adding a
- * screen is a line here and its registrations in the service registry.
+ * The application's route table: a route per line, with the view models a visit makes (made
+ * and started when the route is added, closed when it leaves) and, for a view that shows another
+ * route's view model, the route it opens over. Adding a screen is a line here and its
+ * registrations in the service registry.
  */
 export class AppPages {
   private static declared: readonly RouteDeclaration[] | undefined;
@@ -156,72 +146,72 @@ export class AppPages {
 
   static get routes(): readonly RouteDeclaration[] {
     return (this.declared ??= [
-      constant(SplashPage),
+      page(SplashPage),
       // With the matches tab, shown first, and its two view models.
-      constant(DashboardView, [DashboardViewModel, ExploreViewModel, ChatDashboardViewModel, MatchViewModel, PopularUserViewModel]),
-      constant(LoginView, [LoginViewModel]),
-      constant(PhoneNumberView, [PhoneNumberViewModel]),
-      constant(OtpVerficationView, [OtpVerificationViewModel]),
-      constant(MessageView),
-      fresh(UserNameView),
-      constant(ProfileLandingSurveyView, [ProfilelandingSurveyViewModel]),
-      constant(ProfileNameView, [ProfileNameViewModel]),
-      constant(ProfileValueView, [ProfileValuesViewModel]),
-      fresh(ProfileSetupProfileQuestionView, [ProfileSetupProfileQuestionViewModel]),
-      fresh(ProfilePersonalityResultView, [ProfilePersonalityViewModel]),
-      constant(ProfileInfoSetupView, [ProfileInfoSetupViewModel]),
-      constant(ProfilePictureView, [ProfilePictureViewModel]),
-      constant(ProfileMultipleImageView, [], { shownOver: ProfilePictureView }),
-      constant(ProfilePhotosCaptionView, [ProfilePhotoCaptionViewModel]),
-      constant(ProfileSetupCompleteView),
-      constant(UserNameProunounceView, [AudioRecorderViewModel]),
-      fresh(ChatView, [ChatViewModel, AudioRecorderViewModel]),
-      constant(DescriptionView),
-      constant(CreateQuestionView),
-      constant(ReplyView),
-      constant(ChatRoomExtraActivityPickerView),
-      constant(PickCardView, [PickCardViewModel]),
-      constant(ChatDashboardView, [], { shownOver: DashboardView }),
-      constant(FeedBackView, [FeedBackViewModel]),
-      constant(FeedbackSummaryView, [], { shownOver: ChatView }),
-      constant(SettingView, [SettingViewModel]),
-      constant(MyAccountView),
-      constant(NotificationView, [NotificationSettingViewModel]),
-      constant(FeedBackAppView, [FeedbackAppViewModel]),
-      constant(NewReplyView),
-      fresh(LanguageView, [LanguageViewModel]),
-      constant(ProfileInfoView, [ProfileInfoViewModel]),
-      fresh(PersonalityQuestionareOneView, [PersonalityQuestionareOneViewModel]),
-      constant(PreferenceView, [PreferenceViewModel]),
-      fresh(PersonalityQuestionareOneView, [PersonalityQuestionareOneViewModel]),
-      fresh(PersonalityQuestionareTwoView, [PersonalityQuestionareTwoViewModel]),
-      constant(EmpowerView),
-      fresh(RomanceryView, [RomanceryViewModel]),
-      constant(PracticeRoomView),
-      constant(RomanceryItemDetail),
-      constant(OnBoardingView),
-      constant(RegistrationSuccessView, [RegistrationSuccessViewModel]),
-      constant(MatchPersonalProfileView, [MatchPersonalProfileViewModel]),
-      constant(MatchCompabilityView, [MatchCompabilityViewModel], { shownOver: MatchPersonalProfileView }),
-      constant(ProfileGeneralInfoView, [ProfileGeneralInfoViewModel]),
-      constant(MyStatisticsPage, [MyStatisticsViewModel]),
-      constant(ProfileQuestionView, [ProfileQuestionViewModel]),
-      constant(ProfileQuestionAnswerView, [ProfileQuestionAnswerViewModel]),
-      constant(TermsAndPrivacyPolicyView, [TermsAndPrivacyPolicyViewModel]),
-      fresh(ProfileMoreQuestionView, [ProfileMoreQuestionViewModel]),
-      fresh(SettingTokenBankView),
-      constant(VerifyYourself),
-      constant(VerifyConfirmationView, [VerifyConfirmationViewModel]),
-      constant(VerifySuccessView),
-      constant(AboutUsView),
-      constant(ContactUs),
-      constant(ProfileAllSetDiamondView),
-      constant(DailyRewardPage),
-      constant(ProfilePreviewView, [MatchPersonalProfileViewModel]),
-      fresh(PopularUsersView, [PopularUserViewModel]),
-      fresh(PopularProfileView, [PopularProfileViewModel]),
-      fresh(NewExploreView, [NewExploreViewModel]),
-      fresh(BoostProfileDataView, [BoostProfileDataViewModel]),
+      page(DashboardView, [DashboardViewModel, ExploreViewModel, ChatDashboardViewModel, MatchViewModel, PopularUserViewModel]),
+      page(LoginView, [LoginViewModel]),
+      page(PhoneNumberView, [PhoneNumberViewModel]),
+      page(OtpVerficationView, [OtpVerificationViewModel]),
+      page(MessageView),
+      page(UserNameView),
+      page(ProfileLandingSurveyView, [ProfilelandingSurveyViewModel]),
+      page(ProfileNameView, [ProfileNameViewModel]),
+      page(ProfileValueView, [ProfileValuesViewModel]),
+      page(ProfileSetupProfileQuestionView, [ProfileSetupProfileQuestionViewModel]),
+      page(ProfilePersonalityResultView, [ProfilePersonalityViewModel]),
+      page(ProfileInfoSetupView, [ProfileInfoSetupViewModel]),
+      page(ProfilePictureView, [ProfilePictureViewModel]),
+      page(ProfileMultipleImageView, [], { shownOver: ProfilePictureView }),
+      page(ProfilePhotosCaptionView, [ProfilePhotoCaptionViewModel]),
+      page(ProfileSetupCompleteView),
+      page(UserNameProunounceView, [AudioRecorderViewModel]),
+      page(ChatView, [ChatViewModel, AudioRecorderViewModel]),
+      page(DescriptionView),
+      page(CreateQuestionView),
+      page(ReplyView),
+      page(ChatRoomExtraActivityPickerView),
+      page(PickCardView, [PickCardViewModel]),
+      page(ChatDashboardView, [], { shownOver: DashboardView }),
+      page(FeedBackView, [FeedBackViewModel]),
+      page(FeedbackSummaryView, [], { shownOver: ChatView }),
+      page(SettingView, [SettingViewModel]),
+      page(MyAccountView),
+      page(NotificationView, [NotificationSettingViewModel]),
+      page(FeedBackAppView, [FeedbackAppViewModel]),
+      page(NewReplyView),
+      page(LanguageView, [LanguageViewModel]),
+      page(ProfileInfoView, [ProfileInfoViewModel]),
+      page(PersonalityQuestionareOneView, [PersonalityQuestionareOneViewModel]),
+      page(PreferenceView, [PreferenceViewModel]),
+      page(PersonalityQuestionareOneView, [PersonalityQuestionareOneViewModel]),
+      page(PersonalityQuestionareTwoView, [PersonalityQuestionareTwoViewModel]),
+      page(EmpowerView),
+      page(RomanceryView, [RomanceryViewModel]),
+      page(PracticeRoomView),
+      page(RomanceryItemDetail),
+      page(OnBoardingView),
+      page(RegistrationSuccessView, [RegistrationSuccessViewModel]),
+      page(MatchPersonalProfileView, [MatchPersonalProfileViewModel]),
+      page(MatchCompabilityView, [MatchCompabilityViewModel], { shownOver: MatchPersonalProfileView }),
+      page(ProfileGeneralInfoView, [ProfileGeneralInfoViewModel]),
+      page(MyStatisticsPage, [MyStatisticsViewModel]),
+      page(ProfileQuestionView, [ProfileQuestionViewModel]),
+      page(ProfileQuestionAnswerView, [ProfileQuestionAnswerViewModel]),
+      page(TermsAndPrivacyPolicyView, [TermsAndPrivacyPolicyViewModel]),
+      page(ProfileMoreQuestionView, [ProfileMoreQuestionViewModel]),
+      page(SettingTokenBankView),
+      page(VerifyYourself),
+      page(VerifyConfirmationView, [VerifyConfirmationViewModel]),
+      page(VerifySuccessView),
+      page(AboutUsView),
+      page(ContactUs),
+      page(ProfileAllSetDiamondView),
+      page(DailyRewardPage),
+      page(ProfilePreviewView, [MatchPersonalProfileViewModel]),
+      page(PopularUsersView, [PopularUserViewModel]),
+      page(PopularProfileView, [made(PopularProfileViewModel, () => new PopularProfileViewModel())]),
+      page(NewExploreView, [NewExploreViewModel]),
+      page(BoostProfileDataView, [made(BoostProfileDataViewModel, () => new BoostProfileDataViewModel())]),
     ]);
   }
 

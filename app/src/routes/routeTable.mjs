@@ -7,12 +7,12 @@ import { fileURLToPath } from 'node:url';
 /** AppPages.ts beside this file. */
 const appPagesPath = () => join(dirname(fileURLToPath(import.meta.url)), 'AppPages.ts');
 
-/** The view names of the table's entries in order: the first argument of each constant(...) or fresh(...). */
+/** The view names of the table's entries in order: the first argument of each page(...). */
 export function viewNamesOf(source) {
   const start = source.indexOf('static get routes()');
   if (start < 0) throw new Error('AppPages.ts has no routes table');
   const body = source.slice(start, source.indexOf(']);', start));
-  return [...body.matchAll(/\b(?:constant|fresh)\(\s*([A-Za-z0-9_]+)/g)].map((m) => m[1]);
+  return [...body.matchAll(/\bpage\(\s*([A-Za-z0-9_]+)/g)].map((m) => m[1]);
 }
 
 /** The table's view names, from AppPages.ts (at `path`, by default the one beside this file). */

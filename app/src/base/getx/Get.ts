@@ -1,5 +1,7 @@
 import { GetNavigation, type NavigationOptions, type RouteEntry } from './GetNavigation';
 import type { GetxController } from './GetxController';
+import { declared, type ViewModelDeclaration } from './viewModels';
+import { logger } from '../utils/log';
 
 export type Type<T> = abstract new (...args: any[]) => T;
 
@@ -57,10 +59,7 @@ class InstanceRegistry {
     return instance;
   }
 
-  /**
-   * `put` that makes the candidate only when the route has no instance of `type` yet, so a
-   * rebuild of a page builds nothing.
-   */
+  /** `put` that makes the candidate only when the route has no instance of `type` yet. */
   putIfAbsent<T extends GetxController>(type: Type<T>, create: () => T, options: PutOptions = {}): T {
     return this.registeredFor(type, this.ownerFor(options)) ?? this.put(type, create(), options);
   }
@@ -175,6 +174,33 @@ class InstanceRegistry {
     if (rest.length) this.entries.set(type, rest);
     else this.entries.delete(type);
     entry.instance.close();
+  }
+
+  /**
+   * Makes and starts the view models of a route that was added, in their order; a type the
+   * route already holds is kept. One that fails to be made or started is logged and the others
+   * still start: the route is on the stack whatever its view models do.
+   */
+  addRoute(entry: RouteEntry, viewModels: readonly ViewModelDeclaration[]): void {
+    for (const declaration of viewModels) {
+      const { type, create } = declared(declaration);
+      try {
+        this.putIfAbsent(type, create, { routeKey: entry.key });
+      } catch (e) {
+        logger.e(`Failed to start ${type.name} for ${entry.name}`, e, e instanceof Error ? e.stack : undefined);
+      }
+    }
+  }
+
+  /**
+   * The view model of `type` that route `routeKey` made (or the permanent one); an error naming
+   * the route when it has none.
+   */
+  findOwn<T>(type: Type<T>, routeKey: string): T {
+    const own = this.registeredFor(type, routeKey);
+    if (own) return own;
+    const name = this.navigation.entry(routeKey)?.name ?? routeKey;
+    throw new Error(`"${type.name}" is not a view model of ${name}: declare it among the route's view models.`);
   }
 
   /** Closes and forgets every instance the route put. */

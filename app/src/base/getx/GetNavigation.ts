@@ -7,6 +7,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import type { ViewModelDeclaration } from './viewModels';
 
 /** One page on the navigation stack. */
 export interface RouteEntry {
@@ -33,10 +34,9 @@ export type NavigationContainer = Pick<
   'isReady' | 'getRootState' | 'dispatch'
 >;
 
-/** What the stack tells the instance registry: routes that were added and removed. */
+/** What the stack tells the instance registry: routes that were added, with their view models, and removed. */
 export interface RouteOwnerRegistry {
-  /** A route joined the navigator's stack (its view models are made here). */
-  addRoute?(entry: RouteEntry): void;
+  addRoute(entry: RouteEntry, viewModels: readonly ViewModelDeclaration[]): void;
   removeRoute(routeKey: string): void;
 }
 
@@ -84,6 +84,8 @@ export class GetNavigation {
   private dirty = false;
   private readonly listeners = new Set<Listener>();
   private knownRoutes: ReadonlySet<string> | null = null;
+  /** The view models each route name makes when a route of it is added. */
+  private viewModels = new Map<string, readonly ViewModelDeclaration[]>();
   /** Push completions by route key, and the results pages were popped with. */
   private readonly completions = new Map<string, (result: unknown) => void>();
   private readonly results = new Map<string, unknown>();
@@ -156,6 +158,16 @@ export class GetNavigation {
   /** Limits navigation to these names (the route table); unknown names then fail. */
   setKnownRoutes(names: Iterable<string> | null): void {
     this.knownRoutes = names ? new Set(names) : null;
+  }
+
+  /**
+   * The route table: navigation is limited to its names, and a route that is added makes the
+   * view models its name declares, in that order (a name that stands twice: the first one's).
+   */
+  setRoutes(routes: readonly { name: string; viewModels?: readonly ViewModelDeclaration[] }[]): void {
+    this.setKnownRoutes(routes.map((r) => r.name));
+    this.viewModels = new Map();
+    for (const r of routes) if (!this.viewModels.has(r.name)) this.viewModels.set(r.name, r.viewModels ?? []);
   }
 
   /** Pushes a page; completes with its result when it is popped. */
@@ -244,8 +256,8 @@ export class GetNavigation {
 
   /**
    * Brings the registry in step with the navigator's state: the view models of pages that left
-   * are closed, those of new pages made, then the views are told, then the pushes of the pages
-   * that left complete. The navigator calls it after every change of its state; the calls here
+   * are closed, those of new pages made and started (outside any render), then the views are
+   * told, then the pushes of the pages that left complete. The navigator calls it after every change of its state; the calls here
    * after their own action.
    */
   sync(): void {
@@ -272,6 +284,7 @@ export class GetNavigation {
     this.completions.clear();
     this.results.clear();
     this.knownRoutes = null;
+    this.viewModels = new Map();
     this.overlayCloser = null;
     this.backHandlers.clear();
   }
@@ -348,7 +361,7 @@ export class GetNavigation {
       this.backHandlers.delete(e.key);
       this.registry.removeRoute(e.key);
     }
-    for (const e of added) this.registry.addRoute?.(e);
+    for (const e of added) this.registry.addRoute(e, this.viewModels.get(e.name) ?? []);
     for (const l of [...this.listeners]) l();
     for (const e of removed) {
       const complete = this.completions.get(e.key);

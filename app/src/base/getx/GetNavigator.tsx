@@ -7,11 +7,14 @@ import { Get } from './Get';
 import type { RouteParams } from './GetNavigation';
 import { useRouteStack } from './hooks';
 import { RouteScope } from './RouteScope';
+import type { ViewModelDeclaration } from './viewModels';
 
-/** A route the navigator can show: its name and the builder of its view. */
+/** A route the navigator can show: its name, the builder of its view and the view models a visit makes. */
 export interface PageRoute {
   name: string;
   page: () => ReactElement;
+  /** Made and started, in this order, when a route of this name is added; closed when it is removed. */
+  viewModels?: readonly ViewModelDeclaration[];
 }
 
 export interface GetNavigatorProps {
@@ -41,7 +44,7 @@ export function GetNavigator({ pages, initialRoute, pageExtras }: GetNavigatorPr
   // The first route (and its view models) before anything draws, outside the render.
   useLayoutEffect(() => {
     const nav = Get.navigation;
-    nav.setKnownRoutes(names);
+    nav.setRoutes(pages);
     // The navigator draws once the first route has started: one render more, on purpose.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setInitialState(nav.begin(names.includes(initialRoute) ? initialRoute : pages[0].name));

@@ -3,7 +3,6 @@ import { Get, type Type } from './Get';
 import type { GetxController } from './GetxController';
 import { useRouteScope } from './RouteScope';
 import type { Rx } from './Rx';
-import { getIt } from '../di/getIt';
 
 /** Rebuilds the calling view whenever the view model calls `update()`. */
 export function useGetBuilder<T extends GetxController>(controller: T): T {
@@ -16,23 +15,14 @@ export function useObs<T>(rx: Rx<T>): T {
   return useSyncExternalStore(rx.subscribe, rx.getSnapshot, rx.getSnapshot);
 }
 
-export interface UseViewModelOptions<T> {
-  /** Makes the candidate instance; the service locator's lookup by default. */
-  create?: () => T;
-  /** Rebuild the view on `update()` (default true). */
-  watch?: boolean;
-}
-
 /**
- * A view's own view model, registered for the view's route. The candidate is made (by
- * `create`, else the service locator) only when the route has none yet; the first one
- * registered is kept for the life of the route, so rebuilds build nothing new.
+ * The view model of this view's route: made and started when the route was added (it is one
+ * of the route's declared view models), kept for the life of the route. Outside a route, the
+ * registered one. Rebuilds the view on `update()` unless `watch` is false.
  */
-export function useViewModel<T extends GetxController>(type: Type<T>, options: UseViewModelOptions<T> = {}): T {
+export function useViewModel<T extends GetxController>(type: Type<T>, options: { watch?: boolean } = {}): T {
   const scope = useRouteScope();
-  const create = options.create ?? (() => getIt.get(type));
-  const instance = Get.putIfAbsent(type, create, scope ? { routeKey: scope.entry.key } : {});
-  return useWatched(instance, options.watch ?? true);
+  return useWatched(scope ? Get.findOwn(type, scope.entry.key) : Get.find(type), options.watch ?? true);
 }
 
 /**

@@ -14,6 +14,6 @@ export {
   useRouteFocusEffect,
   useRouteStack,
   useViewModel,
-  type UseViewModelOptions,
 } from './hooks';
+export { made, type ViewModelDeclaration } from './viewModels';
 export { Rx } from './Rx';

@@ -13,7 +13,7 @@ const PALE_PRIMARY = argb(0xfffdeee9);
 
 /** The profile statistics: the reach of a chosen month with its chart, and four counters. */
 export function BoostProfileDataView() {
-  const vm = useViewModel(BoostProfileDataViewModel, { create: () => new BoostProfileDataViewModel() });
+  const vm = useViewModel(BoostProfileDataViewModel);
   const tr = useTr();
   return (
     <GradientContainer radius={0} topColor={PALE_PRIMARY} bottomColor="#FFFFFF" testID="BoostProfileDataView">

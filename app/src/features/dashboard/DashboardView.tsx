@@ -31,13 +31,11 @@ const CHATS_TAB = 2;
 
 /** The signed-in home: the selected tab's screen over a floating bar of five icon buttons. */
 export function DashboardView() {
-  // The dashboard's view model first: its start step runs before the companions are registered.
   const dashboard = useViewModel(DashboardViewModel);
   useViewModel(ExploreViewModel, { watch: false });
   const chat = useViewModel(ChatDashboardViewModel, { watch: false });
-  dashboard.attachPages(dashboardTabs.map((t) => t.view));
   const current = dashboard.currentTab.value;
-  const Page = dashboard.pages[current];
+  const Page = dashboardTabs[current].view;
   const hasUnread = chat.hasUnread;
   return (
     <View style={styles.screen} testID="DashboardView">

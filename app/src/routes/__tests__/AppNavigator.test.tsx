@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import i18next from 'i18next';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
-import { Get, GetxController, useRouteFocusEffect, useViewModel } from '@/base/getx';
+import { Get, GetxController, made, useRouteFocusEffect, useViewModel } from '@/base/getx';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { BaseView } from '@/base/widgets/BaseView';
 import { overlays, showDialog, showModalBottomSheet } from '@/base/widgets/DialogHost';
@@ -21,7 +21,7 @@ class PageModel extends GetxController {
 
 /** A page that logs its own back handler, its focus and blur. */
 function Page({ name, back }: { name: string; back?: 'pop' | 'stay' }) {
-  useViewModel(PageModel, { create: () => new PageModel() });
+  useViewModel(PageModel);
   useRouteFocusEffect(() => {
     events.push(`focus ${name}`);
     return () => events.push(`blur ${name}`);
@@ -40,13 +40,14 @@ function Page({ name, back }: { name: string; back?: 'pop' | 'stay' }) {
   );
 }
 
+const viewModels = [made(PageModel, () => new PageModel())];
 const PAGES: RouteEntry[] = [
-  { name: '/Start', page: () => <Page name="Start" /> },
-  { name: '/Home', page: () => <Page name="Home" back="pop" /> },
-  { name: '/Plain', page: () => <Page name="Plain" /> },
-  { name: '/Detail', page: () => <Page name="Detail" back="pop" /> },
-  { name: '/Stubborn', page: () => <Page name="Stubborn" back="stay" /> },
-  { name: '/SettingTokenBankView', page: () => <Page name="SettingTokenBankView" /> },
+  { name: '/Start', page: () => <Page name="Start" />, viewModels },
+  { name: '/Home', page: () => <Page name="Home" back="pop" />, viewModels },
+  { name: '/Plain', page: () => <Page name="Plain" />, viewModels },
+  { name: '/Detail', page: () => <Page name="Detail" back="pop" />, viewModels },
+  { name: '/Stubborn', page: () => <Page name="Stubborn" back="stay" />, viewModels },
+  { name: '/SettingTokenBankView', page: () => <Page name="SettingTokenBankView" />, viewModels },
 ];
 
 const names = () => Get.navigation.entries.map((e) => e.name);

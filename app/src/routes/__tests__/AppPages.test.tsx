@@ -29,13 +29,6 @@ describe('the route table', () => {
     expect(route(ChatView)).toBe('/ChatView');
   });
 
-  it('builds one constant view object for constant pages and a new one per visit for the others', () => {
-    for (const { entry, kind } of AppPages.routes) {
-      const same = entry.page() === entry.page();
-      expect([entry.name, same]).toEqual([entry.name, kind === 'constant']);
-    }
-  });
-
   it('is what the bundle check reads from the source of AppPages.ts', () => {
     expect(tableViewNames(join(__dirname, '..', 'AppPages.ts'))).toEqual(AppPages.routes.map((r) => r.view.routeName));
   });
@@ -58,7 +51,7 @@ describe('the navigator over the route table', () => {
 
   // Each route in a test of its own, on a navigator of its own.
   it.each(AppPages.routes.map((r) => [r.entry.name, r] as const))(
-    '%s opens; its view registers the listed view models in order, and they close with the route',
+    '%s opens; the listed view models are made in order when it is added, and they close with the route',
     async (_name, { entry, view, registers, shownOver }) => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
       await render(<AppNavigator initialRoute={shownOver ? route(shownOver) : '/OnBoardingView'} />);

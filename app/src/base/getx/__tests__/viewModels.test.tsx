@@ -53,16 +53,36 @@ beforeEach(() => {
   getIt.reset();
   started.length = 0;
   made = 0;
+  seenAtFirstDraw = null;
   getIt.registerFactory(Counter, () => {
     made++;
     return new Counter();
   });
 });
 
-/** The navigator over /Counter, /Other and /Q (it opens on /Other); the tests draw the pages' views themselves. */
+/** What the counter page saw of its view model when it first drew. */
+let seenAtFirstDraw: { started: number; initialized: boolean } | null;
+
+function CounterPage() {
+  const vm = useViewModel(Counter);
+  seenAtFirstDraw ??= { started: started.length, initialized: vm.initialized };
+  return <Text>/Counter</Text>;
+}
+
+/**
+ * The navigator over /Counter (which makes a Counter), /Other and /Q; it opens on /Other. The
+ * tests draw the pages' views themselves besides.
+ */
 const mount = () =>
   render(
-    <GetNavigator initialRoute="/Other" pages={['/Counter', '/Other', '/Q'].map((name) => ({ name, page: () => <Text>{name}</Text> }))} />,
+    <GetNavigator
+      initialRoute="/Other"
+      pages={[
+        { name: '/Counter', page: () => <CounterPage />, viewModels: [Counter] },
+        { name: '/Other', page: () => <Text>/Other</Text> },
+        { name: '/Q', page: () => <Text>/Q</Text> },
+      ]}
+    />,
   );
 
 /** A call of the facade as the app makes it, with the renders it causes. */
@@ -75,6 +95,13 @@ function page(key: string, children: React.ReactNode) {
 
 describe('view models of a route', () => {
   beforeEach(() => mount());
+
+  it('are made and started when the route is added, before its view draws, which only reads them', () => {
+    step(() => Get.toNamed('/Counter'));
+    expect(made).toBe(1);
+    expect(seenAtFirstDraw).toEqual({ started: 1, initialized: true });
+    expect(Get.ownerOf(Counter)).toBe(Get.navigation.top!.key);
+  });
 
   it('builds and starts one instance per route; rebuilds make no new candidate', async () => {
     step(() => Get.offAllNamed('/Counter'));

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { getIt } from '@/base/di/getIt';
 import { useViewModel } from '@/base/getx';
 import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { useTr } from '@/base/utils/tr';
@@ -115,8 +114,6 @@ function FlipCard({ model, index, width }: { model: PickCardViewModel; index: nu
 export function PickCardView() {
   const t = useTr();
   const model = useViewModel(PickCardViewModel);
-  // The builder gets a second candidate as its initial instance; the registry keeps the first.
-  useViewModel(PickCardViewModel, { create: () => getIt.get(PickCardViewModel) });
   const { width } = useWindowDimensions();
   const card = (Math.min(width, 600) - 72) / 2;
   return (

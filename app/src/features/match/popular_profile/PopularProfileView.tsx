@@ -30,7 +30,7 @@ const ACCENT = '#CB8273';
 
 /** Pages through the day's popular users; a tap on a card opens that user's profile. */
 export function PopularProfileView() {
-  const vm = useViewModel(PopularProfileViewModel, { create: () => new PopularProfileViewModel() });
+  const vm = useViewModel(PopularProfileViewModel);
   return (
     <View style={styles.screen} testID="PopularProfileView">
       <BaseView

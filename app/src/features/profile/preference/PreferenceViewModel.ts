@@ -35,8 +35,6 @@ export class PreferenceViewModel extends GetxController {
   }
 
   async getUserPreference(): Promise<void> {
-    // Started while the screen is being built: the overlay shows once that build is done.
-    await Promise.resolve();
     await loadingOverlay.show();
     const result = await this.preferenceRepository.getUserPerference();
     await loadingOverlay.dismiss();

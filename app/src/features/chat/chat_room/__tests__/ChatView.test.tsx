@@ -77,6 +77,8 @@ async function showRoom(r: NewChatRoom, history: ChatMessage[] = [], balance = 0
   }) as RecordingChatViewModel;
   getIt.registerFactory(ChatViewModel, () => model);
   getIt.registerFactory(AudioRecorderViewModel, () => new AudioRecorderViewModel());
+  // The room's route makes its recorder when it is added; here the view is drawn on its own.
+  Get.put(AudioRecorderViewModel, getIt.get(AudioRecorderViewModel), { routeKey: Get.navigation.top!.key });
   await render(<ChatView />);
   await act(async () => {
     while (repo.pagesServed === 0) await new Promise((resolve) => setTimeout(resolve, 5));

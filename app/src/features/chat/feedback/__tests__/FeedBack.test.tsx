@@ -75,6 +75,8 @@ afterEach(() => {
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function form() {
+  // The form's route makes its view model when it is added; here the view is drawn on its own.
+  Get.put(FeedBackViewModel, getIt.get(FeedBackViewModel), { routeKey: Get.navigation.top!.key });
   await render(<FeedBackView />);
   await settle();
   return Get.find(FeedBackViewModel);

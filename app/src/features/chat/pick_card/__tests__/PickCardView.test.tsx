@@ -41,6 +41,8 @@ beforeEach(async () => {
   void Get.toNamed('/PickCardView');
   // Every card draws the third question.
   getIt.registerFactory(PickCardViewModel, () => new PickCardViewModel(() => 2 / 30));
+  // The card route makes its view model when it is added; here the view is drawn on its own.
+  Get.put(PickCardViewModel, getIt.get(PickCardViewModel), { routeKey: Get.navigation.top!.key });
   await render(
     <View>
       <PickCardView />

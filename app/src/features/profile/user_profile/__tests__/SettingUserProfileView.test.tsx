@@ -13,6 +13,7 @@ import { overlayGone, settle, snackbar, startSetupServices } from '../../../../.
 import { shipped, useShippedTranslations } from '../../../../../test/support/translations';
 import { candidateReferralCode } from '../components/ShareReferralCodeDialog';
 import { SettingUserProfileView } from '../SettingUserProfileView';
+import { UserProfileViewModel } from '../UserProfileViewModel';
 
 jest.setTimeout(60_000);
 beforeAll(async () => {
@@ -37,6 +38,8 @@ beforeEach(() => {
 async function renderTab() {
   // The tab's view model takes the repository from the service locator: the one the screens share.
   getIt.registerSingleton(UserRepository, () => Get.find(UserRepository));
+  // The dashboard makes the tab's view model when the tab is chosen; here the tab is drawn on its own.
+  Get.put(UserProfileViewModel, getIt.get(UserProfileViewModel));
   await render(
     <>
       <SettingUserProfileView />
