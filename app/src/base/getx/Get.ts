@@ -182,14 +182,25 @@ class InstanceRegistry {
    * still start: the route is on the stack whatever its view models do.
    */
   addRoute(entry: RouteEntry, viewModels: readonly ViewModelDeclaration[]): void {
+    this.addViewModels(entry.key, viewModels);
+  }
+
+  /** Makes and starts the view models route `routeKey` does not hold yet, in their order; one that fails is logged. */
+  addViewModels(routeKey: string | null, viewModels: readonly ViewModelDeclaration[]): void {
     for (const declaration of viewModels) {
       const { type, create } = declared(declaration);
       try {
-        this.putIfAbsent(type, create, { routeKey: entry.key });
+        this.putIfAbsent(type, create, { routeKey });
       } catch (e) {
-        logger.e(`Failed to start ${type.name} for ${entry.name}`, e, e instanceof Error ? e.stack : undefined);
+        const name = this.navigation.entry(routeKey)?.name ?? 'no route';
+        logger.e(`Failed to start ${type.name} for ${name}`, e, e instanceof Error ? e.stack : undefined);
       }
     }
+  }
+
+  /** Whether route `routeKey` (or the whole run) holds an instance of each type. */
+  holdsAll(types: readonly ViewModelDeclaration[], routeKey: string | null): boolean {
+    return types.every((d) => this.registeredFor(declared(d).type, routeKey) !== undefined);
   }
 
   /**

@@ -16,4 +16,6 @@ export {
   useViewModel,
 } from './hooks';
 export { made, type ViewModelDeclaration } from './viewModels';
+export { WithViewModels } from './WithViewModels';
+export { routes, type Route, type RouteOpener } from './routes';
 export { Rx } from './Rx';

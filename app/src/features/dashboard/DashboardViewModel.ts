@@ -1,5 +1,4 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { getIt } from '@/base/di/getIt';
 import { Get, GetxController, Rx, type Type } from '@/base/getx';
 import { Success } from '@/base/model/Result';
 import { addPostFrameCallback } from '@/base/utils/frame';
@@ -12,11 +11,8 @@ import { stringsOf } from '@/data/model/user/jsonFields';
 import type { AppStatusRepository } from '@/data/repository/AppStatusRepository';
 import { UserRepository } from '@/data/repository/UserRepository';
 import { ChatDashboardViewModel } from '@/features/chat/chat_dashboard/ChatDashboardViewModel';
-import { RomanceryViewModel } from '@/features/empower/romancery/RomanceryViewModel';
 import { ExploreViewModel } from '@/features/explore/ExploreViewModel';
-import { NewExploreViewModel } from '@/features/explore/new_explore/NewExploreViewModel';
 import { MatchViewModel } from '@/features/match/MatchViewModel';
-import { UserProfileViewModel } from '@/features/profile/user_profile/UserProfileViewModel';
 import {
   BlockOneUserArguments,
   BlockOneUserMutation,
@@ -29,18 +25,6 @@ import { showInterestsDialog } from './components/InterestsDialog';
 
 /** The route names of the five tab screens, in tab order ("/" and the view type's name). */
 const TAB_VIEW_NAMES = ['MatchView', 'NewExploreView', 'ChatDashboardView', 'RomanceryView', 'SettingUserProfileView'] as const;
-
-/**
- * The view models each tab's screen shows, made for the dashboard's route the first time the
- * tab is selected (the first tab's come with the route itself).
- */
-const TAB_VIEW_MODELS: readonly (readonly Type<GetxController>[])[] = [
-  [],
-  [NewExploreViewModel],
-  [],
-  [RomanceryViewModel],
-  [UserProfileViewModel],
-];
 
 /**
  * The signed-in home: the selected tab, the blocked uids every list of people filters by, and
@@ -71,7 +55,6 @@ export class DashboardViewModel extends GetxController {
 
   override onInit(): void {
     super.onInit();
-    this.currentTab.listen((index) => this.openTab(index));
     void this._fetchBlockList();
     this.currentTab.value = 0;
     // Each of these reports its own failures; one that fails at once does not stop the others.
@@ -91,11 +74,6 @@ export class DashboardViewModel extends GetxController {
     startStep('closing the token balance', () => Get.find(UserRepository).cancelSubscription());
     startStep('closing the chat connection', () => Get.find(ChatSocketChannel).close());
     super.onClose();
-  }
-
-  /** Makes the view models of a tab for the dashboard's route, those it does not hold yet, before the tab shows. */
-  private openTab(index: number): void {
-    for (const type of TAB_VIEW_MODELS[index] ?? []) Get.putIfAbsent(type, () => getIt.get(type), { routeKey: this.routeKey });
   }
 
   get currentPageName(): string {

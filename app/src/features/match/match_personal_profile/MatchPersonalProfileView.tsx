@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Get, useViewModel } from '@/base/getx';
+import { Get, useViewModel, WithViewModels } from '@/base/getx';
 import { argb } from '@/base/ui/styles/colors';
 import { useTr } from '@/base/utils/tr';
 import {
@@ -17,6 +17,7 @@ import { SwipeablePageView } from '@/base/widgets/SwipeablePageView';
 import { UnLockDialog } from '@/base/widgets/UnlockDialog';
 import { showBlockReportSheet } from '@/features/chat/block_report/BlockReportWidget';
 import { MatchCompabilityView } from '@/features/match/match_compability/MatchCompabilityView';
+import { MatchCompabilityViewModel } from '@/features/match/match_compability/MatchCompabilityViewModel';
 import { imageSources } from '@/gen';
 import type { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
 import { MatchProfileUserPostsSubpage } from './components/MatchProfileUserPostsSubpage';
@@ -27,6 +28,9 @@ const PASS_GREY = argb(0xffa7a7a7);
 const DARK = argb(0xff0a2c3e);
 /** Fast at first, easing in slowly at the end. */
 const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1.0, 0.04, 1.0);
+
+/** The compatibility page's view model, made once the profile has loaded and the page shows. */
+const compatibility = [MatchCompabilityViewModel];
 
 /** Another user's profile: compatibility and posts side by side, with pass and chat, or the unlock. */
 export function MatchPersonalProfileView() {
@@ -47,7 +51,15 @@ export function MatchPersonalProfileView() {
             onPageChanged={(i) => vm.onPageChanged(i)}
             itemBuilder={(i) => (
               <KeepAliveWrapper
-                child={i === 0 ? <MatchCompabilityView /> : <MatchProfileUserPostsSubpage isSelfPreview={false} isLocked={vm.isLocked} />}
+                child={
+                  i === 0 ? (
+                    <WithViewModels viewModels={compatibility}>
+                      <MatchCompabilityView />
+                    </WithViewModels>
+                  ) : (
+                    <MatchProfileUserPostsSubpage isSelfPreview={false} isLocked={vm.isLocked} />
+                  )
+                }
               />
             )}
           />
