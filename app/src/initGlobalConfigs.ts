@@ -10,13 +10,13 @@ import { NotificationUtils } from '@/base/utils/NotificationUtils';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import { AppStatusRepository } from '@/data/repository/AppStatusRepository';
 import { UserRepository } from '@/data/repository/UserRepository';
+import { getInitialRoute } from '@/features/splash/getInitialRoute';
 import { authentication } from '@/platform/auth';
 import { cloudApp, type CloudOptions } from '@/platform/cloud';
 import { files } from '@/platform/files';
 import { keyValueStore } from '@/platform/kvStore';
 import { notificationTray } from '@/platform/notificationTray';
 import { preferenceBackend, StoredPreferences } from '@/platform/preferences';
-import { getInitialRoute } from '@/routes/getInitialRoute';
 
 /** The GraphQL client's cache box: opened at start, never written (every call bypasses the cache). */
 const GRAPHQL_CACHE_BOX = 'graphqlClientStore';

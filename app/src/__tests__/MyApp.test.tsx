@@ -4,7 +4,7 @@ import { nativeSplash } from '@/platform/splash';
 let mockInit: () => Promise<string>;
 jest.mock('../initGlobalConfigs', () => ({ initGlobalConfigs: () => mockInit() }));
 // The splash page decides again by itself; here that decision keeps it where it is.
-jest.mock('@/routes/getInitialRoute', () => ({ getInitialRoute: async () => '/SplashPage' }));
+jest.mock('@/features/splash/getInitialRoute', () => ({ getInitialRoute: async () => '/SplashPage' }));
 
 // eslint-disable-next-line import/first
 import { MyApp } from '../app';

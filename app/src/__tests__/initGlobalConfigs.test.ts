@@ -26,7 +26,7 @@ jest.mock('@/base/utils/NotificationUtils', () => ({
   NotificationUtils: { initialize: async () => void require('./startupFakes').mockSteps.push('notifications') },
 }));
 
-jest.mock('@/routes/getInitialRoute', () => ({
+jest.mock('@/features/splash/getInitialRoute', () => ({
   getInitialRoute: async () => {
     require('./startupFakes').mockSteps.push('initialRoute');
     const { authentication } = require('@/platform/auth');

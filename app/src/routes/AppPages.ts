@@ -1,7 +1,9 @@
 import { createElement, type ReactElement } from 'react';
-import { made, type GetxController, type PageRoute, type Type, type ViewModelDeclaration } from '@/base/getx';
+import { made, type GetxController, type PageRoute, type Route, type Type, type ViewModelDeclaration } from '@/base/getx';
+import type { ProfileQuestion } from '@/data/model/questionnaire/ProfileQuestion';
 import { BoostProfileDataView } from '@/features/boost_profile/BoostProfileDataView';
 import { BoostProfileDataViewModel } from '@/features/boost_profile/BoostProfileDataViewModel';
+import type { ChatViewArgs } from '@/features/chat/args/ChatViewArgs';
 import { AudioRecorderViewModel } from '@/features/chat/audio_recorder/AudioRecorderViewModel';
 import { ChatDashboardView } from '@/features/chat/chat_dashboard/ChatDashboardView';
 import { ChatDashboardViewModel } from '@/features/chat/chat_dashboard/ChatDashboardViewModel';
@@ -10,6 +12,7 @@ import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
 import { ChatRoomExtraActivityPickerView } from '@/features/chat/extra_activity/ChatRoomExtraActivityPickerView';
 import { FeedBackView } from '@/features/chat/feedback/FeedBackView';
 import { FeedBackViewModel } from '@/features/chat/feedback/FeedBackViewModel';
+import type { FeedbackSummaryArgs } from '@/features/chat/feedback_summary/FeedbackSummaryArgs';
 import { FeedbackSummaryView } from '@/features/chat/feedback_summary/FeedbackSummaryView';
 import { PickCardView } from '@/features/chat/pick_card/PickCardView';
 import { PickCardViewModel } from '@/features/chat/pick_card/PickCardViewModel';
@@ -17,6 +20,7 @@ import { DashboardView } from '@/features/dashboard/DashboardView';
 import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
 import { EmpowerView } from '@/features/empower/EmpowerView';
 import { PracticeRoomView } from '@/features/empower/practice_room/PracticeRoomView';
+import type { RomanceryModel } from '@/features/empower/romancery/model/RomanceryModel';
 import { RomanceryItemDetail } from '@/features/empower/romancery/RomanceryItemDetail';
 import { RomanceryView } from '@/features/empower/romancery/RomanceryView';
 import { RomanceryViewModel } from '@/features/empower/romancery/RomanceryViewModel';
@@ -32,6 +36,8 @@ import { PhoneNumberView } from '@/features/landing/phone_number/PhoneNumberView
 import { PhoneNumberViewModel } from '@/features/landing/phone_number/PhoneNumberViewModel';
 import { RegistrationSuccessView } from '@/features/landing/registration_success/RegistrationSuccessView';
 import { RegistrationSuccessViewModel } from '@/features/landing/registration_success/RegistrationSuccessViewModel';
+import type { MatchPersonalProfileViewArgs } from '@/features/match/args/MatchPersonalProfileViewArgs';
+import type { MatchData } from '@/features/match/data/model/MatchData';
 import { MatchCompabilityView } from '@/features/match/match_compability/MatchCompabilityView';
 import { MatchCompabilityViewModel } from '@/features/match/match_compability/MatchCompabilityViewModel';
 import { MatchPersonalProfileView } from '@/features/match/match_personal_profile/MatchPersonalProfileView';
@@ -54,6 +60,7 @@ import { PersonalityQuestionareTwoView } from '@/features/profile/profile_info/p
 import { PersonalityQuestionareTwoViewModel } from '@/features/profile/profile_info/personality_questionare/PersonalityQuestionareTwoViewModel';
 import { ProfileInfoView } from '@/features/profile/profile_info/ProfileInfoView';
 import { ProfileInfoViewModel } from '@/features/profile/profile_info/ProfileInfoViewModel';
+import type { PhoneVerifyModel } from '@/features/profile/profile_setup/model/PhoneVerifyModel';
 import { ProfileAllSetDiamondView } from '@/features/profile/profile_setup/profile_all_set/ProfileAllSetDiamondView';
 import { ProfileInfoSetupView } from '@/features/profile/profile_setup/profile_info_setup/ProfileInfoSetupView';
 import { ProfileInfoSetupViewModel } from '@/features/profile/profile_setup/profile_info_setup/ProfileInfoSetupViewModel';
@@ -106,7 +113,83 @@ import { SettingViewModel } from '@/features/settings/SettingViewModel';
 import { SplashPage } from '@/features/splash/SplashPage';
 import { DailyRewardPage } from '@/features/token/daily_reward/DailyRewardPage';
 import { SettingTokenBankView } from '@/features/token/token_bank/SettingTokenBankView';
+import type { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
+import type { LocalFile } from '@/platform/storage/FileStorage';
 import { route, type ViewType } from './route';
+
+declare global {
+  /** What each route of the table takes and what a push of it completes with; `routes.X.open(...)` is checked against it. */
+  interface TaviRoutes {
+    SplashPage: Route;
+    DashboardView: Route;
+    LoginView: Route;
+    PhoneNumberView: Route;
+    OtpVerficationView: Route<PhoneVerifyModel>;
+    MessageView: Route;
+    UserNameView: Route;
+    ProfileLandingSurveyView: Route;
+    ProfileNameView: Route;
+    ProfileValueView: Route;
+    ProfileSetupProfileQuestionView: Route;
+    ProfilePersonalityResultView: Route;
+    ProfileInfoSetupView: Route;
+    ProfilePictureView: Route;
+    ProfileMultipleImageView: Route;
+    /** The photo's path; completes with the caption written, null when none. */
+    ProfilePhotosCaptionView: Route<string, string | null>;
+    ProfileSetupCompleteView: Route;
+    UserNameProunounceView: Route;
+    ChatView: Route<ChatViewArgs>;
+    DescriptionView: Route;
+    CreateQuestionView: Route;
+    ReplyView: Route;
+    ChatRoomExtraActivityPickerView: Route;
+    PickCardView: Route;
+    ChatDashboardView: Route;
+    FeedBackView: Route;
+    FeedbackSummaryView: Route<FeedbackSummaryArgs>;
+    SettingView: Route;
+    MyAccountView: Route;
+    NotificationView: Route;
+    FeedBackAppView: Route;
+    NewReplyView: Route;
+    LanguageView: Route;
+    ProfileInfoView: Route<UserByPk$QueryRoot$User>;
+    PersonalityQuestionareOneView: Route;
+    PreferenceView: Route;
+    PersonalityQuestionareTwoView: Route;
+    EmpowerView: Route;
+    RomanceryView: Route;
+    PracticeRoomView: Route;
+    /** Completes with true when the item was read to its end. */
+    RomanceryItemDetail: Route<RomanceryModel, boolean>;
+    OnBoardingView: Route;
+    RegistrationSuccessView: Route;
+    MatchPersonalProfileView: Route<MatchPersonalProfileViewArgs>;
+    MatchCompabilityView: Route;
+    ProfileGeneralInfoView: Route<UserByPk$QueryRoot$User>;
+    MyStatisticsPage: Route;
+    ProfileQuestionView: Route;
+    ProfileQuestionAnswerView: Route<ProfileQuestion[]>;
+    /** Whether it was opened from the settings (true) or before sign-in (false). */
+    TermsAndPrivacyPolicyView: Route<boolean>;
+    ProfileMoreQuestionView: Route;
+    SettingTokenBankView: Route;
+    VerifyYourself: Route;
+    /** The photo the camera took. */
+    VerifyConfirmationView: Route<LocalFile>;
+    VerifySuccessView: Route;
+    AboutUsView: Route;
+    ContactUs: Route;
+    ProfileAllSetDiamondView: Route;
+    DailyRewardPage: Route;
+    ProfilePreviewView: Route<MatchPersonalProfileViewArgs>;
+    PopularUsersView: Route;
+    PopularProfileView: Route<readonly MatchData[]>;
+    NewExploreView: Route;
+    BoostProfileDataView: Route;
+  }
+}
 
 /** A view type the route table can build. */
 export type PageView = ViewType & (() => ReactElement | null);

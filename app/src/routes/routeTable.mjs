@@ -15,5 +15,13 @@ export function viewNamesOf(source) {
   return [...body.matchAll(/\bpage\(\s*([A-Za-z0-9_]+)/g)].map((m) => m[1]);
 }
 
+/** The view names whose arguments and results the route openers declare (the keys of `TaviRoutes`). */
+export function openerNamesOf(source) {
+  const start = source.indexOf('interface TaviRoutes {');
+  if (start < 0) throw new Error('AppPages.ts declares no TaviRoutes');
+  const body = source.slice(start, source.indexOf('\n  }\n', start));
+  return [...body.matchAll(/^\s*([A-Za-z0-9_]+): Route\b/gm)].map((m) => m[1]);
+}
+
 /** The table's view names, from AppPages.ts (at `path`, by default the one beside this file). */
 export const tableViewNames = (path = appPagesPath()) => viewNamesOf(readFileSync(path, 'utf8'));

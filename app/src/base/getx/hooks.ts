@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Get, type Type } from './Get';
 import type { GetxController } from './GetxController';
+import type { ArgsOf, RouteOpener } from './routes';
 import { useRouteScope } from './RouteScope';
 import type { Rx } from './Rx';
 
@@ -83,4 +84,10 @@ export function useRouteFocusEffect(effect: () => void | (() => void)): void {
     const cleanup = latest.current();
     return typeof cleanup === 'function' ? cleanup : undefined;
   }, [focused]);
+}
+
+/** The arguments this view's route was opened with, when the route is a visit of `route`. */
+export function useRouteArgs<R>(route: RouteOpener<R>): ArgsOf<R> | undefined {
+  const entry = useRouteScope()?.entry;
+  return entry && route.is(entry) ? (entry.arguments as ArgsOf<R>) : undefined;
 }

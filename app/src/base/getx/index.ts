@@ -12,6 +12,7 @@ export {
   useIsRouteFocused,
   useObs,
   useRouteFocusEffect,
+  useRouteArgs,
   useRouteStack,
   useViewModel,
 } from './hooks';

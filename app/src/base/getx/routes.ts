@@ -17,7 +17,8 @@ declare global {
   interface TaviRoutes {}
 }
 
-type ArgsOf<R> = R extends Route<infer A, unknown> ? A : never;
+/** The arguments of a route. */
+export type ArgsOf<R> = R extends Route<infer A, unknown> ? A : never;
 type ResultOf<R> = R extends Route<unknown, infer T> ? T : never;
 
 /** The arguments an opener call takes: none, optional ones, or required ones. */
@@ -45,14 +46,15 @@ export interface RouteOpener<R = Route> {
 
 function opener(view: string): RouteOpener<never> {
   const name = '/' + view;
-  const options = (args: unknown[]) => (args.length === 0 ? {} : { arguments: args[0] });
+  // A route without arguments is opened with the name alone.
+  const withArgs = (args: unknown[]): [] | [{ arguments: unknown }] => (args.length === 0 ? [] : [{ arguments: args[0] }]);
   const is = (entry: RouteEntry) => entry.name === name;
   return {
     name,
-    open: (...args: unknown[]) => Get.toNamed(name, options(args)),
-    replace: (...args: unknown[]) => Get.offNamed(name, options(args)),
-    replaceAll: (...args: unknown[]) => Get.offAllNamed(name, options(args)),
-    openOver: (below: Pick<RouteOpener, 'is'>, ...args: unknown[]) => Get.offNamedUntil(name, below.is, options(args)),
+    open: (...args: unknown[]) => Get.toNamed(name, ...withArgs(args)),
+    replace: (...args: unknown[]) => Get.offNamed(name, ...withArgs(args)),
+    replaceAll: (...args: unknown[]) => Get.offAllNamed(name, ...withArgs(args)),
+    openOver: (below: Pick<RouteOpener, 'is'>, ...args: unknown[]) => Get.offNamedUntil(name, below.is, ...withArgs(args)),
     popTo: () => Get.until(is),
     isOpen: () => Get.navigation.entries.some(is),
     is,

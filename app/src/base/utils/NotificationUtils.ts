@@ -1,9 +1,7 @@
 import { buildSettings } from '@/base/constants/buildSettings';
-import { Get } from '@/base/getx';
-import { ChatView } from '@/features/chat/chat_room/ChatView';
+import { Get, routes } from '@/base/getx';
 import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
 import { push } from '@/platform/push';
-import { route } from '@/routes/route';
 import { logger } from './log';
 
 /** The push SDK's log level. */
@@ -28,7 +26,7 @@ export class NotificationUtils {
       logger.d(`notification event:${JSON.stringify(event.notification)}`);
       event.preventDefault();
       // Not shown while the chat room is open.
-      if (Get.currentRoute === route(ChatView)) return;
+      if (routes.ChatView.name === Get.currentRoute) return;
       event.display();
     });
     service.onClick((event) => {

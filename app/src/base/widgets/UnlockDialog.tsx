@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { SettingTokenBankView } from '@/features/token/token_bank/SettingTokenBankView';
+import { routes } from '@/base/getx';
 import { imageSources } from '@/gen';
-import { route } from '@/routes/route';
-import { Get } from '../getx';
 import { showDialog, useCloseOverlay } from './DialogHost';
 import { SkeletonButton } from './SkeletonButton';
 import { appTheme } from '../ui/styles';
@@ -73,7 +71,7 @@ function BankAction() {
       testID="UnlockDialog-toBank"
       fill="#CB8273"
       label={tr('popUsers_toBank')}
-      onTap={() => void Get.toNamed(route(SettingTokenBankView))}
+      onTap={() => void routes.SettingTokenBankView.open()}
     />
   );
 }

@@ -1,5 +1,5 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { Get, GetxController, Rx, type Type } from '@/base/getx';
+import { Get, GetxController, Rx, type Type, routes } from '@/base/getx';
 import { Success } from '@/base/model/Result';
 import { addPostFrameCallback } from '@/base/utils/frame';
 import { analytics, myUid } from '@/base/utils/globals';
@@ -126,13 +126,13 @@ export class DashboardViewModel extends GetxController {
     const result = await userRepository.fetchUser();
     if (!(result instanceof Success)) return;
     if (stringsOf(result.data, 'interestsValue').length > 0) return;
-    await showInterestsDialog(() => void Get.toNamed('/ProfileGeneralInfoView', { arguments: userRepository.user }));
+    await showInterestsDialog(() => void routes.ProfileGeneralInfoView.open(userRepository.user));
   }
 
   private async _checkForGettingDailyRewardAndPendingShare(): Promise<void> {
     if (this.isClosed) return;
     try {
-      if (await this.appStatusRepository.shouldShowDailyReward()) await Get.toNamed('/DailyRewardPage');
+      if (await this.appStatusRepository.shouldShowDailyReward()) await routes.DailyRewardPage.open();
     } catch (e) {
       logger.e('Failed to offer the daily reward', e, e instanceof Error ? e.stack : undefined);
     }

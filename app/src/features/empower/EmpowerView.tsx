@@ -1,12 +1,10 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Get } from '@/base/getx';
+import { routes } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { useTr } from '@/base/utils/tr';
 import { GradientContainer, SafeArea, showOverlayPage } from '@/base/widgets';
 import { EmpowerCard } from '@/features/empower/components/EmpowerCard';
-import { RomanceryView } from '@/features/empower/romancery/RomanceryView';
 import { QuestionAnswerView } from '@/features/question_and_answer/QuestionAnswerView';
-import { route } from '@/routes/route';
 
 /** The hub of the encyclopedia and the questions and answers; nothing opens it. */
 export function EmpowerView() {
@@ -20,7 +18,7 @@ export function EmpowerView() {
             testID="EmpowerView-romancery"
             title={tr('empower_romancery')}
             image="assets/images/romancery/eng/romancery.png"
-            onTap={() => void Get.toNamed(route(RomanceryView))}
+            onTap={() => void routes.RomanceryView.open()}
           />
           <EmpowerCard
             testID="EmpowerView-ask"

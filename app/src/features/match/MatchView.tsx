@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Get, useViewModel } from '@/base/getx';
+import { Get, useViewModel, routes } from '@/base/getx';
 import { AppTextStyle, DERE_DORO } from '@/base/ui/styles';
 import { DateTimeData, getMatchingDate } from '@/base/utils/date/DateTimeData';
 import { logger } from '@/base/utils/log';
@@ -39,7 +39,7 @@ export function MatchView() {
       vm.refreshMatchesV2().catch((e: unknown) => logger.e('error', e, e instanceof Error ? e.stack : undefined));
       setArmed(false);
     } else {
-      void Get.toNamed('/SettingTokenBankView');
+      void routes.SettingTokenBankView.open();
     }
   };
 

@@ -1,6 +1,6 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { Get, GetxController, Rx } from '@/base/getx';
+import { Get, GetxController, Rx, routes } from '@/base/getx';
 import { Fail } from '@/base/model/Result';
 import type { DateTime } from '@/base/utils/date/DateTime';
 import { logger } from '@/base/utils/log';
@@ -133,7 +133,7 @@ export class MatchViewModel extends GetxController {
       return;
     }
     if (!valid && !this.isClosed) {
-      await showProfilePictureDialog(() => void Get.toNamed('/ProfileGeneralInfoView', { arguments: this.userRepository.user }));
+      await showProfilePictureDialog(() => void routes.ProfileGeneralInfoView.open(this.userRepository.user));
     }
   }
 

@@ -1,8 +1,6 @@
-import { BaseGetxController, Get, Rx } from '@/base/getx';
+import { BaseGetxController, Rx, routes } from '@/base/getx';
 import { analytics } from '@/base/utils/globals';
 import { tr } from '@/base/utils/tr';
-import { LoginView } from '@/features/landing/login/LoginView';
-import { route } from '@/routes/route';
 
 /** The terms and the privacy policy: read only (argument true), or to accept before signing in. */
 export class TermsAndPrivacyPolicyViewModel extends BaseGetxController<boolean> {
@@ -44,6 +42,6 @@ export class TermsAndPrivacyPolicyViewModel extends BaseGetxController<boolean> 
   async onStartPressed(): Promise<void> {
     if (!this.changeBUttonColor()) return;
     await analytics().logEvent('privacy_policy', { action: 'start' });
-    void Get.toNamed(route(LoginView));
+    void routes.LoginView.open();
   }
 }

@@ -1,15 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { Get } from '@/base/getx';
+import { routes } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { CommonAppbar, SafeArea } from '@/base/widgets';
 import { NotificationWidget } from '@/features/dashboard/components/NotificationWidget';
 import { QuestionAnswerGradient } from '@/features/question_and_answer/components/QuestionAnswerGradient';
 import { QuestionCard } from '@/features/question_and_answer/components/QuestionCard';
 import { ToggleButton } from '@/features/question_and_answer/components/ToggleButton';
-import { CreateQuestionView } from '@/features/question_and_answer/create_question/CreateQuestionView';
-import { NewReplyView } from '@/features/question_and_answer/new_reply/NewReplyView';
-import { route } from '@/routes/route';
 
 function SearchIcon() {
   return (
@@ -22,7 +19,7 @@ function SearchIcon() {
 
 /** The questions asked of the coaches: a first version with one sample question. */
 export function QuestionAnswerView() {
-  const openReplies = () => void Get.toNamed(route(NewReplyView));
+  const openReplies = () => void routes.NewReplyView.open();
   return (
     <QuestionAnswerGradient>
       <SafeArea style={styles.fill} edges={['top', 'left', 'right', 'bottom']} testID="QuestionAnswerView">
@@ -38,7 +35,7 @@ export function QuestionAnswerView() {
               testID="QuestionAnswerView-add"
               accessibilityRole="button"
               accessibilityLabel="Ask a question"
-              onPress={() => void Get.toNamed(route(CreateQuestionView))}
+              onPress={() => void routes.CreateQuestionView.open()}
               style={styles.add}
             >
               <Text style={styles.plus}>+</Text>

@@ -1,42 +1,34 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Get, useViewModel } from '@/base/getx';
+import { useViewModel, routes } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { useTr } from '@/base/utils/tr';
 import { CommonAppbar, SafeArea } from '@/base/widgets';
-import { LoginView } from '@/features/landing/login/LoginView';
-import { TermsAndPrivacyPolicyView } from '@/features/privacy_and_policy/TermsAndPrivacyPolicyView';
-import { AboutUsView } from '@/features/settings/about_us/AboutUsView';
-import { FeedBackAppView } from '@/features/settings/feedback_app/FeedBackAppView';
-import { LanguageView } from '@/features/settings/language/LanguageView';
-import { MyAccountView } from '@/features/settings/my_account/MyAccountView';
-import { NotificationView } from '@/features/settings/notification/NotificationView';
 import { SETTINGS_BACKGROUND } from '@/features/settings/settingsStyle';
 import { SettingViewModel } from '@/features/settings/SettingViewModel';
 import { SettingTileWidget } from '@/features/settings/widget/SettingTileWidget';
 import { imageSources } from '@/gen';
-import { route } from '@/routes/route';
 
 /** The settings menu: six pages, the sign-out, and the logo with the version under it. */
 export function SettingView() {
   const tr = useTr();
   const viewModel = useViewModel(SettingViewModel);
   const rows: { key: string; title: string; onTap: () => void }[] = [
-    { key: 'myAccount', title: tr('settings_myAccount'), onTap: () => void Get.toNamed(route(MyAccountView)) },
-    { key: 'aboutUs', title: tr('settings_aboutUs'), onTap: () => void Get.toNamed(route(AboutUsView)) },
+    { key: 'myAccount', title: tr('settings_myAccount'), onTap: () => void routes.MyAccountView.open() },
+    { key: 'aboutUs', title: tr('settings_aboutUs'), onTap: () => void routes.AboutUsView.open() },
     {
       key: 'terms',
       title: tr('tokenBank_termsCondi'),
-      onTap: () => void Get.toNamed(route(TermsAndPrivacyPolicyView), { arguments: true }),
+      onTap: () => void routes.TermsAndPrivacyPolicyView.open(true),
     },
-    { key: 'feedback', title: tr('settings_feedback'), onTap: () => void Get.toNamed(route(FeedBackAppView)) },
-    { key: 'language', title: tr('settings_inAppLangu'), onTap: () => void Get.toNamed(route(LanguageView)) },
-    { key: 'notifications', title: tr('settings_manageNoti'), onTap: () => void Get.toNamed(route(NotificationView)) },
+    { key: 'feedback', title: tr('settings_feedback'), onTap: () => void routes.FeedBackAppView.open() },
+    { key: 'language', title: tr('settings_inAppLangu'), onTap: () => void routes.LanguageView.open() },
+    { key: 'notifications', title: tr('settings_manageNoti'), onTap: () => void routes.NotificationView.open() },
     {
       key: 'logout',
       title: tr('settings_logout'),
       onTap: () => {
         void viewModel.logout();
-        void Get.offAllNamed(route(LoginView)).catch(() => undefined);
+        void routes.LoginView.replaceAll().catch(() => undefined);
       },
     },
   ];

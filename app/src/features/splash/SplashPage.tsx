@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { Get, useRouteScope } from '@/base/getx';
+import { Get, routes, useRouteScope } from '@/base/getx';
 import { snackbars } from '@/base/utils/snackbar';
 import { tr } from '@/base/utils/tr';
 import { Assets } from '@/gen/assets.gen';
-import { getInitialRoute } from '@/routes/getInitialRoute';
-import { route } from '@/routes/route';
+import { getInitialRoute } from './getInitialRoute';
 
 /** How often the retry screen decides the first route again. */
 export const SPLASH_RETRY_MS = 2000;
@@ -25,7 +24,7 @@ export function SplashPage() {
     busy.current = true;
     try {
       const next = await getInitialRoute();
-      if (next !== route(SplashPage)) replaceStack(next);
+      if (next !== routes.SplashPage.name) replaceStack(next);
     } catch {
       // The next tick or focus event tries again.
     } finally {

@@ -1,8 +1,5 @@
-import { Get, GetxController } from '@/base/getx';
-import { DashboardView } from '@/features/dashboard/DashboardView';
-import { OnBoardingView } from '@/features/landing/onboarding/OnBoardingView';
+import { GetxController, routes } from '@/base/getx';
 import { authentication } from '@/platform/auth';
-import { route } from '@/routes/route';
 
 export const SPLASH_ANIMATION_MS = 2000;
 
@@ -21,8 +18,8 @@ export class SplashViewModel extends GetxController {
     super.onReady();
     this.timer = setTimeout(() => {
       this.timer = null;
-      const next = authentication.get().currentUser ? route(DashboardView) : route(OnBoardingView);
-      void Get.offAllNamed(next).catch(() => undefined);
+      const next = authentication.get().currentUser ? routes.DashboardView : routes.OnBoardingView;
+      void next.replaceAll().catch(() => undefined);
     }, SPLASH_ANIMATION_MS);
   }
 

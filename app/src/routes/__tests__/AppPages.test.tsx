@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import { getIt } from '@/base/di/getIt';
@@ -10,11 +11,11 @@ import { overlayGone } from '../../../test/support/setupScreens';
 import { AppNavigator } from '../AppNavigator';
 import { AppPages } from '../AppPages';
 import { route } from '../route';
-import { tableViewNames } from '../routeTable.mjs';
+import { openerNamesOf, tableViewNames } from '../routeTable.mjs';
 import { startServices } from './support';
 
 // The retry screen decides the route again as soon as it shows; here it waits.
-jest.mock('@/routes/getInitialRoute', () => ({ getInitialRoute: () => new Promise(() => undefined) }));
+jest.mock('@/features/splash/getInitialRoute', () => ({ getInitialRoute: () => new Promise(() => undefined) }));
 
 describe('the route table', () => {
   it('names each route "/" and its view name; only PersonalityQuestionareOneView stands twice, at 35 and 37', () => {
@@ -27,6 +28,11 @@ describe('the route table', () => {
       35, 37,
     ]);
     expect(route(ChatView)).toBe('/ChatView');
+  });
+
+  it("declares what each route takes for exactly the table's routes, so every opener opens one", () => {
+    const source = readFileSync(join(__dirname, '..', 'AppPages.ts'), 'utf8');
+    expect([...openerNamesOf(source)].sort()).toEqual([...new Set(AppPages.routes.map((r) => r.view.routeName))].sort());
   });
 
   it('is what the bundle check reads from the source of AppPages.ts', () => {

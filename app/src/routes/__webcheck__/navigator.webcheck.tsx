@@ -11,7 +11,7 @@ const { createRoot } = require('react-dom/client') as {
 };
 
 // The retry screen decides the route again as soon as it shows; here it waits.
-jest.mock('@/routes/getInitialRoute', () => ({ getInitialRoute: () => new Promise(() => undefined) }));
+jest.mock('@/features/splash/getInitialRoute', () => ({ getInitialRoute: () => new Promise(() => undefined) }));
 
 /** The address bar follows the stack after the history steps it queued (each waits for the browser's popstate). */
 async function addressBar(expected: string): Promise<string> {

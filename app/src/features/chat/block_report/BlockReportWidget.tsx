@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, PanResponder, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { Get } from '@/base/getx';
+import { Get, routes } from '@/base/getx';
 import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { logger } from '@/base/utils/log';
 import { showGeneralErrorSnackBar, snackbars } from '@/base/utils/snackbar';
@@ -15,7 +15,6 @@ import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
 import { ReportItem } from './components/ReportItem';
 
 const ACCENT = '#CB8273';
-const DASHBOARD_ROUTE = '/DashboardView';
 
 /** Opens the block and report sheet for `uid` over the current screen. */
 export function showBlockReportSheet(uid: string): Promise<void> {
@@ -71,7 +70,7 @@ export function BlockReportWidget({ uid }: { uid: string }) {
       return;
     }
     close();
-    Get.until((entry) => entry.name === DASHBOARD_ROUTE);
+    routes.DashboardView.popTo();
   };
 
   return (

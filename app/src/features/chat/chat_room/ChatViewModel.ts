@@ -1,7 +1,7 @@
 import { Animated, Easing } from 'react-native';
 import type { Subscription } from 'rxjs';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { BaseGetxController, Get, Rx } from '@/base/getx';
+import { BaseGetxController, Get, routes, Rx } from '@/base/getx';
 import { Fail, Success } from '@/base/model/Result';
 import { AppImageProvider, CROPPER_LOOK, MISSING_PERMISSION_MESSAGE, MISSING_PERMISSION_TITLE } from '@/base/utils/AppImageProvider';
 import { clock } from '@/base/utils/date/clock';
@@ -60,7 +60,6 @@ const REQUEST_TIME = new Duration({ seconds: 86400 });
 export const SCROLL_DOWN_THRESHOLD = 100;
 /** How many newest pages a rejoin reads at most to close a gap. */
 const MAX_CATCH_UP_PAGES = 10;
-const DASHBOARD_ROUTE = '/DashboardView';
 /** JPEG quality of a photo picked for a chat. */
 export const CHAT_PHOTO_QUALITY = 85;
 /** Where voice notes are stored: user/<uid>/recording/recording_<name>. */
@@ -500,7 +499,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
       return;
     }
     await this.refreshDashboard();
-    Get.until((entry) => entry.name === DASHBOARD_ROUTE);
+    routes.DashboardView.popTo();
   }
 
   /**

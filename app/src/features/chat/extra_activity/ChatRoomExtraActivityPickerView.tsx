@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Get, useFind } from '@/base/getx';
+import { useFind, routes } from '@/base/getx';
 import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { analytics } from '@/base/utils/globals';
 import { useTr } from '@/base/utils/tr';
@@ -36,7 +36,7 @@ function Picker() {
               await analytics()
                 .logEvent('chat_room', { action: 'view_chat_room' })
                 .catch(() => undefined);
-              void Get.toNamed('/PickCardView');
+              void routes.PickCardView.open();
             }}
           >
             <AppIcon name="cards" size={40} color="#FFFFFF" />
@@ -48,7 +48,7 @@ function Picker() {
             accessibilityState={{ disabled: !available }}
             style={[styles.card, { backgroundColor: available ? ACCENT : '#BDBDBD' }]}
             onPress={() => {
-              if (model.isFeedbackAvailable) void Get.toNamed('/FeedBackView');
+              if (model.isFeedbackAvailable) void routes.FeedBackView.open();
             }}
           >
             <AppIcon name="star" size={40} color="#FFFFFF" />

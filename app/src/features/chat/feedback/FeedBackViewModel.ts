@@ -1,6 +1,6 @@
 import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { getIt } from '@/base/di/getIt';
-import { Get, GetxController, Rx } from '@/base/getx';
+import { Get, GetxController, routes, Rx } from '@/base/getx';
 import { Success } from '@/base/model/Result';
 import { myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
@@ -17,8 +17,6 @@ import {
 import { GetMyStatistics$QueryRoot, GetMyStatisticsArguments, GetMyStatisticsQuery } from '@/graphql_generated_model/user/user.generated';
 import { feedbackThoughtsList } from '@/translations';
 import { FeedbackSummaryArgs } from '../feedback_summary/FeedbackSummaryArgs';
-
-const SUMMARY_ROUTE = '/FeedbackSummaryView';
 
 export const ENJOY_EMOJIS = [
   'assets/images/ic_angry_emoji.png',
@@ -123,6 +121,6 @@ export class FeedBackViewModel extends GetxController {
       this.update();
       return;
     }
-    void Get.offNamed(SUMMARY_ROUTE, { arguments: new FeedbackSummaryArgs(true) });
+    void routes.FeedbackSummaryView.replace(new FeedbackSummaryArgs(true));
   }
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Get, useFind } from '@/base/getx';
-import { useRouteScope } from '@/base/getx/RouteScope';
+import { routes, useFind, useRouteArgs } from '@/base/getx';
 import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { snackbars } from '@/base/utils/snackbar';
 import { tr, useTr } from '@/base/utils/tr';
@@ -11,11 +10,8 @@ import { SafeArea } from '@/base/widgets/SafeArea';
 import { ChatViewModel, hasOpenRoom } from '@/features/chat/chat_room/ChatViewModel';
 import { Assets } from '@/gen';
 import { creditFeedbackReward, FEEDBACK_REWARD } from './feedbackReward';
-import { FeedbackSummaryArgs } from './FeedbackSummaryArgs';
 
 const ACCENT = '#CB8273';
-const CHAT_ROUTE = '/ChatView';
-const STATISTICS_ROUTE = '/MyStatisticsPage';
 
 type Reward = 'pending' | 'credited' | 'none' | 'failed';
 
@@ -29,8 +25,7 @@ FeedbackSummaryView.routeName = 'FeedbackSummaryView';
 function Summary() {
   const t = useTr();
   const controller = useFind(ChatViewModel, { watch: false });
-  const scope = useRouteScope();
-  const args = scope?.entry.arguments instanceof FeedbackSummaryArgs ? scope.entry.arguments : null;
+  const args = useRouteArgs(routes.FeedbackSummaryView) ?? null;
   const [reward, setReward] = useState<Reward>(args?.rewardDue ? 'pending' : 'none');
   const name = controller.partner.name;
 
@@ -64,7 +59,7 @@ function Summary() {
               testID="FeedbackSummaryView-statistics"
               accessibilityRole="button"
               style={styles.button}
-              onPress={() => void Get.offNamedUntil(STATISTICS_ROUTE, (entry) => entry.name === CHAT_ROUTE)}
+              onPress={() => void routes.MyStatisticsPage.openOver(routes.ChatView)}
             >
               <Text style={styles.buttonText}>{t('reflective_checkOutOt')}</Text>
             </Pressable>

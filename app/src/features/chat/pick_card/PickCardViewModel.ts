@@ -1,10 +1,9 @@
-import { Get, GetxController } from '@/base/getx';
+import { Get, GetxController, routes } from '@/base/getx';
 import { myUid } from '@/base/utils/globals';
 import { snackbars } from '@/base/utils/snackbar';
 import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
 import { drawTopicQuestion } from './TopicQuestionUtils';
 
-const CHAT_ROUTE = '/ChatView';
 export const CARD_COUNT = 3;
 
 /** The topic-card screen: three cards, each with a question drawn on its own, and the typed answer. */
@@ -48,7 +47,7 @@ export class PickCardViewModel extends GetxController {
     }
     const sent = await Get.find(ChatViewModel).sendConvoEnablerMessage(myUid(), this.answer, english);
     if (!sent) return false;
-    Get.until((entry) => entry.name === CHAT_ROUTE);
+    routes.ChatView.popTo();
     return true;
   }
 }

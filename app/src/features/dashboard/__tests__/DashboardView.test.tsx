@@ -10,7 +10,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { startDashboardFakes } from './dashboardFakes';
 import { signIn } from '../../../../test/support/localApi';
 
-jest.mock('@/routes/getInitialRoute', () => ({ getInitialRoute: () => new Promise(() => undefined) }));
+jest.mock('@/features/splash/getInitialRoute', () => ({ getInitialRoute: () => new Promise(() => undefined) }));
 
 const settle = () => act(async () => void jest.advanceTimersByTime(0));
 

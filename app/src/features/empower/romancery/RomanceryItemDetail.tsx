@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Get, useBackHandler, useRouteScope } from '@/base/getx';
+import { Get, routes, useBackHandler, useRouteArgs } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { analytics } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { useLanguage, useTr } from '@/base/utils/tr';
 import { ArrowBackIcon, CustomPageIndicator, GradientContainer, PageController, SafeArea, SwipePageView } from '@/base/widgets';
-import { RomanceryModel } from '@/features/empower/romancery/model/RomanceryModel';
 import { imageSources } from '@/gen';
 
 /** Width over height of every slide. */
@@ -39,8 +38,7 @@ function Slide({ path, page }: { path: string; page: number }) {
 export function RomanceryItemDetail() {
   useTr();
   const language = useLanguage();
-  const argument = useRouteScope()?.entry.arguments;
-  const item = argument instanceof RomanceryModel ? argument : null;
+  const item = useRouteArgs(routes.RomanceryItemDetail) ?? null;
   const [pageController] = useState(() => new PageController(0));
   const reachedEnd = useRef(false);
   useEffect(() => () => pageController.dispose(), [pageController]);

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Get, useViewModel } from '@/base/getx';
+import { useViewModel, routes } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { analytics } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
@@ -8,9 +8,7 @@ import { GradientContainer, SafeArea } from '@/base/widgets';
 import { RomanceryCard } from '@/features/empower/romancery/components/RomanceryCard';
 import { StaggeredEntrance } from '@/features/empower/romancery/components/StaggeredEntrance';
 import type { RomanceryModel } from '@/features/empower/romancery/model/RomanceryModel';
-import { RomanceryItemDetail } from '@/features/empower/romancery/RomanceryItemDetail';
 import { romanceryModules, RomanceryViewModel, type RomanceryModule } from '@/features/empower/romancery/RomanceryViewModel';
-import { route } from '@/routes/route';
 
 const MODULES: RomanceryModule[] = [1, 2, 3];
 
@@ -26,7 +24,7 @@ export async function openArticle(
   } catch (e) {
     logger.w('analytics', e);
   }
-  const result = await Get.toNamed<boolean>(route(RomanceryItemDetail), { arguments: item });
+  const result = await routes.RomanceryItemDetail.open(item);
   viewModel.markReadToEnd(module, index, result);
 }
 

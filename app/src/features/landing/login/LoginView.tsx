@@ -1,12 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Get, useViewModel } from '@/base/getx';
+import { Get, useViewModel, routes } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { useTr } from '@/base/utils/tr';
 import { AppButton, BaseView, GradientContainer, SvgPicture } from '@/base/widgets';
-import { PhoneNumberView } from '@/features/landing/phone_number/PhoneNumberView';
 import { imageSources } from '@/gen';
-import { route } from '@/routes/route';
 import { LoginType } from '@/services/firebase_auth/Resource';
 import { LanguageChip } from './components/LanguageChip';
 import { LoginViewModel } from './LoginViewModel';
@@ -33,7 +31,7 @@ export function LoginView() {
             text={tr('signUp_signInWithMobile')}
             color={argb(0xffc9aca4)}
             textColor="#FFFFFF"
-            onPressed={() => void Get.toNamed(route(PhoneNumberView))}
+            onPressed={() => void routes.PhoneNumberView.open()}
           />
           <AppButton
             testID="LoginView-google"

@@ -4,8 +4,8 @@ import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger, printLine } from '@/base/utils/log';
 import { showGeneralErrorSnackBar, snackbars } from '@/base/utils/snackbar';
 import type { AppStatusRepository } from '@/data/repository/AppStatusRepository';
+import { AuthenticatedUserRouter } from '@/features/splash/AuthenticatedUserRouter';
 import { AuthError } from '@/platform/auth';
-import { AuthenticatedUserRouter } from '@/routes/AuthenticatedUserRouter';
 import { LoginType, Status, type AuthenticationService } from '@/services/firebase_auth/AuthenticationService';
 
 /** The sign-in screen's Google and Facebook road. */

@@ -9,12 +9,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Get } from '@/base/getx';
+import { routes } from '@/base/getx';
 import { analytics } from '@/base/utils/globals';
 import { useTr } from '@/base/utils/tr';
 import { ArrowForwardIcon, SafeArea } from '@/base/widgets';
-import { TermsAndPrivacyPolicyView } from '@/features/privacy_and_policy/TermsAndPrivacyPolicyView';
-import { route } from '@/routes/route';
 import { OnboardingPage } from './components/OnboardingPage';
 import { PageDots } from './components/PageDots';
 
@@ -27,7 +25,7 @@ const PAGES = [
 /** Done on the last page: the "onboarding" event, then the terms to accept on top. */
 export async function finishOnboarding(): Promise<void> {
   await analytics().logEvent('onboarding', { action: 'done' });
-  void Get.toNamed(route(TermsAndPrivacyPolicyView), { arguments: false });
+  void routes.TermsAndPrivacyPolicyView.open(false);
 }
 
 /** Three intro pages to swipe through, with page dots, a forward arrow and, on the last page, done. */

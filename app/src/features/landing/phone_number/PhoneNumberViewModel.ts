@@ -1,4 +1,4 @@
-import { Get, GetxController } from '@/base/getx';
+import { Get, GetxController, routes } from '@/base/getx';
 import { Success } from '@/base/model/Result';
 import { userRepository } from '@/base/utils/globals';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
@@ -6,12 +6,9 @@ import { logger } from '@/base/utils/log';
 import { snackbars } from '@/base/utils/snackbar';
 import { tr } from '@/base/utils/tr';
 import { FormKey, TextEditingController } from '@/base/widgets';
-import { OtpVerficationView } from '@/features/landing/otp_verification/OtpVerficationView';
-import { RegistrationSuccessView } from '@/features/landing/registration_success/RegistrationSuccessView';
 import { PhoneVerifyModel } from '@/features/profile/profile_setup/model/PhoneVerifyModel';
+import { AuthenticatedUserRouter } from '@/features/splash/AuthenticatedUserRouter';
 import { haptics } from '@/platform/haptics';
-import { AuthenticatedUserRouter } from '@/routes/AuthenticatedUserRouter';
-import { route } from '@/routes/route';
 import type { AuthenticationService } from '@/services/firebase_auth/AuthenticationService';
 
 /** Hong Kong mobile numbers: this prefix and eight more characters. */
@@ -59,7 +56,7 @@ export class PhoneNumberViewModel extends GetxController {
       return;
     }
     await loadingOverlay.dismiss();
-    void Get.toNamed(route(OtpVerficationView), { arguments: new PhoneVerifyModel({ verificationId, phoneNumber }) });
+    void routes.OtpVerficationView.open(new PhoneVerifyModel({ verificationId, phoneNumber }));
   }
 
   /**
@@ -80,7 +77,7 @@ export class PhoneNumberViewModel extends GetxController {
         .catch(() => undefined);
       if (result.isNewUser !== false) {
         logger.i('New user, routing to registration success');
-        void Get.offAllNamed(route(RegistrationSuccessView));
+        void routes.RegistrationSuccessView.replaceAll();
         return;
       }
       const next = AuthenticatedUserRouter.getRoute(record);

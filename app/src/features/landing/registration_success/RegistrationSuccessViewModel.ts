@@ -1,12 +1,10 @@
-import { Get, GetxController } from '@/base/getx';
+import { GetxController, routes } from '@/base/getx';
 import { Success } from '@/base/model/Result';
 import { snackbars } from '@/base/utils/snackbar';
 import type { AppStatusRepository } from '@/data/repository/AppStatusRepository';
-import { ProfileNameView } from '@/features/profile/profile_setup/profile_name/ProfileNameView';
-import { route } from '@/routes/route';
 import type { ReferralRepository } from './data/ReferralRepository';
 
-const toNameStep = () => void Get.offAllNamed(route(ProfileNameView));
+const toNameStep = () => void routes.ProfileNameView.replaceAll();
 
 /** Greets a new account and redeems a referral code before the profile setup begins. */
 export class RegistrationSuccessViewModel extends GetxController {

@@ -11,7 +11,7 @@ import { signIn } from '../../../../test/support/localApi';
 import { recommendation, startDashboardFakes, type DashboardFakes } from '../../dashboard/__tests__/dashboardFakes';
 import { nameLine, seededQuestion } from '../components/MatchCard';
 
-jest.mock('@/routes/getInitialRoute', () => ({ getInitialRoute: () => new Promise(() => undefined) }));
+jest.mock('@/features/splash/getInitialRoute', () => ({ getInitialRoute: () => new Promise(() => undefined) }));
 
 const texts = {
   match_unlockingO: 'Unlock more matches for 320',

@@ -11,7 +11,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { signIn } from '../../../../test/support/localApi';
 import { startDashboardFakes, type DashboardFakes } from '../../dashboard/__tests__/dashboardFakes';
 
-jest.mock('@/routes/getInitialRoute', () => ({ getInitialRoute: () => new Promise(() => undefined) }));
+jest.mock('@/features/splash/getInitialRoute', () => ({ getInitialRoute: () => new Promise(() => undefined) }));
 
 const answers = {
   aEmpathy: 3,

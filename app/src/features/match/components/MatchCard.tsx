@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Get } from '@/base/getx';
+import { routes } from '@/base/getx';
 import { AppTextStyle, DERE_DORO, getDereDoroFontSize } from '@/base/ui/styles';
 import type { DateTime } from '@/base/utils/date/DateTime';
 import { activeTimeKey } from '@/base/utils/date/DateTimeData';
@@ -70,9 +70,7 @@ export function MatchCard({ user, seed, getActiveRecord, listVersion }: MatchCar
     } catch (e) {
       logger.w(`Failed to log the match event: ${String(e)}`);
     }
-    void Get.toNamed('/MatchPersonalProfileView', {
-      arguments: new MatchPersonalProfileViewArgs({ uid: user.id, isFromChat: false, isSelfPreview: false }),
-    });
+    void routes.MatchPersonalProfileView.open(new MatchPersonalProfileViewArgs({ uid: user.id, isFromChat: false, isSelfPreview: false }));
   };
 
   return (

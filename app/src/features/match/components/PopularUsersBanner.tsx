@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { Get, useFind } from '@/base/getx';
+import { useFind, routes } from '@/base/getx';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { useTr } from '@/base/utils/tr';
 import { PopularUserViewModel } from '@/features/match/popular_users/PopularUserViewModel';
@@ -16,7 +16,7 @@ export function PopularUsersBanner() {
       testID="PopularUsersBanner"
       accessibilityRole="button"
       accessibilityState={{ disabled: done }}
-      onPress={done ? undefined : () => void Get.toNamed('/PopularUsersView')}
+      onPress={done ? undefined : () => void routes.PopularUsersView.open()}
       style={[styles.banner, { backgroundColor: done ? '#888888' : '#CB8273' }]}
     >
       <Text style={[styles.text, { width: width * 0.5, color: done ? '#555555' : '#FFFFFF' }]} testID="PopularUsersBanner.text">

@@ -1,5 +1,5 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { BaseGetxController, Get } from '@/base/getx';
+import { BaseGetxController, Get, routes } from '@/base/getx';
 import { stringHash } from '@/base/model/deepEqual';
 import { Fail } from '@/base/model/Result';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
@@ -197,7 +197,7 @@ export class MatchPersonalProfileViewModel extends BaseGetxController<MatchPerso
       return;
     }
     await this.refreshChatList();
-    await Get.offNamed('/ChatView', { arguments: new ChatViewArgs(room) });
+    await routes.ChatView.replace(new ChatViewArgs(room));
     void haptics.get().heavyImpact();
     await this.checkIsMatched();
   }
@@ -221,7 +221,7 @@ export class MatchPersonalProfileViewModel extends BaseGetxController<MatchPerso
       const chat = Get.isRegistered(ChatViewModel) ? Get.find(ChatViewModel, routeKey) : null;
       if (chat) void chat.appendLikeMessage(quote);
     } else {
-      void Get.offNamed('/ChatView', { arguments: new ChatViewArgs(room, quote) });
+      void routes.ChatView.replace(new ChatViewArgs(room, quote));
     }
     void haptics.get().heavyImpact();
     await this.checkIsMatched();
@@ -250,7 +250,7 @@ export class MatchPersonalProfileViewModel extends BaseGetxController<MatchPerso
       return;
     }
     void haptics.get().heavyImpact();
-    Get.until((entry) => entry.name === '/DashboardView');
+    routes.DashboardView.popTo();
   }
 
   /** The unlock with the balance the user holds: at least the price unlocks, less shows the shortfall. */

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Get, useViewModel } from '@/base/getx';
+import { Get, useViewModel, routes } from '@/base/getx';
 import { AppTextStyle, DERE_DORO, getDereDoroFontSize } from '@/base/ui/styles';
 import { getPersonalityImagePath } from '@/base/utils/app_utils/scoring';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
@@ -112,14 +112,14 @@ function ProfilePage({ vm, index }: { vm: PopularProfileViewModel; index: number
   const post = vm.getPosts(index);
   const name = [user.name, user.age === null ? null : String(user.age)].filter((t) => t !== null && t !== '').join(', ');
   const open = () =>
-    void Get.toNamed('/MatchPersonalProfileView', {
-      arguments: new MatchPersonalProfileViewArgs({
+    void routes.MatchPersonalProfileView.open(
+      new MatchPersonalProfileViewArgs({
         uid: user.uid,
         isFromChat: false,
         isSelfPreview: false,
         extraMatch: record.id === null ? null : [ExtraMatch.popularUser, record.id],
       }),
-    });
+    );
   return (
     <ScrollView contentContainerStyle={styles.pageContent}>
       <Pressable style={styles.card} onPress={open} accessibilityRole="button" testID={`PopularProfileView.card.${user.uid}`}>

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Get, useViewModel } from '@/base/getx';
+import { Get, useViewModel, routes } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { useTr } from '@/base/utils/tr';
@@ -59,7 +59,7 @@ export function PopularUsersView() {
               color={ACCENT}
               fillColor={ACCENT}
               padding={{ horizontal: 32, vertical: 12 }}
-              onTap={() => void Get.toNamed('/PopularProfileView', { arguments: vm.popularUsers })}
+              onTap={() => void routes.PopularProfileView.open(vm.popularUsers)}
             />
             <Pressable accessibilityRole="button" onPress={() => Get.back()} testID="PopularUsersView.later" style={styles.later}>
               <Text style={[AppTextStyle.normalTextStyle, styles.laterText]}>{tr('popUsers_later')}</Text>

@@ -1,8 +1,6 @@
-import { Get, GetxController } from '@/base/getx';
+import { GetxController, routes } from '@/base/getx';
 import { tr } from '@/base/utils/tr';
 import { PageController } from '@/base/widgets/PageController';
-import { ProfileMoreQuestionView } from '@/features/profile/profile_setup/profile_more_question/ProfileMoreQuestionView';
-import { route } from '@/routes/route';
 
 /**
  * The personality page: its title, and the way to the full survey. The route's argument (the
@@ -20,7 +18,7 @@ export class ProfileInfoViewModel extends GetxController {
 
   /** Opens the full survey and, once it closes, rebuilds the page. */
   async openFullSurvey(): Promise<void> {
-    await Get.toNamed(route(ProfileMoreQuestionView));
+    await routes.ProfileMoreQuestionView.open();
     this.update();
   }
 }

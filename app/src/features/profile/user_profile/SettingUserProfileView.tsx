@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Get, useFind, useViewModel } from '@/base/getx';
+import { useFind, useViewModel, routes } from '@/base/getx';
 import { DERE_DORO, getDereDoroFontSize } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { analytics } from '@/base/utils/globals';
@@ -9,20 +9,11 @@ import { CheckCircleIcon, ChevronRightIcon, EditIcon, ShareIcon } from '@/base/w
 import { SafeArea } from '@/base/widgets/SafeArea';
 import { SvgPicture } from '@/base/widgets/SvgPicture';
 import { UserRepository } from '@/data/repository/UserRepository';
-import { BoostProfileDataView } from '@/features/boost_profile/BoostProfileDataView';
-import { PreferenceView } from '@/features/profile/preference/PreferenceView';
-import { ProfileInfoView } from '@/features/profile/profile_info/ProfileInfoView';
 import { GradientProfile } from '@/features/profile/profile_info/widgets/GradientProfile';
-import { VerifyYourself } from '@/features/profile/verification/VerifyYourself';
-import { SettingView } from '@/features/settings/SettingView';
-import { SettingTokenBankView } from '@/features/token/token_bank/SettingTokenBankView';
 import { imageSources } from '@/gen';
 import type { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
-import { route } from '@/routes/route';
 import { ProfileContainerWidget } from './components/ProfileContainerWidget';
 import { ProfilePictureWidget } from './components/ProfilePictureWidget';
-import { ProfileGeneralInfoView } from './general_info/ProfileGeneralInfoView';
-import { MyStatisticsPage } from './my_statistics/MyStatisticsPage';
 import { UserProfileViewModel } from './UserProfileViewModel';
 
 const INK = argb(0xff555555);
@@ -34,9 +25,9 @@ export function isVerified(user: UserByPk$QueryRoot$User): boolean {
 }
 
 /** Logs the tab's analytics event (awaited), then opens the route. */
-async function logAndOpen(action: string | null, name: string, args?: unknown): Promise<void> {
+async function logAndOpen(action: string | null, open: () => Promise<unknown>): Promise<void> {
   if (action) await analytics().logEvent('user_profile', { action });
-  void Get.toNamed(name, args === undefined ? {} : { arguments: args });
+  void open();
 }
 
 async function openShareDialog(vm: UserProfileViewModel): Promise<void> {
@@ -73,14 +64,30 @@ export function SettingUserProfileView() {
       key: 'verify',
       title: tr('userProfil_verifyMyAc'),
       onTap: () => {
-        if (!verified) void logAndOpen('view_verify', route(VerifyYourself));
+        if (!verified) void logAndOpen('view_verify', () => routes.VerifyYourself.open());
       },
       trailing: verified ? <CheckCircleIcon color={argb(0xffcb8273)} /> : undefined,
     },
-    { key: 'boost', title: tr('boostProData_boostProfileData'), onTap: () => void logAndOpen(null, route(BoostProfileDataView)) },
-    { key: 'tokenBank', title: tr('userProfil_tokenBank'), onTap: () => void logAndOpen('view_token_bank', route(SettingTokenBankView)) },
-    { key: 'preference', title: tr('userProfil_myPreferen'), onTap: () => void logAndOpen('view_my_preference', route(PreferenceView)) },
-    { key: 'statistics', title: tr('userProfil_myStatisti'), onTap: () => void logAndOpen('view_my_statistics', route(MyStatisticsPage)) },
+    {
+      key: 'boost',
+      title: tr('boostProData_boostProfileData'),
+      onTap: () => void logAndOpen(null, () => routes.BoostProfileDataView.open()),
+    },
+    {
+      key: 'tokenBank',
+      title: tr('userProfil_tokenBank'),
+      onTap: () => void logAndOpen('view_token_bank', () => routes.SettingTokenBankView.open()),
+    },
+    {
+      key: 'preference',
+      title: tr('userProfil_myPreferen'),
+      onTap: () => void logAndOpen('view_my_preference', () => routes.PreferenceView.open()),
+    },
+    {
+      key: 'statistics',
+      title: tr('userProfil_myStatisti'),
+      onTap: () => void logAndOpen('view_my_statistics', () => routes.MyStatisticsPage.open()),
+    },
   ];
   return (
     <GradientProfile
@@ -93,7 +100,7 @@ export function SettingUserProfileView() {
               testID="SettingUserProfileView-settings"
               accessibilityRole="button"
               accessibilityLabel="Settings"
-              onPress={() => void Get.toNamed(route(SettingView))}
+              onPress={() => void routes.SettingView.open()}
               style={styles.barButton}
             >
               <SvgPicture path="assets/svg/ic_setting.svg" width={24} height={24} color={INK} />
@@ -112,7 +119,7 @@ export function SettingUserProfileView() {
                 testID="SettingUserProfileView-edit"
                 accessibilityRole="button"
                 accessibilityLabel={tr('myProfile_title')}
-                onPress={() => void logAndOpen('view_edit_profile', route(ProfileGeneralInfoView), repository.user)}
+                onPress={() => void logAndOpen('view_edit_profile', () => routes.ProfileGeneralInfoView.open(repository.user))}
                 style={styles.edit}
               >
                 <EditIcon size={20} color={INK} />
@@ -129,7 +136,7 @@ export function SettingUserProfileView() {
                   <Image source={imageSources['assets/images/ic_logo_white.png']} style={{ width: 40, height: 40 }} resizeMode="contain" />
                 }
                 labelColor="#FFFFFF"
-                onTap={() => void logAndOpen('view_my_profile', route(ProfileInfoView), repository.user)}
+                onTap={() => void logAndOpen('view_my_profile', () => routes.ProfileInfoView.open(repository.user))}
               />
               <View style={{ width: 8 }} />
               <ProfileContainerWidget

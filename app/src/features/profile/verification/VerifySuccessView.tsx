@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Get } from '@/base/getx';
+import { routes } from '@/base/getx';
 import { Success } from '@/base/model/Result';
 import { AppColors, AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
@@ -11,8 +11,6 @@ import { imageSources } from '@/gen';
 import { incrementUserToken } from './verificationReward';
 
 type Reward = 'writing' | 'written' | 'failed';
-
-const DASHBOARD_ROUTE = '/DashboardView';
 
 /**
  * The end of identity verification: made, it writes the 350 tokens to the ledger. The reward
@@ -67,7 +65,7 @@ export function VerifySuccessView() {
             color={argb(0xff0a2c3e)}
             textColor="#FFFFFF"
             width={200}
-            onPressed={() => Get.until((entry) => entry.name === DASHBOARD_ROUTE)}
+            onPressed={() => routes.DashboardView.popTo()}
           />
         </View>
       </SafeArea>

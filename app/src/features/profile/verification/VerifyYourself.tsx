@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Get } from '@/base/getx';
+import { Get, routes } from '@/base/getx';
 import { AppColors, AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { logger } from '@/base/utils/log';
 import { tr as translate, useTr } from '@/base/utils/tr';
 import { AppButton, BaseView, ChevronLeftIcon, FittedText, GradientContainer } from '@/base/widgets';
-import { VerifyConfirmationView } from '@/features/profile/profile_setup/verify_confirmation/VerifyConfirmationView';
 import { openVerifyCameraPage } from '@/features/profile/profile_setup/widgets/VerifyCameraPage';
-import { route } from '@/routes/route';
 import { checkOversizedProfilePicture } from './oversizedProfilePicture';
 
 /** The five instruction paragraphs as one text, with their fixed breaks and indents. */
@@ -23,7 +21,7 @@ export async function onVerifySelf(): Promise<void> {
   const photo = await openVerifyCameraPage();
   if (!photo) return;
   logger.i(`Captured photo: ${photo}`);
-  void Get.toNamed(route(VerifyConfirmationView), { arguments: photo });
+  void routes.VerifyConfirmationView.open(photo);
 }
 
 /** The start of identity verification: what to do, and the way to the camera. */

@@ -1,14 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Get } from '@/base/getx';
+import { routes } from '@/base/getx';
 import { CommonAppbar, SafeArea } from '@/base/widgets';
 import { QuestionAnswerGradient } from '@/features/question_and_answer/components/QuestionAnswerGradient';
 import { QuestionCard } from '@/features/question_and_answer/components/QuestionCard';
-import { DescriptionView } from '@/features/question_and_answer/description/DescriptionView';
-import { route } from '@/routes/route';
 
 /** The replies to the sample question. */
 export function NewReplyView() {
-  const open = () => void Get.toNamed(route(DescriptionView));
+  const open = () => void routes.DescriptionView.open();
   return (
     <QuestionAnswerGradient>
       <SafeArea style={styles.fill} edges={['top', 'left', 'right', 'bottom']} testID={NewReplyView.routeName}>

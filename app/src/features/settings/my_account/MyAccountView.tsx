@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Get } from '@/base/getx';
+import { Get, routes } from '@/base/getx';
 import { Fail } from '@/base/model/Result';
 import { AppTextStyle } from '@/base/ui/styles';
 import { gqlClient, myUid, userRepository } from '@/base/utils/globals';
@@ -11,10 +11,8 @@ import { useTr } from '@/base/utils/tr';
 import { AppButton, CommonAppbar, CustomDialog, SafeArea, showDialog } from '@/base/widgets';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import { tr } from '@/data/model/tr';
-import { OnBoardingView } from '@/features/landing/onboarding/OnBoardingView';
 import { SETTINGS_BACKGROUND } from '@/features/settings/settingsStyle';
 import { DeleteMyUserAccountArguments, DeleteMyUserAccountMutation } from '@/graphql_generated_model/user_query.generated';
-import { route } from '@/routes/route';
 import { AuthenticationService } from '@/services/firebase_auth/AuthenticationService';
 
 /**
@@ -36,7 +34,7 @@ export async function onDeleteUserAccount(): Promise<void> {
     // No chat channel was open.
   }
   await runAsync(() => new AuthenticationService().logOut());
-  await Get.offAllNamed(route(OnBoardingView)).catch(() => undefined);
+  await routes.OnBoardingView.replaceAll().catch(() => undefined);
 }
 
 function confirmDeletion(): Promise<unknown> {

@@ -11,7 +11,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { SplashViewModel } from '../SplashViewModel';
 
 const mockDecide = jest.fn<Promise<string>, []>();
-jest.mock('@/routes/getInitialRoute', () => ({ getInitialRoute: () => mockDecide() }));
+jest.mock('@/features/splash/getInitialRoute', () => ({ getInitialRoute: () => mockDecide() }));
 
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
 

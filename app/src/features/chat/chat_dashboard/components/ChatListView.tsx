@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Get, useFind } from '@/base/getx';
+import { routes, useFind } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { logger } from '@/base/utils/log';
 import { useTr } from '@/base/utils/tr';
@@ -11,8 +11,6 @@ import { Assets } from '@/gen';
 import { ChatDashboardViewModel, ChatListType, dashboardBlockingUids } from '../ChatDashboardViewModel';
 import { getChatRooms } from '../getChatRooms';
 import { ChatListItem, CHAT_LIST_ITEM_HEIGHT } from './ChatListItem';
-
-const CHAT_ROUTE = '/ChatView';
 
 /** One of the two room lists, rebuilt on every change of the chat dashboard's model. */
 export function ChatListView({ listType }: { listType: ChatListType }) {
@@ -29,7 +27,7 @@ export function ChatListView({ listType }: { listType: ChatListType }) {
 
   const open = useCallback((room: NewChatRoom) => {
     logger.d('To my chat view');
-    void Get.toNamed(CHAT_ROUTE, { arguments: new ChatViewArgs(room) });
+    void routes.ChatView.open(new ChatViewArgs(room));
   }, []);
 
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={['#CB8273']} tintColor="#CB8273" />;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Get, useFind } from '@/base/getx';
+import { routes, useFind } from '@/base/getx';
 import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { analytics, userRepository } from '@/base/utils/globals';
 import { useTr } from '@/base/utils/tr';
@@ -11,7 +11,6 @@ import { CHAT_EXTENSION_PRICE, ChatViewModel } from '../ChatViewModel';
 import { SendMessageBar } from './SendMessageBar';
 
 const ACCENT = '#CB8273';
-const TOKEN_BANK_ROUTE = '/SettingTokenBankView';
 
 /** The bottom of the room, chosen by its send status on every rebuild. */
 export function BottomSendMessageBar() {
@@ -87,7 +86,7 @@ export function PastExpirationAlertBar() {
       return;
     }
     if (userRepository().tokenBalance >= CHAT_EXTENSION_PRICE) await model.onExtendChatroom();
-    else await Get.toNamed(TOKEN_BANK_ROUTE);
+    else await routes.SettingTokenBankView.open();
   };
 
   return (

@@ -1,21 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Get, useFind } from '@/base/getx';
+import { Get, useFind, routes } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { AppIcon } from '@/base/widgets/AppIcon';
 import { CacheImage } from '@/base/widgets/CacheImage';
 import { MatchPersonalProfileViewArgs } from '@/features/match/args/MatchPersonalProfileViewArgs';
 import { ChatViewModel } from '../ChatViewModel';
 
-const PROFILE_ROUTE = '/MatchPersonalProfileView';
-
 /** The room's top bar: back, the partner's photo and name (their profile), and the more action. */
 export function ChatAppbar() {
   const model = useFind(ChatViewModel);
   const partner = model.partner;
   const openProfile = () =>
-    void Get.toNamed(PROFILE_ROUTE, {
-      arguments: new MatchPersonalProfileViewArgs({ uid: partner.uid, isFromChat: true, isSelfPreview: false }),
-    });
+    void routes.MatchPersonalProfileView.open(
+      new MatchPersonalProfileViewArgs({ uid: partner.uid, isFromChat: true, isSelfPreview: false }),
+    );
   return (
     <View style={styles.bar} testID="ChatAppbar">
       <Pressable

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Get, useFind } from '@/base/getx';
+import { routes, useFind } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { tr, useTr } from '@/base/utils/tr';
 import { AppIcon } from '@/base/widgets/AppIcon';
@@ -16,8 +16,6 @@ import { ThreeBounceIndicator } from './ThreeBounceIndicator';
 
 export const ACCENT = '#CB8273';
 const SEND_WIDTH = 40;
-const PICK_CARD_ROUTE = '/PickCardView';
-const FEEDBACK_ROUTE = '/FeedBackView';
 
 /** How the GIF picker searches: English, rated "g", with the app's accent on its tabs. */
 export const GIF_PICKER_OPTIONS = { lang: 'en', rating: 'g', randomId: 'abcd', accentColor: ACCENT } as const;
@@ -44,7 +42,7 @@ export async function showAttachmentSheet(model: ChatViewModel): Promise<void> {
       testID="SendMessageBar-topicCards"
       icon={(color) => <AppIcon name="cards" color={color} />}
       title={tr('chatboxAct_convoEnabl')}
-      onTap={() => void Get.toNamed(PICK_CARD_ROUTE)}
+      onTap={() => void routes.PickCardView.open()}
     />,
     <SheetAction
       key="feedback"
@@ -54,7 +52,7 @@ export async function showAttachmentSheet(model: ChatViewModel): Promise<void> {
       subtitle={tr('chatroom_available', [model.getDurationStillForFeedback])}
       isDisabled={!model.isFeedbackAvailable}
       onTap={() => {
-        if (model.isFeedbackAvailable) void Get.toNamed(FEEDBACK_ROUTE);
+        if (model.isFeedbackAvailable) void routes.FeedBackView.open();
       }}
     />,
   ]);

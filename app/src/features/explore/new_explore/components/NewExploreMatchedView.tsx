@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Get, useFind } from '@/base/getx';
+import { useFind, routes } from '@/base/getx';
 import { AppTextStyle, DERE_DORO, getDereDoroFontSize } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { DateTimeData, getNextMatchingDate } from '@/base/utils/date/DateTimeData';
@@ -33,14 +33,14 @@ export function NewExploreMatchedView({ isOther }: { isOther: boolean }) {
   const photo = vm.userProfilePhoto(candidate.uid);
   const heart = imageSources[isOther ? 'assets/images/success_heart_blue.png' : 'assets/images/success_heart_pink.png'];
   const open = () =>
-    void Get.toNamed('/MatchPersonalProfileView', {
-      arguments: new MatchPersonalProfileViewArgs({
+    void routes.MatchPersonalProfileView.open(
+      new MatchPersonalProfileViewArgs({
         uid: candidate.uid,
         isFromChat: false,
         isSelfPreview: false,
         extraMatch: isOther ? [ExtraMatch.exploreUser, candidate.uid] : null,
       }),
-    });
+    );
   const chosenItems = [...vm.selections.entries()].filter(([, choice]) => choice.choice[0] === candidate.uid);
   return (
     <View style={styles.column} testID={id}>

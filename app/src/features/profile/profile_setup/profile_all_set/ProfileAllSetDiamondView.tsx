@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Get } from '@/base/getx';
+import { routes } from '@/base/getx';
 import { Success } from '@/base/model/Result';
 import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
@@ -10,9 +10,7 @@ import { AppButton } from '@/base/widgets/AppButton';
 import { FittedText } from '@/base/widgets/FittedText';
 import { GradientContainer } from '@/base/widgets/GradientContainer';
 import { SafeArea } from '@/base/widgets/SafeArea';
-import { ProfileSetupCompleteView } from '@/features/profile/profile_setup/profile_setup_complete/ProfileSetupCompleteView';
 import { imageSources } from '@/gen';
-import { route } from '@/routes/route';
 import { updateUserDiamonds } from './profileSetupReward';
 
 type Reward = 'writing' | 'written' | 'failed';
@@ -73,7 +71,7 @@ export function ProfileAllSetDiamondView() {
             color={argb(0xff0a2c3e)}
             textColor="#FFFFFF"
             width={200}
-            onPressed={() => void Get.offAllNamed(route(ProfileSetupCompleteView))}
+            onPressed={() => void routes.ProfileSetupCompleteView.replaceAll()}
           />
         </View>
       </SafeArea>

@@ -1,4 +1,4 @@
-import { Get, GetxController, Rx } from '@/base/getx';
+import { GetxController, Rx, routes } from '@/base/getx';
 import { Success } from '@/base/model/Result';
 import { getDobDateFromFormatedDate, getDobFormatedDate } from '@/base/utils/app_utils/dates';
 import { clock } from '@/base/utils/date/clock';
@@ -16,7 +16,6 @@ import { MatchGender } from '@/data/model/questionnaire/enums';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
 import { EdcuationLevelData, type EducationLevel } from '@/features/profile/profile_setup/model/EducationLevel';
 import { genderOptions } from '@/features/profile/profile_setup/model/GenderModel';
-import { ProfilePictureView } from '@/features/profile/profile_setup/profile_picture/ProfilePictureView';
 import { roundedHeight } from '@/features/profile/profile_setup/widgets/HeightSlider';
 import {
   UpdateUserPreferenceArguments,
@@ -24,7 +23,6 @@ import {
   UserPreferenceSetInput,
 } from '@/graphql_generated_model/user_preference/insert_user_preference.generated';
 import { UserSetInput } from '@/graphql_generated_model/user_profile/update_user.generated';
-import { route } from '@/routes/route';
 
 export const HEIGHT_MIN = 100;
 export const HEIGHT_MAX = 220;
@@ -165,7 +163,7 @@ export class ProfileInfoSetupViewModel extends GetxController {
         snackbars.show(...FAILED);
         return;
       }
-      void Get.toNamed(route(ProfilePictureView));
+      void routes.ProfilePictureView.open();
     } catch (e) {
       await loadingOverlay.dismiss();
       logger.d(e);

@@ -1,12 +1,10 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Get, useViewModel } from '@/base/getx';
+import { useViewModel, routes } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { useTr } from '@/base/utils/tr';
 import { AppButton, FittedText, GradientContainer, SafeArea } from '@/base/widgets';
-import { ProfileValueView } from '@/features/profile/profile_setup/profile_value/ProfileValueView';
 import { imageSources } from '@/gen';
-import { route } from '@/routes/route';
 import { ProfilelandingSurveyViewModel } from './ProfilelandingSurveyViewModel';
 
 const INK = argb(0xff555555);
@@ -42,7 +40,7 @@ export function ProfileLandingSurveyView() {
               color={argb(0xff0a2c3e)}
               textColor="#FFFFFF"
               width={150}
-              onPressed={() => void Get.offAllNamed(route(ProfileValueView))}
+              onPressed={() => void routes.ProfileValueView.replaceAll()}
             />
           </View>
         </ScrollView>

@@ -1,4 +1,4 @@
-import { Get, GetxController } from '@/base/getx';
+import { Get, GetxController, routes, type RouteEntry } from '@/base/getx';
 import { Success } from '@/base/model/Result';
 import { userRepository } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
@@ -6,16 +6,13 @@ import { runLoading } from '@/base/utils/runAsync';
 import { snackbars } from '@/base/utils/snackbar';
 import { PageController } from '@/base/widgets/PageController';
 import { ListFullProfileQuestionTypeData, type FullProfileQuestion } from '@/data/model/questionnaire';
-import { ProfileInfoView } from '@/features/profile/profile_info/ProfileInfoView';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
-import { ProfilePersonalityResultView } from '@/features/profile/profile_setup/profile_personality/ProfilePersonalityResultView';
 import { UserByPk$QueryRoot$User, UserFragmentMixin$UserMatchProfile } from '@/graphql_generated_model/user/user.generated';
 import { UserPersonalitySetInput } from '@/graphql_generated_model/user/user_more_question.generated';
-import { route } from '@/routes/route';
 import { SliderAnswer } from '../model/SliderAnswer';
 
 /** The routes the survey returns to, whichever is nearer on the stack. */
-const returnRoutes = () => [route(ProfileInfoView), route(ProfilePersonalityResultView)];
+const returnRoutes = () => [routes.ProfileInfoView, routes.ProfilePersonalityResultView];
 
 /**
  * The full personality survey: the four personality traits the setup questionnaire leaves out,
@@ -96,7 +93,8 @@ export class ProfileMoreQuestionViewModel extends GetxController {
     if (this.isLastPage) {
       // Back to the nearer of the two pages; should neither be on the stack, only the survey closes.
       const back = returnRoutes();
-      if (Get.navigation.entries.some((e) => back.includes(e.name))) Get.until((e) => back.includes(e.name));
+      const to = (e: RouteEntry) => back.some((r) => r.is(e));
+      if (Get.navigation.entries.some(to)) Get.until(to);
       else Get.back();
       void userRepository().fetchUser();
       return;

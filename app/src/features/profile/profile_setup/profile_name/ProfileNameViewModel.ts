@@ -1,11 +1,9 @@
-import { Get, GetxController } from '@/base/getx';
+import { GetxController, routes } from '@/base/getx';
 import { argb } from '@/base/ui/styles/colors';
 import { logger } from '@/base/utils/log';
 import { snackbars } from '@/base/utils/snackbar';
 import { TextEditingController } from '@/base/widgets';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
-import { ProfileLandingSurveyView } from '@/features/profile/profile_setup/profile_landing_survey/ProfileLandingSurveyView';
-import { route } from '@/routes/route';
 
 export const HINT_COLOR = argb(0xffb9b9b9);
 export const HINT_ERROR_COLOR = argb(0xfffd2c2b);
@@ -41,7 +39,7 @@ export class ProfileNameViewModel extends GetxController {
       const name = this.nameController.text;
       logger.d(name);
       await this.profileSetupRepository.updateUserName(name);
-      void Get.toNamed(route(ProfileLandingSurveyView));
+      void routes.ProfileLandingSurveyView.open();
     } catch (e) {
       logger.e('error', e, e instanceof Error ? e.stack : undefined);
       snackbars.show('Failed to update your name', 'Please try again later');

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Get, useFind, useViewModel } from '@/base/getx';
+import { useFind, useViewModel, routes } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { logger } from '@/base/utils/log';
@@ -8,8 +8,6 @@ import { AppButton, GradientContainer, SafeArea } from '@/base/widgets';
 import { UserModelData } from '@/data/model/user/UserModelData';
 import { UserRepository } from '@/data/repository/UserRepository';
 import { PersonalityResultList } from '@/features/profile/profile_info/widgets/PersonalityResultList';
-import { ProfileInfoSetupView } from '@/features/profile/profile_setup/profile_info_setup/ProfileInfoSetupView';
-import { route } from '@/routes/route';
 import { ProfilePersonalityViewModel } from './ProfilePersonalityViewModel';
 
 /** The setup's result step: the personality result of the questionnaire, then on to basic information. */
@@ -39,7 +37,7 @@ export function ProfilePersonalityResultView() {
               color={argb(0xff0a2c3e)}
               textColor="#FFFFFF"
               width={100}
-              onPressed={() => void Get.offAllNamed(route(ProfileInfoSetupView))}
+              onPressed={() => void routes.ProfileInfoSetupView.replaceAll()}
             />
           </View>
         </ScrollView>

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Get, useFind } from '@/base/getx';
+import { useFind, routes } from '@/base/getx';
 import { AppTextStyle, DERE_DORO, getDereDoroFontSize } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { AppImageProvider } from '@/base/utils/AppImageProvider';
@@ -11,9 +11,7 @@ import { GradientContainer } from '@/base/widgets/GradientContainer';
 import { ProfilePictureGrid } from '@/base/widgets/ProfilePictureGrid';
 import { SafeArea } from '@/base/widgets/SafeArea';
 import { ImageCaptionModel } from '@/features/profile/profile_setup/model/ImageCaptionModel';
-import { ProfilePhotosCaptionView } from '@/features/profile/profile_setup/profile_photo_caption/ProfilePhotosCaptionView';
 import { GridImage } from '@/features/profile/profile_setup/widgets/GridImage';
-import { route } from '@/routes/route';
 import { ProfilePictureViewModel, slotFile } from './ProfilePictureViewModel';
 
 const INK = argb(0xff555555);
@@ -32,7 +30,7 @@ async function pickGridImage(vm: ProfilePictureViewModel, index: number): Promis
     logger.d(e);
     return;
   }
-  const caption = await Get.toNamed<string | null>(route(ProfilePhotosCaptionView), { arguments: cropped.uri });
+  const caption = await routes.ProfilePhotosCaptionView.open(cropped.uri);
   const slot = new ImageCaptionModel({ file: slotFile(cropped), caption: caption ?? null });
   logger.d(`${String(slot.file)} ${slot.caption ?? 'null'}`);
   vm.updateImage(index, slot);

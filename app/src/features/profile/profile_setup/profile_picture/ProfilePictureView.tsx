@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Get, useViewModel } from '@/base/getx';
+import { useViewModel, routes } from '@/base/getx';
 import { AppTextStyle, DERE_DORO, getDereDoroFontSize } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { AppImageProvider, type ImageFile } from '@/base/utils/AppImageProvider';
@@ -10,8 +10,6 @@ import { CommonAppbar } from '@/base/widgets/CommonAppbar';
 import { GradientContainer } from '@/base/widgets/GradientContainer';
 import { CameraIcon } from '@/base/widgets/icons';
 import { SafeArea } from '@/base/widgets/SafeArea';
-import { route } from '@/routes/route';
-import { ProfileMultipleImageView } from './ProfileMultipleImageView';
 import { ProfilePictureViewModel } from './ProfilePictureViewModel';
 
 const INK = argb(0xff555555);
@@ -70,7 +68,7 @@ export function ProfilePictureView() {
               textColor="#FFFFFF"
               width={120}
               onPressed={() => {
-                if (!vm.images[0].isEmpty) void Get.toNamed(route(ProfileMultipleImageView));
+                if (!vm.images[0].isEmpty) void routes.ProfileMultipleImageView.open();
               }}
             />
           </View>

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Get, GetxController } from '@/base/getx';
+import { GetxController, routes } from '@/base/getx';
 import { Success } from '@/base/model/Result';
 import { argb } from '@/base/ui/styles/colors';
 import type { ImageFile } from '@/base/utils/AppImageProvider';
@@ -11,10 +11,8 @@ import { CustomDialog } from '@/base/widgets/CustomDialog';
 import { showDialog } from '@/base/widgets/DialogHost';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
 import { ImageCaptionModel } from '@/features/profile/profile_setup/model/ImageCaptionModel';
-import { ProfileQuestionView } from '@/features/profile/profile_setup/profile_question/ProfileQuestionView';
 import { faceDetection, getDefaultFaceDetectorOption, type FaceDetector } from '@/platform/faceDetection';
 import { LocalFile } from '@/platform/storage';
-import { route } from '@/routes/route';
 
 export const SLOT_COUNT = 6;
 const DIALOG_COLOR = argb(0xff084e66);
@@ -116,7 +114,7 @@ export class ProfilePictureViewModel extends GetxController {
       await loadingOverlay.dismiss();
       if (result instanceof Success && result.data != null) {
         logger.d(result.data);
-        void Get.toNamed(route(ProfileQuestionView));
+        void routes.ProfileQuestionView.open();
       } else {
         snackbars.show('error', 'Please try again');
       }

@@ -1,4 +1,4 @@
-import { Get, GetxController } from '@/base/getx';
+import { GetxController, routes } from '@/base/getx';
 import { Success } from '@/base/model/Result';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger } from '@/base/utils/log';
@@ -7,10 +7,8 @@ import { ProfileQuestionDatasource } from '@/data/datasource/profile/ProfileQues
 import { Json } from '@/data/model/json/Json';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
 import { ProfileQuestionModel } from '@/features/profile/profile_setup/model/ProfileQuestionModel';
-import { ProfileAllSetDiamondView } from '@/features/profile/profile_setup/profile_all_set/ProfileAllSetDiamondView';
 import { UserSetInput } from '@/graphql_generated_model/user_profile/update_user.generated';
 import { haptics } from '@/platform/haptics';
-import { route } from '@/routes/route';
 
 const FAILED = ['Something wrong occurred', 'Please try again later'] as const;
 
@@ -82,7 +80,7 @@ export class ProfileQuestionViewModel extends GetxController {
         return;
       }
       await haptics.get().heavyImpact();
-      void Get.toNamed(route(ProfileAllSetDiamondView));
+      void routes.ProfileAllSetDiamondView.open();
     } catch (e) {
       await loadingOverlay.dismiss();
       snackbars.show(...FAILED);

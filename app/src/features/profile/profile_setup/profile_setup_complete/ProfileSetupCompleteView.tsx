@@ -1,14 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Get } from '@/base/getx';
+import { routes } from '@/base/getx';
 import { DERE_DORO, getDereDoroFontSize } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { useTr } from '@/base/utils/tr';
 import { AppButton } from '@/base/widgets/AppButton';
 import { GradientContainer } from '@/base/widgets/GradientContainer';
 import { SafeArea } from '@/base/widgets/SafeArea';
-import { DashboardView } from '@/features/dashboard/DashboardView';
 import { imageSources } from '@/gen';
-import { route } from '@/routes/route';
 
 const INK = argb(0xff555555);
 
@@ -31,7 +29,7 @@ export function ProfileSetupCompleteView() {
               textColor="#FFFFFF"
               isWrapContent
               padding={{ horizontal: 16, vertical: 8 }}
-              onPressed={() => void Get.offAllNamed(route(DashboardView))}
+              onPressed={() => void routes.DashboardView.replaceAll()}
             />
           </View>
           <Image source={imageSources['assets/images/profile_setup_complete.png']} style={styles.picture} resizeMode="contain" />

@@ -1,4 +1,4 @@
-import { Get, GetxController } from '@/base/getx';
+import { Get, GetxController, routes } from '@/base/getx';
 import { Success } from '@/base/model/Result';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger } from '@/base/utils/log';
@@ -6,10 +6,8 @@ import { snackbars } from '@/base/utils/snackbar';
 import { PageController } from '@/base/widgets/PageController';
 import { ListGeneralQuestionExt, MatchProfileQuestionType, type GeneralQuestionModel } from '@/data/model/questionnaire';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
-import { ProfilePersonalityResultView } from '@/features/profile/profile_setup/profile_personality/ProfilePersonalityResultView';
 import { UserByPk$QueryRoot$User, UserFragmentMixin$UserMatchProfile } from '@/graphql_generated_model/user/user.generated';
 import { UserPersonalitySetInput } from '@/graphql_generated_model/user/user_more_question.generated';
-import { route } from '@/routes/route';
 import { SliderAnswer } from '../model/SliderAnswer';
 
 /** The pages of the match profile, in the order they are asked. */
@@ -137,7 +135,7 @@ export class ProfileSetupProfileQuestionViewModel extends GetxController {
 
   /** Next on the last page: a confirmation, then the save and the result step as the only screen. */
   async onConfirmLastPage(): Promise<void> {
-    if (await this.fullProfileUpdate()) void Get.offAllNamed(route(ProfilePersonalityResultView));
+    if (await this.fullProfileUpdate()) void routes.ProfilePersonalityResultView.replaceAll();
     else snackbars.show('Failed to update values', 'Please try again later');
   }
 

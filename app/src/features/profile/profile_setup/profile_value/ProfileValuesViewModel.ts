@@ -1,10 +1,8 @@
-import { Get, GetxController } from '@/base/getx';
+import { GetxController, routes } from '@/base/getx';
 import { Success } from '@/base/model/Result';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { snackbars } from '@/base/utils/snackbar';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
-import { ProfileSetupProfileQuestionView } from '@/features/profile/profile_setup/profile_setup_question/ProfileSetupProfileQuestionView';
-import { route } from '@/routes/route';
 import type { ValueModel } from '../model/ValueModel';
 
 /** How many values the person picks. */
@@ -64,7 +62,7 @@ export class ProfileValuesViewModel extends GetxController {
     } finally {
       await loadingOverlay.dismiss();
     }
-    if (saved) void Get.offAllNamed(route(ProfileSetupProfileQuestionView));
+    if (saved) void routes.ProfileSetupProfileQuestionView.replaceAll();
     else snackbars.show('Failed to update values', 'Please try again later');
   }
 }

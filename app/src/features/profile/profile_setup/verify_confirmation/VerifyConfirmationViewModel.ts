@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Get, GetxController } from '@/base/getx';
+import { Get, GetxController, routes } from '@/base/getx';
 import { DateTime } from '@/base/utils/date/DateTime';
 import { myUid, userRepository } from '@/base/utils/globals';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
@@ -7,12 +7,10 @@ import { logger } from '@/base/utils/log';
 import { showDialog } from '@/base/widgets/DialogHost';
 import { parseErrorMsgFromString } from '@/data/model/verification/UserVerficationErrorResult';
 import { VerifyAccountRepository } from '@/data/repository/VerifyAccountRepository';
-import { VerifySuccessView } from '@/features/profile/verification/VerifySuccessView';
 import { loadLocalizedTextAsset } from '@/gen';
 import { UserVerificationMixin$UserVerification } from '@/graphql_generated_model/user/user.generated';
 import { haptics } from '@/platform/haptics';
 import { LocalFile } from '@/platform/storage';
-import { route } from '@/routes/route';
 import { VerificationFailureDialog } from './components/VerificationFailureDialog';
 
 /** The instruction text the failure dialog shows. */
@@ -78,7 +76,7 @@ export class VerifyConfirmationViewModel extends GetxController {
         .get()
         .heavyImpact()
         .catch(() => undefined);
-      void Get.toNamed(route(VerifySuccessView));
+      void routes.VerifySuccessView.open();
     } catch (e) {
       void loadingOverlay.dismiss();
       logger.e('error', e, e instanceof Error ? e.stack : undefined);

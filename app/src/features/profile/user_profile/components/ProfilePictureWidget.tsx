@@ -1,14 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { Get, useFind } from '@/base/getx';
+import { useFind, routes } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { CircularImage } from '@/base/widgets/CircularImage';
 import { UserModelData } from '@/data/model/user/UserModelData';
 import { UserRepository } from '@/data/repository/UserRepository';
-import { ProfileInfoView } from '@/features/profile/profile_info/ProfileInfoView';
-import { ProfileGeneralInfoView } from '@/features/profile/user_profile/general_info/ProfileGeneralInfoView';
-import { route } from '@/routes/route';
 
 const SWEEP = 300;
 const STROKE = 10;
@@ -95,14 +92,14 @@ export function ProfilePictureWidget() {
           testID="ProfilePictureWidget-questionPill"
           text={`${questions}%`}
           color={QUESTION_COLOR}
-          onTap={() => void Get.toNamed(route(ProfileInfoView), { arguments: repository.user })}
+          onTap={() => void routes.ProfileInfoView.open(repository.user)}
         />
         <View style={{ width: 2 }} />
         <Pill
           testID="ProfilePictureWidget-infoPill"
           text={`${info}%`}
           color={INFO_COLOR}
-          onTap={() => void Get.toNamed(route(ProfileGeneralInfoView), { arguments: repository.user })}
+          onTap={() => void routes.ProfileGeneralInfoView.open(repository.user)}
         />
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Get, useBackHandler, useViewModel } from '@/base/getx';
+import { Get, useBackHandler, useViewModel, routes } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { AppImageProvider } from '@/base/utils/AppImageProvider';
@@ -14,11 +14,8 @@ import { UserModelData } from '@/data/model/user/UserModelData';
 import { MatchPersonalProfileViewArgs } from '@/features/match/args/MatchPersonalProfileViewArgs';
 import { GradientProfile } from '@/features/profile/profile_info/widgets/GradientProfile';
 import { ImageCaptionModel } from '@/features/profile/profile_setup/model/ImageCaptionModel';
-import { ProfilePhotosCaptionView } from '@/features/profile/profile_setup/profile_photo_caption/ProfilePhotosCaptionView';
 import { slotFile } from '@/features/profile/profile_setup/profile_picture/ProfilePictureViewModel';
 import { GridImage } from '@/features/profile/profile_setup/widgets/GridImage';
-import { ProfilePreviewView } from '@/features/profile/user_profile/profile_preview/ProfilePreviewView';
-import { route } from '@/routes/route';
 import { InfoListWidget, LABEL_GREY, VALUE_INK } from './components/InfoListWidget';
 import { ProfileAnswerWidget } from './components/ProfileAnswerWidget';
 import { openSectionDialog } from './components/SectionDialogs';
@@ -54,7 +51,7 @@ async function addOrUpdateImage(vm: ProfileGeneralInfoViewModel, index: number):
     await vm.showNoFaceDialog();
     return;
   }
-  const caption = await Get.toNamed<string | null>(route(ProfilePhotosCaptionView), { arguments: cropped.uri });
+  const caption = await routes.ProfilePhotosCaptionView.open(cropped.uri);
   const slot = new ImageCaptionModel({ file, caption: caption ?? null });
   logger.d(`${String(slot.file)} ${slot.caption ?? 'null'}`);
   vm.updateImage(index, slot);
@@ -64,9 +61,7 @@ async function addOrUpdateImage(vm: ProfileGeneralInfoViewModel, index: number):
 function showPreview(vm: ProfileGeneralInfoViewModel): void {
   const user = vm.user;
   if (user === null) return;
-  void Get.toNamed(route(ProfilePreviewView), {
-    arguments: new MatchPersonalProfileViewArgs({ user, isFromChat: false, isSelfPreview: true }),
-  });
+  void routes.ProfilePreviewView.open(new MatchPersonalProfileViewArgs({ user, isFromChat: false, isSelfPreview: true }));
 }
 
 /** The profile editor: the photos, one row per section (each opening its dialog) and the prompts. */

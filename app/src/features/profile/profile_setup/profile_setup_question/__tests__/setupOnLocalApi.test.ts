@@ -5,7 +5,7 @@ import { MatchProfileValue } from '@/data/model/questionnaire';
 import { UserMatchProfileData } from '@/data/model/user/UserMatchProfileData';
 import { localApiSuite } from '@/data/repository/__tests__/localApiSuite';
 import { UserRepository } from '@/data/repository/UserRepository';
-import { AuthenticatedUserRouter } from '@/routes/AuthenticatedUserRouter';
+import { AuthenticatedUserRouter } from '@/features/splash/AuthenticatedUserRouter';
 import { useNodeFetch } from '../../../../../../test/nodeFetch';
 import { createUser, signIn } from '../../../../../../test/support/localApi';
 import { useShippedTranslations } from '../../../../../../test/support/translations';

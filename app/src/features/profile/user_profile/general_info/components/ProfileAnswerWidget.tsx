@@ -1,13 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Get, useFind } from '@/base/getx';
+import { useFind, routes } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { useTr } from '@/base/utils/tr';
 import { AddIcon, CloseIcon } from '@/base/widgets/icons';
 import { ProfileQuestionBox } from '@/base/widgets/ProfileQuestionBox';
 import { UserModelData } from '@/data/model/user/UserModelData';
-import { ProfileQuestionAnswerView } from '@/features/profile/user_profile/profile_question_answer/ProfileQuestionAnswerView';
-import { route } from '@/routes/route';
 import { ProfileGeneralInfoViewModel } from '../ProfileGeneralInfoViewModel';
 import { LABEL_GREY } from './InfoListWidget';
 
@@ -17,7 +15,7 @@ export function ProfileAnswerWidget() {
   const tr = useTr();
   const answers = vm.user ? UserModelData.profileQuestionList(vm.user) : [];
   const openEditor = async () => {
-    await Get.toNamed(route(ProfileQuestionAnswerView), { arguments: answers });
+    await routes.ProfileQuestionAnswerView.open(answers);
     await vm.updateUser();
   };
   return (

@@ -1,15 +1,9 @@
+import { routes } from '@/base/getx';
 import { clock } from '@/base/utils/date/clock';
 import { UserMatchProfileData } from '@/data/model/user/UserMatchProfileData';
 import { UserModelData } from '@/data/model/user/UserModelData';
-import { DashboardView } from '@/features/dashboard/DashboardView';
-import { RegistrationSuccessView } from '@/features/landing/registration_success/RegistrationSuccessView';
-import { ProfileInfoSetupView } from '@/features/profile/profile_setup/profile_info_setup/ProfileInfoSetupView';
-import { ProfileNameView } from '@/features/profile/profile_setup/profile_name/ProfileNameView';
-import { ProfileSetupProfileQuestionView } from '@/features/profile/profile_setup/profile_setup_question/ProfileSetupProfileQuestionView';
-import { ProfileValueView } from '@/features/profile/profile_setup/profile_value/ProfileValueView';
 import type { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
 import { authentication } from '@/platform/auth';
-import { route } from './route';
 
 /** An account younger than this counts as new. */
 export const NEW_ACCOUNT_WINDOW_MS = 30_000;
@@ -17,18 +11,18 @@ export const NEW_ACCOUNT_WINDOW_MS = 30_000;
 /** The route for a signed-in person, from the user record. */
 export class AuthenticatedUserRouter {
   static getRoute(user: UserByPk$QueryRoot$User | null | undefined): string {
-    if (!user || AuthenticatedUserRouter.isNewAccount()) return route(RegistrationSuccessView);
-    if (UserModelData.isProfileCompleted(user)) return route(DashboardView);
-    if (!user.name) return route(ProfileNameView);
+    if (!user || AuthenticatedUserRouter.isNewAccount()) return routes.RegistrationSuccessView.name;
+    if (UserModelData.isProfileCompleted(user)) return routes.DashboardView.name;
+    if (!user.name) return routes.ProfileNameView.name;
     const matchProfile = user.userMatchProfile;
-    if (!matchProfile || UserMatchProfileData.profileValeus(matchProfile).length === 0) return route(ProfileValueView);
+    if (!matchProfile || UserMatchProfileData.profileValeus(matchProfile).length === 0) return routes.ProfileValueView.name;
     const personality = user.userPersonality;
     if (UserMatchProfileData.isProfileCompleted(matchProfile) && personality) {
       const extraversion = [personality.oComfortable, personality.oMakeFriend, personality.oPartyFocus, personality.oDullExperience];
       // A finished questionnaire moves on too, so a restart never sends it back to page one.
-      if (extraversion.every((a) => a == null) || extraversion.every((a) => a != null)) return route(ProfileInfoSetupView);
+      if (extraversion.every((a) => a == null) || extraversion.every((a) => a != null)) return routes.ProfileInfoSetupView.name;
     }
-    return route(ProfileSetupProfileQuestionView);
+    return routes.ProfileSetupProfileQuestionView.name;
   }
 
   private static isNewAccount(): boolean {
