@@ -9,22 +9,6 @@ const above = {
   features: ['app/src/features/**', 'app/src/routes/**', 'app/src/*.{ts,tsx}'],
 };
 
-/** Files that still import up a layer while the layers are put straight; empty when they are. */
-const notYetLayered = [
-  'app/src/base/apiservice/GraphQLClientManager.ts',
-  'app/src/base/apiservice/GraphQLQuery.ts',
-  'app/src/base/apiservice/LegacyWebSocketLink.ts',
-  'app/src/base/apiservice/graphql_mapper.ts',
-  'app/src/base/apiservice/jsonReading.ts',
-  'app/src/base/di/RetrofitInjectableModule.ts',
-  'app/src/base/di/configureDependencies.ts',
-  'app/src/base/utils/NotificationUtils.ts',
-  'app/src/base/utils/ProfileCalculator.ts',
-  'app/src/base/utils/app_utils/scoring.ts',
-  'app/src/base/utils/globals.ts',
-  'app/src/base/widgets/CacheImage.tsx',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -66,7 +50,7 @@ module.exports = defineConfig([
   {
     files: ['app/src/**/*.{ts,tsx}'],
     // Tests and browser checks put the layers together (a screen's test mounts the navigator).
-    ignores: ['app/src/**/__tests__/**', 'app/src/**/__webcheck__/**', ...notYetLayered],
+    ignores: ['app/src/**/__tests__/**', 'app/src/**/__webcheck__/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',

@@ -1,15 +1,15 @@
 import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { buildSettings } from '@/base/constants/buildSettings';
-import { configureDependencies } from '@/base/di/configureDependencies';
 import { getIt } from '@/base/di/getIt';
 import { Get } from '@/base/getx';
 import { setPreferences } from '@/base/utils/globals';
 import { appLoadingOverlayStyle, loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger } from '@/base/utils/log';
-import { NotificationUtils } from '@/base/utils/NotificationUtils';
+import { configureDependencies } from '@/configureDependencies';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import { AppStatusRepository } from '@/data/repository/AppStatusRepository';
 import { UserRepository } from '@/data/repository/UserRepository';
+import { NotificationUtils } from '@/features/dashboard/NotificationUtils';
 import { getInitialRoute } from '@/features/splash/getInitialRoute';
 import { authentication } from '@/platform/auth';
 import { cloudApp, type CloudOptions } from '@/platform/cloud';

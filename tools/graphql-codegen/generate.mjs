@@ -572,8 +572,8 @@ const RUNTIME = {
   parse: ['graphql', false],
   JsonSerializable: ['base/apiservice/GraphQLQuery', false],
   GraphQLQuery: ['base/apiservice/GraphQLQuery', false],
-  Json: ['data/model/json/Json', false],
-  JsonMap: ['data/model/json/Json', true],
+  Json: ['base/model/json/Json', false],
+  JsonMap: ['base/model/json/Json', true],
   DateTime: ['base/utils/date/DateTime', false],
 };
 for (const n of [

@@ -22,7 +22,7 @@ import { push, FakePush } from '@/platform/push';
 import { mockSteps as steps } from './startupFakes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/base/utils/NotificationUtils', () => ({
+jest.mock('@/features/dashboard/NotificationUtils', () => ({
   NotificationUtils: { initialize: async () => void require('./startupFakes').mockSteps.push('notifications') },
 }));
 
@@ -34,7 +34,7 @@ jest.mock('@/features/splash/getInitialRoute', () => ({
   },
 }));
 
-jest.mock('@/base/di/configureDependencies', () => ({
+jest.mock('@/configureDependencies', () => ({
   configureDependencies: () => {
     const fakes = require('./startupFakes');
     fakes.mockSteps.push('configureDependencies');

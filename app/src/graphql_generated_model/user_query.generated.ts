@@ -4,8 +4,8 @@ import { type DocumentNode, parse } from "graphql";
 import { GraphQLQuery, JsonSerializable } from "../base/apiservice/GraphQLQuery";
 import { fromDateTimeToGraphQLTimestamptz, fromGraphQLTimestamptzToDateTime } from "../base/apiservice/graphql_mapper";
 import { nullable, readBool, readField, readObject, readString, unset } from "../base/apiservice/jsonReading";
+import { type JsonMap } from "../base/model/json/Json";
 import { DateTime } from "../base/utils/date/DateTime";
-import { type JsonMap } from "../data/model/json/Json";
 
 export const VERIFY_ACCOUNT_QUERY_DOCUMENT: DocumentNode = parse(
   "query VerifyAccount($uid: String!) { verifyRealAccount(uid: $uid) { data success error } }",

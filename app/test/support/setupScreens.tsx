@@ -2,11 +2,11 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { getIt } from '@/base/di/getIt';
 import { Get } from '@/base/getx';
+import type { JsonMap } from '@/base/model/json/Json';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { snackbars } from '@/base/utils/snackbar';
 import { overlays } from '@/base/widgets/DialogHost';
 import { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserDatasource';
-import type { JsonMap } from '@/data/model/json/Json';
 import { UserRepository } from '@/data/repository/UserRepository';
 import { haptics, FakeHaptics } from '@/platform/haptics';
 import { startServices } from '@/routes/__tests__/support';

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { CSVParser } from '@/data/datasource/translation/CSVParser';
-import { localStrings } from '@/data/datasource/translation/localStrings';
+import { CSVParser } from '@/base/localization/CSVParser';
+import { localStrings } from '@/base/localization/localStrings';
 
 /** Sets up the translation lookup with the shipped table, in English unless told otherwise. */
 export async function useShippedTranslations(language: 'en' | 'zh' = 'en'): Promise<void> {

@@ -2,11 +2,11 @@ import { ApolloClient, ApolloLink, InMemoryCache, CombinedGraphQLErrors, type Do
 import { parse, print, type FormattedExecutionResult } from 'graphql';
 import { Observable } from 'rxjs';
 
+import { cleanNull } from '@/base/model/json/cleanNull';
+import type { JsonMap } from '@/base/model/json/Json';
 import type { GraphQLQuery, JsonSerializable } from './GraphQLQuery';
 import { decodeJwtPayload } from './jwt';
 import { LegacySubscriptionClient, LegacyWebSocketLink, type SocketFactory } from './LegacyWebSocketLink';
-import { cleanNull } from '../../data/model/json/cleanNull';
-import type { JsonMap } from '../../data/model/json/Json';
 import { authentication } from '../../platform/auth';
 import { buildSettings } from '../constants/buildSettings';
 import { GetxService } from '../getx';

@@ -1,6 +1,6 @@
 import type { DocumentNode } from 'graphql';
 
-import type { JsonMap } from '../../data/model/json/Json';
+import type { JsonMap } from '@/base/model/json/Json';
 import { combineHashes, deepEqual, deepHash, stringHash } from '../model/deepEqual';
 
 /** A record that writes itself as a JSON object; compares by value over `props`. */

@@ -2,7 +2,7 @@ import { ApolloLink } from '@apollo/client';
 import { print, type FormattedExecutionResult } from 'graphql';
 import { Observable, type Observer } from 'rxjs';
 
-import type { JsonMap } from '../../data/model/json/Json';
+import type { JsonMap } from '@/base/model/json/Json';
 
 /** The legacy GraphQL-over-WebSocket sub-protocol (connection_init, start, data, complete, stop, ka). */
 export const LEGACY_WS_PROTOCOL = 'graphql-ws';

@@ -1,4 +1,4 @@
-import { Json } from '../../data/model/json/Json';
+import { Json } from '@/base/model/json/Json';
 import { DateTime } from '../utils/date/DateTime';
 
 /** The one "yyyy-MM-dd" formatter: the calendar day of a value in its own zone. */

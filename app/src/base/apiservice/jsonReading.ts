@@ -1,5 +1,5 @@
+import { isJsonMap, type JsonMap } from '@/base/model/json/Json';
 import { fromGraphQLTimestamptzToDateTime } from './graphql_mapper';
-import { isJsonMap, type JsonMap } from '../../data/model/json/Json';
 import { DateTime } from '../utils/date/DateTime';
 
 /** Reads one decoded JSON value; `path` names it in errors. */

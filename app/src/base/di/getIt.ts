@@ -1,4 +1,4 @@
-import type { Type } from '../getx/Get';
+import type { Type } from '../getx/Type';
 
 type Creation<T> = () => T;
 

@@ -1,9 +1,11 @@
 import { GetNavigation, type NavigationOptions, type RouteEntry } from './GetNavigation';
 import type { GetxController } from './GetxController';
+import type { Type } from './Type';
 import { declared, type ViewModelDeclaration } from './viewModels';
 import { logger } from '../utils/log';
 
-export type Type<T> = abstract new (...args: any[]) => T;
+
+export type { Type };
 
 interface Entry {
   instance: GetxController;

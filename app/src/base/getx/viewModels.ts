@@ -1,5 +1,5 @@
-import type { Type } from './Get';
 import type { GetxController } from './GetxController';
+import type { Type } from './Type';
 import { getIt } from '../di/getIt';
 
 /** A view model a route makes when it is added: its type, and how it is made (by default, the service locator). */

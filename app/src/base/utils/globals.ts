@@ -1,11 +1,9 @@
-import { HttpAssetLoader } from '@/data/datasource/translation/HttpAssetLoader';
-import { UserRepository } from '@/data/repository/UserRepository';
+import { HttpAssetLoader } from '@/base/localization/HttpAssetLoader';
 import { analyticsService } from '@/platform/analytics';
 import { authentication } from '@/platform/auth';
 import type { Preferences } from '@/platform/preferences';
 import { GraphQLClientManager } from '../apiservice/GraphQLClientManager';
 import { getIt } from '../di/getIt';
-import { Get } from '../getx';
 
 export { getIt } from '../di/getIt';
 export { logger } from './log';
@@ -25,11 +23,6 @@ export function setPreferences(value: Preferences | null): void {
 /** The locator's GraphQL client manager. */
 export function gqlClient(): GraphQLClientManager {
   return getIt.get(GraphQLClientManager);
-}
-
-/** The view-model registry's user repository. */
-export function userRepository(): UserRepository {
-  return Get.find(UserRepository);
 }
 
 /** The analytics service. */

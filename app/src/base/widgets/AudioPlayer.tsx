@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type Lay
 import Svg, { Path } from 'react-native-svg';
 import { audio } from '@/platform/audio';
 import { AppTextStyle } from '../ui/styles';
-import { roundHalfAwayFromZero } from '../utils/app_utils/scoring';
-import { AppUtils } from '../utils/AppUtils';
+import { printDuration, roundHalfAwayFromZero } from '../utils/app_utils/misc';
 import { Duration } from '../utils/date/DateTime';
 import { logger } from '../utils/log';
 
@@ -145,7 +144,7 @@ export function AudioPlayer({ source, onDelete, deletable }: AudioPlayerProps) {
         />
         <View style={styles.time} pointerEvents="none">
           <Text style={AppTextStyle.smallTextStyle} testID="AudioPlayer-position">
-            {AppUtils.printDuration(player.position)}
+            {printDuration(player.position)}
           </Text>
         </View>
       </View>

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
-import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
 import { resizeModeOf, type BoxFit } from '@/gen';
 import { imageCache } from '@/platform/imageCache';
+import { FirebaseUtils } from '@/platform/storage/FirebaseUtils';
 import { CustomProgressIndicator } from './CustomProgressIndicator';
 
 export interface CacheImageProps {

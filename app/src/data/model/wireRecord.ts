@@ -1,8 +1,8 @@
 import { nullable, readBool, readInt, readIsoDateTime, readList, readObject, readString, type Reader } from '@/base/apiservice/jsonReading';
 import { combineHashes, deepEqual, deepHash, stringHash } from '@/base/model/deepEqual';
+import type { JsonMap } from '@/base/model/json/Json';
 import type { DateTime } from '@/base/utils/date/DateTime';
 import { valueText } from './chat/wire';
-import type { JsonMap } from './json/Json';
 
 /** One field of a wire record: its JSON key, how it is read and how it is written. */
 export interface FieldDef<T> {

@@ -1,10 +1,10 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import type { JsonMap } from '@/base/model/json/Json';
 import type { DateTime } from '@/base/utils/date/DateTime';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { logger, myUid } from '@/base/utils/globals';
 import { fetchLikeByPopular, fetchLikeRecord, fetchPopularRecord, getExploreRecord } from './boost_profile.documents.generated';
 import { BoostDataExploreData, BoostDataMatchData, BoostDataPopularData, UserLike } from '../model/boost/BoostData';
-import type { JsonMap } from '../model/json/Json';
 
 /** How far the signed-in user's profile travelled: recommendations, explore appearances, popular users and likes. */
 export class BoostProfileRepository {

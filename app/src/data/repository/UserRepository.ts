@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { GetxService } from '@/base/getx';
+import { Get, GetxService } from '@/base/getx';
 import { Fail, Result } from '@/base/model/Result';
 import { myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
@@ -75,4 +75,9 @@ export class UserRepository extends GetxService {
 function withMatchProfile(user: UserByPk$QueryRoot$User): UserByPk$QueryRoot$User {
   if (user.userMatchProfile === null) user.userMatchProfile = UserFragmentMixin$UserMatchProfile.fromJson({ values: [] });
   return user;
+}
+
+/** The view-model registry's user repository (the start-up sequence puts it there). */
+export function userRepository(): UserRepository {
+  return Get.find(UserRepository);
 }

@@ -4,7 +4,6 @@ import { Success } from '@/base/model/Result';
 import { addPostFrameCallback } from '@/base/utils/frame';
 import { analytics, myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
-import { NotificationUtils } from '@/base/utils/NotificationUtils';
 import { runAsync } from '@/base/utils/runAsync';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import { stringsOf } from '@/data/model/user/jsonFields';
@@ -22,6 +21,7 @@ import {
 } from '@/graphql_generated_model/match/daily_match.generated';
 import type { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
 import { showInterestsDialog } from './components/InterestsDialog';
+import { NotificationUtils } from './NotificationUtils';
 
 /** The route names of the five tab screens, in tab order ("/" and the view type's name). */
 const TAB_VIEW_NAMES = ['MatchView', 'NewExploreView', 'ChatDashboardView', 'RomanceryView', 'SettingUserProfileView'] as const;

@@ -6,7 +6,6 @@ import type { DateTime } from '@/base/utils/date/DateTime';
 import { logger } from '@/base/utils/log';
 import { showGeneralErrorSnackBar, snackbars } from '@/base/utils/snackbar';
 import { tr } from '@/base/utils/tr';
-import { getStorageUrl } from '@/data/datasource/storage/FirebaseUtils';
 import { addUserTokenMutation } from '@/data/model/token/addUserToken';
 import { TokenEarnType } from '@/data/model/token/TokenEarnType';
 import type { UserRepository } from '@/data/repository/UserRepository';
@@ -18,6 +17,7 @@ import type { GetMatches$Query$RecommendationHistory$User } from '@/graphql_gene
 import { faceDetection, getDefaultFaceDetectorOption, type FaceDetector } from '@/platform/faceDetection';
 import { haptics } from '@/platform/haptics';
 import { imageCache } from '@/platform/imageCache';
+import { getStorageUrl } from '@/platform/storage/FirebaseUtils';
 import { showProfilePictureDialog } from './components/ProfilePictureDialog';
 
 /** The price of a second set of matches. */

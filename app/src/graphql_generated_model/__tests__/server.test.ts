@@ -9,8 +9,8 @@ import { clientFor, GraphQLClientManager, type SubscriptionResult } from '@/base
 import type { SocketLike } from '@/base/apiservice/LegacyWebSocketLink';
 import { getIt } from '@/base/di/getIt';
 import { DateTime, Duration } from '@/base/utils/date/DateTime';
-import { cleanNull } from '@/data/model/json/cleanNull';
-import { Json, type JsonMap } from '@/data/model/json/Json';
+import { cleanNull } from '@/base/model/json/cleanNull';
+import { Json, type JsonMap } from '@/base/model/json/Json';
 import { authentication } from '@/platform/auth';
 import { FakeAuthentication } from '@/platform/auth/FakeAuthentication';
 import { crashReporting } from '@/platform/crashReporting';

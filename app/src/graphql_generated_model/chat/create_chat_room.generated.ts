@@ -4,8 +4,8 @@ import { type DocumentNode, parse } from "graphql";
 import { GraphQLQuery, JsonSerializable } from "../../base/apiservice/GraphQLQuery";
 import { fromDateTimeNullableToGraphQLTimestamptzNullable, fromDateTimeToGraphQLTimestamptz, fromGraphQLJsonbToJson, fromGraphQLTimestamptzNullableToDateTimeNullable, fromGraphQLTimestamptzToDateTime, fromJsonToGraphQLJsonb } from "../../base/apiservice/graphql_mapper";
 import { nullable, readBool, readField, readInt, readList, readObject, readString, unset } from "../../base/apiservice/jsonReading";
+import { Json, type JsonMap } from "../../base/model/json/Json";
 import { DateTime } from "../../base/utils/date/DateTime";
-import { Json, type JsonMap } from "../../data/model/json/Json";
 
 export const CREATE_CHAT_ROOM_MUTATION_DOCUMENT: DocumentNode = parse(
   "mutation createChatRoom($secondUid: String!, $uid: String!, $pendingRequestUid: String, $matchedFromExplore: Boolean!) { insert_chat_room(objects: {uid: $uid, secondUid: $secondUid, pendingRequestUid: $pendingRequestUid, matchedFromExplore: $matchedFromExplore}) { returning { ...ChatRoomData } } } fragment ChatRoomData on chat_room { id uid secondUid pendingRequestUid createdAt extendedExpirationTime isExpired matchedFromExplore matchedTime }",

@@ -4,8 +4,8 @@ import { type DocumentNode, parse } from "graphql";
 import { GraphQLQuery, JsonSerializable } from "../../base/apiservice/GraphQLQuery";
 import { fromDateTimeNullableToGraphQLDateNullable, fromDateTimeNullableToGraphQLTimestamptzNullable, fromDateTimeToGraphQLDate, fromDateTimeToGraphQLTimestamptz, fromGraphQLDateNullableToDateTimeNullable, fromGraphQLJsonbToJson, fromGraphQLTimestamptzNullableToDateTimeNullable, fromGraphQLTimestamptzToDateTime, fromJsonToGraphQLJsonb } from "../../base/apiservice/graphql_mapper";
 import { nullable, readBool, readDouble, readField, readInt, readList, readObject, readString, unset } from "../../base/apiservice/jsonReading";
+import { Json, type JsonMap } from "../../base/model/json/Json";
 import { DateTime } from "../../base/utils/date/DateTime";
-import { Json, type JsonMap } from "../../data/model/json/Json";
 import { UserFragmentMixin$UserPhoto, type UserMatchProfileDataMixin, UserFragmentMixin$UserMatchProfile, type UserPersonalityDataMixin, UserFragmentMixin$UserPersonality, type UserFragmentMixin, UserVerificationMixin$UserVerification, type UserVerificationMixin } from "../user/user.generated";
 
 // The classes of shared fragments, made once in their home module.

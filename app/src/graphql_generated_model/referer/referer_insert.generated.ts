@@ -3,7 +3,7 @@
 import { type DocumentNode, parse } from "graphql";
 import { GraphQLQuery, JsonSerializable } from "../../base/apiservice/GraphQLQuery";
 import { nullable, readField, readObject, readString, unset } from "../../base/apiservice/jsonReading";
-import { type JsonMap } from "../../data/model/json/Json";
+import { type JsonMap } from "../../base/model/json/Json";
 
 export const INSERT_REFERRAL_CODE_MUTATION_DOCUMENT: DocumentNode = parse(
   "mutation insertReferralCode($referredUserId: String!, $code: String!) { insert_referral_code_user_one(object: {referredUserId: $referredUserId, code: $code}) { code } }",

@@ -3,7 +3,7 @@
 import { type DocumentNode, parse } from "graphql";
 import { GraphQLQuery, JsonSerializable } from "../../base/apiservice/GraphQLQuery";
 import { nullable, readField, readObject, readString, unset } from "../../base/apiservice/jsonReading";
-import { type JsonMap } from "../../data/model/json/Json";
+import { type JsonMap } from "../../base/model/json/Json";
 
 export const ADD_NEW_USER_REFERRAL_CODE_MUTATION_DOCUMENT: DocumentNode = parse(
   "mutation addNewUserReferralCode($code: String!, $uid: String!) { insert_referral_code_new_one(object: {uid: $uid, code: $code}, on_conflict: {constraint: referral_code_new_uid_key, update_columns: [createdAt]}) { code } }",

@@ -3,7 +3,7 @@
 import { type DocumentNode, parse } from "graphql";
 import { GraphQLQuery, JsonSerializable } from "../../base/apiservice/GraphQLQuery";
 import { nullable, readField, readInt, readObject, readString, unset } from "../../base/apiservice/jsonReading";
-import { type JsonMap } from "../../data/model/json/Json";
+import { type JsonMap } from "../../base/model/json/Json";
 
 export const INSERT_USER_PERSONALITY_ONE_MUTATION_DOCUMENT: DocumentNode = parse(
   "mutation insert_user_personality_one($uid: String!, $personalityInput: user_personality_set_input!) { insertEmpty: insert_user_personality_one(object: {uid: $uid}, on_conflict: {constraint: user_personality_pkey, update_columns: []}) { uid } update_user_personality_by_pk(_set: $personalityInput, pk_columns: {uid: $uid}) { uid } }",

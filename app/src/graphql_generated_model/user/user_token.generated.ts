@@ -4,7 +4,7 @@ import { type DocumentNode, parse } from "graphql";
 import { GraphQLQuery, JsonSerializable } from "../../base/apiservice/GraphQLQuery";
 import { fromGraphQLJsonbToJson, fromJsonNullableToGraphQLJsonbNullable } from "../../base/apiservice/graphql_mapper";
 import { nullable, readField, readInt, readObject, readString, unset } from "../../base/apiservice/jsonReading";
-import { Json, type JsonMap } from "../../data/model/json/Json";
+import { Json, type JsonMap } from "../../base/model/json/Json";
 
 export const SUBSCRIBE_USER_TOKEN_SUBSCRIPTION_DOCUMENT: DocumentNode = parse(
   "subscription subscribeUserToken($uid: String!) { user_token_history_aggregate(where: {uid: {_eq: $uid}}) { aggregate { count sum { obtainedToken } } } }",

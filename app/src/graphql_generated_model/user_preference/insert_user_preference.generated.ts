@@ -4,7 +4,7 @@ import { type DocumentNode, parse } from "graphql";
 import { GraphQLQuery, JsonSerializable } from "../../base/apiservice/GraphQLQuery";
 import { fromGraphQLJsonbToJson, fromJsonNullableToGraphQLJsonbNullable, fromJsonToGraphQLJsonb } from "../../base/apiservice/graphql_mapper";
 import { nullable, readField, readInt, readObject, readString, unset } from "../../base/apiservice/jsonReading";
-import { Json, type JsonMap } from "../../data/model/json/Json";
+import { Json, type JsonMap } from "../../base/model/json/Json";
 
 export const UPDATE_USER_PREFERENCE_MUTATION_DOCUMENT: DocumentNode = parse(
   "mutation updateUserPreference($uid: String!, $_set: user_preference_set_input!) { insertEmpty: insert_user_preference_one(object: {uid: $uid}, on_conflict: {update_columns: [], constraint: user_preference_pkey}) { uid } updateUserPreference: update_user_preference_by_pk(pk_columns: {uid: $uid}, _set: $_set) { educationLevels ethnicities interestedGenders maximumAge minimumAge religions uid } }",

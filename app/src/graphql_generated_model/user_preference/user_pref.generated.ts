@@ -4,7 +4,7 @@ import { type DocumentNode, parse } from "graphql";
 import { GraphQLQuery, JsonSerializable } from "../../base/apiservice/GraphQLQuery";
 import { fromGraphQLJsonbToJson, fromJsonToGraphQLJsonb } from "../../base/apiservice/graphql_mapper";
 import { nullable, readField, readInt, readObject, readString, unset } from "../../base/apiservice/jsonReading";
-import { Json, type JsonMap } from "../../data/model/json/Json";
+import { Json, type JsonMap } from "../../base/model/json/Json";
 
 export const USER_PREFERENCE_BY_PK_QUERY_DOCUMENT: DocumentNode = parse(
   "query user_preference_by_pk($uid: String!) { user_preference_by_pk(uid: $uid) { educationLevels ethnicities interestedGenders maximumAge minimumAge religions } }",

@@ -4,8 +4,8 @@ import { type DocumentNode, parse } from "graphql";
 import { GraphQLQuery, JsonSerializable } from "../../base/apiservice/GraphQLQuery";
 import { fromDateTimeNullableToGraphQLDateNullable, fromDateTimeNullableToGraphQLTimestamptzNullable, fromGraphQLDateNullableToDateTimeNullable, fromGraphQLJsonbToJson, fromGraphQLTimestamptzNullableToDateTimeNullable, fromJsonNullableToGraphQLJsonbNullable, fromJsonToGraphQLJsonb } from "../../base/apiservice/graphql_mapper";
 import { nullable, readBool, readDouble, readField, readInt, readList, readObject, readString, unset } from "../../base/apiservice/jsonReading";
+import { Json, type JsonMap } from "../../base/model/json/Json";
 import { DateTime } from "../../base/utils/date/DateTime";
-import { Json, type JsonMap } from "../../data/model/json/Json";
 
 export const UPDATE_USER_PROFILE_SETUP_MUTATION_DOCUMENT: DocumentNode = parse(
   "mutation update_user_profile_setup($uid: String!, $_set: user_set_input) { update_user_by_pk(pk_columns: {uid: $uid}, _set: $_set) { name birthDate gender educationLevel graduationSchool occupation matchGender religion children familyPlans } }",

@@ -4,7 +4,7 @@ import { type DocumentNode, parse } from "graphql";
 import { GraphQLQuery, JsonSerializable } from "../../base/apiservice/GraphQLQuery";
 import { fromGraphQLJsonbToJson, fromJsonNullableToGraphQLJsonbNullable, fromJsonToGraphQLJsonb } from "../../base/apiservice/graphql_mapper";
 import { nullable, readField, readInt, readObject, readString, unset } from "../../base/apiservice/jsonReading";
-import { Json, type JsonMap } from "../../data/model/json/Json";
+import { Json, type JsonMap } from "../../base/model/json/Json";
 
 export const UPDATE_USER_SURVEY_VALUE_MUTATION_DOCUMENT: DocumentNode = parse(
   "mutation update_user_survey_value($uid: String!, $_set: user_match_profile_set_input!) { update_user_match_profile_by_pk(pk_columns: {uid: $uid}, _set: $_set) { values aEmpathy aSensitive aConcerned aEmotion cPrepared cDetailed cPlan cAnalysis nMood nPanic nIrritated nBothered uid } }",

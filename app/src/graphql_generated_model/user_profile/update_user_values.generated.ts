@@ -4,7 +4,7 @@ import { type DocumentNode, parse } from "graphql";
 import { GraphQLQuery, JsonSerializable } from "../../base/apiservice/GraphQLQuery";
 import { fromGraphQLJsonbToJson, fromJsonToGraphQLJsonb } from "../../base/apiservice/graphql_mapper";
 import { nullable, readField, readObject, readString, unset } from "../../base/apiservice/jsonReading";
-import { Json, type JsonMap } from "../../data/model/json/Json";
+import { Json, type JsonMap } from "../../base/model/json/Json";
 
 export const UPDATE_USER_PROFILE_VALUES_MUTATION_DOCUMENT: DocumentNode = parse(
   "mutation update_user_profile_values($uid: String!, $values: jsonb!) { insertEmpty: insert_user_match_profile_one(object: {uid: $uid}, on_conflict: {constraint: user_profile_uid_key, update_columns: []}) { uid } update_user_match_profile_by_pk(pk_columns: {uid: $uid}, _set: {values: $values}) { values } }",

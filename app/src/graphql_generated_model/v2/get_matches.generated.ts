@@ -3,8 +3,8 @@
 import { type DocumentNode, parse } from "graphql";
 import { GraphQLQuery, JsonSerializable } from "../../base/apiservice/GraphQLQuery";
 import { nullable, readBool, readDouble, readField, readInt, readIsoDateTime, readList, readObject, readString, unset, writeIsoDateTime } from "../../base/apiservice/jsonReading";
+import { type JsonMap } from "../../base/model/json/Json";
 import { DateTime } from "../../base/utils/date/DateTime";
-import { type JsonMap } from "../../data/model/json/Json";
 
 export const GET_MATCHES_QUERY_DOCUMENT: DocumentNode = parse(
   "query GetMatches($userID: String!) { getMatches(userID: $userID) { id timestamp match { id email name createdAt lastModified loginProvider gender photos { uid photo caption index } sexualOrientation birthDate age verified location phoneNumber occupation educationLevel graduationSchool matchGender profileQuestions { question answer } tags interests height loveLanguages interestsForSports religion children familyPlans ethnicity userMatchProfile { uid values aEmpathy aSensitive aConcerned aEmotion cPrepared cDetailed cPlan nPanic cAnalysis nMood nIrritated nBothered } } } }",

@@ -1,7 +1,7 @@
-import { configureDependencies } from '@/base/di/configureDependencies';
 import { getIt } from '@/base/di/getIt';
 import { Get } from '@/base/getx';
 import { snackbars } from '@/base/utils/snackbar';
+import { configureDependencies } from '@/configureDependencies';
 import { UserRepository } from '@/data/repository/UserRepository';
 import { analyticsService, FakeAnalytics } from '@/platform/analytics';
 import { authentication } from '@/platform/auth';

@@ -1,8 +1,8 @@
 import { print } from 'graphql';
 import { WebSocket } from 'ws';
 
-import { cleanNull } from '@/data/model/json/cleanNull';
-import { Json } from '@/data/model/json/Json';
+import { cleanNull } from '@/base/model/json/cleanNull';
+import { Json } from '@/base/model/json/Json';
 import { BlockOneUserArguments, BlockOneUserMutation } from '@/graphql_generated_model/match/daily_match.generated';
 import {
   GetMyStatisticsArguments,

@@ -1,7 +1,7 @@
 import type { PreferenceBackend } from '@/platform/preferences';
 
 // The table itself does not matter here.
-jest.mock('@/data/datasource/translation/HttpAssetLoader', () => ({
+jest.mock('@/base/localization/HttpAssetLoader', () => ({
   HttpAssetLoader: class {
     async load() {
       return {};

@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
+import { AppUtils } from '@/data/model/AppUtils';
 import { also } from '../also';
-import { AppUtils } from '../AppUtils';
 import { Duration, FormatException } from '../date/DateTime';
 import { Level, Logger } from '../log';
 import { StringExtension } from '../StringExtension';

@@ -23,3 +23,8 @@ export function printDuration(duration: Duration): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.abs(duration.inMinutes % 60))}:${two(Math.abs(duration.inSeconds % 60))}`;
 }
+
+/** Nearest whole number, halves away from zero. */
+export function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
-import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
 import { FakeImageCache, imageCache } from '@/platform/imageCache';
+import { FirebaseUtils } from '@/platform/storage/FirebaseUtils';
 import { CacheImage } from '../CacheImage';
 import { CircularImage } from '../CircularImage';
 import { profileGridCells, ProfilePictureGrid, type GridImageProps } from '../ProfilePictureGrid';

@@ -1,6 +1,6 @@
 import { combineHashes, deepHash, stringHash } from '@/base/model/deepEqual';
+import type { JsonMap } from '@/base/model/json/Json';
 import { DateTime } from '@/base/utils/date/DateTime';
-import type { JsonMap } from '../json/Json';
 
 function text(json: JsonMap, key: string, owner: string): string {
   const value = json[key];

@@ -1,7 +1,7 @@
 import type { DateTime } from '@/base/utils/date/DateTime';
 import { myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
-import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
+import { FirebaseUtils } from '@/platform/storage/FirebaseUtils';
 import { ChatMessage } from './ChatMessage';
 import {
   asObject,

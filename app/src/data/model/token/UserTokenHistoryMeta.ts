@@ -1,8 +1,8 @@
 import { combineHashes, stringHash } from '@/base/model/deepEqual';
+import { withNullCleaned } from '@/base/model/json/cleanNull';
+import { Json, type JsonMap } from '@/base/model/json/Json';
 import { enumByName } from '../enumByName';
 import { TokenEarnType } from './TokenEarnType';
-import { withNullCleaned } from '../json/cleanNull';
-import { Json, type JsonMap } from '../json/Json';
 
 /** The metadata of a token-ledger row: the reason of the change. */
 export class UserTokenHistoryMeta {

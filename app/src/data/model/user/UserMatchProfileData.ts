@@ -1,8 +1,8 @@
+import type { JsonMap } from '@/base/model/json/Json';
 import { logger } from '@/base/utils/log';
 import type { UserMatchProfileDataMixin, UserPersonalityDataMixin } from '@/graphql_generated_model/user/user.generated';
 import { enumByNameOrNull } from '../enumByName';
 import { stringsOf } from './jsonFields';
-import type { JsonMap } from '../json/Json';
 import { FullProfileQuestions, MatchProfileQuestions, MatchProfileValue } from '../questionnaire/enums';
 
 /** A match-profile record of any generated module. */

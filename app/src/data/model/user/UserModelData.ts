@@ -1,10 +1,10 @@
+import type { Json, JsonMap } from '@/base/model/json/Json';
 import type { DateTime } from '@/base/utils/date/DateTime';
 import { logger } from '@/base/utils/log';
-import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
+import { FirebaseUtils } from '@/platform/storage/FirebaseUtils';
 import { enumByNameOrNull } from '../enumByName';
 import { mapsOf, stringsOf } from './jsonFields';
 import { UserMatchProfileData, type MatchProfileRecord, type PersonalityRecord } from './UserMatchProfileData';
-import type { Json, JsonMap } from '../json/Json';
 import { FullProfileQuestions, MatchGender } from '../questionnaire/enums';
 import { ProfileQuestion } from '../questionnaire/ProfileQuestion';
 

@@ -1,5 +1,5 @@
+import type { Json } from '@/base/model/json/Json';
 import { stringsOf } from './jsonFields';
-import type { Json } from '../json/Json';
 
 /** A partner-preference record. */
 export interface UserPreferenceRecord {

@@ -1,4 +1,4 @@
-import { Json } from '../json/Json';
+import { Json } from '@/base/model/json/Json';
 
 /**
  * The texts of a record's `jsonb` field: the field's own list, or an empty list when it

@@ -1,13 +1,13 @@
 import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { getIt } from '@/base/di/getIt';
 import { Get, GetxController, routes, Rx } from '@/base/getx';
+import { Json } from '@/base/model/json/Json';
 import { Success } from '@/base/model/Result';
 import { myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { runAsync, runLoading } from '@/base/utils/runAsync';
 import { showGeneralErrorSnackBar, snackbars } from '@/base/utils/snackbar';
 import type { NewChatRoomUser } from '@/data/model/chat/NewChatRoom';
-import { Json } from '@/data/model/json/Json';
 import { ChatViewModel, hasOpenRoom } from '@/features/chat/chat_room/ChatViewModel';
 import {
   AddUserMatchFeedback$MutationRoot,

@@ -1,7 +1,7 @@
+import { CSVParser } from '@/base/localization/CSVParser';
+import { localStrings } from '@/base/localization/localStrings';
 import { httpAssetLoader } from '@/base/utils/globals';
 import { tr } from '@/base/utils/tr';
-import { CSVParser } from '@/data/datasource/translation/CSVParser';
-import { localStrings } from '@/data/datasource/translation/localStrings';
 
 const TOPIC_COUNT = 30;
 

@@ -1,9 +1,9 @@
 import { Get, GetxController } from '@/base/getx';
-import { userRepository } from '@/base/utils/globals';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger, printLine } from '@/base/utils/log';
 import { showGeneralErrorSnackBar, snackbars } from '@/base/utils/snackbar';
 import type { AppStatusRepository } from '@/data/repository/AppStatusRepository';
+import { userRepository } from '@/data/repository/UserRepository';
 import { AuthenticatedUserRouter } from '@/features/splash/AuthenticatedUserRouter';
 import { AuthError } from '@/platform/auth';
 import { LoginType, Status, type AuthenticationService } from '@/services/firebase_auth/AuthenticationService';

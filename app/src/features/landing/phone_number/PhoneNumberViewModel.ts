@@ -1,11 +1,11 @@
 import { Get, GetxController, routes } from '@/base/getx';
 import { Success } from '@/base/model/Result';
-import { userRepository } from '@/base/utils/globals';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger } from '@/base/utils/log';
 import { snackbars } from '@/base/utils/snackbar';
 import { tr } from '@/base/utils/tr';
 import { FormKey, TextEditingController } from '@/base/widgets';
+import { userRepository } from '@/data/repository/UserRepository';
 import { PhoneVerifyModel } from '@/features/profile/profile_setup/model/PhoneVerifyModel';
 import { AuthenticatedUserRouter } from '@/features/splash/AuthenticatedUserRouter';
 import { haptics } from '@/platform/haptics';

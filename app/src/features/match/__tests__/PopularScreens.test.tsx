@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Get } from '@/base/getx';
+import { Json } from '@/base/model/json/Json';
 import { Success } from '@/base/model/Result';
 import { overlays } from '@/base/widgets/DialogHost';
-import { Json } from '@/data/model/json/Json';
 import { UserRepository } from '@/data/repository/UserRepository';
 import { ExtraMatch } from '@/features/match/args/MatchPersonalProfileViewArgs';
 import { MatchData } from '@/features/match/data/model/MatchData';

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { getPersonalityImagePath } from '@/base/utils/app_utils/scoring';
 import { SvgPicture } from '@/base/widgets';
 import type { MatchProfileValue } from '@/data/model/questionnaire/enums';
+import { getPersonalityImagePath } from '@/data/model/questionnaire/scoring';
 import { MatchProfileValueData } from '@/data/model/questionnaire/valueAndBlockTitles';
 import { ValueModel } from '@/features/profile/profile_setup/model/ValueModel';
 import { ValueCard } from '@/features/profile/profile_setup/widgets/ValueCard';

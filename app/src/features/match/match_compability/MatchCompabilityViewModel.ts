@@ -1,13 +1,13 @@
 import { Animated, Easing } from 'react-native';
 import { Get, GetxController } from '@/base/getx';
 import { Fail } from '@/base/model/Result';
-import { getAveragevalue, getSentence, roundHalfAwayFromZero } from '@/base/utils/app_utils/scoring';
-import { AppUtils } from '@/base/utils/AppUtils';
 import { logger } from '@/base/utils/log';
-import { ProfileCalculator } from '@/base/utils/ProfileCalculator';
 import { tr } from '@/base/utils/tr';
+import { AppUtils } from '@/data/model/AppUtils';
 import { FullProfileQuestionType, type MatchProfileValue } from '@/data/model/questionnaire/enums';
 import { fullProfileDimensionTable } from '@/data/model/questionnaire/FullProfileQuestionTypeData';
+import { ProfileCalculator } from '@/data/model/questionnaire/ProfileCalculator';
+import { getAveragevalue, getSentence, roundHalfAwayFromZero } from '@/data/model/questionnaire/scoring';
 import { UserMatchProfileData } from '@/data/model/user/UserMatchProfileData';
 import { UserModelData } from '@/data/model/user/UserModelData';
 import { UserRepository } from '@/data/repository/UserRepository';

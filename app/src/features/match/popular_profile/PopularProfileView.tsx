@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Get, useViewModel, routes } from '@/base/getx';
 import { AppTextStyle, DERE_DORO, getDereDoroFontSize } from '@/base/ui/styles';
-import { getPersonalityImagePath } from '@/base/utils/app_utils/scoring';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { useTr } from '@/base/utils/tr';
 import { BaseView } from '@/base/widgets/BaseView';
@@ -14,6 +13,7 @@ import { SvgPicture } from '@/base/widgets/SvgPicture';
 import { SwipeablePageView } from '@/base/widgets/SwipeablePageView';
 import { enumByNameOrNull } from '@/data/model/enumByName';
 import type { MatchProfileValue } from '@/data/model/questionnaire/enums';
+import { getPersonalityImagePath } from '@/data/model/questionnaire/scoring';
 import { MatchProfileValueData } from '@/data/model/questionnaire/valueAndBlockTitles';
 import { UserModelData } from '@/data/model/user/UserModelData';
 import { ExtraMatch, MatchPersonalProfileViewArgs } from '@/features/match/args/MatchPersonalProfileViewArgs';

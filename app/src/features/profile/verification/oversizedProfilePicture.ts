@@ -3,13 +3,13 @@ import { Get } from '@/base/getx';
 import { AppImageProvider, type ImageFile } from '@/base/utils/AppImageProvider';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger } from '@/base/utils/log';
-import { getStorageUrl } from '@/data/datasource/storage/FirebaseUtils';
 import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
 import { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
 import { ImageCaptionModel } from '@/features/profile/profile_setup/model/ImageCaptionModel';
 import { ProfileGeneralInfoViewModel } from '@/features/profile/user_profile/general_info/ProfileGeneralInfoViewModel';
 import { imageCache } from '@/platform/imageCache';
 import { LocalFile } from '@/platform/storage';
+import { getStorageUrl } from '@/platform/storage/FirebaseUtils';
 
 /** A main photo larger than this many bytes (5 MiB) is compressed before verification. */
 export const PROFILE_PICTURE_SIZE_LIMIT = 0x500000;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { Get } from '@/base/getx';
-import { userRepository } from '@/base/utils/globals';
 import { snackbars } from '@/base/utils/snackbar';
 import { overlays } from '@/base/widgets/DialogHost';
 import { localApiSuite } from '@/data/repository/__tests__/localApiSuite';
+import { userRepository } from '@/data/repository/UserRepository';
 import { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
 import { authentication } from '@/platform/auth';
 import type { FakeAuthentication } from '@/platform/auth/FakeAuthentication';

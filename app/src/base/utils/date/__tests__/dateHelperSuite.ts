@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { AppUtils } from '../../AppUtils';
+import { AppUtils } from '@/data/model/AppUtils';
 import { clock } from '../clock';
 import { DateTime, Duration, FormatException } from '../DateTime';
 import { activeTimeKey, DateTimeData, getNextMatchingDate } from '../DateTimeData';

@@ -6,7 +6,7 @@ import { files } from '@/platform/files';
 import { FakeFiles } from '@/platform/files/FakeFiles';
 import { LocalFile, fileStorage } from '@/platform/storage';
 import { FakeFileStorage } from '@/platform/storage/FakeFileStorage';
-import { FirebaseUtils } from '../FirebaseUtils';
+import { FirebaseUtils } from '@/platform/storage/FirebaseUtils';
 import { FileOrUrl, StorageUtils } from '../StorageUtils';
 
 let storage: FakeFileStorage;

@@ -1,5 +1,5 @@
+import { Json } from '@/base/model/json/Json';
 import { Level } from '@/base/utils/log';
-import { Json } from '@/data/model/json/Json';
 import {
   UserByPk$QueryRoot$User,
   UserFragmentMixin$UserMatchProfile,

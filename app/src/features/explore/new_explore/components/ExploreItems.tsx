@@ -3,11 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
-import { getPersonalityImagePath } from '@/base/utils/app_utils/scoring';
 import { CacheImage, CircularImage, FittedText, ProfileQuestionBox } from '@/base/widgets';
-import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
 import type { MatchProfileValue } from '@/data/model/questionnaire/enums';
 import type { ProfileQuestion } from '@/data/model/questionnaire/ProfileQuestion';
+import { getPersonalityImagePath } from '@/data/model/questionnaire/scoring';
 import { MatchProfileValueData } from '@/data/model/questionnaire/valueAndBlockTitles';
 import {
   NewExploreProfileImageSelect,
@@ -16,6 +15,7 @@ import {
   type NewExploreSelectType,
 } from '@/features/explore/data/model/NewDailyExplore';
 import { imageSources } from '@/gen';
+import { FirebaseUtils } from '@/platform/storage/FirebaseUtils';
 import { ProfileValueTranslationHelper } from '@/translations';
 
 export const CHOSEN_BORDER = argb(0xffcb8273);

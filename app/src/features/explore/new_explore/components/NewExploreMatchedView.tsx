@@ -5,11 +5,11 @@ import { argb } from '@/base/ui/styles/colors';
 import { DateTimeData, getNextMatchingDate } from '@/base/utils/date/DateTimeData';
 import { useTr } from '@/base/utils/tr';
 import { CircularImage, CustomProgressIndicator, ElevatedButton } from '@/base/widgets';
-import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
 import type { MatchProfileValue } from '@/data/model/questionnaire/enums';
 import { NewExploreProfileImageSelect, NewExploreProfileQuestionSelect } from '@/features/explore/data/model/NewDailyExplore';
 import { ExtraMatch, MatchPersonalProfileViewArgs } from '@/features/match/args/MatchPersonalProfileViewArgs';
 import { imageSources } from '@/gen';
+import { FirebaseUtils } from '@/platform/storage/FirebaseUtils';
 import { CheckBadge, ImageItem, QuestionItem, ValuesItem } from './ExploreItems';
 import { NewExploreViewModel } from '../NewExploreViewModel';
 

@@ -4,8 +4,8 @@ import { AppTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { useTr } from '@/base/utils/tr';
 import { StepIndicator } from '@/base/widgets';
-import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
 import type { NewExploreSelectType } from '@/features/explore/data/model/NewDailyExplore';
+import { FirebaseUtils } from '@/platform/storage/FirebaseUtils';
 import { CheckBadge, ChoiceItem, OwnerAvatar } from './ExploreItems';
 import { isSameChoice, NewExploreViewModel } from '../NewExploreViewModel';
 

@@ -6,8 +6,8 @@ import { clock } from '@/base/utils/date/clock';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { useTr } from '@/base/utils/tr';
 import { CircularImage, FittedText } from '@/base/widgets';
-import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
 import { imageSources } from '@/gen';
+import { FirebaseUtils } from '@/platform/storage/FirebaseUtils';
 import { NewExploreViewModel } from '../NewExploreViewModel';
 
 /** Page 0: today's pair side by side, or the waiting picture while there is no pair. */

@@ -1,7 +1,7 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import type { JsonMap } from '@/base/model/json/Json';
 import { Level } from '@/base/utils/log';
 import { captureLog } from '@/data/model/__tests__/logCapture';
-import type { JsonMap } from '@/data/model/json/Json';
 import { MatchProfileValue } from '@/data/model/questionnaire/enums';
 import { ProfileQuestion } from '@/data/model/questionnaire/ProfileQuestion';
 import {

@@ -1,9 +1,9 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import { isJsonMap } from '@/base/model/json/Json';
 import { clock } from '@/base/utils/date/clock';
 import { DateTime } from '@/base/utils/date/DateTime';
 import { myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
-import { isJsonMap } from '@/data/model/json/Json';
 import {
   ExploreBoostStatus,
   ExploreNetworkModel,

@@ -1,7 +1,7 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import { isJsonMap } from '@/base/model/json/Json';
 import { myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
-import { isJsonMap } from '@/data/model/json/Json';
 import { addUserTokenMutation } from '@/data/model/token/addUserToken';
 import { TokenEarnType } from '@/data/model/token/TokenEarnType';
 import { MatchData, PopularUserActionResponse } from '@/features/match/data/model/MatchData';

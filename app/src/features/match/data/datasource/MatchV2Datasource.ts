@@ -1,6 +1,6 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import type { JsonMap } from '@/base/model/json/Json';
 import { myUid } from '@/base/utils/globals';
-import type { JsonMap } from '@/data/model/json/Json';
 import {
   GetMatches$Query$RecommendationHistory,
   GetMatchesArguments,

@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's class and its instances share the record's name */
 import { combineHashes, stringHash } from '@/base/model/deepEqual';
-import { getStorageUrl } from '@/data/datasource/storage/FirebaseUtils';
 import { identityHash } from '@/data/model/chat/wire';
 import { defineRecord, optional, required } from '@/data/model/wireRecord';
+import { getStorageUrl } from '@/platform/storage/FirebaseUtils';
 
 /** One photo of a popular user. */
 export const PopularUserPhoto = defineRecord('PopularUserPhoto', {

@@ -1,5 +1,5 @@
-import { getStorageUrl } from '@/data/datasource/storage/FirebaseUtils';
 import type { GetMatches$Query$RecommendationHistory$User } from '@/graphql_generated_model/v2/get_matches.generated';
+import { getStorageUrl } from '@/platform/storage/FirebaseUtils';
 
 /** Derived values of a recommended user. */
 export const MatchUserModelData = {

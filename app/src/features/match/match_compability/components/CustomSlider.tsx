@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { roundHalfAwayFromZero } from '@/base/utils/app_utils/scoring';
 import { CircularImage, ReadOnlyRangeSlider, SvgPicture } from '@/base/widgets';
+import { roundHalfAwayFromZero } from '@/data/model/questionnaire/scoring';
 
 const AVATAR = 36;
 const INDICATOR = 16;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useFind } from '@/base/getx';
 import { CacheImage, FittedText, ProfileQuestionBox } from '@/base/widgets';
-import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
 import type { PostModel } from '@/features/match/args/PostModel';
+import { FirebaseUtils } from '@/platform/storage/FirebaseUtils';
 import { LikeAndReplyWidget } from './LikeAndReplyWidget';
 import { MatchPersonalProfileViewModel } from '../MatchPersonalProfileViewModel';
 

@@ -1,9 +1,9 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import { cleanNull } from '@/base/model/json/cleanNull';
+import { Json } from '@/base/model/json/Json';
 import { Result } from '@/base/model/Result';
 import { myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
-import { cleanNull } from '@/data/model/json/cleanNull';
-import { Json } from '@/data/model/json/Json';
 import {
   UpdateUserPreferenceArguments,
   UpdateUserPreferenceMutation,

@@ -1,8 +1,8 @@
-import { showSentence } from '@/base/utils/app_utils/scoring';
-import { ProfileCalculator } from '@/base/utils/ProfileCalculator';
 import { tr } from '@/base/utils/tr';
 import { FullProfileQuestionType } from '@/data/model/questionnaire/enums';
 import { FullProfileQuestionTypeData } from '@/data/model/questionnaire/FullProfileQuestionTypeData';
+import { ProfileCalculator } from '@/data/model/questionnaire/ProfileCalculator';
+import { showSentence } from '@/data/model/questionnaire/scoring';
 import { UserModelData } from '@/data/model/user/UserModelData';
 import type { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
 

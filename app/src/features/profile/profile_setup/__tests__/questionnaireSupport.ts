@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { getIt } from '@/base/di/getIt';
+import type { JsonMap } from '@/base/model/json/Json';
 import type { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserDatasource';
-import type { JsonMap } from '@/data/model/json/Json';
 import type { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
 import { haptics } from '@/platform/haptics';
 import { FakeHaptics } from '@/platform/haptics/FakeHaptics';

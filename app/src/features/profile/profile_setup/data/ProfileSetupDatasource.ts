@@ -1,11 +1,10 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import { cleanNull } from '@/base/model/json/cleanNull';
+import { Json, type JsonMap } from '@/base/model/json/Json';
 import { Result } from '@/base/model/Result';
-import { getPersonalityImagePath } from '@/base/utils/app_utils/scoring';
 import { myUid } from '@/base/utils/globals';
 import { debugPrint, logger } from '@/base/utils/log';
 import { FileOrUrl, StorageUtils } from '@/data/datasource/storage/StorageUtils';
-import { cleanNull } from '@/data/model/json/cleanNull';
-import { Json, type JsonMap } from '@/data/model/json/Json';
 import {
   fullProfileQuestionList,
   matchProfileQuestionList,
@@ -16,6 +15,7 @@ import {
   type GeneralQuestionModel,
   type MatchProfileQuestion,
 } from '@/data/model/questionnaire';
+import { getPersonalityImagePath } from '@/data/model/questionnaire/scoring';
 import { tr } from '@/data/model/tr';
 import type { UserFragmentMixin$UserMatchProfile } from '@/graphql_generated_model/user/user.generated';
 import {

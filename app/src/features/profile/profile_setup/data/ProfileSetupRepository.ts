@@ -1,10 +1,11 @@
 import { Result, Success } from '@/base/model/Result';
-import { myUid, userRepository } from '@/base/utils/globals';
+import { myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { runAsync } from '@/base/utils/runAsync';
 import { exceptionOf } from '@/base/widgets/extensions';
 import type { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserDatasource';
 import type { MatchProfileValue } from '@/data/model/questionnaire';
+import { userRepository } from '@/data/repository/UserRepository';
 import type { UserByPk$QueryRoot$User, UserFragmentMixin$UserMatchProfile } from '@/graphql_generated_model/user/user.generated';
 import type { UserPersonalitySetInput } from '@/graphql_generated_model/user/user_more_question.generated';
 import type { UserSetInput } from '@/graphql_generated_model/user_profile/update_user.generated';

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '@/base/utils/app_utils/scoring';
+import { roundHalfAwayFromZero } from '@/data/model/questionnaire/scoring';
 import { haptics } from '@/platform/haptics';
 
 /**

@@ -1,4 +1,6 @@
 import { GetxController, Rx, routes } from '@/base/getx';
+import { cleanNull } from '@/base/model/json/cleanNull';
+import { Json } from '@/base/model/json/Json';
 import { Success } from '@/base/model/Result';
 import { getDobDateFromFormatedDate, getDobFormatedDate } from '@/base/utils/app_utils/dates';
 import { clock } from '@/base/utils/date/clock';
@@ -10,8 +12,6 @@ import { snackbars } from '@/base/utils/snackbar';
 import { tr } from '@/base/utils/tr';
 import { FormKey } from '@/base/widgets/AppTextField';
 import { TextEditingController } from '@/base/widgets/TextEditingController';
-import { cleanNull } from '@/data/model/json/cleanNull';
-import { Json } from '@/data/model/json/Json';
 import { MatchGender } from '@/data/model/questionnaire/enums';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
 import { EdcuationLevelData, type EducationLevel } from '@/features/profile/profile_setup/model/EducationLevel';

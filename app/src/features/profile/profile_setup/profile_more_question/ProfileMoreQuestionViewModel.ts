@@ -1,11 +1,11 @@
 import { Get, GetxController, routes, type RouteEntry } from '@/base/getx';
 import { Success } from '@/base/model/Result';
-import { userRepository } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { runLoading } from '@/base/utils/runAsync';
 import { snackbars } from '@/base/utils/snackbar';
 import { PageController } from '@/base/widgets/PageController';
 import { ListFullProfileQuestionTypeData, type FullProfileQuestion } from '@/data/model/questionnaire';
+import { userRepository } from '@/data/repository/UserRepository';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
 import { UserByPk$QueryRoot$User, UserFragmentMixin$UserMatchProfile } from '@/graphql_generated_model/user/user.generated';
 import { UserPersonalitySetInput } from '@/graphql_generated_model/user/user_more_question.generated';

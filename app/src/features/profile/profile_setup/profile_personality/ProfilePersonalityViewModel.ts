@@ -1,5 +1,5 @@
 import { GetxController } from '@/base/getx';
-import { userRepository } from '@/base/utils/globals';
+import { userRepository } from '@/data/repository/UserRepository';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
 
 /** The result step: it only asks the long-lived user repository for a fresh record. */

@@ -1,10 +1,10 @@
 import { GetxController, routes } from '@/base/getx';
+import { Json } from '@/base/model/json/Json';
 import { Success } from '@/base/model/Result';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger } from '@/base/utils/log';
 import { snackbars } from '@/base/utils/snackbar';
 import { ProfileQuestionDatasource } from '@/data/datasource/profile/ProfileQuestionDatasource';
-import { Json } from '@/data/model/json/Json';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
 import { ProfileQuestionModel } from '@/features/profile/profile_setup/model/ProfileQuestionModel';
 import { UserSetInput } from '@/graphql_generated_model/user_profile/update_user.generated';

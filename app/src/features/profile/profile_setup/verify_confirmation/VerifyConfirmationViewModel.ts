@@ -1,11 +1,12 @@
 import { createElement } from 'react';
 import { Get, GetxController, routes } from '@/base/getx';
 import { DateTime } from '@/base/utils/date/DateTime';
-import { myUid, userRepository } from '@/base/utils/globals';
+import { myUid } from '@/base/utils/globals';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger } from '@/base/utils/log';
 import { showDialog } from '@/base/widgets/DialogHost';
 import { parseErrorMsgFromString } from '@/data/model/verification/UserVerficationErrorResult';
+import { userRepository } from '@/data/repository/UserRepository';
 import { VerifyAccountRepository } from '@/data/repository/VerifyAccountRepository';
 import { loadLocalizedTextAsset } from '@/gen';
 import { UserVerificationMixin$UserVerification } from '@/graphql_generated_model/user/user.generated';

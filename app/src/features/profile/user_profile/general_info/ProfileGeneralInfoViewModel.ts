@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { Get, GetxController, Rx } from '@/base/getx';
+import { Json } from '@/base/model/json/Json';
 import { Success, type Result } from '@/base/model/Result';
 import { argb } from '@/base/ui/styles/colors';
 import { getDobFormatedDate } from '@/base/utils/app_utils/dates';
 import type { DateTime } from '@/base/utils/date/DateTime';
-import { userRepository } from '@/base/utils/globals';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger } from '@/base/utils/log';
 import { runAsync, runLoading } from '@/base/utils/runAsync';
@@ -13,11 +13,10 @@ import { tr } from '@/base/utils/tr';
 import { CustomDialog } from '@/base/widgets/CustomDialog';
 import { closeOverlay, showDialog } from '@/base/widgets/DialogHost';
 import { TextEditingController } from '@/base/widgets/TextEditingController';
-import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
-import { Json } from '@/data/model/json/Json';
 import type { ProfileQuestion } from '@/data/model/questionnaire/ProfileQuestion';
 import { INTEREST_KEYS } from '@/data/model/user/interestKeys';
 import { UserModelData } from '@/data/model/user/UserModelData';
+import { userRepository } from '@/data/repository/UserRepository';
 import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
 import { ReligionsData } from '@/features/profile/preference/model/Religions';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
@@ -30,6 +29,7 @@ import { UserSetInput } from '@/graphql_generated_model/user_profile/update_user
 import { faceDetection, getDefaultFaceDetectorOption, type FaceDetector } from '@/platform/faceDetection';
 import { imageCache } from '@/platform/imageCache';
 import { LocalFile } from '@/platform/storage';
+import { FirebaseUtils } from '@/platform/storage/FirebaseUtils';
 
 export const PHOTO_SLOT_COUNT = 6;
 export const MAX_INTERESTS = 5;

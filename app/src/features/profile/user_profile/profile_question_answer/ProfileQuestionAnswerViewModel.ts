@@ -1,10 +1,10 @@
 import { Get, BaseGetxController } from '@/base/getx';
+import { Json } from '@/base/model/json/Json';
 import { Success } from '@/base/model/Result';
 import { logger } from '@/base/utils/log';
 import { runLoading } from '@/base/utils/runAsync';
 import { snackbars } from '@/base/utils/snackbar';
 import { ProfileQuestionDatasource } from '@/data/datasource/profile/ProfileQuestionDatasource';
-import { Json } from '@/data/model/json/Json';
 import { ProfileQuestion } from '@/data/model/questionnaire/ProfileQuestion';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
 import { ProfileQuestionModel } from '@/features/profile/profile_setup/model/ProfileQuestionModel';

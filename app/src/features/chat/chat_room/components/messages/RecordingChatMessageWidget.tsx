@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { logger } from '@/base/utils/log';
 import { AudioPlayer } from '@/base/widgets/AudioPlayer';
-import { getStorageUrl } from '@/data/datasource/storage/FirebaseUtils';
 import type { RecordingChatMessage } from '@/data/model/chat/ChatMessage';
 import { imageCache } from '@/platform/imageCache';
+import { getStorageUrl } from '@/platform/storage/FirebaseUtils';
 import { ChatBox } from './ChatBox';
 
 /**

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
-import { myUid, userRepository } from '@/base/utils/globals';
+import { myUid } from '@/base/utils/globals';
 import { useTr } from '@/base/utils/tr';
 import { CacheImage } from '@/base/widgets/CacheImage';
 import { FittedText } from '@/base/widgets/FittedText';
 import type { ConvoEnablerChatMessage } from '@/data/model/chat/ChatMessage';
 import { UserModelData } from '@/data/model/user/UserModelData';
+import { userRepository } from '@/data/repository/UserRepository';
 import type { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
 import { TopicQuestionUtils } from '@/features/chat/pick_card/TopicQuestionUtils';
 import { ColoredCircleWidget } from '../ColoredCircleWidget';

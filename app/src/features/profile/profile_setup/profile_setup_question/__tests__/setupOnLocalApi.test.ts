@@ -1,7 +1,7 @@
 import { Get } from '@/base/getx';
-import { getAveragevalue } from '@/base/utils/app_utils/scoring';
 import { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserDatasource';
 import { MatchProfileValue } from '@/data/model/questionnaire';
+import { getAveragevalue } from '@/data/model/questionnaire/scoring';
 import { UserMatchProfileData } from '@/data/model/user/UserMatchProfileData';
 import { localApiSuite } from '@/data/repository/__tests__/localApiSuite';
 import { UserRepository } from '@/data/repository/UserRepository';

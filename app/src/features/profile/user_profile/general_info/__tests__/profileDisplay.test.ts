@@ -1,6 +1,6 @@
+import { Json } from '@/base/model/json/Json';
 import { clock } from '@/base/utils/date/clock';
 import { DateTime } from '@/base/utils/date/DateTime';
-import { Json } from '@/data/model/json/Json';
 import type { UserRecord } from '@/data/model/user/UserModelData';
 import { EdcuationLevelData, EducationLevel } from '@/features/profile/profile_setup/model/EducationLevel';
 import { RadioModel } from '@/features/profile/profile_setup/model/RadioModel';

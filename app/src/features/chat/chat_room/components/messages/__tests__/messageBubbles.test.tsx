@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Get } from '@/base/getx';
+import { CSVParser } from '@/base/localization/CSVParser';
 import { httpAssetLoader } from '@/base/utils/globals';
-import { CSVParser } from '@/data/datasource/translation/CSVParser';
 import { initTestTranslations } from '@/data/model/__tests__/i18nFixture';
 import type { ChatMessage, ConvoEnablerChatMessage } from '@/data/model/chat/ChatMessage';
 import { UserRepository } from '@/data/repository/UserRepository';

@@ -1,7 +1,7 @@
 import { buildSettings } from '@/base/constants/buildSettings';
-import { languageCodeOf } from '@/base/localization/languageCode';
 import { logger } from '@/base/utils/log';
 import { CSVParser } from './CSVParser';
+import { languageCodeOf } from './languageCode';
 import { localStrings } from './localStrings';
 
 export type TranslationTable = Record<string, string>;

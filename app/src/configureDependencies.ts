@@ -1,3 +1,5 @@
+import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import { getIt } from '@/base/di/getIt';
 import { ChatAPIClient } from '@/data/datasource/chat/ChatAPIClient';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import { ProfileQuestionDatasource } from '@/data/datasource/profile/ProfileQuestionDatasource';
@@ -85,9 +87,7 @@ import { NotificationSettingViewModel } from '@/features/settings/notification/N
 import { SettingViewModel } from '@/features/settings/SettingViewModel';
 import { SplashViewModel } from '@/features/splash/SplashViewModel';
 import { AuthenticationService } from '@/services/firebase_auth/AuthenticationService';
-import { getIt } from './getIt';
 import { RetrofitInjectableModule } from './RetrofitInjectableModule';
-import { GraphQLClientManager } from '../apiservice/GraphQLClientManager';
 
 /**
  * Fills the service locator, in registration order: four singletons built as they are reached

@@ -1,8 +1,8 @@
 import { buildSettings } from '@/base/constants/buildSettings';
 import { Get, routes } from '@/base/getx';
+import { logger } from '@/base/utils/log';
 import { DashboardViewModel } from '@/features/dashboard/DashboardViewModel';
 import { push } from '@/platform/push';
-import { logger } from './log';
 
 /** The push SDK's log level. */
 export const PUSH_LOG_LEVEL = 5;

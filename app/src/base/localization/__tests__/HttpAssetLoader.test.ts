@@ -1,10 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Level } from '@/base/utils/log';
+import { captureLog } from '@/data/model/__tests__/logCapture';
 import { crashReporting } from '@/platform/crashReporting';
 import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
-import { useNodeFetch } from '../../../../../test/nodeFetch';
-import { captureLog } from '../../../model/__tests__/logCapture';
+import { useNodeFetch } from '../../../../test/nodeFetch';
 import { CSVParser } from '../CSVParser';
 import { HttpAssetLoader } from '../HttpAssetLoader';
 import { localStrings } from '../localStrings';

@@ -1,6 +1,6 @@
-import * as dates from './app_utils/dates';
-import * as misc from './app_utils/misc';
-import * as scoring from './app_utils/scoring';
+import * as dates from '@/base/utils/app_utils/dates';
+import * as misc from '@/base/utils/app_utils/misc';
+import * as scoring from '@/data/model/questionnaire/scoring';
 
 /** The application's static helpers: dates, trait scores and sentences, colours, keyboard, durations. */
 export class AppUtils {

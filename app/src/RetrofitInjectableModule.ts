@@ -1,7 +1,7 @@
+import { buildSettings } from '@/base/constants/buildSettings';
 import { ChatAPIClientImpl, type ChatAPIClient } from '@/data/datasource/chat/ChatAPIClient';
 import { createAuthHttpClient } from '@/data/datasource/chat/createAuthHttpClient';
 import { EventAPIClient } from '@/features/event/data/EventAPIClient';
-import { buildSettings } from '../constants/buildSettings';
 
 /** Builds the REST clients, each on a new authorised HTTP client. */
 export class RetrofitInjectableModule {

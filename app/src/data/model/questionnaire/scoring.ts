@@ -1,7 +1,8 @@
-import type { FullProfileQuestionType, MatchProfileValue } from '@/data/model/questionnaire/enums';
-import { ProfileScoreCalculationParams } from '@/data/model/questionnaire/FullProfileQuestionTypeData';
-import { logger } from '../log';
-import { tr } from '../tr';
+import { roundHalfAwayFromZero } from '@/base/utils/app_utils/misc';
+import { logger } from '@/base/utils/log';
+import { tr } from '@/base/utils/tr';
+import type { FullProfileQuestionType, MatchProfileValue } from './enums';
+import { ProfileScoreCalculationParams } from './FullProfileQuestionTypeData';
 
 /** A personality dimension by name (a `FullProfileQuestionType` member). */
 export type PersonalityDimension = `${FullProfileQuestionType}`;
@@ -29,10 +30,7 @@ export function traitScore(sum: number, params: ProfileScoreCalculationParams | 
   return Math.min(MAX_SCORE, Math.max(MIN_SCORE, raw));
 }
 
-/** Nearest whole number, halves away from zero. */
-export function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
+export { roundHalfAwayFromZero };
 
 /** Whole score of one match-profile trait from its four answers; an absent answer counts as 3. */
 export function getAveragevalue(

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, resolve } from 'path';
 import Papa from 'papaparse';
 
-const APP_DIR = resolve(__dirname, '../../../../..');
+const APP_DIR = resolve(__dirname, '../../../..');
 const CSV_PATH = join(APP_DIR, 'assets/translations/local_strings.csv');
 const SRC_DIR = join(APP_DIR, 'src');
 

@@ -1,7 +1,7 @@
-import type { FullProfileQuestionType } from '@/data/model/questionnaire/enums';
-import { FullProfileQuestionTypeData } from '@/data/model/questionnaire/FullProfileQuestionTypeData';
-import { getAveragevalue, traitScore, type PersonalityDimension } from './app_utils/scoring';
-import { MissingValueError } from './MissingValueError';
+import { MissingValueError } from '@/base/utils/MissingValueError';
+import type { FullProfileQuestionType } from './enums';
+import { FullProfileQuestionTypeData } from './FullProfileQuestionTypeData';
+import { getAveragevalue, traitScore, type PersonalityDimension } from './scoring';
 
 type Answer = number | null | undefined;
 

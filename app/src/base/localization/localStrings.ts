@@ -1,3 +1,3 @@
 // The shipped fallback table, bundled as text.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-export const localStrings: string = require('../../../../assets/translations/local_strings.csv');
+export const localStrings: string = require('../../../assets/translations/local_strings.csv');

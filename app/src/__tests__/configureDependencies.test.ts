@@ -1,4 +1,6 @@
 import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
+import { getIt, type ServiceLocator } from '@/base/di/getIt';
+import { setPreferences } from '@/base/utils/globals';
 import { ChatAPIClient } from '@/data/datasource/chat/ChatAPIClient';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserDatasource';
@@ -21,9 +23,7 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import { FakeGoogleSignIn } from '@/platform/googleSignIn/FakeGoogleSignIn';
 import { MemoryPreferenceBackend, StoredPreferences } from '@/platform/preferences';
 import { AuthenticationService } from '@/services/firebase_auth/AuthenticationService';
-import { setPreferences } from '../../utils/globals';
 import { configureDependencies } from '../configureDependencies';
-import { getIt, type ServiceLocator } from '../getIt';
 
 type AnyType = abstract new (...args: never[]) => unknown;
 

@@ -1,10 +1,21 @@
 import i18next from 'i18next';
+import { Level, Logger } from '@/base/utils/log';
+import { AppUtils } from '@/data/model/AppUtils';
 import { FullProfileQuestionType, MatchProfileValue } from '@/data/model/questionnaire/enums';
 import { ProfileScoreCalculationParams } from '@/data/model/questionnaire/FullProfileQuestionTypeData';
-import { matchSentenceKey, roundHalfAwayFromZero, showSentenceKey, traitScore, type PersonalityDimension } from '../app_utils/scoring';
-import { AppUtils } from '../AppUtils';
-import { Level, Logger } from '../log';
-import { MissingValueError, ProfileCalculator, type MatchProfileAnswers, type PersonalityAnswers } from '../ProfileCalculator';
+import {
+  MissingValueError,
+  ProfileCalculator,
+  type MatchProfileAnswers,
+  type PersonalityAnswers,
+} from '@/data/model/questionnaire/ProfileCalculator';
+import {
+  matchSentenceKey,
+  roundHalfAwayFromZero,
+  showSentenceKey,
+  traitScore,
+  type PersonalityDimension,
+} from '@/data/model/questionnaire/scoring';
 
 // Every key reads back as itself, so the tests see which sentence was chosen.
 beforeAll(async () => {
