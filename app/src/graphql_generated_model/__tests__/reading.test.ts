@@ -1,7 +1,7 @@
-import { userJson } from './fixtures';
-import { DateTime, FormatException } from '../../base/utils/date/DateTime';
 import { cleanNull } from '@/base/model/json/cleanNull';
 import { Json } from '@/base/model/json/Json';
+import { userJson } from './fixtures';
+import { DateTime, FormatException } from '../../base/utils/date/DateTime';
 import { ChatRoom, CreateChatRoom$MutationRoot } from '../chat/create_chat_room.generated';
 import { GetMyDailyExploreForToday$QueryRoot, GetMyDailyExploreForTodayArguments } from '../match/daily_match.generated';
 import { InsertReferralCode$MutationRoot } from '../referer/referer_insert.generated';
