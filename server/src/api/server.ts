@@ -1,6 +1,7 @@
 import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import mercurius from 'mercurius';
 import type { Database } from '../db/index.js';
+import type { DrawClock } from '../matches/clock.js';
 import { matchPlugin } from '../matches/plugin.js';
 import { actionHandlers, type ObjectReader, type VerifyFaces } from './actions/index.js';
 import { requireToken, sessionOf, type TokenVerifier } from './auth.js';
@@ -18,6 +19,8 @@ export interface ApiServerOptions {
   logger?: boolean | FastifyBaseLogger | Record<string, unknown>;
   /** The current time, for the daily lists (tests move it). */
   now?: () => Date;
+  /** The time each person's daily lists are drawn for; `now` unless the local stack moves a person on. */
+  drawClock?: DrawClock;
   /** The zone whose days the daily lists follow; "Asia/Hong_Kong" by default. */
   timeZone?: string;
   /** Largest accepted request body in bytes. */
@@ -51,13 +54,14 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
   });
   allowCrossOrigin(app, { methods: ['GET', 'POST'] });
   const now = opts.now ?? (() => new Date());
+  const drawNow: DrawClock = opts.drawClock ?? (() => now());
   const timeZone = opts.timeZone ?? 'Asia/Hong_Kong';
   const rules = [limitRule({ ...DEFAULT_LIMITS, ...opts.limits })];
   const engine = await createEngine({
     db: opts.db,
     metadata,
     actions: actionHandlers,
-    services: { storage: opts.storage, verifyFaces: opts.verifyFaces, now, timeZone },
+    services: { storage: opts.storage, verifyFaces: opts.verifyFaces, now, drawNow, timeZone },
     log: { error: (obj, msg) => app.log.error(obj, msg) },
     onAccountDeleted: opts.onAccountDeleted,
     rules,
@@ -141,7 +145,7 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
 
   await app.register(async (scope) => {
     scope.addHook('preHandler', requireToken(opts.verifier));
-    await scope.register(matchPlugin, { db: opts.db, now, timeZone });
+    await scope.register(matchPlugin, { db: opts.db, drawNow, timeZone });
   });
 
   return app;

@@ -6,11 +6,24 @@ export async function dayOf(q: Queryable, now: Date, timeZone: string): Promise<
     `SELECT (($1::timestamptz AT TIME ZONE $2)::date)::text AS day,
             to_json(((($1::timestamptz AT TIME ZONE $2)::date)::timestamp AT TIME ZONE $2))#>>'{}' AS start`,
     [now.toISOString(), timeZone],
+    { name: 'daily_day_of' },
   );
   return row;
 }
 
-/** Serialises one user's daily lists, so two requests never both create the day's picks. */
-export async function lockDaily(q: Queryable, kind: string, uid: string): Promise<void> {
-  await q.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`${kind}:${uid}`]);
+export type DailyList = 'matches' | 'explore' | 'popular';
+
+/**
+ * Claims the draw of one of a person's lists for `day`: true for the one call that is to draw it,
+ * false once it was drawn, also when it found nobody. A second caller waits for the first.
+ */
+export async function claimDraw(q: Queryable, uid: string, list: DailyList, day: string): Promise<boolean> {
+  const claimed = await q.query(
+    `INSERT INTO daily_draw (uid, list, day) VALUES ($1, $2, $3::date)
+     ON CONFLICT (uid, list) DO UPDATE SET day = excluded.day WHERE daily_draw.day < excluded.day
+     RETURNING 1`,
+    [uid, list, day],
+    { name: 'daily_claim_draw' },
+  );
+  return claimed.length > 0;
 }

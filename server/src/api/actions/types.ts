@@ -15,6 +15,8 @@ export interface ActionServices {
   verifyFaces?: VerifyFaces;
   /** The current time; replaceable in tests. */
   now(): Date;
+  /** The time a person's daily lists are drawn for. */
+  drawNow(uid: string): Date;
   /** The zone whose calendar day the daily lists follow. */
   timeZone: string;
 }
