@@ -1,5 +1,6 @@
 import { claimDraw, dayOf } from '../api/actions/day.js';
 import type { Queryable } from '../db/index.js';
+import { sampledCandidates } from './draw.js';
 import { drawBudget } from './sample.js';
 
 export const MATCHES_PER_SET = 5;
@@ -13,8 +14,9 @@ export interface Recommendation {
 /** Adds the next set of the day: the best candidates not yet recommended today. Gives its size. */
 async function addSet(q: Queryable, uid: string, day: string, batch: number): Promise<number> {
   const rows = await q.query(
-    `INSERT INTO recommendation_history (user_id, match_user_id, day, batch, position)
-     SELECT $1, c.uid, $2::date, $3, row_number() OVER (ORDER BY c.score DESC, c.uid) FROM match_draw($1, $2::date, $4) c
+    `${sampledCandidates('$4')}
+     INSERT INTO recommendation_history (user_id, match_user_id, day, batch, position)
+     SELECT $1, c.uid, $2::date, $3, row_number() OVER (ORDER BY c.score DESC, c.uid) FROM candidates c
      WHERE NOT EXISTS (SELECT 1 FROM recommendation_history h
                        WHERE h.user_id = $1 AND h.day = $2::date AND h.match_user_id = c.uid)
      ORDER BY c.score DESC, c.uid LIMIT ${MATCHES_PER_SET}

@@ -3,7 +3,7 @@
  * viewer's age range. Each further set of a day reads a wider sample, so that it still finds people
  * the earlier sets left.
  */
-export const SAMPLE_PER_KEY = 300;
+export const SAMPLE_PER_KEY = 200;
 const MAX_SAMPLE_PER_KEY = 3000;
 
 export function drawBudget(batch = 0): number {

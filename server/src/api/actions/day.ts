@@ -1,10 +1,17 @@
 import type { Queryable } from '../../db/index.js';
 
-/** The calendar day (yyyy-MM-dd) of `now` in `timeZone`, and the instant that day starts. */
+/**
+ * The calendar day (yyyy-MM-dd) of `now` in `timeZone`, and the instant that day starts. Every
+ * draw asks it first, in its transaction, which also sets how the draw's statements are planned
+ * for the rest of the transaction: their plans hardly depend on the person, so each connection
+ * plans them once (a generic plan) instead of at every call, and PostgreSQL's estimate, which
+ * takes them for long statements, never has them compiled (JIT), which only slows them down.
+ */
 export async function dayOf(q: Queryable, now: Date, timeZone: string): Promise<{ day: string; start: string }> {
   const [row] = await q.query<{ day: string; start: string }>(
     `SELECT (($1::timestamptz AT TIME ZONE $2)::date)::text AS day,
-            to_json(((($1::timestamptz AT TIME ZONE $2)::date)::timestamp AT TIME ZONE $2))#>>'{}' AS start`,
+            to_json(((($1::timestamptz AT TIME ZONE $2)::date)::timestamp AT TIME ZONE $2))#>>'{}' AS start,
+            set_config('jit', 'off', true) AS jit, set_config('plan_cache_mode', 'force_generic_plan', true) AS plans`,
     [now.toISOString(), timeZone],
     { name: 'daily_day_of' },
   );

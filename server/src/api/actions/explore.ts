@@ -1,6 +1,7 @@
 import { claimDraw, dayOf } from './day.js';
 import type { ActionContext, ActionHandler } from './types.js';
 import type { Queryable } from '../../db/index.js';
+import { sampledCandidates } from '../../matches/draw.js';
 import { drawBudget } from '../../matches/sample.js';
 
 const PICKS_PER_DAY = 4;
@@ -22,10 +23,11 @@ export async function dailyExplore(q: Queryable, uid: string, now: Date, timeZon
   const { day } = await dayOf(q, now, timeZone);
   if (await claimDraw(q, uid, 'explore', day)) {
     await q.query(
-      `INSERT INTO user_daily_explore (uid, "matchUid", date, "recommendedReason")
+      `${sampledCandidates('$3')}
+       INSERT INTO user_daily_explore (uid, "matchUid", date, "recommendedReason")
        SELECT $1, c.uid, $2::date,
               CASE WHEN cardinality(c.shared) > 0 THEN 'sharedValues:' || array_to_string(c.shared, ',') ELSE 'compatibility' END
-       FROM match_draw($1, $2::date, $3) c
+       FROM candidates c
        WHERE c.explorable AND NOT EXISTS (SELECT 1 FROM user_daily_explore e WHERE e.uid = $1 AND e.date = $2::date)
        ORDER BY c.score DESC, c.uid
        LIMIT ${PICKS_PER_DAY}

@@ -1,6 +1,7 @@
 import { claimDraw, dayOf } from './day.js';
 import type { ActionHandler } from './types.js';
 import type { Queryable } from '../../db/index.js';
+import { rankedCandidates } from '../../matches/draw.js';
 import { POPULAR_RANKING_PER_GENDER } from '../../matches/sample.js';
 
 const POPULAR_PER_DAY = 3;
@@ -24,13 +25,14 @@ export async function dailyPopular(q: Queryable, uid: string, now: Date, timeZon
   if (await claimDraw(q, uid, 'popular', day)) {
     await ensurePopularRanking(q, day);
     await q.query(
-      `INSERT INTO match_popular_user (uid, match_uid, date, position)
-       SELECT $1, c.uid, $2::timestamptz, row_number() OVER (ORDER BY c.likes DESC, c.score DESC, c.uid)
-       FROM popular_draw($1, $3::date) c
-       WHERE NOT EXISTS (SELECT 1 FROM match_popular_user m WHERE m.uid = $1 AND m.date = $2::timestamptz)
+      `${rankedCandidates}
+       INSERT INTO match_popular_user (uid, match_uid, date, position)
+       SELECT $1, c.uid, $3::timestamptz, row_number() OVER (ORDER BY c.likes DESC, c.score DESC, c.uid)
+       FROM candidates c
+       WHERE NOT EXISTS (SELECT 1 FROM match_popular_user m WHERE m.uid = $1 AND m.date = $3::timestamptz)
        ORDER BY c.likes DESC, c.score DESC, c.uid LIMIT ${POPULAR_PER_DAY}
        ON CONFLICT DO NOTHING`,
-      [uid, start, day],
+      [uid, day, start],
       { name: 'popular_draw' },
     );
   }

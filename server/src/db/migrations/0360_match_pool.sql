@@ -31,12 +31,12 @@ $$;
 
 -- The members a stored list names, in member order; an empty result means "any".
 CREATE OR REPLACE FUNCTION match_members(list jsonb, members text[]) RETURNS text[]
-LANGUAGE sql IMMUTABLE AS $$
-  SELECT coalesce(array_agg(m ORDER BY i), '{}')
-  FROM unnest(members) WITH ORDINALITY AS x(m, i)
-  WHERE EXISTS (SELECT 1 FROM jsonb_array_elements(json_list(list)) e
-                WHERE jsonb_typeof(e) = 'string' AND match_norm(e #>> '{}') = x.m)
-$$;
+LANGUAGE plpgsql IMMUTABLE AS $$
+DECLARE
+  stored text[] := ARRAY(SELECT match_norm(e #>> '{}') FROM jsonb_array_elements(json_list(list)) e WHERE jsonb_typeof(e) = 'string');
+BEGIN
+  RETURN ARRAY(SELECT m FROM unnest(members) WITH ORDINALITY x(m, i) WHERE m = ANY (stored) ORDER BY i);
+END $$;
 
 -- The genders a person wants to meet: the saved partner preference, else the profile's choice.
 CREATE OR REPLACE FUNCTION match_wanted_genders(u "user", pr user_preference) RETURNS text[]
@@ -84,13 +84,15 @@ LANGUAGE sql AS $$
   SELECT u.uid, s.seeks, match_member(u.gender, match_genders()), u."birthDate", extract(year FROM u."birthDate")::integer,
          match_member(u."educationLevel", match_education_levels()), match_member(u.religion, match_religions()),
          match_member(u.ethnicity, match_ethnicities()), coalesce(ar.active_time, '-infinity'),
-         t.a, t.c, t.n,
+         -- the traits of match_traits, every answer being there
+         trait_score(p."aEmotion" + p."aConcerned" + p."aEmpathy" + p."aSensitive", 14.83, 2.44189),
+         trait_score(p."cAnalysis" + p."cDetailed" + p."cPrepared" + p."cPlan", 14.49, 2.409),
+         trait_score(p."nPanic" + p."nMood" + p."nIrritated" + p."nBothered", 11.7935, 3.42306),
          ARRAY(SELECT jsonb_array_elements_text(json_list(p."values"))),
          jsonb_array_length(json_list(u."profileQuestions")) > 0 AND ph.extra > 0
   FROM (SELECT DISTINCT x.uid FROM unnest(uids) x(uid)) x
   JOIN "user" u ON u.uid = x.uid
   JOIN user_match_profile p ON p.uid = u.uid AND p."matchScore" IS NOT NULL
-  CROSS JOIN LATERAL match_traits(p) t
   LEFT JOIN user_preference pr ON pr.uid = u.uid
   LEFT JOIN user_active_record ar ON ar.uid = u.uid
   CROSS JOIN LATERAL (SELECT count(*) AS photos, count(*) FILTER (WHERE ph.index <> 0) AS extra
