@@ -76,8 +76,13 @@ CREATE TABLE user_like_tally (
 );
 CREATE INDEX user_like_tally_likes_idx ON user_like_tally (likes DESC, uid);
 
+-- plpgsql with generic plans: each connection plans these statements once, not at every call.
 CREATE OR REPLACE FUNCTION match_pool_refresh(uids text[]) RETURNS void
-LANGUAGE sql AS $$
+LANGUAGE plpgsql SET plan_cache_mode = force_generic_plan AS $$
+BEGIN
+  IF cardinality(uids) = 0 THEN
+    RETURN;
+  END IF;
   DELETE FROM match_pool mp USING unnest(uids) x(uid) WHERE mp.uid = x.uid;
   INSERT INTO match_pool (uid, seeks, gender, birth_date, birth_year, education, religion, ethnicity, active_time,
                           a, c, n, vals, explorable)
@@ -103,7 +108,7 @@ LANGUAGE sql AS $$
   INSERT INTO user_like_tally (uid)
   SELECT DISTINCT mp.uid FROM match_pool mp JOIN unnest(uids) x(uid) ON x.uid = mp.uid
   ON CONFLICT (uid) DO NOTHING;
-$$;
+END $$;
 
 -- The tables a pool row is made from refresh it, once per statement for all the rows it touched.
 CREATE OR REPLACE FUNCTION match_pool_on_write() RETURNS trigger
