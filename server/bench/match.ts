@@ -29,7 +29,9 @@ for (const people of sizes) {
   console.log(`  first getMatches of the day ${median(f.firstMatches).toFixed(1)} (${list(f.firstMatches)})`);
   console.log(`  refreshMatches (the second set) ${median(f.refresh).toFixed(1)}`);
   console.log(`  explore draw (getNewDailyExplore) ${median(f.explore).toFixed(1)}`);
-  console.log(`  popular list (popularMatch) ${median(f.popular).toFixed(1)}; the day's first, with the ranking for everyone: ${f.rankingAndPopular.toFixed(1)}`);
+  console.log(
+    `  popular list (popularMatch) ${median(f.popular).toFixed(1)}; the day's first, with the ranking for everyone: ${f.rankingAndPopular.toFixed(1)}`,
+  );
   console.log(
     `  every person's day in one batch (matches, explore pair, popular users): ${f.batch.people} people in ${f.batch.seconds.toFixed(1)} s, ` +
       `${((f.batch.seconds * 10_000) / f.batch.people).toFixed(1)} s per 10,000 people`,
@@ -49,7 +51,9 @@ if (runs.length > 1) {
   );
   console.log(`  refreshMatches: x${growth((f) => median(f.refresh)).toFixed(2)}`);
   console.log(`  explore draw: x${growth((f) => median(f.explore)).toFixed(2)}`);
-  console.log(`  popular list: x${growth((f) => median(f.popular)).toFixed(2)}; the day's first: x${growth((f) => f.rankingAndPopular).toFixed(2)}`);
+  console.log(
+    `  popular list: x${growth((f) => median(f.popular)).toFixed(2)}; the day's first: x${growth((f) => f.rankingAndPopular).toFixed(2)}`,
+  );
   console.log(`  batch per 10,000 people: x${growth((f) => f.batch.seconds / f.batch.people).toFixed(2)}`);
 }
 process.exit(0);

@@ -113,9 +113,11 @@ export async function benchMatchDraws(opts: {
           headers: { 'Content-Type': 'application/json', Authorization: `Bearer bench:${uid}` },
           body: JSON.stringify({ query, variables }),
         });
-        const reply = (await response.json()) as { errors?: unknown[] };
+        const reply = (await response.json()) as { errors?: { extensions?: { code?: string } }[] };
         const ms = performance.now() - t;
-        if (reply.errors) throw new Error(`${query.slice(0, 40)} for ${uid}: ${JSON.stringify(reply.errors)}`);
+        // A second set that finds nobody new is an answer too.
+        if (reply.errors && reply.errors[0]?.extensions?.code !== 'no-more-matches')
+          throw new Error(`${query.slice(0, 40)} for ${uid}: ${JSON.stringify(reply.errors)}`);
         return ms;
       };
       const match = (field: string) => `query ($u: String!) { ${field}(userID: $u) { id match { id name age photos { photo } } } }`;

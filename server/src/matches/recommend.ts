@@ -1,7 +1,7 @@
-import { claimDraw, dayOf } from '../api/actions/day.js';
-import type { Queryable } from '../db/index.js';
 import { sampledCandidates } from './draw.js';
 import { drawBudget } from './sample.js';
+import { claimDraw, dayOf } from '../api/actions/day.js';
+import type { Queryable } from '../db/index.js';
 
 export const MATCHES_PER_SET = 5;
 
