@@ -44,7 +44,7 @@ export async function generatePeople(
   count: number,
   opts: { prefix?: string; now?: Date; photoOf?: (slot: 0 | 1) => string } = {},
 ): Promise<GeneratedPeople> {
-  await db.transaction((tx) => insertPeople(process.env.GEN_TRACE ? traced(tx) : tx, count, opts));
+  if (count > 0) await db.transaction((tx) => insertPeople(tx, count, opts));
   const prefix = opts.prefix ?? 'gen_';
   return { prefix, count, uid: (i) => `${prefix}${i}` };
 }
@@ -123,16 +123,4 @@ async function insertPeople(q: Queryable, count: number, opts: { prefix?: string
   );
   await q.query('DROP TABLE generated_person');
   for (const t of TABLES) await q.query(`ALTER TABLE "${t}" ENABLE TRIGGER "${t}_notify"`);
-}
-
-function traced(q: Queryable): Queryable {
-  return {
-    exec: (sql) => q.exec(sql),
-    async query(sql, params, o) {
-      const t = performance.now();
-      const res = await q.query(sql, params, o);
-      console.log(`${(performance.now() - t).toFixed(0)} ms  ${sql.trim().slice(0, 60).replace(/\s+/g, ' ')}`);
-      return res;
-    },
-  } as Queryable;
 }
