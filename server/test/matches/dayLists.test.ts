@@ -107,29 +107,23 @@ describe('who never shows', () => {
     ['a gender the app does not write', `UPDATE "user" SET gender = 'robot' WHERE uid = $1`],
   ];
 
-  let own: DrawApi;
-  beforeAll(async () => {
-    own = await startDrawApi();
-  }, 60_000);
-  afterAll(async () => {
-    await own?.close();
-  });
-
   it('nobody sees themselves or a profile that is not complete, in any list', async () => {
-    const api = own;
-    await api.person('complete', { gender: 'male', wants: [] });
+    // People of 70, whom the others of this file are too young to reach.
+    api.setDay(30);
+    const old = { wants: [], user: { birthDate: bornAged(70) } };
+    await api.person('complete', { gender: 'male', ...old });
     for (const [k, [, change]] of INCOMPLETE.entries()) {
-      await api.person(`incomplete${k}`, { gender: 'male', wants: [] });
+      await api.person(`incomplete${k}`, { gender: 'male', ...old });
       await api.db.query(change, [`incomplete${k}`]);
     }
-    await api.person('me', { gender: 'male', wants: [] });
-    await api.prefer('me', { interestedGenders: ['male'] });
+    await api.person('me', { gender: 'male', ...old });
+    await api.prefer('me', { minimumAge: 65, maximumAge: 75 });
     const lists = await api.lists('me');
     expect(lists).toEqual({ matches: ['complete'], explore: ['complete'], popular: ['complete'] });
     // A profile completed again comes back the next day.
-    await api.db.query(`UPDATE "user" SET "birthDate" = '1990-01-01' WHERE uid = 'incomplete3'`);
-    api.setDay(1);
-    expect(sorted(await api.matches('me'))).toEqual(['complete', 'incomplete3']);
+    await api.db.query(`UPDATE "user" SET gender = 'male' WHERE uid = 'incomplete4'`);
+    api.setDay(31);
+    expect(sorted(await api.matches('me'))).toEqual(['complete', 'incomplete4']);
   });
 });
 

@@ -90,28 +90,29 @@ describe('each kind of preference narrows the day’s people', () => {
 });
 
 describe('whom the candidates want', () => {
-  let mutual: DrawApi;
+  // People of 70, whom the others of this file are too young to reach.
+  const old = (wants: string[]) => ({ gender: 'female', wants, user: { birthDate: bornAged(70) } });
   beforeAll(async () => {
-    mutual = await startDrawApi();
-    await mutual.viewer('viewer', { gender: 'male', wants: [] });
-    await mutual.person('wants_women', { gender: 'female', wants: ['female'] });
-    await mutual.person('wants_men', { gender: 'female', wants: ['male'] });
-    await mutual.person('wants_anyone', { gender: 'female', wants: [] });
+    api.setDay(1); // a day whose popular ranking has them
+    await api.viewer('viewer', { gender: 'male', wants: [], user: { birthDate: bornAged(70) } });
+    await api.prefer('viewer', { minimumAge: 65, maximumAge: 75 });
+    await api.person('wants_women', old(['female']));
+    await api.person('wants_men', old(['male']));
+    await api.person('wants_anyone', old([]));
     // The saved preference counts over the choice of the profile setup.
-    await mutual.person('changed_to_women', { gender: 'female', wants: ['male'] });
-    await mutual.prefer('changed_to_women', { interestedGenders: ['female'] });
-    await mutual.person('changed_to_all', { gender: 'female', wants: ['female'] });
-    await mutual.prefer('changed_to_all', { interestedGenders: ['male', 'female'] });
-    await mutual.person('cleared', { gender: 'female', wants: ['female'] });
-    await mutual.prefer('cleared', { interestedGenders: [] });
+    await api.person('changed_to_women', old(['male']));
+    await api.prefer('changed_to_women', { interestedGenders: ['female'] });
+    await api.person('changed_to_all', old(['female']));
+    await api.prefer('changed_to_all', { interestedGenders: ['male', 'female'] });
+    await api.person('cleared', old(['female']));
+    await api.prefer('cleared', { interestedGenders: [] });
   }, 60_000);
-  afterAll(async () => {
-    await mutual?.close();
-  });
 
   it('the person is of a gender each candidate wants; an empty choice wants anyone', async () => {
     const fits = ['cleared', 'changed_to_all', 'wants_anyone', 'wants_men'];
-    expect(sorted(await mutual.everyMatch('viewer'))).toEqual(sorted(fits));
-    for (const other of [...(await mutual.explore('viewer')), ...(await mutual.popular('viewer'))]) expect(fits).toContain(other);
+    expect(sorted(await api.everyMatch('viewer'))).toEqual(sorted(fits));
+    const others = [...(await api.explore('viewer')), ...(await api.popular('viewer'))];
+    expect(others).toHaveLength(4 + 3);
+    for (const other of others) expect(fits).toContain(other);
   });
 });
