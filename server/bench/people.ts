@@ -122,5 +122,7 @@ async function insertPeople(q: Queryable, count: number, opts: { prefix?: string
      WHERE (g.i + k.k * 7919) % ${count} + 1 <> g.i`,
   );
   await q.query('DROP TABLE generated_person');
+  // Checks deferred to the commit run now, so that the tables can be altered again.
+  await q.query('SET CONSTRAINTS ALL IMMEDIATE');
   for (const t of TABLES) await q.query(`ALTER TABLE "${t}" ENABLE TRIGGER "${t}_notify"`);
 }

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bornAged, sorted, startDrawApi, type DrawApi } from './support.js';
-import { docs } from '../api/documents.js';
 
 /** The day's lists over the day: when preferences apply, blocks at once, empty draws, who never shows. */
 let api: DrawApi;
@@ -138,7 +137,7 @@ describe('like counts', () => {
       `INSERT INTO user_like (uid, "likeBy", "likeReference") VALUES ('liked', 'fan1', 'a'), ('liked', 'fan1', 'b'), ('liked', 'fan2', 'a')`,
     );
     expect(await count()).toBe(3);
-    await api.ok('fan1', docs.deleteMyUserAccount, { uid: 'fan1' });
+    await api.db.query(`DELETE FROM "user" WHERE uid = 'fan1'`); // the likes go with the account
     expect(await count()).toBe(1);
   });
 });
