@@ -62,12 +62,16 @@ export async function waitInView(page, testId) {
   }, byTestId(testId));
 }
 
-/** Opens the chat tab with the dashboard's tab bar (the visible one: pages below keep theirs). */
+/**
+ * Opens the chat tab with the dashboard's tab bar (the visible one: pages below keep theirs). The
+ * matches tab checks the main photo for a face as the dashboard starts, which holds the page's
+ * thread for a while on a busy machine: the tap waits for it.
+ */
 export async function openChatTab(page) {
   await page
     .locator(`${byTestId('DashboardView.tab.ChatDashboardView')}:visible`)
     .first()
-    .click();
+    .click({ timeout: 120_000 });
   await waitForScreen(page, 'ChatDashboardView');
 }
 

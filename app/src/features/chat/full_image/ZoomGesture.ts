@@ -29,6 +29,8 @@ export class ZoomGesture {
   readonly xValue = new Animated.Value(0);
   readonly yValue = new Animated.Value(0);
   private lastTap = 0;
+  /** When the last pinch or drag ended: the click a browser sends after it is no tap. */
+  private gestureEnded = -Infinity;
   private start = { scale: 1, x: 0, y: 0, spread: 0, centre: { x: 0, y: 0 } };
 
   readonly responder = PanResponder.create({
@@ -37,6 +39,8 @@ export class ZoomGesture {
     onMoveShouldSetPanResponder: (e, g) => e.nativeEvent.touches.length >= 2 || (this.isZoomed && Math.hypot(g.dx, g.dy) > 2),
     onPanResponderGrant: (e) => this.begin(this.touchesOf(e)),
     onPanResponderMove: (e, g) => this.move(this.touchesOf(e), g.dx, g.dy),
+    onPanResponderRelease: () => this.end(Date.now()),
+    onPanResponderTerminate: () => this.end(Date.now()),
     onPanResponderTerminationRequest: () => false,
   });
 
@@ -59,6 +63,11 @@ export class ZoomGesture {
   /** A gesture starts with these fingers. */
   begin(touches: PagePoint[]): void {
     this.start = { scale: this.scale, x: this.x, y: this.y, spread: spread(touches), centre: centre(touches) };
+  }
+
+  /** The fingers were lifted at `now` (ms). */
+  end(now: number): void {
+    this.gestureEnded = now;
   }
 
   /** The fingers moved: two pinch (about their centre), one pans by `dx`, `dy` since the start. */
@@ -85,8 +94,12 @@ export class ZoomGesture {
     this.zoomTo(this.scale * Math.pow(2, -deltaY / WHEEL_PIXELS_PER_DOUBLING), at);
   }
 
-  /** A tap at `now` (ms); true when it was the second of a double tap, which zoomed in one step or back out. */
+  /**
+   * A tap at `now` (ms); true when the page has nothing more to do with it: the second of a double
+   * tap (which zoomed in one step or back out), or the end of a pinch or drag.
+   */
   tap(now: number, at: PagePoint = { x: 0, y: 0 }): boolean {
+    if (now - this.gestureEnded < DOUBLE_TAP_MS) return true;
     if (now - this.lastTap >= DOUBLE_TAP_MS) {
       this.lastTap = now;
       return false;

@@ -98,6 +98,17 @@ describe('zoom and pan', () => {
     expect([gesture.x, gesture.y]).toEqual([-100, 50]);
   });
 
+  it('the click that ends a drag is no tap', () => {
+    const { gesture } = page();
+    gesture.zoomTo(2);
+    gesture.begin([at(0, 0)]);
+    gesture.move([at(40, 0)], 40, 0);
+    gesture.end(1000);
+    expect(gesture.tap(1010)).toBe(true);
+    expect(gesture.scale).toBe(2);
+    expect(gesture.tap(2000)).toBe(false);
+  });
+
   it('one finger pans a zoomed picture, never past its edges, and does nothing at 1×', () => {
     const { gesture } = page();
     gesture.begin([at(0, 0)]);
