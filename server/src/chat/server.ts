@@ -87,6 +87,15 @@ function refusalFor(room: ChatRoomState | null, uid: string, message: ClientMess
 const refused = (err: Refusal): MessageReply => ({ ok: false, reason: err.code, error: err.message });
 
 /**
+ * What the log keeps of a failed write: the error's name, code and message, never its detail or
+ * context, where the database may quote the message's text.
+ */
+function failure(err: unknown): { name?: string; code?: string; message: string } {
+  if (!(err instanceof Error)) return { message: String(err) };
+  return { name: err.name, code: (err as { code?: string }).code, message: err.message };
+}
+
+/**
  * The chat server: Socket.IO on the root namespace and the REST reads, on the shared database.
  * A message is stored before it is emitted, and every "message" is acknowledged with the stored
  * message or a refusal; rooms and messages live in the database only. Closing the server stops
@@ -214,7 +223,7 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
       unanswered++;
       chain = chain
         .then(work)
-        .catch((err) => app.log.error(err))
+        .catch((err) => app.log.error({ err: failure(err), uid }, 'chat event failed'))
         .finally(() => {
           if (--unanswered === 0) for (const done of answeredAll.splice(0)) done();
         });
@@ -249,13 +258,13 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
         try {
           message = parseClientMessage(payload, uid, rules);
           stored = await writer.write(uid, message, memberUids(message)).catch((err: unknown) => {
-            app.log.error({ err, uid }, 'chat message not stored');
+            app.log.error({ err: failure(err), uid }, 'chat message not stored');
             throw new Refusal('the message could not be stored', 'storeFailed');
           });
           if (!stored) throw refusalFor(await store.roomState(uid, message.roomId), uid, message);
         } catch (err) {
           if (err instanceof Refusal) return refuse(err);
-          app.log.error(err);
+          app.log.error({ err: failure(err), uid }, 'chat message failed');
           return refuse(new Refusal('the message could not be stored', 'storeFailed'));
         }
         // The echo is the delivery; the acknowledgement follows it on the same connection.
