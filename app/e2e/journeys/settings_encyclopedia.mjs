@@ -236,11 +236,11 @@ export const journeys = [
       await onScreen(page, 'LanguageView');
       await shot(page, 'language in English');
       await tap(page, 'LanguageView-zh_HK');
-      await page.getByText('選擇語言').waitFor();
+      await page.getByText('揀語言').waitFor();
       assert.equal(await checked(page, 'LanguageView-zh_HK'), 'true');
       await shot(page, 'language in Chinese');
       await back(page, 'SettingView');
-      await page.getByText('我的帳戶').waitFor();
+      await page.getByText('我嘅帳戶').waitFor();
       await shot(page, 'settings menu in Chinese');
       await back(page, 'RomanceryView');
       await page.goBack();
@@ -264,7 +264,7 @@ export const journeys = [
       await onScreen(page, 'DashboardView');
 
       await open(page, 'PreferenceView');
-      await page.getByText('我的配對偏好').waitFor();
+      await page.getByText('我嘅配對偏好').waitFor();
       await shot(page, 'preferences in Chinese');
       await back(page, 'DashboardView');
       await empowerAndQuestions(page, shot, 'in Chinese');
