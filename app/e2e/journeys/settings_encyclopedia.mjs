@@ -254,7 +254,7 @@ export const journeys = [
       await cardsShown(page);
       assert.equal(await page.locator(`${byTestId('RomanceryCard-2-1-read')}:visible`).count(), 0);
       await shot(page, 'encyclopedia in Chinese');
-      await readToEnd(page, shot, '1-2', 2, '寫出最似你的個人檔案');
+      await readToEnd(page, shot, '1-2', 2, '寫一個最似你嘅個人檔案');
       await reload(page);
       await open(page, 'RomanceryView');
       await page.locator(`${byTestId('RomanceryCard-1-2-read')}:visible`).waitFor();

@@ -4,8 +4,8 @@ import { languageCodeOf } from '@/base/localization/languageCode';
 /**
  * Texts that some keys showed before they were reworded, by language. A value is stored as the
  * text shown when it was saved (a prompt's question, a family plan, a love language, a feedback
- * tag), so a stored former text still stands for its key. When a stored text is reworded, its
- * old text goes here; none is ever taken out.
+ * tag, the title of an encyclopedia article read), so a stored former text still stands for its
+ * key. When a stored text is reworded, its old text goes here; none is ever taken out.
  */
 export const formerTexts: Readonly<Record<'zh' | 'en', Readonly<Record<string, readonly string[]>>>> = {
   zh: {
@@ -55,6 +55,14 @@ export const formerTexts: Readonly<Record<'zh' | 'en', Readonly<Record<string, r
     reflective_fbkoption13: ['很愛笑'],
     reflective_fbkoption14: ['善於社交'],
     reflective_fbkoption15: ['甜美的'],
+    'empower_1.1': ['我們為何會被某人吸引'],
+    'empower_1.2': ['令人難忘的第一印象'],
+    'empower_1.3': ['寫出最似你的個人檔案'],
+    'empower_2.2': ['安全型的愛是怎樣的'],
+    'empower_2.3': ['焦慮型與逃避型模式'],
+    'empower_3.1': ['問出有意義的問題'],
+    'empower_3.3': ['讓火花延續下去'],
+    'empower_3.4': ['一起成長'],
   },
   en: {},
 };
