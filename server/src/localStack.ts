@@ -10,7 +10,7 @@ import { createChatServer } from './chat/server.js';
 import { ensureDemoAccounts, refreshDemoActivity, seedDemoData, seedDemoReach } from './db/demo/index.js';
 import { migrate, openDatabase } from './db/index.js';
 import { registerGifSearch } from './gifs/index.js';
-import { createStorageReader, startStorageServer } from './storage/index.js';
+import { localObjectStore, startStorageServer } from './storage/index.js';
 
 /**
  * The servers of the local stack in one process (the embedded database allows one process per
@@ -48,7 +48,7 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   const provisioner = startProvisioner({ db, auth: verifier.auth });
   await provisioner.ready;
 
-  const reader = createStorageReader({ dataDir: storageDir });
+  const reader = localObjectStore(storageDir);
   const verifyFaces: VerifyFaces = async (selfie, photo) => (await import('./verification/index.js')).verifyFaces(selfie, photo);
   const api = await createApiServer({
     db,

@@ -4,7 +4,7 @@ import { authConfigFromEnv } from '../auth/config.js';
 import { deleteAccount } from '../auth/deleteAccount.js';
 import { createTokenVerifier } from '../auth/verifier.js';
 import { migrate, openDatabase } from '../db/index.js';
-import { createStorageReader } from '../storage/index.js';
+import { localObjectStore } from '../storage/index.js';
 import type { VerifyFaces } from './actions/index.js';
 
 // The face models load on the first verification, not at start.
@@ -23,7 +23,7 @@ export async function main(env: NodeJS.ProcessEnv = process.env) {
     dataDir: env.DATABASE_URL ? undefined : env.API_DATA_DIR || './data/db',
   });
   await migrate(db);
-  const storage = env.STORAGE_DATA_DIR ? createStorageReader({ dataDir: env.STORAGE_DATA_DIR }) : undefined;
+  const storage = env.STORAGE_DATA_DIR ? localObjectStore(env.STORAGE_DATA_DIR) : undefined;
   const app = await createApiServer({
     db,
     verifier,

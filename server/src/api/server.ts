@@ -2,7 +2,8 @@ import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import mercurius from 'mercurius';
 import type { Database } from '../db/index.js';
 import { matchPlugin } from '../matches/plugin.js';
-import { actionHandlers, type ObjectReader, type VerifyFaces } from './actions/index.js';
+import { actionHandlers, type VerifyFaces } from './actions/index.js';
+import type { ObjectStore } from '../storage/objectStore.js';
 import { requireToken, sessionOf, type TokenVerifier } from './auth.js';
 import { createEngine, type Engine, type EngineContext } from './engine.js';
 import { batchRefusal, DEFAULT_LIMITS, limitRule, type RequestLimits } from './limits.js';
@@ -12,7 +13,7 @@ import { allowCrossOrigin } from '../http/crossOrigin.js';
 export interface ApiServerOptions {
   db: Database;
   verifier: TokenVerifier;
-  storage?: ObjectReader;
+  storage?: ObjectStore;
   verifyFaces?: VerifyFaces;
   /** A Fastify logger (pino) or `true`/`false`; off by default. */
   logger?: boolean | FastifyBaseLogger | Record<string, unknown>;

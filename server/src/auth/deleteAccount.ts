@@ -1,9 +1,10 @@
 import { inTransaction, rows, type TransactionalDb, type Queryable } from './db.js';
+import { userPrefix, type ObjectStore } from '../storage/objectStore.js';
 
 export interface AccountDeletionDeps {
   db: TransactionalDb;
-  /** Removes the storage objects under user/<uid>/. */
-  storage?: { deleteUserFiles(uid: string): Promise<unknown> };
+  /** Where the storage objects under user/<uid>/ are removed. */
+  storage?: Pick<ObjectStore, 'deletePrefix'>;
   /** Removes the Authentication account. */
   auth?: { deleteUser(uid: string): Promise<void> };
 }
@@ -67,7 +68,7 @@ export async function deleteAccount(deps: AccountDeletionDeps, uid: string): Pro
     const res = await rows(tx, `DELETE FROM "user" WHERE uid = $1 RETURNING 1`, [uid]);
     return count + res.length;
   });
-  await deps.storage?.deleteUserFiles(uid);
+  await deps.storage?.deletePrefix(userPrefix(uid));
   if (deps.auth) {
     try {
       await deps.auth.deleteUser(uid);

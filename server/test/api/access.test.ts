@@ -3,6 +3,7 @@ import { docs, type DocName } from './documents.js';
 import { addUser, startApi, type GqlReply, type TestApi } from './harness.js';
 import { addPerson } from './seed.js';
 import { createTokenVerifier } from '../../src/auth/verifier.js';
+import { memoryObjectStore } from '../support/memoryObjects.js';
 
 /**
  * Every operation as the owner ("a"), as another user ("b") naming the owner, anonymously and
@@ -103,7 +104,7 @@ function expectRefused(reply: GqlReply, label: string) {
 }
 
 beforeAll(async () => {
-  api = await startApi({ verifyFaces: async () => null, storage: { read: async () => null } });
+  api = await startApi({ verifyFaces: async () => null, storage: memoryObjectStore() });
   prod = await startApi({ verifier: createTokenVerifier({ projectId: 'tavi-prod', production: true }) }, api.db);
   await addPerson(api.db, 'a', { gender: 'female', wants: ['male'] });
   await addPerson(api.db, 'b', { gender: 'male', wants: ['female'] });

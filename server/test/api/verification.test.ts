@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { docs } from './documents.js';
 import { addUser, startApi, type TestApi } from './harness.js';
 import type { VerifyFaces } from '../../src/api/actions/index.js';
+import { memoryObjectStore } from '../support/memoryObjects.js';
 
 let api: TestApi;
 let answer: Awaited<ReturnType<VerifyFaces>> = 'matched';
@@ -14,7 +15,7 @@ const objects = new Map<string, Buffer>([
 
 beforeAll(async () => {
   api = await startApi({
-    storage: { read: async (path) => objects.get(path) ?? null },
+    storage: memoryObjectStore(objects),
     verifyFaces: async (selfie, photo) => {
       seen.push(`${selfie} / ${photo}`);
       return answer;

@@ -164,8 +164,8 @@ describe('with the Auth emulator', () => {
         db,
         auth: verifier.auth,
         storage: {
-          deleteUserFiles: async (u) => {
-            removedFiles.push(u);
+          deletePrefix: async (prefix) => {
+            removedFiles.push(prefix);
           },
         },
       },
@@ -182,7 +182,7 @@ describe('with the Auth emulator', () => {
     expect(await db.query('SELECT * FROM "user" WHERE uid = $1', [other.uid])).toHaveLength(1);
     expect(await db.query('SELECT * FROM user_photo WHERE uid = $1', [other.uid])).toHaveLength(1);
     expect(await db.query('SELECT * FROM chat_note_test WHERE "userId" = $1', [other.uid])).toHaveLength(1);
-    expect(removedFiles).toEqual([uid]);
+    expect(removedFiles).toEqual([`user/${uid}/`]);
     await expect(verifier.auth.getUser(uid)).rejects.toMatchObject({ code: 'auth/user-not-found' });
     await expect(verifier.auth.getUser(other.uid)).resolves.toBeTruthy();
   });
