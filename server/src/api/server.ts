@@ -3,12 +3,12 @@ import mercurius from 'mercurius';
 import type { Database } from '../db/index.js';
 import { matchPlugin } from '../matches/plugin.js';
 import { actionHandlers, type VerifyFaces } from './actions/index.js';
-import type { ObjectStore } from '../storage/objectStore.js';
 import { requireToken, sessionOf, type TokenVerifier } from './auth.js';
 import { createEngine, type Engine, type EngineContext } from './engine.js';
 import { batchRefusal, DEFAULT_LIMITS, limitRule, type RequestLimits } from './limits.js';
 import { metadata } from './metadata.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
+import type { ObjectStore } from '../storage/objectStore.js';
 
 export interface ApiServerOptions {
   db: Database;

@@ -1,6 +1,6 @@
 import type { Database, Queryable } from '../../db/index.js';
-import type { Session } from '../sql.js';
 import type { ObjectStore } from '../../storage/objectStore.js';
+import type { Session } from '../sql.js';
 
 
 export type FaceCheckCode = 'photosNotShowingFace' | 'notMatched' | 'moreThanOneFace' | 'notUploadedImage';
