@@ -19,6 +19,10 @@ beforeAll(async () => {
   });
   await addUser(api.db, 'u1', { name: 'Amy', birthDate: '1990-01-01' });
   await addUser(api.db, 'u2', { name: 'Bob' });
+  // The paid actions below are paid from this.
+  await api.db.query(
+    `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ('u1', 'mission', 5000, '{"type":"earnProfileSetup"}')`,
+  );
 });
 afterAll(async () => api?.close());
 
@@ -233,7 +237,8 @@ describe('ledger reads', () => {
     expect(found.user_token_history_aggregate.nodes).toEqual([{ createdAt: expect.any(String) }]);
     const sum = await ok('u2', docs.subscribeUserToken.replace('subscription', 'query'), { uid: 'u2' });
     expect(sum.user_token_history_aggregate.aggregate).toEqual({ count: 2, sum: { obtainedToken: 225 } });
-    const none = await ok('u1', docs.subscribeUserToken.replace('subscription', 'query'), { uid: 'u1' });
+    await addUser(api.db, 'u9');
+    const none = await ok('u9', docs.subscribeUserToken.replace('subscription', 'query'), { uid: 'u9' });
     expect(none.user_token_history_aggregate.aggregate).toEqual({ count: 0, sum: { obtainedToken: null } });
   });
 });
