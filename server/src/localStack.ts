@@ -1,6 +1,5 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { VerifyFaces } from './api/actions/index.js';
 import { createApiServer } from './api/server.js';
 import { deleteAccount } from './auth/deleteAccount.js';
 import { authConfigFromEnv, createTokenVerifier } from './auth/index.js';
@@ -11,6 +10,7 @@ import { ensureDemoAccounts, refreshDemoActivity, seedDemoData, seedDemoReach } 
 import { migrate, openDatabase } from './db/index.js';
 import { registerGifSearch } from './gifs/index.js';
 import { localObjectStore, startStorageServer } from './storage/index.js';
+import { createFaceCheckPool } from './verification/pool.js';
 
 /**
  * The servers of the local stack in one process (the embedded database allows one process per
@@ -49,12 +49,12 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   await provisioner.ready;
 
   const reader = localObjectStore(storageDir);
-  const verifyFaces: VerifyFaces = async (selfie, photo) => (await import('./verification/index.js')).verifyFaces(selfie, photo);
+  const faces = createFaceCheckPool();
   const api = await createApiServer({
     db,
     verifier,
     storage: reader,
-    verifyFaces,
+    verifyFaces: (selfie, photo) => faces.verify(selfie, photo),
     onAccountDeleted: (uid) => deleteAccount({ db, storage: reader, auth: verifier.auth }, uid).then(() => undefined),
     timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong',
   });
@@ -74,7 +74,7 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
 
   const stop = async () => {
     await provisioner.stop();
-    await Promise.allSettled([api.close(), chat.close(), storage.close()]);
+    await Promise.allSettled([api.close(), chat.close(), storage.close(), faces.close()]);
     await verifier.close();
     await db.close();
     process.exit(0);

@@ -5,10 +5,7 @@ import { deleteAccount } from '../auth/deleteAccount.js';
 import { createTokenVerifier } from '../auth/verifier.js';
 import { migrate, openDatabase } from '../db/index.js';
 import { localObjectStore } from '../storage/index.js';
-import type { VerifyFaces } from './actions/index.js';
-
-// The face models load on the first verification, not at start.
-const verifyFaces: VerifyFaces = async (selfie, photo) => (await import('../verification/index.js')).verifyFaces(selfie, photo);
+import { createFaceCheckPool } from '../verification/pool.js';
 
 /**
  * Starts the main API and the match endpoint from the environment:
@@ -24,6 +21,8 @@ export async function main(env: NodeJS.ProcessEnv = process.env) {
   });
   await migrate(db);
   const storage = env.STORAGE_DATA_DIR ? localObjectStore(env.STORAGE_DATA_DIR) : undefined;
+  // Face checks run on threads of their own, which load the models on the first verification.
+  const faces = createFaceCheckPool();
   const app = await createApiServer({
     db,
     verifier,
@@ -31,11 +30,12 @@ export async function main(env: NodeJS.ProcessEnv = process.env) {
     onAccountDeleted: async (uid) => {
       await deleteAccount({ db, storage, auth: verifier.auth }, uid);
     },
-    verifyFaces,
+    verifyFaces: (selfie, photo) => faces.verify(selfie, photo),
     logger: { level: env.LOG_LEVEL || 'info' },
     timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong',
   });
   app.addHook('onClose', async () => {
+    await faces.close();
     await verifier.close();
     await db.close();
   });

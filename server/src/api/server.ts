@@ -15,6 +15,8 @@ export interface ApiServerOptions {
   verifier: TokenVerifier;
   storage?: ObjectStore;
   verifyFaces?: VerifyFaces;
+  /** Face checks a person may run per hour (5 by default). */
+  verificationAttemptsPerHour?: number;
   /** A Fastify logger (pino) or `true`/`false`; off by default. */
   logger?: boolean | FastifyBaseLogger | Record<string, unknown>;
   /** The current time, for the daily lists (tests move it). */
@@ -58,7 +60,13 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
     db: opts.db,
     metadata,
     actions: actionHandlers,
-    services: { storage: opts.storage, verifyFaces: opts.verifyFaces, now, timeZone },
+    services: {
+      storage: opts.storage,
+      verifyFaces: opts.verifyFaces,
+      verificationAttemptsPerHour: opts.verificationAttemptsPerHour,
+      now,
+      timeZone,
+    },
     log: { error: (obj, msg) => app.log.error(obj, msg) },
     onAccountDeleted: opts.onAccountDeleted,
     rules,
