@@ -3,7 +3,7 @@ import type { VerifyFaces } from '../src/api/actions/index.js';
 import { createApiServer } from '../src/api/server.js';
 import type { Database } from '../src/db/index.js';
 import { createFaceCheckPool, verifyFaces } from '../src/verification/index.js';
-import { memoryObjectStore } from '../test/support/memoryObjects.js';
+import { memoryObjectStore } from '../test/support/fakeServices.js';
 import { portraits } from '../test/verification/pictures.js';
 
 const VERIFY = `query VerifyAccount($uid: String!) { verifyRealAccount(uid: $uid) { data success error } }`;

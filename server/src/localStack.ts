@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createApiServer } from './api/server.js';
-import { deleteAccount } from './auth/deleteAccount.js';
+import { createAccountDeletion } from './auth/deleteAccount.js';
 import { authConfigFromEnv, createTokenVerifier } from './auth/index.js';
 import { startProvisioner } from './auth/provisioner.js';
 import { seedDemoChats } from './chat/demo.js';
@@ -55,7 +55,7 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
     verifier,
     storage: reader,
     verifyFaces: (selfie, photo) => faces.verify(selfie, photo),
-    onAccountDeleted: (uid) => deleteAccount({ db, storage: reader, auth: verifier.auth }, uid).then(() => undefined),
+    accountDeletion: createAccountDeletion({ db, auth: verifier.auth, objects: reader }),
     timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong',
   });
   // The web build's GIF search (the Android build uses the GIF service's own SDK).

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { createApiServer } from './server.js';
 import { authConfigFromEnv } from '../auth/config.js';
-import { deleteAccount } from '../auth/deleteAccount.js';
+import { createAccountDeletion } from '../auth/deleteAccount.js';
 import { createTokenVerifier } from '../auth/verifier.js';
 import { migrate, openDatabase } from '../db/index.js';
 import { localObjectStore } from '../storage/index.js';
@@ -27,9 +27,7 @@ export async function main(env: NodeJS.ProcessEnv = process.env) {
     db,
     verifier,
     storage,
-    onAccountDeleted: async (uid) => {
-      await deleteAccount({ db, storage, auth: verifier.auth }, uid);
-    },
+    accountDeletion: storage ? createAccountDeletion({ db, auth: verifier.auth, objects: storage }) : undefined,
     verifyFaces: (selfie, photo) => faces.verify(selfie, photo),
     logger: { level: env.LOG_LEVEL || 'info' },
     timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong',

@@ -7,6 +7,7 @@ import { requireToken, sessionOf, type TokenVerifier } from './auth.js';
 import { createEngine, type Engine, type EngineContext } from './engine.js';
 import { batchRefusal, DEFAULT_LIMITS, limitRule, type RequestLimits } from './limits.js';
 import { metadata } from './metadata.js';
+import type { AccountDeletion } from '../auth/deleteAccount.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
 import type { ObjectStore } from '../storage/objectStore.js';
 
@@ -27,8 +28,8 @@ export interface ApiServerOptions {
   bodyLimit?: number;
   /** Interval of WebSocket keep-alive messages in milliseconds. */
   keepAliveMs?: number;
-  /** After an account's user row is deleted: remove its storage objects and Authentication account. */
-  onAccountDeleted?: (uid: string) => Promise<void>;
+  /** Deletes accounts (DeleteMyUserAccount); its queue is looked at while the server runs. */
+  accountDeletion?: AccountDeletion;
   /** Bounds on one request (depth, root fields, aliases, fields); the defaults fit the app's documents. */
   limits?: Partial<RequestLimits>;
   /** Queries of table reads answered in one statement, without GraphQL execution; on by default. */
@@ -68,11 +69,16 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
       timeZone,
     },
     log: { error: (obj, msg) => app.log.error(obj, msg) },
-    onAccountDeleted: opts.onAccountDeleted,
+    deleteAccount: opts.accountDeletion && ((uid) => opts.accountDeletion!.request(uid)),
     rules,
   });
   app.decorate('engine', engine);
   app.addHook('onClose', async () => engine.close());
+  if (opts.accountDeletion) {
+    const deletion = opts.accountDeletion;
+    app.addHook('onReady', async () => deletion.start());
+    app.addHook('onClose', async () => deletion.stop());
+  }
 
   // Errors outside GraphQL execution (body too large, malformed JSON) still answer in GraphQL form.
   app.setErrorHandler((err: Error & { code?: string; statusCode?: number }, _request, reply) => {

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { docs, type DocName } from './documents.js';
-import { addUser, startApi, type GqlReply, type TestApi } from './harness.js';
+import { addUser, freshDatabase, startApi, type GqlReply, type TestApi } from './harness.js';
 import { addPerson } from './seed.js';
+import { createAccountDeletion } from '../../src/auth/index.js';
 import { createTokenVerifier } from '../../src/auth/verifier.js';
-import { memoryObjectStore } from '../support/memoryObjects.js';
+import { memoryAuthAccounts, memoryObjectStore } from '../support/fakeServices.js';
 
 /**
  * Every operation as the owner ("a"), as another user ("b") naming the owner, anonymously and
@@ -115,7 +116,16 @@ function expectRefused(reply: GqlReply, label: string) {
 }
 
 beforeAll(async () => {
-  api = await startApi({ verifyFaces: async () => null, storage: memoryObjectStore() });
+  const db = await freshDatabase();
+  const objects = memoryObjectStore();
+  api = await startApi(
+    {
+      verifyFaces: async () => null,
+      storage: objects,
+      accountDeletion: createAccountDeletion({ db, auth: memoryAuthAccounts(['a', 'b', 'c', 'd']), objects }),
+    },
+    db,
+  );
   prod = await startApi({ verifier: createTokenVerifier({ projectId: 'tavi-prod', production: true }) }, api.db);
   await addPerson(api.db, 'a', { gender: 'female', wants: ['male'] });
   await addPerson(api.db, 'b', { gender: 'male', wants: ['female'] });
@@ -147,6 +157,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await prod?.close();
   await api?.close();
+  await (api?.db as { dispose?(): Promise<void> } | undefined)?.dispose?.();
 });
 
 describe('access matrix', () => {

@@ -3,7 +3,7 @@ import { docs } from './documents.js';
 import { addUser, startApi, type TestApi } from './harness.js';
 import type { VerifyFaces } from '../../src/api/actions/index.js';
 import { createFaceCheckPool, type FaceCheckPool } from '../../src/verification/index.js';
-import { memoryObjectStore } from '../support/memoryObjects.js';
+import { memoryObjectStore } from '../support/fakeServices.js';
 import { portraits, reencode, type Portraits } from '../verification/pictures.js';
 
 const selfieOf = (uid: string) => `user/${uid}/verification/verification_cam.jpg`;
