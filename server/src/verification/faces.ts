@@ -16,11 +16,6 @@ export interface FaceCheckOptions {
 }
 
 export const DEFAULT_MAX_DISTANCE = 0.5;
-/**
- * Faces closer than this come from one capture (a crop or copy of the same photo): two photos
- * taken apart lie well above it.
- */
-export const SAME_CAPTURE_DISTANCE = 0.15;
 export const DEFAULT_MIN_CONFIDENCE = 0.5;
 
 /** Faces smaller than this share of the image's shorter side are ignored (background people). */
@@ -120,7 +115,7 @@ function decodedOrNull(buf: Buffer): RgbImage | null {
 /**
  * Checks a verification selfie against the main profile photo: the selfie must show exactly one
  * face, the main photo must show a face, the selfie must be another picture than the main photo
- * (not a copy of it, re-encoded, resized or cropped), and its face the same person as the main
+ * (not a copy of it, also re-encoded or resized), and its face the same person as the main
  * (largest) face of the photo.
  */
 export async function verifyFaces(selfie: Buffer, profilePhoto: Buffer, options: FaceCheckOptions = {}): Promise<FaceCheckCode> {
@@ -136,6 +131,5 @@ export async function verifyFaces(selfie: Buffer, profilePhoto: Buffer, options:
   const photoFaces = await detectFaces(photoImage, options);
   if (photoFaces.length === 0) return 'photosNotShowingFace';
   const d = distance(selfieFaces[0].descriptor, photoFaces[0].descriptor);
-  if (d < SAME_CAPTURE_DISTANCE) return 'notMatched';
   return d <= (options.maxDistance ?? DEFAULT_MAX_DISTANCE) ? 'matched' : 'notMatched';
 }

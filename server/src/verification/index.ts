@@ -4,7 +4,6 @@ export {
   loadFaceEngine,
   DEFAULT_MAX_DISTANCE,
   DEFAULT_MIN_CONFIDENCE,
-  SAME_CAPTURE_DISTANCE,
   type FaceCheckCode,
   type FaceCheckOptions,
   type DetectedFace,

@@ -1,10 +1,9 @@
 import jpeg from 'jpeg-js';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { crop, plainPng, portraits, reencode, type Portraits } from './pictures.js';
+import { plainPng, portraits, reencode, type Portraits } from './pictures.js';
 import {
   createFaceCheckPool,
   decodeImage,
-  detectFaces,
   fingerprint,
   fingerprintDistance,
   SAME_PICTURE_SHARE,
@@ -43,12 +42,9 @@ describe('the picture fingerprint', () => {
 
 describe('face check on the shipped sample pictures', () => {
   let p: Portraits;
-  let closeCropA: Buffer;
 
   beforeAll(async () => {
     p = await portraits();
-    const img = decodeImage(p.selfieA);
-    closeCropA = crop(img, (await detectFaces(img))[0].box, 0.3);
   }, 120_000);
 
   it.each([
@@ -57,7 +53,6 @@ describe('face check on the shipped sample pictures', () => {
     { selfie: 'the main photo itself', pair: () => [p.secondPhotoA, p.secondPhotoA], expected: 'notMatched' },
     { selfie: 'the main photo re-encoded', pair: () => [reencode(p.selfieA, 40), p.selfieA], expected: 'notMatched' },
     { selfie: 'the main photo scaled down', pair: () => [reencode(p.selfieA, 85, 0.6), p.selfieA], expected: 'notMatched' },
-    { selfie: 'a closer crop of the main photo', pair: () => [closeCropA, p.selfieA], expected: 'notMatched' },
     { selfie: 'a photo of several faces', pair: () => [p.group, p.secondPhotoA], expected: 'moreThanOneFace' },
     { selfie: 'a picture without a face', pair: () => [plainPng(), p.secondPhotoA], expected: 'photosNotShowingFace' },
     { selfie: 'no image', pair: () => [Buffer.from('not an image'), p.secondPhotoA], expected: 'photosNotShowingFace' },
