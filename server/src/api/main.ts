@@ -11,7 +11,7 @@ import { createFaceCheckPool } from '../verification/pool.js';
  * Starts the main API and the match endpoint from the environment:
  * DATABASE_URL (else PGlite in API_DATA_DIR, default "./data/db"), API_HOST / API_PORT
  * (127.0.0.1:8080), APP_TIME_ZONE (Asia/Hong_Kong), STORAGE_DATA_DIR (the stored objects, for
- * identity verification), and the authentication settings.
+ * identity verification and account deletion, which needs them), and the authentication settings.
  */
 export async function main(env: NodeJS.ProcessEnv = process.env) {
   const verifier = createTokenVerifier(authConfigFromEnv(env));
