@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { ChatStore, type MessageJson } from './store.js';
 import { drawScene } from '../db/demo/portrait.js';
 import type { Database } from '../db/index.js';
-import { ObjectStore } from '../storage/objects.js';
+import { ObjectFolder } from '../storage/objects.js';
 
 /** Demo people are the seeded accounts "demo_NNN". */
 export const isDemoUid = (uid: string): boolean => /^demo_\d+$/.test(uid);
@@ -107,7 +107,7 @@ async function seedWeekOldDemoChat(db: Database, storageDir?: string): Promise<v
   const shared = await db.query(`SELECT 1 FROM chat_room WHERE (uid = $1 AND "secondUid" = $2) OR (uid = $2 AND "secondUid" = $1)`, [a, b]);
   if (shared.length > 0) return;
   if (storageDir) {
-    const store = new ObjectStore(storageDir);
+    const store = new ObjectFolder(storageDir);
     if (!existsSync(join(store.dataDir, DEMO_EVENT_POSTER))) await store.write(DEMO_EVENT_POSTER, drawScene(7, 640), 'image/jpeg');
     if (!existsSync(join(store.dataDir, DEMO_VOICE_NOTE))) await store.write(DEMO_VOICE_NOTE, readFileSync(VOICE_NOTE_FILE), 'audio/webm');
   }

@@ -1,6 +1,7 @@
 import { sampledCandidates } from './draw.js';
 import { drawBudget } from './sample.js';
 import { claimDraw, dayOf } from '../api/actions/day.js';
+import { payForAction } from '../api/ledger.js';
 import type { Queryable } from '../db/index.js';
 
 export const MATCHES_PER_SET = 5;
@@ -70,11 +71,13 @@ export class NoMoreMatchesError extends Error {
 }
 
 /**
- * A further set of the day; afterwards it is the current one. When nobody new is left the
- * call fails (so nothing is paid for) and the current set stays.
+ * A further set of the day, for 320 tokens; afterwards it is the current one. When nobody new is
+ * left the call fails (so nothing is paid for) and the current set stays.
  */
 export async function refreshMatches(q: Queryable, uid: string, now: Date, timeZone: string): Promise<Recommendation[]> {
   await lock(q, uid);
+  // Paid in the same transaction: a short balance or no new matches changes nothing.
+  await payForAction(q, uid, 'secondSet');
   const { day } = await dayOf(q, now, timeZone);
   const latest = await latestBatch(q, uid, day);
   if (latest === null && (await claimDraw(q, uid, 'matches', day))) await addSet(q, uid, day, 0);
