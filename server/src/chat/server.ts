@@ -1,5 +1,5 @@
 import { createAdapter } from '@socket.io/redis-adapter';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createClient } from 'redis';
 import { Server, type Socket } from 'socket.io';
 import { createDemoPartner } from './demo.js';
@@ -8,6 +8,7 @@ import { Refusal, answerUids, intParam, parseClientMessage, parseJoinRoom } from
 import { MessageWriter } from './writer.js';
 import type { Database } from '../db/index.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
+import { fastifyLogging } from '../ops/log.js';
 
 /** What the chat server needs of token verification. */
 export interface ChatTokenVerifier {
@@ -21,7 +22,8 @@ export interface ChatServerOptions {
   redisUrl?: string;
   /** Most messages a page may hold. */
   maxLimit?: number;
-  logger?: boolean;
+  /** A logger (pino) or `true`/`false`; off by default. */
+  logger?: boolean | FastifyBaseLogger;
   /** Local stack only: demo people answer messages written to them. */
   demoPartner?: boolean;
 }
@@ -58,7 +60,7 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
   // less per message than more statements at once (measured on PostgreSQL and PGlite alike).
   const writer = new MessageWriter(options.db, store, { maxInFlight: 1, maxBatch: 500 });
   const maxLimit = options.maxLimit ?? DEFAULT_MAX_LIMIT;
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify(fastifyLogging(options.logger));
 
   const caller = async (req: FastifyRequest): Promise<string> => {
     const header = req.headers.authorization;

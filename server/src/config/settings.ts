@@ -154,7 +154,7 @@ function firebaseSettings(r: Reader, production: boolean, role: ServerRole): Aut
   if (production) {
     for (const name of emulators) r.problems.push(`${name} is set: emulators are for the local stack only, never in production`);
   } else if (emulators.length > 0 && projectId && !projectId.startsWith('demo-')) {
-    r.problems.push(`${emulators.join(', ')} need a FIREBASE_PROJECT_ID starting with "demo-"`);
+    r.problems.push(`${emulators.join(', ')} ${emulators.length > 1 ? 'need' : 'needs'} a FIREBASE_PROJECT_ID starting with "demo-"`);
   }
 
   return {
