@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import type { FastifyBaseLogger, FastifyServerOptions } from 'fastify';
+import { LogController, type FastifyBaseLogger, type FastifyServerOptions } from 'fastify';
 import { pino, stdSerializers, stdTimeFunctions, type DestinationStream, type Logger } from 'pino';
 
 export type { Logger } from 'pino';
@@ -88,8 +88,10 @@ export function fastifyLogging(logger: boolean | FastifyBaseLogger | Record<stri
 } {
   const common = {
     genReqId: requestIdOf,
-    requestIdLogLabel: 'requestId',
-    disableRequestLogging: (req: { url?: string }) => PROBES.has((req.url ?? '').split('?')[0]),
+    logController: new LogController({
+      requestIdLogLabel: 'requestId',
+      disableRequestLogging: (req: { url?: string }) => PROBES.has((req.url ?? '').split('?')[0]),
+    }),
   };
   if (logger && typeof logger === 'object' && 'child' in logger) return { ...common, loggerInstance: logger as FastifyBaseLogger };
   return { ...common, logger: logger ?? false };
