@@ -35,7 +35,11 @@ export function createAdminAuth(config: AuthConfig): AdminAuth {
   const name = `tavi-auth-${process.pid}-${++counter}`;
   const credential = credentialOf(config);
   const app: App = initializeApp(
-    { projectId: config.projectId, ...(credential ? { credential } : {}), ...(config.storageBucket ? { storageBucket: config.storageBucket } : {}) },
+    {
+      projectId: config.projectId,
+      ...(credential ? { credential } : {}),
+      ...(config.storageBucket ? { storageBucket: config.storageBucket } : {}),
+    },
     name,
   );
 

@@ -112,7 +112,9 @@ function keyFileProblem(path: string): string | null {
     json = JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
   } catch (err) {
     const code = (err as NodeJS.ErrnoException).code;
-    return code ? `FIREBASE_CREDENTIALS names ${path}, which cannot be read (${code})` : `FIREBASE_CREDENTIALS names ${path}, which is not JSON`;
+    return code
+      ? `FIREBASE_CREDENTIALS names ${path}, which cannot be read (${code})`
+      : `FIREBASE_CREDENTIALS names ${path}, which is not JSON`;
   }
   if (json.type !== 'service_account' || typeof json.client_email !== 'string' || typeof json.private_key !== 'string') {
     return `FIREBASE_CREDENTIALS names ${path}, which is not a service-account key file`;
@@ -139,7 +141,9 @@ function firebaseSettings(r: Reader, production: boolean, role: ServerRole): Aut
     if (problem) r.problems.push(problem);
     credentials = { file: given };
   } else if (production) {
-    r.problems.push('FIREBASE_CREDENTIALS is missing: the path of a service-account key file, or "default" for the platform\'s credentials');
+    r.problems.push(
+      'FIREBASE_CREDENTIALS is missing: the path of a service-account key file, or "default" for the platform\'s credentials',
+    );
   }
 
   let storageBucket = r.text('FIREBASE_STORAGE_BUCKET');
@@ -175,9 +179,11 @@ export function readSettings(role: ServerRole, env: NodeJS.ProcessEnv = process.
   const production = env.NODE_ENV === 'production';
 
   const url = r.url('DATABASE_URL', ['postgres:', 'postgresql:'], 'a PostgreSQL connection string');
-  if (!url && production) r.problems.push('DATABASE_URL is missing: the PostgreSQL connection string (postgres://user:password@host:5432/database)');
+  if (!url && production)
+    r.problems.push('DATABASE_URL is missing: the PostgreSQL connection string (postgres://user:password@host:5432/database)');
   if (production) {
-    for (const name of LOCAL_ONLY_SETTINGS) if (r.text(name)) r.problems.push(`${name} is set: it is for the local stack only, never in production`);
+    for (const name of LOCAL_ONLY_SETTINGS)
+      if (r.text(name)) r.problems.push(`${name} is set: it is for the local stack only, never in production`);
   }
 
   const logLevel = r.text('LOG_LEVEL') ?? 'info';
@@ -190,7 +196,10 @@ export function readSettings(role: ServerRole, env: NodeJS.ProcessEnv = process.
     r.problems.push(`APP_TIME_ZONE is not a time zone (such as "${DEFAULTS.timeZone}")`);
   }
 
-  const listen = role === 'migrate' ? { host: '', port: 0 } : { host: r.text(LISTEN[role].host) ?? '127.0.0.1', port: r.int(LISTEN[role].port, LISTEN[role].defaultPort, 0, 65535) };
+  const listen =
+    role === 'migrate'
+      ? { host: '', port: 0 }
+      : { host: r.text(LISTEN[role].host) ?? '127.0.0.1', port: r.int(LISTEN[role].port, LISTEN[role].defaultPort, 0, 65535) };
 
   const settings: Settings = {
     role,

@@ -70,7 +70,9 @@ export interface ScriptClient {
  * Counts kept in Redis and shared by every instance. When Redis does not answer, requests go
  * ahead (readiness reports Redis as failing) and a warning is logged at most once a minute.
  */
-export function redisRateLimiter(options: RateLimitOptions & { client: ScriptClient; log?: FastifyBaseLogger; prefix?: string }): RateLimiter {
+export function redisRateLimiter(
+  options: RateLimitOptions & { client: ScriptClient; log?: FastifyBaseLogger; prefix?: string },
+): RateLimiter {
   const prefix = options.prefix ?? 'tavi:rate:api:';
   const args = [String(options.perMinute), String(options.perMinute / MINUTE_MS)];
   let warnedAt = 0;

@@ -62,7 +62,12 @@ export function createLogger(options: LoggerOptions): Logger {
       level: options.level ?? 'info',
       formatters: { level: (label) => ({ level: label }) },
       timestamp: stdTimeFunctions.isoTime,
-      serializers: { err: serializeError, error: serializeError, req: serializeRequest, res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }) },
+      serializers: {
+        err: serializeError,
+        error: serializeError,
+        req: serializeRequest,
+        res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+      },
     },
     options.destination,
   );

@@ -1,3 +1,4 @@
+import { connectRedis, databaseCheck, firebaseCheck, openMigratedDatabase, redisCheck, type RunningServer } from './common.js';
 import type { VerifyFaces } from '../api/actions/index.js';
 import { createApiServer } from '../api/server.js';
 import { deleteAccount } from '../auth/deleteAccount.js';
@@ -8,7 +9,6 @@ import { registerHealth } from '../ops/health.js';
 import type { Logger } from '../ops/log.js';
 import { bucketObjectStore } from '../storage/bucketObjectStore.js';
 import { localObjectStore } from '../storage/objectStore.js';
-import { connectRedis, databaseCheck, firebaseCheck, openMigratedDatabase, redisCheck, type RunningServer } from './common.js';
 
 // The face models load on the first verification, not at start.
 const verifyFaces: VerifyFaces = async (selfie, photo) => (await import('../verification/index.js')).verifyFaces(selfie, photo);

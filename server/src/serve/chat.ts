@@ -1,9 +1,9 @@
+import { connectRedis, databaseCheck, firebaseCheck, openMigratedDatabase, redisCheck, type RunningServer } from './common.js';
 import { createTokenVerifier } from '../auth/verifier.js';
 import { createChatServer } from '../chat/server.js';
 import type { Settings } from '../config/settings.js';
 import { registerHealth } from '../ops/health.js';
 import type { Logger } from '../ops/log.js';
-import { connectRedis, databaseCheck, firebaseCheck, openMigratedDatabase, redisCheck, type RunningServer } from './common.js';
 
 /** Starts one chat server instance; with REDIS_URL, several share their rooms. */
 export async function startChat(settings: Settings, log: Logger): Promise<RunningServer> {

@@ -50,10 +50,12 @@ describe('a production start', () => {
       listen: { host: '127.0.0.1', port: 8080 },
       apiRequestsPerMinute: 600,
     });
-    expect(readSettings('chat', { ...production, FIREBASE_STORAGE_BUCKET: '', FIREBASE_CREDENTIALS: 'default' }).firebase?.credentials).toBe(
-      'default',
+    expect(
+      readSettings('chat', { ...production, FIREBASE_STORAGE_BUCKET: '', FIREBASE_CREDENTIALS: 'default' }).firebase?.credentials,
+    ).toBe('default');
+    expect(readSettings('migrate', { NODE_ENV: 'production', DATABASE_URL: production.DATABASE_URL }).database.url).toBe(
+      production.DATABASE_URL,
     );
-    expect(readSettings('migrate', { NODE_ENV: 'production', DATABASE_URL: production.DATABASE_URL }).database.url).toBe(production.DATABASE_URL);
   });
 
   it.each<[string, ServerRole, NodeJS.ProcessEnv, string[]]>([
@@ -65,7 +67,12 @@ describe('a production start', () => {
     ['a key file that is not there', 'api', { FIREBASE_CREDENTIALS: join(dir, 'none.json') }, ['which cannot be read (ENOENT)']],
     ['a file that holds no service-account key', 'chat', { FIREBASE_CREDENTIALS: notAKey }, ['not a service-account key file']],
     ['no bucket for the API', 'api', { FIREBASE_STORAGE_BUCKET: '' }, ['FIREBASE_STORAGE_BUCKET is missing']],
-    ['a bucket written as an address', 'api', { FIREBASE_STORAGE_BUCKET: 'gs://tavi-prod.appspot.com' }, ['FIREBASE_STORAGE_BUCKET is not a bucket name']],
+    [
+      'a bucket written as an address',
+      'api',
+      { FIREBASE_STORAGE_BUCKET: 'gs://tavi-prod.appspot.com' },
+      ['FIREBASE_STORAGE_BUCKET is not a bucket name'],
+    ],
     ['the Auth emulator', 'api', { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }, ['FIREBASE_AUTH_EMULATOR_HOST is set']],
     ['the Storage emulator', 'api', { FIREBASE_STORAGE_EMULATOR_HOST: '127.0.0.1:9199' }, ['FIREBASE_STORAGE_EMULATOR_HOST is set']],
     ['the Cloud Storage emulator address', 'chat', { STORAGE_EMULATOR_HOST: 'http://127.0.0.1:9199' }, ['STORAGE_EMULATOR_HOST is set']],

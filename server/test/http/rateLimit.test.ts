@@ -70,7 +70,10 @@ describe('the API past the flood limit', () => {
 });
 
 const redisBin = spawnSync('sh', ['-c', 'command -v redis-server'], { encoding: 'utf8' }).stdout.trim();
-const withoutRedis = skipWithout(redisBin ? null : 'redis-server is not installed (apt-get install -y redis-server)', 'the flood limit over Redis');
+const withoutRedis = skipWithout(
+  redisBin ? null : 'redis-server is not installed (apt-get install -y redis-server)',
+  'the flood limit over Redis',
+);
 
 describe.skipIf(withoutRedis)('the flood limit shared over Redis', () => {
   let redis: ChildProcess;

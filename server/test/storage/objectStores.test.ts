@@ -15,7 +15,10 @@ describe('the servers’ object stores, on the stand-in’s data', () => {
   const folder = new ObjectFolder(dataDir);
   let stand: Awaited<ReturnType<typeof startStorageServer>>;
   let admin: AdminAuth;
-  const saved = { FIREBASE_STORAGE_EMULATOR_HOST: process.env.FIREBASE_STORAGE_EMULATOR_HOST, STORAGE_EMULATOR_HOST: process.env.STORAGE_EMULATOR_HOST };
+  const saved = {
+    FIREBASE_STORAGE_EMULATOR_HOST: process.env.FIREBASE_STORAGE_EMULATOR_HOST,
+    STORAGE_EMULATOR_HOST: process.env.STORAGE_EMULATOR_HOST,
+  };
   const stores: Record<string, () => ObjectStore> = {
     'the local folder': () => localObjectStore(dataDir),
     'the bucket through the Firebase Admin SDK': () => bucketObjectStore(admin.app),
@@ -88,7 +91,10 @@ describe('the servers’ object stores, on the stand-in’s data', () => {
     expect((await fetch(url)).status).toBe(200);
     const fromPage = await fetch(url, { headers: { Origin: 'http://127.0.0.1:8000' } });
     expect(fromPage.status).toBe(403);
-    const remove = await fetch(`${stand.url}/b/${BUCKET}/o/${encodeURIComponent(u1[0])}`, { method: 'DELETE', headers: { Origin: 'http://evil.example' } });
+    const remove = await fetch(`${stand.url}/b/${BUCKET}/o/${encodeURIComponent(u1[0])}`, {
+      method: 'DELETE',
+      headers: { Origin: 'http://evil.example' },
+    });
     expect(remove.status).toBe(403);
     expect(await folder.read(u1[0])).not.toBeNull();
     expect((await fetch(`${stand.url}/b/other-bucket/o`)).status).toBe(404);
