@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { io as connectSocket, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
 import { emulatorToken, startGoogleStandIn, type GoogleStandIn } from './google.js';
 import { freePort } from '../support/freePort.js';
 
@@ -364,9 +365,20 @@ describe('the compiled servers in production mode', () => {
     }
   }, 60_000);
 
-  it('drains the API on SIGTERM and stops', async () => {
+  it('drains the API on SIGTERM: its live queries end and it stops', async () => {
+    const ws = new WebSocket(`${(await api.url).replace('http', 'ws')}/v1/graphql`, 'graphql-ws');
+    const received: { type: string }[] = [];
+    ws.on('message', (raw) => received.push(JSON.parse(String(raw))));
+    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+    ws.send(JSON.stringify({ type: 'connection_init', payload: { headers: { Authorization: `Bearer ${tokenOf('alice')}` } } }));
+    while (!received.some((m) => m.type === 'connection_ack')) await new Promise((r) => setTimeout(r, 20));
+    const closed = new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)));
+
+    const signalled = Date.now();
     api.child.kill('SIGTERM');
     expect(await api.exit).toBe(0);
+    await closed;
+    expect(Date.now() - signalled).toBeLessThan(SHUTDOWN_SECONDS * 1000);
   });
 
   it('logged JSON lines with request ids, and never a token or a message text', () => {
