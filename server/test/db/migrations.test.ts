@@ -53,9 +53,9 @@ function runMain(args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number
 }
 
 describe.skipIf(!process.env.TEST_DATABASE_URL)('the migrate command on PostgreSQL', () => {
-  const cluster = process.env.TEST_DATABASE_URL!;
+  const cluster = process.env.TEST_DATABASE_URL ?? '';
   const dbName = `tavi_migrate_${process.pid}`;
-  const url = Object.assign(new URL(cluster), { pathname: `/${dbName}` }).toString();
+  const url = () => Object.assign(new URL(cluster), { pathname: `/${dbName}` }).toString();
   const admin = async (sql: string) => {
     const c = new pg.Client(cluster);
     await c.connect();
@@ -66,11 +66,13 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)('the migrate command on PostgreS
     }
   };
 
-  afterAll(async () => admin(`DROP DATABASE IF EXISTS ${dbName} WITH (FORCE)`));
+  afterAll(async () => {
+    if (cluster) await admin(`DROP DATABASE IF EXISTS ${dbName} WITH (FORCE)`);
+  });
 
   it('refuses to start a server on an unmigrated database; two migrations started at once migrate once', async () => {
     await admin(`CREATE DATABASE ${dbName}`);
-    const local = { DATABASE_URL: url, FIREBASE_PROJECT_ID: 'demo-tavi-test', API_PORT: '0' };
+    const local = { DATABASE_URL: url(), FIREBASE_PROJECT_ID: 'demo-tavi-test', API_PORT: '0' };
 
     const refused = await runMain(['api'], local);
     expect(refused.code).toBe(1);
@@ -83,7 +85,7 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)('the migrate command on PostgreS
     const applied = runs.map((r) => JSON.parse(r.output.trim().split('\n').pop()!).applied as string[]);
     expect(applied.map((a) => a.length).sort((x, y) => x - y)).toEqual([0, names.length]);
 
-    const c = new pg.Client(url);
+    const c = new pg.Client(url());
     await c.connect();
     const { rows } = await c.query('SELECT name FROM schema_migrations ORDER BY name');
     await c.end();
