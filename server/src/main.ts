@@ -1,4 +1,4 @@
-import { readSettings, SettingsError, type ServerRole } from './config/settings.js';
+import { LOG_LEVELS, readSettings, SettingsError, type ServerRole } from './config/settings.js';
 import { migrate, MigrationsBehindError, openDatabase } from './db/index.js';
 import { createLogger } from './ops/log.js';
 import { drainOnSignals } from './ops/shutdown.js';
@@ -14,7 +14,8 @@ import { startChat } from './serve/chat.js';
 const COMMANDS: ServerRole[] = ['api', 'chat', 'migrate'];
 
 async function run(role: ServerRole): Promise<void> {
-  const level = /^(fatal|error|warn|info|debug|trace|silent)$/.test(process.env.LOG_LEVEL ?? '') ? process.env.LOG_LEVEL : 'info';
+  // A wrong LOG_LEVEL is reported with the other settings, on a logger at the usual level.
+  const level = LOG_LEVELS.includes(process.env.LOG_LEVEL ?? '') ? process.env.LOG_LEVEL : 'info';
   const log = createLogger({ name: role, level });
   let settings;
   try {

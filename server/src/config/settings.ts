@@ -55,7 +55,7 @@ export const EMULATOR_SETTINGS = [
 /** Settings of the local stand-ins (embedded database, objects in a folder). */
 const LOCAL_ONLY_SETTINGS = ['DATABASE_DIR', 'STORAGE_DATA_DIR'];
 
-const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 export const DEFAULTS = {
   apiRequestsPerMinute: 600,
