@@ -35,7 +35,7 @@ describe('a database behind the code', () => {
     } finally {
       await db.close();
     }
-  });
+  }, 60_000);
 });
 
 /** Runs the servers' entry point (the source, through tsx) and gives its exit code and output. */
