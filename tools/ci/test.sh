@@ -34,7 +34,8 @@ android_bundle="$(mktemp -d)"
 rm -rf "$android_bundle"
 
 step "app: unit and component tests"
-npm test -w app -- --ci
+# Many suites start servers of their own (child processes): jest takes half the cores, they the rest.
+npm test -w app -- --ci --maxWorkers=50%
 
 step "app: shared views rendered by react-native-web"
 npm run test:web -w app -- --ci
