@@ -320,6 +320,8 @@ describe('the compiled servers in production mode', () => {
       }
       expect(balancer.routed).toEqual([chatPorts[0]]);
 
+      // Each message is acknowledged with the stored message or a refusal, once.
+      const acknowledged = new Map<string, boolean>();
       let sent = 0;
       let sending = true;
       const burst = setInterval(() => {
@@ -327,7 +329,10 @@ describe('the compiled servers in production mode', () => {
         for (let i = 0; i < 10; i++) {
           const text = `burst ${sent++}`;
           texts.push(text);
-          alice.s.emit('message', { userId: 'alice', roomId, type: 'text', data: { text } });
+          alice.s.emit('message', { userId: 'alice', roomId, type: 'text', data: { text } }, (reply: { ok: boolean }) => {
+            expect(acknowledged.has(text), `${text} acknowledged twice`).toBe(false);
+            acknowledged.set(text, reply.ok);
+          });
         }
       }, 5);
       while (alice.echoed.length < 20) await new Promise((r) => setTimeout(r, 10));
@@ -353,8 +358,10 @@ describe('the compiled servers in production mode', () => {
         (r) => r.text,
       );
       expect(new Set(stored).size).toBe(stored.length);
-      const lost = [...new Set([...alice.echoed, ...bob.echoed])].filter((t) => !stored.includes(t));
-      expect(lost).toEqual([]);
+      const confirmed = [...alice.echoed, ...bob.echoed, ...[...acknowledged].filter(([, ok]) => ok).map(([text]) => text)];
+      expect([...new Set(confirmed)].filter((t) => !stored.includes(t))).toEqual([]);
+      const refused = [...acknowledged].filter(([, ok]) => !ok).map(([text]) => text);
+      expect(refused.filter((t) => stored.includes(t))).toEqual([]);
       expect(stored).toContain(after);
       // The signal came while messages were on their way.
       expect(inFlight).toBeGreaterThan(0);
