@@ -23,6 +23,8 @@ const GOOGLE_APIS = fileURLToPath(new URL('./googleApis.mjs', import.meta.url));
 const PROJECT = 'tavi-production-check';
 const SHUTDOWN_SECONDS = 10;
 const FLOOD_LIMIT = 60;
+/** The texts of the messages the check sends. */
+const MESSAGE_TEXT = /burst \d+|after the drain/;
 
 interface ServerProcess {
   name: string;
@@ -130,7 +132,6 @@ describe('the compiled servers in production mode', () => {
   let chat: ServerProcess[];
   const chatPorts: number[] = [];
   const tokens: string[] = [];
-  const texts: string[] = [];
   let roomId: number;
 
   const sql = async <T = Record<string, unknown>>(query: string, params: unknown[] = [], url = databaseUrl): Promise<T[]> => {
@@ -173,6 +174,8 @@ describe('the compiled servers in production mode', () => {
       API_PORT: '0',
       CHAT_PORT: '0',
       API_REQUESTS_PER_MINUTE: String(FLOOD_LIMIT),
+      // The burst below sends far more than a person types; the chat flood limit has tests of its own.
+      CHAT_MESSAGES_PER_SECOND: '100000',
       SHUTDOWN_TIMEOUT_SECONDS: String(SHUTDOWN_SECONDS),
     };
     const migrated = runServer('migrate', ['migrate'], env);
@@ -328,7 +331,6 @@ describe('the compiled servers in production mode', () => {
         if (!sending || !alice.s.connected) return;
         for (let i = 0; i < 10; i++) {
           const text = `burst ${sent++}`;
-          texts.push(text);
           alice.s.emit('message', { userId: 'alice', roomId, type: 'text', data: { text } }, (reply: { ok: boolean }) => {
             expect(acknowledged.has(text), `${text} acknowledged twice`).toBe(false);
             acknowledged.set(text, reply.ok);
@@ -336,7 +338,7 @@ describe('the compiled servers in production mode', () => {
         }
       }, 5);
       while (alice.echoed.length < 20) await new Promise((r) => setTimeout(r, 10));
-      const reconnected = new Promise<void>((r) => alice.s.io.once('reconnect', () => r()));
+      const dropped = new Promise<void>((r) => alice.s.once('disconnect', () => r()));
       const signalled = Date.now();
       const inFlight = sent - alice.echoed.length;
       chat[0].child.kill('SIGTERM');
@@ -345,11 +347,12 @@ describe('the compiled servers in production mode', () => {
       sending = false;
       clearInterval(burst);
 
-      await reconnected;
-      expect(balancer.routed.slice(1)).toEqual([chatPorts[1]]);
+      // Alice's client reconnects by itself; the balancer can only take it to instance two now.
+      await dropped;
+      while (!alice.s.connected) await new Promise((r) => setTimeout(r, 20));
+      expect(balancer.routed.at(-1)).toBe(chatPorts[1]);
       await joined(alice.s);
       const after = 'after the drain';
-      texts.push(after);
       const crossed = new Promise<void>((r) => bob.s.on('message', (m: { data?: { text?: string } }) => m.data?.text === after && r()));
       alice.s.emit('message', { userId: 'alice', roomId, type: 'text', data: { text: after } });
       await crossed;
@@ -391,15 +394,21 @@ describe('the compiled servers in production mode', () => {
   it('logged JSON lines with request ids, and never a token or a message text', () => {
     const lines = [api, ...chat].flatMap((s) => s.lines.map((line) => ({ server: s.name, line })));
     expect(lines.length).toBeGreaterThan(0);
+    const secrets = tokens.flatMap((token) => [token, token.split('.')[2]]).filter(Boolean);
+    const strings = (value: unknown): string[] =>
+      typeof value === 'string' ? [value] : value && typeof value === 'object' ? Object.values(value).flatMap(strings) : [];
     for (const { server, line } of lines) {
       const entry = JSON.parse(line) as Record<string, unknown>;
       expect(typeof entry.msg, `${server}: ${line}`).toBe('string');
       if (entry.req || entry.res) expect(entry.requestId, `${server}: ${line}`).toEqual(expect.any(String));
-      for (const token of tokens) {
-        for (const part of [token, token.split('.')[2]].filter(Boolean))
-          expect(line.includes(part), `${server} logged a token`).toBe(false);
-      }
-      for (const text of texts) expect(line.includes(`"${text}"`), `${server} logged "${text}": ${line}`).toBe(false);
+      expect(
+        secrets.some((secret) => line.includes(secret)),
+        `${server} logged a token`,
+      ).toBe(false);
+      expect(
+        strings(entry).filter((value) => MESSAGE_TEXT.test(value)),
+        `${server} logged a message text: ${line}`,
+      ).toEqual([]);
     }
     expect(lines.some(({ line }) => line.includes('"requestId"'))).toBe(true);
   });
