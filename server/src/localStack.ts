@@ -60,8 +60,16 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   });
   // The web build's GIF search (the Android build uses the GIF service's own SDK).
   await registerGifSearch(api);
-  await api.listen({ host, port: Number(env.API_PORT || 8080) });
-  const chat = await createChatServer({ db, verifier, redisUrl: env.REDIS_URL || undefined, demoPartner: true });
+  const apiPort = Number(env.API_PORT || 8080);
+  await api.listen({ host, port: apiPort });
+  const chat = await createChatServer({
+    db,
+    verifier,
+    redisUrl: env.REDIS_URL || undefined,
+    demoPartner: true,
+    // GIFs come from the local catalogue that the API serves.
+    gifOrigins: [`http://${host}:${apiPort}`],
+  });
   await chat.listen({ host, port: Number(env.CHAT_PORT || 8082) });
   const storage = await startStorageServer({
     dataDir: storageDir,
