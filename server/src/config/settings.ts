@@ -28,6 +28,8 @@ export interface Settings {
   timeZone: string;
   /** Requests one person may send to the API per minute. */
   apiRequestsPerMinute: number;
+  /** Messages one chat connection may send per second; the chat server's own bound when absent. */
+  chatMessagesPerSecond?: number;
   /** How long SIGTERM waits for in-flight work before the process ends anyway. */
   shutdownTimeoutMs: number;
 }
@@ -216,6 +218,7 @@ export function readSettings(role: ServerRole, env: NodeJS.ProcessEnv = process.
     logLevel,
     timeZone,
     apiRequestsPerMinute: r.int('API_REQUESTS_PER_MINUTE', DEFAULTS.apiRequestsPerMinute, 1, 1_000_000),
+    chatMessagesPerSecond: r.text('CHAT_MESSAGES_PER_SECOND') ? r.int('CHAT_MESSAGES_PER_SECOND', 0, 1, 100_000) : undefined,
     shutdownTimeoutMs: r.int('SHUTDOWN_TIMEOUT_SECONDS', DEFAULTS.shutdownTimeoutSeconds, 1, 3600) * 1000,
   };
   if (r.problems.length > 0) throw new SettingsError(role, r.problems);

@@ -11,7 +11,15 @@ export async function startChat(settings: Settings, log: Logger): Promise<Runnin
   const db = await openMigratedDatabase(settings);
   // The rooms' adapter holds Redis clients of its own; this one answers readiness.
   const redis = settings.redisUrl ? await connectRedis(settings.redisUrl, log) : undefined;
-  const app = await createChatServer({ db, verifier, redisUrl: settings.redisUrl, logger: log });
+  const app = await createChatServer({
+    db,
+    verifier,
+    redisUrl: settings.redisUrl,
+    logger: log,
+    messagesPerSecond: settings.chatMessagesPerSecond,
+    // Half of the drain's bound stores the messages already received; the rest closes the sockets.
+    closeTimeoutMs: settings.shutdownTimeoutMs / 2,
+  });
   let draining = false;
   registerHealth(app, {
     draining: () => draining,
@@ -28,7 +36,8 @@ export async function startChat(settings: Settings, log: Logger): Promise<Runnin
     url,
     async drain() {
       draining = true;
-      // Closes the sockets at the transport, so that clients reconnect to another instance.
+      // Stops taking messages, stores those received, then closes the sockets at the transport,
+      // so that clients reconnect to another instance.
       await app.close();
     },
   };

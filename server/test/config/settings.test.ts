@@ -80,6 +80,12 @@ describe('a production start', () => {
     ['an embedded database folder', 'chat', { DATABASE_DIR: './data/db' }, ['DATABASE_DIR is set']],
     ['a port out of range', 'chat', { CHAT_PORT: '70000' }, ['CHAT_PORT must be a whole number from 0 to 65535']],
     ['a flood limit of zero', 'api', { API_REQUESTS_PER_MINUTE: '0' }, ['API_REQUESTS_PER_MINUTE must be a whole number']],
+    [
+      'a chat flood limit that is no number',
+      'chat',
+      { CHAT_MESSAGES_PER_SECOND: 'ten' },
+      ['CHAT_MESSAGES_PER_SECOND must be a whole number'],
+    ],
     ['an unknown log level', 'api', { LOG_LEVEL: 'loud' }, ['LOG_LEVEL must be one of']],
     ['an unknown time zone', 'api', { APP_TIME_ZONE: 'Mars/Olympus' }, ['APP_TIME_ZONE is not a time zone']],
     ['Redis by another scheme', 'chat', { REDIS_URL: 'http://redis:6379' }, ['REDIS_URL is not a Redis address']],
