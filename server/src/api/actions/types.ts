@@ -2,7 +2,6 @@ import type { Database, Queryable } from '../../db/index.js';
 import type { ObjectStore } from '../../storage/objectStore.js';
 import type { Session } from '../sql.js';
 
-
 export type FaceCheckCode = 'photosNotShowingFace' | 'notMatched' | 'moreThanOneFace' | 'notUploadedImage';
 /** Compares the face in a selfie with the face in a profile photo: "matched" (or null) or a failure code. */
 export type VerifyFaces = (selfieImage: Buffer, profileImage: Buffer) => Promise<FaceCheckCode | 'matched' | null>;
