@@ -295,7 +295,7 @@ describe('the compiled servers in production mode', () => {
     expect(((await next.json()) as { data: { user_by_pk: { uid: string } } }).data.user_by_pk.uid).toBe('flooder');
   });
 
-  it('drains a chat instance on SIGTERM mid-burst: nothing echoed is lost, its clients reconnect to the other', async () => {
+  it('drains a chat instance on SIGTERM mid-burst: nothing acknowledged is lost, its clients reconnect to the other', async () => {
     // Alice comes in through the balancer (to instance one while it accepts); Bob is on instance two.
     const balancer = await startBalancer(() => chatPorts);
     const joined = (s: Socket) =>
