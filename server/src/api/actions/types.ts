@@ -9,6 +9,8 @@ export type VerifyFaces = (selfieImage: Buffer, profileImage: Buffer) => Promise
 export interface ActionServices {
   storage?: Pick<ObjectStore, 'read'>;
   verifyFaces?: VerifyFaces;
+  /** Face checks a person may run per hour. */
+  verificationAttemptsPerHour?: number;
   /** The current time; replaceable in tests. */
   now(): Date;
   /** The zone whose calendar day the daily lists follow. */
