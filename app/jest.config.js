@@ -3,8 +3,11 @@ const preset = require('jest-expo/android/jest-preset');
 
 module.exports = {
   preset: 'jest-expo/android',
+  // Inside the clone, not the system's temporary folder: a fresh clone starts cold, as a new machine does.
+  cacheDirectory: '<rootDir>/.cache/jest',
+  modulePathIgnorePatterns: ['<rootDir>/.cache/'],
   testEnvironment: '<rootDir>/test/nodeFetchEnvironment.js',
-  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/preload.ts'],
+  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/animationFrames.ts', '<rootDir>/test/preload.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
   transform: { '\\.csv$': '<rootDir>/test/textTransform.js', '\\.mjs$': 'babel-jest', ...preset.transform },
   moduleFileExtensions: [...preset.moduleFileExtensions, 'csv'],

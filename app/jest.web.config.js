@@ -7,6 +7,8 @@ const android = require('./jest.config');
 
 module.exports = {
   preset: 'jest-expo/web',
+  cacheDirectory: android.cacheDirectory,
+  modulePathIgnorePatterns: android.modulePathIgnorePatterns,
   setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/webSetup.ts'],
   testMatch: ['<rootDir>/src/**/__webcheck__/*.webcheck.tsx'],
   transform: { '\\.csv$': '<rootDir>/test/textTransform.js', '\\.mjs$': 'babel-jest', ...preset.transform },

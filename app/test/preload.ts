@@ -1,6 +1,7 @@
 // Loads the React Native views and tools before the tests start. React Native exports them
 // lazily, so otherwise the first test that renders one transforms and loads it (seconds on a
 // cold cache, more on a busy machine), and that time counts against the test's own limit.
+// InteractionManager is left out: the app does not use it, and reading it prints a deprecation.
 const reactNative = require('react-native') as Record<string, unknown>;
 const used = [
   'ActivityIndicator',
@@ -13,7 +14,6 @@ const used = [
   'Easing',
   'FlatList',
   'I18nManager',
-  'InteractionManager',
   'Image',
   'ImageBackground',
   'Keyboard',
@@ -49,7 +49,14 @@ const used = [
 ];
 for (const name of used) void reactNative[name];
 // What React Native loads on first use behind those: its renderer (the largest module of all,
-// reached through findNodeHandle and the like), and the animation helpers.
+// reached through findNodeHandle and the like), the classes behind its host views, the animation
+// helpers and the animated views.
 require('react-native/Libraries/Renderer/shims/ReactNative');
+require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
 require('react-native/Libraries/Animated/bezier');
 void reactNative.useAnimatedValue;
+const animated = reactNative.Animated as Record<string, unknown>;
+for (const name of ['View', 'Text', 'Image', 'ScrollView', 'FlatList']) void animated[name];
+// Expo's stand-ins for web globals, which it installs to load on first use.
+require('expo/src/winter/url');
+require('expo/src/winter/TextDecoder');

@@ -17,8 +17,9 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
 }));
 
-// The application log prints every info event; keep test output readable unless asked.
-if (!process.env.SHOW_APP_LOG) jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// The application log prints every info event; keep test output readable unless asked. A plain
+// mock, not a spy, so that a test's `jest.restoreAllMocks()` does not bring the output back.
+if (!process.env.SHOW_APP_LOG) console.log = jest.fn();
 
 // Native-only sign-in and push SDKs: stand-ins so that their Android layers load under jest.
 jest.mock('@react-native-google-signin/google-signin', () => ({

@@ -34,7 +34,8 @@ android_bundle="$(mktemp -d)"
 rm -rf "$android_bundle"
 
 step "app: unit and component tests"
-npm test -w app -- --ci
+# Many suites start servers of their own (child processes): jest takes half the cores, they the rest.
+npm test -w app -- --ci --maxWorkers=50%
 
 step "app: shared views rendered by react-native-web"
 npm run test:web -w app -- --ci
@@ -44,6 +45,9 @@ npx tsc --noEmit -p server
 
 step "server: tests on embedded PostgreSQL, then on a PostgreSQL 15 started for the run"
 npm test -w server
+
+step "server: the compiled servers in production mode (PostgreSQL 15, Redis, two chat instances)"
+npm run test:production -w server
 
 if npm run -w tools 2>/dev/null | grep -q '^  test$'; then
   step "tools: tests"

@@ -1,35 +1,46 @@
 import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import mercurius from 'mercurius';
 import type { Database } from '../db/index.js';
+import type { DrawClock } from '../matches/clock.js';
 import { matchPlugin } from '../matches/plugin.js';
-import { actionHandlers, type ObjectReader, type VerifyFaces } from './actions/index.js';
+import { actionHandlers, type VerifyFaces } from './actions/index.js';
 import { requireToken, sessionOf, type TokenVerifier } from './auth.js';
 import { createEngine, type Engine, type EngineContext } from './engine.js';
 import { batchRefusal, DEFAULT_LIMITS, limitRule, type RequestLimits } from './limits.js';
 import { metadata } from './metadata.js';
+import type { AccountDeletion } from '../auth/deleteAccount.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
+import { limitRequests, type RateLimiter } from '../http/rateLimit.js';
+import { fastifyLogging } from '../ops/log.js';
+import type { ObjectStore } from '../storage/objectStore.js';
 
 export interface ApiServerOptions {
   db: Database;
   verifier: TokenVerifier;
-  storage?: ObjectReader;
+  storage?: ObjectStore;
   verifyFaces?: VerifyFaces;
+  /** Face checks a person may run per hour (5 by default). */
+  verificationAttemptsPerHour?: number;
   /** A Fastify logger (pino) or `true`/`false`; off by default. */
   logger?: boolean | FastifyBaseLogger | Record<string, unknown>;
   /** The current time, for the daily lists (tests move it). */
   now?: () => Date;
+  /** The time each person's daily lists are drawn for; `now` unless the local stack moves a person on. */
+  drawClock?: DrawClock;
   /** The zone whose days the daily lists follow; "Asia/Hong_Kong" by default. */
   timeZone?: string;
   /** Largest accepted request body in bytes. */
   bodyLimit?: number;
   /** Interval of WebSocket keep-alive messages in milliseconds. */
   keepAliveMs?: number;
-  /** After an account's user row is deleted: remove its storage objects and Authentication account. */
-  onAccountDeleted?: (uid: string) => Promise<void>;
+  /** Deletes accounts (DeleteMyUserAccount); its queue is looked at while the server runs. */
+  accountDeletion?: AccountDeletion;
   /** Bounds on one request (depth, root fields, aliases, fields); the defaults fit the app's documents. */
   limits?: Partial<RequestLimits>;
   /** Queries of table reads answered in one statement, without GraphQL execution; on by default. */
   directQueries?: boolean;
+  /** Requests per person (the verified caller) past which the API answers 429; no limit when absent. */
+  rateLimit?: RateLimiter;
 }
 
 declare module 'fastify' {
@@ -42,28 +53,35 @@ const GRAPHQL_PATH = '/v1/graphql';
 
 /** The main API ("/v1/graphql", HTTP and WebSocket) and the match endpoint ("/query") on one Fastify instance. */
 export async function createApiServer(opts: ApiServerOptions): Promise<FastifyInstance> {
-  const loggerOption = opts.logger ?? false;
-  const app = Fastify({
-    ...(typeof loggerOption === 'object' && 'child' in loggerOption
-      ? { loggerInstance: loggerOption as FastifyBaseLogger }
-      : { logger: loggerOption }),
-    bodyLimit: opts.bodyLimit ?? 1024 * 1024,
-  });
+  const app = Fastify({ ...fastifyLogging(opts.logger), bodyLimit: opts.bodyLimit ?? 1024 * 1024 });
   allowCrossOrigin(app, { methods: ['GET', 'POST'] });
   const now = opts.now ?? (() => new Date());
+  const drawNow: DrawClock = opts.drawClock ?? (() => now());
   const timeZone = opts.timeZone ?? 'Asia/Hong_Kong';
   const rules = [limitRule({ ...DEFAULT_LIMITS, ...opts.limits })];
   const engine = await createEngine({
     db: opts.db,
     metadata,
     actions: actionHandlers,
-    services: { storage: opts.storage, verifyFaces: opts.verifyFaces, now, timeZone },
+    services: {
+      storage: opts.storage,
+      verifyFaces: opts.verifyFaces,
+      verificationAttemptsPerHour: opts.verificationAttemptsPerHour,
+      now,
+      drawNow,
+      timeZone,
+    },
     log: { error: (obj, msg) => app.log.error(obj, msg) },
-    onAccountDeleted: opts.onAccountDeleted,
+    deleteAccount: opts.accountDeletion && ((uid) => opts.accountDeletion!.request(uid)),
     rules,
   });
   app.decorate('engine', engine);
   app.addHook('onClose', async () => engine.close());
+  if (opts.accountDeletion) {
+    const deletion = opts.accountDeletion;
+    app.addHook('onReady', async () => deletion.start());
+    app.addHook('onClose', async () => deletion.stop());
+  }
 
   // Errors outside GraphQL execution (body too large, malformed JSON) still answer in GraphQL form.
   app.setErrorHandler((err: Error & { code?: string; statusCode?: number }, _request, reply) => {
@@ -73,8 +91,13 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
       .send({ errors: [{ message: status >= 500 ? 'internal error' : err.message, extensions: { code: err.code ?? 'bad-request' } }] });
   });
 
-  await app.register(async (scope) => {
+  const verifiedCaller = (scope: FastifyInstance) => {
     scope.addHook('preHandler', requireToken(opts.verifier));
+    if (opts.rateLimit) scope.addHook('preHandler', limitRequests(opts.rateLimit));
+  };
+
+  await app.register(async (scope) => {
+    verifiedCaller(scope);
     // A list of operations in one body is refused as a whole; a query of table reads is answered
     // in one statement; everything else goes on to GraphQL execution.
     scope.addHook('preHandler', async (request, reply) => {
@@ -140,8 +163,8 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
   });
 
   await app.register(async (scope) => {
-    scope.addHook('preHandler', requireToken(opts.verifier));
-    await scope.register(matchPlugin, { db: opts.db, now, timeZone });
+    verifiedCaller(scope);
+    await scope.register(matchPlugin, { db: opts.db, drawNow, timeZone });
   });
 
   return app;

@@ -1,15 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { GraphQLScalarType } from 'graphql';
 import mercurius from 'mercurius';
+import type { DrawClock } from './clock.js';
 import { currentMatches, NoMoreMatchesError, refreshMatches, type Recommendation } from './recommend.js';
 import { matchSchemaSdl } from './schema.js';
-import { ApiError } from '../api/errors.js';
+import { ApiError, fromDatabaseError } from '../api/errors.js';
 import type { Session } from '../api/sql.js';
 import type { Database } from '../db/index.js';
 
 export interface MatchPluginOptions {
   db: Database;
-  now(): Date;
+  drawNow: DrawClock;
   timeZone: string;
 }
 
@@ -47,6 +48,7 @@ async function guarded<T>(app: FastifyInstance, work: () => Promise<T>): Promise
   } catch (err) {
     if (err instanceof ApiError) throw err;
     if (err instanceof NoMoreMatchesError) throw new ApiError(err.message, 'no-more-matches');
+    if ((err as { code?: string }).code === 'TV402') throw fromDatabaseError(err);
     app.log.error({ err }, 'match query failed');
     throw new ApiError('database query error', 'unexpected');
   }
@@ -73,11 +75,11 @@ export async function matchPlugin(app: FastifyInstance, opts: MatchPluginOptions
       Query: {
         getMatches: async (_r, args: { userID: string }, ctx) => {
           const uid = caller(ctx, args.userID);
-          return answer(await guarded(app, () => db.transaction((tx) => currentMatches(tx, uid, opts.now(), opts.timeZone))));
+          return answer(await guarded(app, () => db.transaction((tx) => currentMatches(tx, uid, opts.drawNow(uid), opts.timeZone))));
         },
         refreshMatches: async (_r, args: { userID: string }, ctx) => {
           const uid = caller(ctx, args.userID);
-          return answer(await guarded(app, () => db.transaction((tx) => refreshMatches(tx, uid, opts.now(), opts.timeZone))));
+          return answer(await guarded(app, () => db.transaction((tx) => refreshMatches(tx, uid, opts.drawNow(uid), opts.timeZone))));
         },
       },
     },

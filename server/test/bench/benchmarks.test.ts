@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { benchChatEcho, benchChatSaturation } from '../../bench/chatEcho.js';
 import { benchChatScale } from '../../bench/chatScale.js';
 import { benchEngine } from '../../bench/engine.js';
+import { benchFaceCheckLatency } from '../../bench/faceCheckLatency.js';
+import { benchMatchDraws } from '../../bench/matchDraws.js';
 import { benchSubscriptionLatency } from '../../bench/subscriptionLatency.js';
 import { openDatabase, type Database } from '../../src/db/index.js';
 
@@ -39,6 +41,13 @@ describe('benchmarks at a tiny size', () => {
     for (const f of figures) for (const n of [f.engine, f.handHttp, f.driver, f.ratio]) positive(n);
   });
 
+  it('plain queries while identity checks run on their threads', async () => {
+    const figures = await benchFaceCheckLatency({ checks: 1, onThreads: true });
+    expect(figures.verdicts).toEqual(['verified']);
+    expect(figures.queries).toBeGreaterThan(0);
+    positive(figures.max);
+  }, 120_000);
+
   it('ledger inserts reaching their subscribers', async () => {
     const live = await benchSubscriptionLatency(3, 3);
     expect(live.events).toBe(3);
@@ -55,6 +64,14 @@ describe('benchmarks at a tiny size', () => {
     const echo = await benchChatEcho({ clients: 4, ratePerRoom: 5, seconds: 0.5, threads: 1 });
     expect(echo.chat.deliveredShare).toBeGreaterThan(0);
     expect(Number.isFinite(echo.chat.echo.p99)).toBe(true);
+  });
+
+  it('the day’s draws on generated people', { timeout: 120_000 }, async () => {
+    const f = await benchMatchDraws({ people: 200, viewers: 3, batch: 10, databaseUrl: process.env.BENCH_DATABASE_URL });
+    for (const list of [f.firstMatches, f.refresh, f.explore]) expect(list).toHaveLength(3);
+    expect(f.popular).toHaveLength(2);
+    for (const n of [...f.firstMatches, f.rankingAndPopular, f.batch.seconds]) positive(n);
+    expect(f.batch.people).toBe(10);
   });
 
   const redis = spawnSync('sh', ['-c', 'command -v redis-server'], { encoding: 'utf8' }).stdout.trim();

@@ -4,6 +4,7 @@ import { Get } from '@/base/getx';
 import { snackbars } from '@/base/utils/snackbar';
 import { overlays } from '@/base/widgets/DialogHost';
 import { localApiSuite } from '@/data/repository/__tests__/localApiSuite';
+import { AppStatusRepository } from '@/data/repository/AppStatusRepository';
 import { userRepository } from '@/data/repository/UserRepository';
 import { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
 import { authentication } from '@/platform/auth';
@@ -63,6 +64,8 @@ describe('my account', () => {
     await startScreens({ uid: 'leaver', manager: suite.manager });
     // A newly built authentication service signs out of the account signed in now.
     const auth = authentication.get() as FakeAuthentication;
+    // The dashboard offers the day's reward once its first frame is drawn; here it is taken.
+    jest.spyOn(AppStatusRepository.prototype, 'shouldShowDailyReward').mockResolvedValue(false);
     await openApp('/DashboardView', '/SettingView', '/MyAccountView');
     const order: string[] = [];
     const signOut = auth.signOut.bind(auth);
