@@ -60,6 +60,11 @@ describe('my account', () => {
   });
 
   it('deletes on the server first, then signs out and starts over at the intro pages', async () => {
+    // Today's daily reward is taken: the dashboard opens it over everything once its check answers,
+    // which on a busy machine is after the pages below are open.
+    await suite.api.sql(
+      `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ('leaver', 'mission', 25, '{"type": "earnDailySignIn"}')`,
+    );
     await startScreens({ uid: 'leaver', manager: suite.manager });
     // A newly built authentication service signs out of the account signed in now.
     const auth = authentication.get() as FakeAuthentication;
