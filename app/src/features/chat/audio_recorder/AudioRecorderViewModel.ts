@@ -38,7 +38,7 @@ export class AudioRecorderViewModel extends GetxController {
       this.update();
       this.startTimer();
     } catch (e) {
-      console.log(e);
+      logger.w('Recording did not start', e, e instanceof Error ? e.stack : undefined);
     }
   }
 
@@ -76,7 +76,7 @@ export class AudioRecorderViewModel extends GetxController {
     }
     if (path) this.recordedFilePath.value = path;
     this.update();
-    console.log(`recorded audio===>${path ?? ''}`);
+    logger.d(`recorded audio===>${path ?? ''}`);
     return path ?? '';
   }
 

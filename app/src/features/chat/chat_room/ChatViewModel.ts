@@ -279,7 +279,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
       const result = await runAsync(() => this.chatRepository.getChatRoomMessages(this.chatRoom.id, before));
       if (result instanceof Fail || result.data === null || this.isClosed) return;
       const room = result.data;
-      console.log(`FETCHED CHAT ROOM MESSAGES: ${room.messages.length}`);
+      logger.d(`FETCHED CHAT ROOM MESSAGES: ${room.messages.length}`);
       this.chatRoom = room;
       if (before === null) this.firstPageLoaded = true;
       this.isNoMoreMessages = room.messages.length < CHAT_PAGE_SIZE;
