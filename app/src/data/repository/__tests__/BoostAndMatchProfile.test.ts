@@ -181,7 +181,9 @@ describe('MatchProfileRepository', () => {
   it('fails with the server error when the request is not mine to accept', async () => {
     const id = await room('me', 'b', 'b');
     const log = captureLog();
-    await expect(new MatchProfileRepository(suite.manager).markChatRoomAsRequestApproved(id)).rejects.toThrow('only the member asked may accept this chat request');
+    await expect(new MatchProfileRepository(suite.manager).markChatRoomAsRequestApproved(id)).rejects.toThrow(
+      'only the member asked may accept this chat request',
+    );
     expect(log.messages(Level.error)).toEqual(['error']);
     log.restore();
     const [row] = await suite.api.sql<{ pendingRequestUid: string | null }>(`SELECT "pendingRequestUid" FROM chat_room WHERE id = $1`, [

@@ -100,7 +100,9 @@ describe('unlocking a popular user against the local API', () => {
   });
 
   it('a record id without a row fails instead of reading as locked', async () => {
-    await expect(repository().getMatchRecordByPk('no-such-record')).rejects.toThrow('match_popular_user_by_pk: expected Map<String, dynamic>, got null');
+    await expect(repository().getMatchRecordByPk('no-such-record')).rejects.toThrow(
+      'match_popular_user_by_pk: expected Map<String, dynamic>, got null',
+    );
   });
 });
 
