@@ -2,12 +2,17 @@
 // DATABASE_URL, REDIS_URL. Tells its port over IPC; answers "stats" with its load since the
 // last "stats"; "stop" ends it.
 import { performance } from 'node:perf_hooks';
-import { chatVerifier } from './chatLoad.js';
+import { BENCH_MESSAGES_PER_SECOND, chatVerifier } from './chatLoad.js';
 import { createChatServer } from '../src/chat/index.js';
 import { openDatabase } from '../src/db/index.js';
 
 const db = await openDatabase({ url: process.env.DATABASE_URL, maxConnections: 10 });
-const app = await createChatServer({ db, verifier: chatVerifier, redisUrl: process.env.REDIS_URL || undefined });
+const app = await createChatServer({
+  db,
+  verifier: chatVerifier,
+  redisUrl: process.env.REDIS_URL || undefined,
+  messagesPerSecond: BENCH_MESSAGES_PER_SECOND,
+});
 await app.listen({ host: '127.0.0.1', port: 0 });
 let elu = performance.eventLoopUtilization();
 let cpu = process.cpuUsage();

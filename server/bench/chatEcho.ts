@@ -1,13 +1,13 @@
 // The chat server against a bare Socket.IO echo server, in one run:
 //   benchChatSaturation: the offered load raised step by step until delivery stops following it;
 //   benchChatEcho: echo latency at a fixed load.
-import { bareServer, ChatClients, chatVerifier, saturate, seedRooms, type StepResult } from './chatLoad.js';
+import { bareServer, BENCH_MESSAGES_PER_SECOND, ChatClients, chatVerifier, saturate, seedRooms, type StepResult } from './chatLoad.js';
 import { benchDatabase } from './common.js';
 import { createChatServer } from '../src/chat/index.js';
 import type { Database } from '../src/db/index.js';
 
 async function chatServer(db: Database): Promise<{ url: string; close(): Promise<void> }> {
-  const chat = await createChatServer({ db, verifier: chatVerifier });
+  const chat = await createChatServer({ db, verifier: chatVerifier, messagesPerSecond: BENCH_MESSAGES_PER_SECOND });
   await chat.listen({ host: '127.0.0.1', port: 0 });
   return { url: `http://127.0.0.1:${(chat.server.address() as { port: number }).port}`, close: () => chat.close() };
 }

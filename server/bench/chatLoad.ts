@@ -14,6 +14,12 @@ export interface BenchRoom {
   uids: [string, string];
 }
 
+/**
+ * The benchmarks offer a whole server's load over a few connections, far above what one person
+ * sends: the per-connection flood limit is lifted for them.
+ */
+export const BENCH_MESSAGES_PER_SECOND = 1e9;
+
 export const chatVerifier = {
   async verify(bearer: string) {
     const m = /^(?:Bearer\s+)?bench:(.+)$/.exec(bearer.trim());

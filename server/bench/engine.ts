@@ -1,6 +1,7 @@
 // The GraphQL engine against hand-written statements, in rounds that take turns so that the
 // machine's other load falls on every side alike: a record (user_by_pk with the full fragment),
-// a list (the day's explore picks with their people) and a mutation (a ledger insert).
+// a list (the day's explore picks with their people) and a mutation (a paid room extension: the
+// room's update and the spend row it writes).
 import { Worker } from 'node:worker_threads';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { benchDatabase, startServer, throughput, verifier } from './common.js';
@@ -10,7 +11,7 @@ const USER_FRAGMENTS = `fragment UserFragment on user { birthDate createdAt educ
 
 export const USER_BY_PK = `query user_by_pk($uid: String!) { user_by_pk(uid: $uid) { ...UserFragment ...UserVerification } } ${USER_FRAGMENTS}`;
 const DAY_LIST = `query dayExplore($uid: String!, $date: date!) { user_daily_explore(where: {uid: {_eq: $uid}, date: {_eq: $date}}) { uid matchUid recommendedReason matchUser { ...UserFragment } } } ${USER_FRAGMENTS}`;
-const ADD_TOKEN = `mutation addUserToken($uid: String, $source: String!, $obtainedToken: Int!, $metadata: jsonb) { insert_user_token_history_one(object: {uid: $uid, source: $source, obtainedToken: $obtainedToken, metadata: $metadata}) { source obtainedToken uid id metadata } }`;
+const EXTEND_ROOM = `mutation extendChatRoom($roomId: Int!, $extendChatRoomExpiration: timestamptz) { extendChatRoomExpiration: update_chat_room_by_pk(pk_columns: {id: $roomId}, _set: {extendedExpirationTime: $extendChatRoomExpiration}) { extendedExpirationTime id } }`;
 
 /** One person's JSON as the fragment selects it; `u` is the row, `$caller` the acting user. */
 const personJson = (caller: string) => `json_build_object(
@@ -31,13 +32,20 @@ export const HAND_WRITTEN_USER = `SELECT ${personJson('$2')} AS r FROM "user" u 
 const HAND_WRITTEN_LIST = `SELECT coalesce(json_agg(json_build_object('uid', d.uid, 'matchUid', d."matchUid", 'recommendedReason', d."recommendedReason",
     'matchUser', (SELECT ${personJson('$2')} FROM "user" u WHERE u.uid = d."matchUid"))), '[]') AS r
   FROM user_daily_explore d WHERE d.uid = $1 AND d.date = $3::date AND (d.uid = $2 OR d."matchUid" = $2)`;
-const HAND_WRITTEN_TOKEN = `SELECT json_build_object('source', h.source, 'obtainedToken', h."obtainedToken", 'uid', h.uid, 'id', h.id, 'metadata', h.metadata) AS r
-  FROM user_token_history_add($1::jsonb) h`;
+// The acting user is set first, for the triggers that check the member and write the spend.
+const HAND_WRITTEN_EXTENSION = `WITH _s AS (SELECT set_config('hasura.user', json_build_object('x-hasura-user-id', $2::text)::text, true) AS v)
+  UPDATE chat_room r SET "extendedExpirationTime" = $3::timestamptz FROM _s
+  WHERE r.id = $1 AND (r.uid = $2 OR r."secondUid" = $2) AND _s.v IS NOT NULL
+  RETURNING json_build_object('extendedExpirationTime', r."extendedExpirationTime", 'id', r.id) AS r`;
+/** Asked for beyond the 30 days the server allows, so that every extension moves the expiry and is paid. */
+const FAR_EXPIRY = '2100-01-01T00:00:00Z';
+/** The accepted room of each person, filled by seedUsers. */
+const roomOf = new Map<string, number>();
 
 const DAY = '2030-06-01';
 const PICKS_PER_DAY = 5;
 
-/** `users` people "b1"... with photos, match profile, personality and verification, the day's picks and a balance. */
+/** `users` people "b1"... with photos, match profile, personality and verification, the day's picks, a balance and an accepted room. */
 export async function seedUsers(db: Database, users: number) {
   await db.exec(`
     INSERT INTO "user" (uid, "loginProvider", name, email, "phoneNumber", gender, "birthDate", height, "matchGender", "profileQuestions")
@@ -54,7 +62,15 @@ export async function seedUsers(db: Database, users: number) {
       SELECT 'b' || i, 'b' || (1 + (i + k) % ${users}), '${DAY}', 'close by' FROM generate_series(1, ${users}) i, generate_series(1, ${PICKS_PER_DAY}) k
       ON CONFLICT DO NOTHING;
     INSERT INTO user_token_history (uid, source, "obtainedToken", metadata)
-      SELECT 'b' || i, 'mission', 100000000, '{"type":"benchmarkBalance"}' FROM generate_series(1, ${users}) i;`);
+      SELECT 'b' || i, 'mission', 100000000, '{"type":"benchmarkBalance"}' FROM generate_series(1, ${users}) i;
+    INSERT INTO chat_room (uid, "secondUid", "createdAt", "matchedTime")
+      SELECT 'b' || i, 'b' || (1 + i % ${users}), now() - interval '20 days', now() - interval '15 days' FROM generate_series(1, ${users}) i
+      WHERE NOT EXISTS (SELECT 1 FROM chat_room r WHERE r.uid = 'b' || i);`);
+  for (const r of await db.query<{ uid: string; id: number }>(
+    `SELECT uid, min(id) AS id FROM chat_room WHERE uid LIKE 'b%' GROUP BY uid`,
+  )) {
+    roomOf.set(r.uid, r.id);
+  }
 }
 
 interface Case {
@@ -66,8 +82,6 @@ interface Case {
   statement: string;
   params(uid: string): unknown[];
 }
-
-const ledgerRow = (uid: string) => ({ uid, source: 'consumed', obtainedToken: -80, metadata: { type: 'spendChatroomExtend' } });
 
 export const CASES: Case[] = [
   {
@@ -87,12 +101,12 @@ export const CASES: Case[] = [
     params: (uid) => [uid, uid, DAY],
   },
   {
-    name: 'mutation: a ledger insert (a spend of 80 tokens)',
-    field: 'insert_user_token_history_one',
-    document: ADD_TOKEN,
-    variables: ledgerRow,
-    statement: HAND_WRITTEN_TOKEN,
-    params: (uid) => [JSON.stringify(ledgerRow(uid))],
+    name: 'mutation: a room extension with its spend row of 80 tokens',
+    field: 'extendChatRoomExpiration',
+    document: EXTEND_ROOM,
+    variables: (uid) => ({ roomId: roomOf.get(uid), extendChatRoomExpiration: FAR_EXPIRY }),
+    statement: HAND_WRITTEN_EXTENSION,
+    params: (uid) => [roomOf.get(uid), uid, FAR_EXPIRY],
   },
 ];
 
@@ -101,8 +115,9 @@ async function handWrittenServer(db: Database, c: Case): Promise<{ app: FastifyI
   const app = Fastify({ logger: false });
   app.post('/v1/graphql', async (request, reply) => {
     const { uid } = await verifier.verify(String(request.headers.authorization ?? ''));
-    const vars = (request.body as { variables: { uid: string } }).variables;
-    if (vars.uid !== uid) throw new Error('uid must be the caller');
+    const vars = (request.body as { variables: { uid?: string } }).variables;
+    // A variable that names the caller must be the caller; the room's statement checks the member itself.
+    if (vars.uid !== undefined && vars.uid !== uid) throw new Error('uid must be the caller');
     const rows = await db.query<{ r: unknown }>(c.statement, c.params(uid));
     return reply.send({ data: { [c.field]: rows[0]?.r ?? null } });
   });

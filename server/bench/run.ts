@@ -1,11 +1,12 @@
 // Every server benchmark on one database: BENCH_DATABASE_URL (PostgreSQL), else PGlite.
 // Each figure is printed with its goal and "met" or "NOT met". Knobs: BENCH_SECONDS and
-// BENCH_ROUNDS (engine rounds), BENCH_SUBSCRIBERS, BENCH_CHAT_CLIENTS, BENCH_STEP_SECONDS.
+// BENCH_ROUNDS (engine rounds), BENCH_SUBSCRIBERS, BENCH_CHAT_CLIENTS, BENCH_STEP_SECONDS, BENCH_FACE_CHECKS.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { benchChatEcho, benchChatSaturation } from './chatEcho.js';
 import { benchEngine } from './engine.js';
+import { benchFaceCheckLatency } from './faceCheckLatency.js';
 import { benchSubscriptionLatency } from './subscriptionLatency.js';
 
 const onPostgres = Boolean(process.env.BENCH_DATABASE_URL);
@@ -42,6 +43,17 @@ else
   console.log(
     `  ratio chat/bare ${sat.ratio.toFixed(2)} (the goal is for PostgreSQL; the embedded database runs in the server's own thread)`,
   );
+
+const FACE_CHECKS = Number(process.env.BENCH_FACE_CHECKS || 5);
+console.log(`\na plain query answered while ${FACE_CHECKS} identity checks run at once (models loaded)`);
+for (const onThreads of [false, true]) {
+  const f = await benchFaceCheckLatency({ checks: FACE_CHECKS, onThreads });
+  const where = onThreads ? 'face check on its pool of threads' : "face check on the API's own thread (as before)";
+  console.log(
+    `  ${where}: ${f.queries} queries, p50 ${ms(f.p50)}, max ${ms(f.max)}; the checks took ${ms(f.checksMs)} (${f.verdicts.join(', ')})`,
+  );
+  if (onThreads) console.log(`  slowest plain query ${ms(f.max)} (goal < 1000 ms) ${verdict(f.max < 1000)}`);
+}
 
 if (!onPostgres) {
   // The local stack's database: PGlite in a data folder, in the chat server's process.

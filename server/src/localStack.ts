@@ -1,8 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { VerifyFaces } from './api/actions/index.js';
 import { createApiServer } from './api/server.js';
-import { deleteAccount } from './auth/deleteAccount.js';
+import { createAccountDeletion } from './auth/deleteAccount.js';
 import { authConfigFromEnv, createTokenVerifier } from './auth/index.js';
 import { startProvisioner } from './auth/provisioner.js';
 import { seedDemoChats } from './chat/demo.js';
@@ -10,7 +9,8 @@ import { createChatServer } from './chat/server.js';
 import { ensureDemoAccounts, refreshDemoActivity, seedDemoData, seedDemoReach } from './db/demo/index.js';
 import { migrate, openDatabase } from './db/index.js';
 import { registerGifSearch } from './gifs/index.js';
-import { createStorageReader, startStorageServer } from './storage/index.js';
+import { localObjectStore, startStorageServer } from './storage/index.js';
+import { createFaceCheckPool } from './verification/pool.js';
 
 /**
  * The servers of the local stack in one process (the embedded database allows one process per
@@ -48,20 +48,28 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   const provisioner = startProvisioner({ db, auth: verifier.auth });
   await provisioner.ready;
 
-  const reader = createStorageReader({ dataDir: storageDir });
-  const verifyFaces: VerifyFaces = async (selfie, photo) => (await import('./verification/index.js')).verifyFaces(selfie, photo);
+  const reader = localObjectStore(storageDir);
+  const faces = createFaceCheckPool();
   const api = await createApiServer({
     db,
     verifier,
     storage: reader,
-    verifyFaces,
-    onAccountDeleted: (uid) => deleteAccount({ db, storage: reader, auth: verifier.auth }, uid).then(() => undefined),
+    verifyFaces: (selfie, photo) => faces.verify(selfie, photo),
+    accountDeletion: createAccountDeletion({ db, auth: verifier.auth, objects: reader }),
     timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong',
   });
   // The web build's GIF search (the Android build uses the GIF service's own SDK).
   await registerGifSearch(api);
-  await api.listen({ host, port: Number(env.API_PORT || 8080) });
-  const chat = await createChatServer({ db, verifier, redisUrl: env.REDIS_URL || undefined, demoPartner: true });
+  const apiPort = Number(env.API_PORT || 8080);
+  await api.listen({ host, port: apiPort });
+  const chat = await createChatServer({
+    db,
+    verifier,
+    redisUrl: env.REDIS_URL || undefined,
+    demoPartner: true,
+    // GIFs come from the local catalogue that the API serves.
+    gifOrigins: [`http://${host}:${apiPort}`],
+  });
   await chat.listen({ host, port: Number(env.CHAT_PORT || 8082) });
   const storage = await startStorageServer({
     dataDir: storageDir,
@@ -74,7 +82,7 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
 
   const stop = async () => {
     await provisioner.stop();
-    await Promise.allSettled([api.close(), chat.close(), storage.close()]);
+    await Promise.allSettled([api.close(), chat.close(), storage.close(), faces.close()]);
     await verifier.close();
     await db.close();
     process.exit(0);

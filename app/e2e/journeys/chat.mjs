@@ -1,5 +1,6 @@
 // Two people talk: a chat request, its acceptance, live messages both ways, a connection lost and
-// found again, the paid extension of a room whose time is over, and a block.
+// found again, the paid extension of a room whose time is over, and a block, after which the chat
+// server refuses what the blocked person writes and the text comes back to the composer.
 import assert from 'node:assert/strict';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../emulatorAccounts.mjs';
 import { byTestId, waitForScreen } from '../support.mjs';
@@ -61,12 +62,16 @@ export async function waitInView(page, testId) {
   }, byTestId(testId));
 }
 
-/** Opens the chat tab with the dashboard's tab bar (the visible one: pages below keep theirs). */
+/**
+ * Opens the chat tab with the dashboard's tab bar (the visible one: pages below keep theirs). The
+ * matches tab checks the main photo for a face as the dashboard starts, which holds the page's
+ * thread for a while on a busy machine: the tap waits for it.
+ */
 export async function openChatTab(page) {
   await page
     .locator(`${byTestId('DashboardView.tab.ChatDashboardView')}:visible`)
     .first()
-    .click();
+    .click({ timeout: 120_000 });
   await waitForScreen(page, 'ChatDashboardView');
 }
 
@@ -127,7 +132,7 @@ export async function composerReady(page) {
 
 export const journeys = [
   {
-    name: 'chat: a request accepted, ten messages each way, a lost connection caught up, an extension for 80 tokens and a block',
+    name: 'chat: a request accepted, ten messages each way, a lost connection caught up, an extension for 80 tokens and a block that refuses the next message',
     async run({ newContext, urls, shot }) {
       // A starts a chat with B (the request the app sends from B's profile), then opens the app.
       const a = await openAs(await newContext(HONG_KONG), urls, A, async (token) => {
@@ -311,6 +316,27 @@ async function talk({ a, b, newContext, urls, shot }) {
   await b.page.click(byTestId('ChatDashboardView-tab-chats'));
   await waitInView(b.page, 'ChatListView-chats');
   await snap(b.page, 'B chats after the block');
+
+  // A writes again: the chat server refuses it, and the text comes back to A's composer.
+  await a.page.click(byTestId('ChatAppbar-back'));
+  await waitForScreen(a.page, 'ChatDashboardView');
+  await a.page.click(byTestId(`ChatListItem-${roomId}`));
+  await waitForScreen(a.page, 'ChatView');
+  await composerReady(a.page);
+  const refused = 'Are we still on for Saturday?';
+  await send(a.page, refused);
+  await a.page.waitForSelector(byTestId('Snackbar'));
+  assert.match(await a.page.locator(byTestId('Snackbar')).textContent(), /Failed to send message/);
+  await a.page.waitForFunction(
+    (sel) => document.querySelector(sel)?.value === 'Are we still on for Saturday?',
+    byTestId('SendMessageBar-field'),
+  );
+  await a.page.waitForSelector(byTestId('SendMessageBar-send'));
+  assert.ok(!(await roomTexts(a.page)).includes(refused), 'the refused message is not in the room');
+  await snap(a.page, 'A message refused after the block');
+  const stored = await fetch(`${urls.chat}/messages?roomId=${roomId}&limit=5`, { headers: { Authorization: `Bearer ${a.token}` } });
+  const [page] = await stored.json();
+  assert.ok(!page.messages.some((m) => m.data?.text === refused), 'the refused message was not stored');
 
   // The same screens of A in Chinese.
   const zh = await openAs(await newContext({ ...HONG_KONG, locale: 'zh-HK' }), urls, A);

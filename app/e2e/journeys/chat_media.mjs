@@ -1,6 +1,7 @@
 // Everything a chat carries, between two people in two browsers (A in English, B in Chinese): a
-// photo, a GIF from the local search, a voice note from the fake microphone and a topic card, the
-// service's event ticket, the full-screen picture, and after a week the reflective feedback.
+// photo, a GIF from the local search and a topic card, the service's event ticket, B's voice note
+// from the demo data (the app plays voice notes and sends none), the full-screen picture with zoom
+// and pan, and after a week the reflective feedback.
 import assert from 'node:assert/strict';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,11 +78,10 @@ async function showBubble(page, testId) {
 
 export const journeys = [
   {
-    name: 'chat media: photo, GIF, voice note, topic card, event ticket, full-screen picture and the feedback reward',
-    browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+    name: 'chat media: photo, GIF, topic card, event ticket, the partner’s voice note, full-screen picture and the feedback reward',
     run: async ({ newContext, urls, shot }) => {
-      const a = await openAs(await newContext({ ...HONG_KONG, permissions: ['microphone'] }), urls, A);
-      const b = await openAs(await newContext({ ...HONG_KONG, locale: 'zh-HK', permissions: ['microphone'] }), urls, B);
+      const a = await openAs(await newContext(HONG_KONG), urls, A);
+      const b = await openAs(await newContext({ ...HONG_KONG, locale: 'zh-HK' }), urls, B);
       try {
         await media({ a, b, urls, shot });
       } catch (e) {
@@ -126,21 +126,9 @@ async function media({ a, b, urls, shot }) {
   await a.page.click(byTestId('GifSearchSheet-pulsing-heart'));
   const gifId = await bubble(b.page, 'GifChatMessage');
 
-  // A voice note: held for two seconds of the fake microphone.
-  const record = await a.page.$(byTestId('SendMessageBar-record'));
-  const box = await record.boundingBox();
-  await a.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await a.page.mouse.down();
-  await a.page.waitForFunction(
-    () => document.querySelector('[data-testid="SendMessageBar-recording"]')?.textContent.includes('00 : 02'),
-    null,
-    {
-      timeout: 20_000,
-    },
-  );
-  await shot(a.page, 'A recording a voice note');
-  await a.page.mouse.up();
-  const voiceId = await bubble(b.page, 'RecordingChatMessage');
+  // The composer has no microphone: voice notes only come from the server (B's, in the demo data).
+  assert.equal(await a.page.$(byTestId('SendMessageBar-record')), null);
+  const voiceId = await bubble(a.page, 'RecordingChatMessage');
 
   // A topic card, answered by A.
   await attach(a.page, 'SendMessageBar-topicCards');
@@ -159,7 +147,7 @@ async function media({ a, b, urls, shot }) {
   await showBubble(b.page, `TopicAnswerCard-${cardId}`);
   await shot(b.page, 'B topic card before answering zh');
 
-  // B sees every bubble of A.
+  // B sees every bubble of A, and the own voice note.
   for (const id of [`ImageChatMessage-${photoId}`, `GifChatMessage-${gifId}`, `RecordingChatMessage-${voiceId}`]) {
     await showBubble(b.page, id);
     await shot(b.page, `B ${id.split('-')[0]} zh`);
@@ -167,12 +155,40 @@ async function media({ a, b, urls, shot }) {
   await showBubble(a.page, `GifChatMessage-${gifId}`);
   await shot(a.page, 'A photo and GIF');
 
+  // A plays B's voice note.
+  await showBubble(a.page, `RecordingChatMessage-${voiceId}`);
+  await a.page.click(`${byTestId(`RecordingChatMessage-${voiceId}`)} ${byTestId('AudioPlayer-toggle')}`);
+  await a.page.waitForFunction(
+    (sel) => /0:0[1-9]|0:[1-5]\d/.test(document.querySelector(sel)?.textContent ?? ''),
+    `${byTestId(`RecordingChatMessage-${voiceId}`)} ${byTestId('AudioPlayer-position')}`,
+    { timeout: 20_000 },
+  );
+  await shot(a.page, 'A playing the partner’s voice note');
+
   // B opens the photo full screen: the room's pictures, oldest first.
   await b.page.click(byTestId(`ImageChatMessage-${photoId}`));
   await b.page.waitForSelector(byTestId('FullImageView'));
   await b.page.waitForFunction(() => document.querySelector('[data-testid="FullImageView-count"]')?.textContent === '1 of 2');
   await waitForPictures(b.page);
   await shot(b.page, 'B full-screen photo zh');
+  // The mouse wheel zooms about the pointer, a drag moves the enlarged picture.
+  const picture = byTestId('FullImageView-picture');
+  const unzoomed = await b.page.$eval(picture, (el) => el.getBoundingClientRect().toJSON());
+  await b.page.mouse.move(unzoomed.x + unzoomed.width / 2, unzoomed.y + unzoomed.height / 2);
+  for (let i = 0; i < 6; i++) await b.page.mouse.wheel(0, -200);
+  await b.page.waitForSelector(byTestId('FullImageView-zoomed'));
+  const zoomedIn = await b.page.$eval(picture, (el) => el.getBoundingClientRect().toJSON());
+  assert.ok(
+    zoomedIn.width > unzoomed.width * 3.9 && zoomedIn.width < unzoomed.width * 4.1,
+    `zoomed to 4×: ${unzoomed.width} -> ${zoomedIn.width}`,
+  );
+  await b.page.mouse.down();
+  await b.page.mouse.move(unzoomed.x + unzoomed.width / 2 + 120, unzoomed.y + unzoomed.height / 2 + 80, { steps: 8 });
+  await b.page.mouse.up();
+  const panned = await b.page.$eval(picture, (el) => el.getBoundingClientRect().toJSON());
+  assert.ok(panned.x > zoomedIn.x + 60 && panned.y > zoomedIn.y + 40, 'the drag moved the enlarged picture');
+  assert.equal(await b.page.textContent(byTestId('FullImageView-count')), '1 of 2');
+  await shot(b.page, 'B full-screen photo zoomed and moved zh');
   await b.page.click(byTestId('FullImageView-back'));
   await b.page.waitForSelector(byTestId('FullImageView'), { state: 'detached' });
 
@@ -220,15 +236,6 @@ async function media({ a, b, urls, shot }) {
   assert.equal(again.insert_user_match_feedback_one, null);
   await gql(urls, a.token, REWARD, { uid: A, source: 'mission', obtainedToken: 50, metadata: { type: 'earnFeedback' } });
   assert.equal(await balance(urls, a.token, A), before + 50);
-
-  // B plays the voice note.
-  await b.page.click(`${byTestId(`RecordingChatMessage-${voiceId}`)} ${byTestId('AudioPlayer-toggle')}`);
-  await b.page.waitForFunction(
-    (sel) => /0:0[1-9]|0:[1-5]\d/.test(document.querySelector(sel)?.textContent ?? ''),
-    `${byTestId(`RecordingChatMessage-${voiceId}`)} ${byTestId('AudioPlayer-position')}`,
-    { timeout: 20_000 },
-  );
-  await shot(b.page, 'B playing the voice note zh');
 
   // The room in Chinese for B, with everything in it.
   await waitForPictures(b.page);

@@ -250,11 +250,11 @@ export const journeys = [
       await onScreen(page, 'LanguageView');
       await shot(page, 'language in English');
       await tap(page, 'LanguageView-zh_HK');
-      await page.getByText('選擇語言').waitFor();
+      await page.getByText('揀語言').waitFor();
       assert.equal(await checked(page, 'LanguageView-zh_HK'), 'true');
       await shot(page, 'language in Chinese');
       await back(page, 'SettingView');
-      await page.locator(byTestId('SettingView')).getByText('我的帳戶', { exact: true }).waitFor();
+      await page.locator(byTestId('SettingView')).getByText('我嘅帳戶', { exact: true }).waitFor();
       await shot(page, 'settings menu in Chinese');
       await back(page, 'DashboardView');
       await shot(page, 'dashboard in Chinese');
@@ -269,7 +269,7 @@ export const journeys = [
       await cardsShown(page);
       assert.equal(await page.locator(`${byTestId('RomanceryCard-2-1-read')}:visible`).count(), 0);
       await shot(page, 'encyclopedia in Chinese');
-      await readToEnd(page, shot, '1-2', 2, '寫出最似你的個人檔案');
+      await readToEnd(page, shot, '1-2', 2, '寫一個最似你嘅個人檔案');
       await reload(page);
       await openEncyclopedia(page);
       await page.locator(`${byTestId('RomanceryCard-1-2-read')}:visible`).waitFor();
@@ -277,7 +277,7 @@ export const journeys = [
       await shot(page, 'encyclopedia in Chinese after a reload');
 
       await openPreferences(page);
-      await page.locator(byTestId('PreferenceView')).getByText('我的配對偏好', { exact: true }).waitFor();
+      await page.locator(byTestId('PreferenceView')).getByText('我嘅配對偏好', { exact: true }).waitFor();
       await shot(page, 'preferences in Chinese');
       await back(page, 'DashboardView');
       await empowerAndQuestions(page, shot, 'in Chinese');

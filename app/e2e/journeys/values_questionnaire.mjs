@@ -123,11 +123,11 @@ const SCREEN_TEXTS = [
   [/^values picked/, 'Which 3 of these values matter most to you?', '以下邊3個價值觀對你最重要？'],
   [/^values picked/, 'Security & Safety', '安全感'],
   [/^questionnaire page 1/, "Let's get to know you", '等我哋了解下你'],
-  [/^questionnaire page 1/, "I empathise with other people's feelings.", '我能夠體會別人嘅感受。'],
+  [/^questionnaire page 1/, "I empathise with other people's feelings.", '我能夠體會人哋嘅感受。'],
   [/^questionnaire page 4/, 'I make friends easily.', '我好容易識到新朋友。'],
   [/^questionnaire page 4/, 'Check out my result', '睇我嘅結果'],
   [/^questionnaire confirmation/, 'You will not be able to change these answers', '提交之後就唔可以再修改答案'],
-  [/^personality result$/, 'My Personality', '我的性格'],
+  [/^personality result$/, 'My Personality', '我嘅性格'],
   [/^personality result, its end/, 'Want to know more about yourself?', '想更加了解自己？'],
 ];
 

@@ -231,7 +231,7 @@ export const journeys = [
       await shot(page, 'selfie review zh');
       assert.equal(await submit(page), 'failure');
       const instructions = await page.textContent(byTestId('VerificationFailureDialog-text'));
-      assert.match(instructions, /今次未能驗證你的身份/);
+      assert.match(instructions, /今次驗證唔到你嘅身份/);
       await shot(page, 'not verified zh');
       await page.click(byTestId('VerificationFailureDialog-okay'));
       await page.waitForSelector(byTestId('VerificationFailureDialog'), { state: 'detached' });

@@ -9,5 +9,5 @@ export const textAssets: Readonly<Record<string, string>> = {
   'assets/textfile/verify.txt':
     'We could not verify you this time\n\n1. Find a place with good, even light, and remove anything that covers your face, such as sunglasses, a mask or a hat.\n2. Hold your phone at eye level and look straight at the camera.\n3. Make sure you are alone in the photo, with your whole face inside the frame, and stay still while the photo is taken.\n4. Your main profile photo must show your face clearly: we compare the selfie with it. The selfie is never shown on your profile and only you and Tavi can see it.\n5. Tap Retake to take a new selfie, or Submit to send this one again. If it keeps failing, contact us from Settings.\n',
   'assets/textfile/verify_zh_HK.txt':
-    '今次未能驗證你的身份\n\n1. 搵個光線充足、均勻嘅地方，除低會遮住面嘅嘢，例如太陽眼鏡、口罩或者帽。\n2. 將手機拎到眼嘅高度，望住鏡頭。\n3. 相入面只可以有你一個人，成塊面都要喺畫面之內，影相嗰陣唔好郁。\n4. 你嘅主要個人相片必須清楚見到你塊面，因為我哋會將自拍同佢比對。自拍絕對唔會喺你嘅個人檔案顯示，只有你同 Tavi 睇到。\n5. 撳「重新拍攝」再影過，或者撳「提交」再傳送呢張相。如果一直唔成功，請喺「設定」聯絡我哋。\n',
+    '今次驗證唔到你嘅身份\n\n1. 搵個光線充足、均勻嘅地方，除低會遮住面嘅嘢，例如太陽眼鏡、口罩或者帽。\n2. 將手機拎到眼嘅高度，望住鏡頭。\n3. 相入面只可以有你一個人，成塊面都要喺畫面之內，影相嗰陣唔好郁。\n4. 你嘅頭像必須清楚見到你塊面，因為我哋會將自拍同佢比對。自拍絕對唔會喺你嘅個人檔案顯示，只有你同 Tavi 睇到。\n5. 撳「重新拍攝」再影過，或者撳「提交」再傳送呢張相。如果一直唔成功，請喺「設定」聯絡我哋。\n',
 };

@@ -1,14 +1,23 @@
 import { tr } from '@/base/utils/tr';
+import { formerTexts } from './formerTexts';
 import { profileValueTexts } from './profileValueTexts';
 
 /** The languages of the value table in the order they are searched. */
 const SEARCH_ORDER = ['zh', 'en'] as const;
 
-/** The key whose built-in text equals the stored text: Chinese first, then English, first match wins. */
+/**
+ * The key whose built-in text equals the stored text: Chinese first, then English, first match
+ * wins; then the texts the keys showed before, so a value saved under an old wording is still known.
+ */
 export function profileValueKeyOf(text: string): string | null {
   for (const language of SEARCH_ORDER) {
     for (const [key, value] of Object.entries(profileValueTexts[language])) {
       if (value === text) return key;
+    }
+  }
+  for (const language of SEARCH_ORDER) {
+    for (const [key, texts] of Object.entries(formerTexts[language])) {
+      if (texts.includes(text)) return key;
     }
   }
   return null;

@@ -6,6 +6,7 @@ import readline from 'node:readline';
 import { migrate, openDatabase } from '../../../server/src/db/index.ts';
 import { createApiServer } from '../../../server/src/api/server.ts';
 import { createChatServer } from '../../../server/src/chat/server.ts';
+import { createAccountDeletion } from '../../../server/src/auth/deleteAccount.ts';
 
 /** Reads the uid from an unsigned test token (header.payload.signature); nothing is verified. */
 const verifier = {
@@ -22,13 +23,21 @@ const verifier = {
  * Every stored object reads as its own path. A selfie matches its profile photo unless its
  * name holds a verdict code ("verification_notMatched.jpg"), which is then the answer.
  */
-const storage = { read: async (path: string) => Buffer.from(path) };
+const storage = { read: async (path: string) => Buffer.from(path), list: async () => [], deletePrefix: async () => undefined };
+/** Accounts live only in the tokens: a deleted one is gone at once. */
+const accounts = {
+  deleteUser: async () => undefined,
+  getUser: async () => {
+    throw Object.assign(new Error('no such account'), { code: 'auth/user-not-found' });
+  },
+};
 const VERDICTS = ['photosNotShowingFace', 'notMatched', 'moreThanOneFace', 'notUploadedImage'] as const;
 const verifyFaces = async (selfie: Buffer) => VERDICTS.find((code) => selfie.toString().includes(code)) ?? ('matched' as const);
 
 const db = await openDatabase();
 await migrate(db);
-const app = await createApiServer({ db, verifier, storage, verifyFaces, keepAliveMs: 1000 });
+const accountDeletion = createAccountDeletion({ db, auth: accounts, objects: storage });
+const app = await createApiServer({ db, verifier, storage, verifyFaces, accountDeletion, keepAliveMs: 1000 });
 await app.listen({ port: 0, host: '127.0.0.1' });
 const { port } = app.server.address() as { port: number };
 const chat = process.env.WITH_CHAT === '1' ? await createChatServer({ db, verifier }) : null;

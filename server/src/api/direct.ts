@@ -40,6 +40,7 @@ interface DocumentEntry {
 const MAX_DOCUMENTS = 1000;
 const MAX_NAMES = 16;
 const READS = new Set<RootKind>(['select', 'by_pk', 'aggregate']);
+const DELETES = new Set<RootKind>(['delete', 'delete_by_pk']);
 
 export interface DirectRequest {
   query: string;
@@ -66,8 +67,6 @@ export function directQueries(opts: {
   compiler: Compiler;
   rules: readonly ValidationRule[];
   run(sql: string, params: unknown[]): Promise<Row[]>;
-  /** After user rows were deleted: their storage objects and accounts. */
-  accountsDeleted(uids: string[]): Promise<void>;
 }): DirectQueries {
   const { schema, catalog, planner, compiler } = opts;
   const roots = { query: schema.getQueryType()!.getFields(), mutation: schema.getMutationType()?.getFields() ?? {} };
@@ -99,7 +98,8 @@ export function directQueries(opts: {
     }
     if (op.operation === 'mutation') {
       const field = names.length === 1 ? tableField(roots.mutation[names[0]]) : null;
-      return field !== null && !READS.has(field.kind);
+      // Deleting user rows deletes accounts, which the GraphQL server does in its own steps.
+      return field !== null && !READS.has(field.kind) && !(field.table === 'user' && DELETES.has(field.kind));
     }
     return false;
   }
@@ -199,11 +199,7 @@ export function directQueries(opts: {
       if (!mutation) return typeof row?.r === 'string' ? `{"data":${row.r}}` : null;
       // Naming a row that is not the caller's changed nothing: the refusal comes from there too.
       if (row?.found === true && row.changed === false) return null;
-      const [[key, nodes]] = collectFields({ fragments: entry.fragments, variables: coerced.coerced }, [op.selectionSet]);
-      const { table, kind } = tableField(roots.mutation[nodes[0].name.value])!;
-      if (table === 'user' && (kind === 'delete' || kind === 'delete_by_pk') && row?.deleted?.length) {
-        await opts.accountsDeleted(row.deleted);
-      }
+      const [[key]] = collectFields({ fragments: entry.fragments, variables: coerced.coerced }, [op.selectionSet]);
       return `{"data":{${JSON.stringify(key)}:${typeof row?.r === 'string' ? row.r : 'null'}}}`;
     },
   };

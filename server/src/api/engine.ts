@@ -23,8 +23,6 @@ export interface EngineContext {
   failed?: boolean;
   /** Query actions still running; table fields of the same query wait for them. */
   pending: Promise<unknown>[];
-  /** Accounts whose user row this mutation deleted. */
-  deletedUsers?: string[];
   /** Root fields of the operation, once counted. */
   rootFields?: number;
 }
@@ -46,8 +44,11 @@ export interface EngineOptions {
   actions: Record<string, ActionHandler>;
   services: ActionServices;
   log: { error(obj: unknown, msg?: string): void };
-  /** Runs after a mutation that deleted user rows has committed (storage objects, Authentication account). */
-  onAccountDeleted?: (uid: string) => Promise<void>;
+  /**
+   * Deletes an account (Authentication account, rows, stored objects); resolves once the account
+   * can no longer sign in and its rows are gone. Without it, accounts cannot be deleted.
+   */
+  deleteAccount?: (uid: string) => Promise<void>;
   /** Validation rules beyond GraphQL's own (the request limits). */
   rules?: ValidationRule[];
 }
@@ -116,13 +117,6 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
     return { ...compiled, name: compiled.sql === null ? undefined : statementName(compiled.sql) };
   }
 
-  /** After the deletion of user rows has committed: their storage objects and accounts. */
-  async function accountsDeleted(uids: string[]) {
-    for (const uid of uids) {
-      await opts.onAccountDeleted?.(uid).catch((err) => log.error({ err, uid }, 'account clean-up failed'));
-    }
-  }
-
   async function writer(ctx: EngineContext, session: Session): Promise<Queryable> {
     if (!ctx.tx) {
       ctx.tx = await beginTransaction(db);
@@ -146,6 +140,40 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
             }),
         );
 
+  /**
+   * A delete of user rows deletes those accounts in full, in the order that keeps them from coming
+   * back: the Authentication account, then the rows, then the stored objects. Which accounts the
+   * caller may delete, and the answer, come from the statement run in a transaction that is
+   * undone; the deletion itself is the account deletion's.
+   */
+  async function deleteAccounts(ctx: EngineContext, session: Session, info: GraphQLResolveInfo, t: TableInfo, kind: RootKind) {
+    if (ctx.rootFields !== 1 || ctx.tx) throw new ApiError('an account is deleted by a mutation of its own', 'validation-failed');
+    if (!opts.deleteAccount) throw new ApiError('accounts cannot be deleted on this server', 'not-supported');
+    const nodes = [...info.fieldNodes];
+    const { sql, params, name } = compileField(info, session, (st, args, sel) =>
+      compiler.compileDelete(st, t, kind === 'delete_by_pk', args, nodes, sel),
+    );
+    const trial = await beginTransaction(db);
+    let rows: { r: unknown; found?: boolean; changed?: boolean; deleted?: string[] }[];
+    try {
+      await actAs(trial.tx, session);
+      rows = await run(trial.tx, sql!, params, name);
+    } finally {
+      await trial.rollback();
+    }
+    const row = rows[0];
+    if (row?.found === true && row.changed === false) throw notPermitted();
+    for (const uid of row?.deleted ?? []) {
+      try {
+        await opts.deleteAccount(uid);
+      } catch (err) {
+        log.error({ err, uid }, 'account deletion not finished');
+        throw new ApiError('the account could not be deleted yet; its deletion is retried', 'unexpected');
+      }
+    }
+    return row?.r ?? null;
+  }
+
   const tableResolver =
     (t: TableInfo, kind: RootKind): GraphQLFieldResolver<unknown, EngineContext> =>
     async (_root, _args, ctx, info) => {
@@ -161,6 +189,7 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
       try {
         // The only root field of a mutation is one statement of its own: no transaction to open and end.
         ctx.rootFields ??= collectFields({ fragments: info.fragments, variables: info.variableValues }, [info.operation.selectionSet]).size;
+        if (t.name === 'user' && (kind === 'delete' || kind === 'delete_by_pk')) return await deleteAccounts(ctx, session, info, t, kind);
         const alone = ctx.rootFields === 1 && !ctx.tx;
         const { sql, params, name, writesOnItsOwn } = compileField(info, session, (st, args, sel) => {
           st.writesOnItsOwn = alone;
@@ -174,11 +203,6 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
         const row = rows[0] as { found?: boolean; changed?: boolean } | undefined;
         // Naming a row that exists but is not the caller's to change is refused, not ignored.
         if (row?.found === true && row.changed === false) throw notPermitted();
-        if (t.name === 'user' && (kind === 'delete' || kind === 'delete_by_pk')) {
-          const deleted = (rows[0] as { deleted?: string[] }).deleted ?? [];
-          if (writesOnItsOwn) await accountsDeleted(deleted);
-          else ctx.deletedUsers = [...(ctx.deletedUsers ?? []), ...deleted];
-        }
         return rows[0]?.r ?? null;
       } catch (err) {
         ctx.failed = true;
@@ -241,7 +265,6 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
     compiler: new Compiler(schema, true),
     rules: opts.rules ?? [],
     run: (sql, params) => db.query(sql, params, { name: statementName(sql) }),
-    accountsDeleted,
   });
 
   return {
@@ -257,7 +280,6 @@ export async function createEngine(opts: EngineOptions): Promise<Engine> {
         return;
       }
       await tx.commit();
-      await accountsDeleted(ctx.deletedUsers ?? []);
     },
     close: () => hub.close(),
   };

@@ -23,6 +23,8 @@ export function fromDatabaseError(err: unknown): ApiError {
       return new ApiError(e.message, 'data-exception');
     case 'TV403':
       return checkFailed();
+    case 'TV402':
+      return new ApiError(e.message, 'insufficient-balance');
     case '2201W':
       return new ApiError('unexpected negative value for limit', 'validation-failed');
     case '2201X':

@@ -1,20 +1,17 @@
 import { fileURLToPath } from 'node:url';
 import { createApiServer } from './server.js';
 import { authConfigFromEnv } from '../auth/config.js';
-import { deleteAccount } from '../auth/deleteAccount.js';
+import { createAccountDeletion } from '../auth/deleteAccount.js';
 import { createTokenVerifier } from '../auth/verifier.js';
 import { migrate, openDatabase } from '../db/index.js';
-import { createStorageReader } from '../storage/index.js';
-import type { VerifyFaces } from './actions/index.js';
-
-// The face models load on the first verification, not at start.
-const verifyFaces: VerifyFaces = async (selfie, photo) => (await import('../verification/index.js')).verifyFaces(selfie, photo);
+import { localObjectStore } from '../storage/index.js';
+import { createFaceCheckPool } from '../verification/pool.js';
 
 /**
  * Starts the main API and the match endpoint from the environment:
  * DATABASE_URL (else PGlite in API_DATA_DIR, default "./data/db"), API_HOST / API_PORT
  * (127.0.0.1:8080), APP_TIME_ZONE (Asia/Hong_Kong), STORAGE_DATA_DIR (the stored objects, for
- * identity verification), and the authentication settings.
+ * identity verification and account deletion, which needs them), and the authentication settings.
  */
 export async function main(env: NodeJS.ProcessEnv = process.env) {
   const verifier = createTokenVerifier(authConfigFromEnv(env));
@@ -23,19 +20,20 @@ export async function main(env: NodeJS.ProcessEnv = process.env) {
     dataDir: env.DATABASE_URL ? undefined : env.API_DATA_DIR || './data/db',
   });
   await migrate(db);
-  const storage = env.STORAGE_DATA_DIR ? createStorageReader({ dataDir: env.STORAGE_DATA_DIR }) : undefined;
+  const storage = env.STORAGE_DATA_DIR ? localObjectStore(env.STORAGE_DATA_DIR) : undefined;
+  // Face checks run on threads of their own, which load the models on the first verification.
+  const faces = createFaceCheckPool();
   const app = await createApiServer({
     db,
     verifier,
     storage,
-    onAccountDeleted: async (uid) => {
-      await deleteAccount({ db, storage, auth: verifier.auth }, uid);
-    },
-    verifyFaces,
+    accountDeletion: storage ? createAccountDeletion({ db, auth: verifier.auth, objects: storage }) : undefined,
+    verifyFaces: (selfie, photo) => faces.verify(selfie, photo),
     logger: { level: env.LOG_LEVEL || 'info' },
     timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong',
   });
   app.addHook('onClose', async () => {
+    await faces.close();
     await verifier.close();
     await db.close();
   });

@@ -2,18 +2,22 @@ import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import mercurius from 'mercurius';
 import type { Database } from '../db/index.js';
 import { matchPlugin } from '../matches/plugin.js';
-import { actionHandlers, type ObjectReader, type VerifyFaces } from './actions/index.js';
+import { actionHandlers, type VerifyFaces } from './actions/index.js';
 import { requireToken, sessionOf, type TokenVerifier } from './auth.js';
 import { createEngine, type Engine, type EngineContext } from './engine.js';
 import { batchRefusal, DEFAULT_LIMITS, limitRule, type RequestLimits } from './limits.js';
 import { metadata } from './metadata.js';
+import type { AccountDeletion } from '../auth/deleteAccount.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
+import type { ObjectStore } from '../storage/objectStore.js';
 
 export interface ApiServerOptions {
   db: Database;
   verifier: TokenVerifier;
-  storage?: ObjectReader;
+  storage?: ObjectStore;
   verifyFaces?: VerifyFaces;
+  /** Face checks a person may run per hour (5 by default). */
+  verificationAttemptsPerHour?: number;
   /** A Fastify logger (pino) or `true`/`false`; off by default. */
   logger?: boolean | FastifyBaseLogger | Record<string, unknown>;
   /** The current time, for the daily lists (tests move it). */
@@ -24,8 +28,8 @@ export interface ApiServerOptions {
   bodyLimit?: number;
   /** Interval of WebSocket keep-alive messages in milliseconds. */
   keepAliveMs?: number;
-  /** After an account's user row is deleted: remove its storage objects and Authentication account. */
-  onAccountDeleted?: (uid: string) => Promise<void>;
+  /** Deletes accounts (DeleteMyUserAccount); its queue is looked at while the server runs. */
+  accountDeletion?: AccountDeletion;
   /** Bounds on one request (depth, root fields, aliases, fields); the defaults fit the app's documents. */
   limits?: Partial<RequestLimits>;
   /** Queries of table reads answered in one statement, without GraphQL execution; on by default. */
@@ -57,13 +61,24 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
     db: opts.db,
     metadata,
     actions: actionHandlers,
-    services: { storage: opts.storage, verifyFaces: opts.verifyFaces, now, timeZone },
+    services: {
+      storage: opts.storage,
+      verifyFaces: opts.verifyFaces,
+      verificationAttemptsPerHour: opts.verificationAttemptsPerHour,
+      now,
+      timeZone,
+    },
     log: { error: (obj, msg) => app.log.error(obj, msg) },
-    onAccountDeleted: opts.onAccountDeleted,
+    deleteAccount: opts.accountDeletion && ((uid) => opts.accountDeletion!.request(uid)),
     rules,
   });
   app.decorate('engine', engine);
   app.addHook('onClose', async () => engine.close());
+  if (opts.accountDeletion) {
+    const deletion = opts.accountDeletion;
+    app.addHook('onReady', async () => deletion.start());
+    app.addHook('onClose', async () => deletion.stop());
+  }
 
   // Errors outside GraphQL execution (body too large, malformed JSON) still answer in GraphQL form.
   app.setErrorHandler((err: Error & { code?: string; statusCode?: number }, _request, reply) => {

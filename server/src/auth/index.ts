@@ -3,5 +3,11 @@ export { createAdminAuth, type AdminAuth } from './admin.js';
 export { createTokenVerifier, bareToken, UnauthenticatedError, type TokenVerifier, type VerifiedToken } from './verifier.js';
 export { provisionAccount, hasuraClaims, loginProviderOf, HASURA_CLAIMS_KEY, type AccountRecord, type ClaimsSetter } from './provision.js';
 export { startProvisioner, type Provisioner, type ProvisionerOptions } from './provisioner.js';
-export { deleteAccount, type AccountDeletionDeps } from './deleteAccount.js';
+export {
+  createAccountDeletion,
+  deleteAccountRows,
+  type AccountDeletion,
+  type AccountDeletionOptions,
+  type AuthAccounts,
+} from './deleteAccount.js';
 export { inTransaction, rows, type Queryable, type TransactionalDb } from './db.js';

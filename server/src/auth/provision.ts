@@ -50,8 +50,9 @@ export async function provisionAccount(
   const inserted = await rows<{ uid: string }>(
     db,
 
+    // An account being deleted (or deleted) never gets its row back.
     `INSERT INTO "user" (uid, "loginProvider", email, "phoneNumber", verified, "createdAt")
-     VALUES ($1, $2, $3, $4, false, $5)
+     SELECT $1, $2, $3, $4, false, $5::timestamptz WHERE NOT EXISTS (SELECT 1 FROM account_deletion d WHERE d.uid = $1)
      ON CONFLICT (uid) DO NOTHING
      RETURNING uid`,
     [record.uid, loginProviderOf(record, signInProvider), record.email ?? null, record.phoneNumber ?? null, createdAt.toISOString()],

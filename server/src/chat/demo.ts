@@ -1,9 +1,10 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { ChatStore, type MessageJson } from './store.js';
 import { drawScene } from '../db/demo/portrait.js';
 import type { Database } from '../db/index.js';
-import { ObjectStore } from '../storage/objects.js';
+import { ObjectFolder } from '../storage/objects.js';
 
 /** Demo people are the seeded accounts "demo_NNN". */
 export const isDemoUid = (uid: string): boolean => /^demo_\d+$/.test(uid);
@@ -89,7 +90,16 @@ export const DEMO_WEEK_OLD_PAIR = ['demo_020', 'demo_021'] as const;
 /** The poster of the demo event ticket, in the service's own photo folder. */
 export const DEMO_EVENT_POSTER = 'user/host/photo/event_harbour_jazz.jpg';
 
-/** A match accepted eight days ago, with a greeting and an event ticket from the service; once per database. */
+/** The voice note one of them sent, in their own recording folder. */
+export const DEMO_VOICE_NOTE = `user/${DEMO_WEEK_OLD_PAIR[1]}/recording/recording_voice_note.webm`;
+
+/** The recording of the demo voice note (made by tools/voice/make-voice-note.mjs). */
+const VOICE_NOTE_FILE = join(dirname(fileURLToPath(import.meta.url)), '../../assets/demo/voice_note.webm');
+
+/**
+ * A match accepted eight days ago, with a greeting and an event ticket from the service, and a voice
+ * note (the app plays voice notes; it sends none); once per database.
+ */
 async function seedWeekOldDemoChat(db: Database, storageDir?: string): Promise<void> {
   const [a, b] = DEMO_WEEK_OLD_PAIR;
   const people = await db.query<{ uid: string }>(`SELECT uid FROM "user" WHERE uid = ANY($1::text[])`, [[a, b]]);
@@ -97,8 +107,9 @@ async function seedWeekOldDemoChat(db: Database, storageDir?: string): Promise<v
   const shared = await db.query(`SELECT 1 FROM chat_room WHERE (uid = $1 AND "secondUid" = $2) OR (uid = $2 AND "secondUid" = $1)`, [a, b]);
   if (shared.length > 0) return;
   if (storageDir) {
-    const store = new ObjectStore(storageDir);
+    const store = new ObjectFolder(storageDir);
     if (!existsSync(join(store.dataDir, DEMO_EVENT_POSTER))) await store.write(DEMO_EVENT_POSTER, drawScene(7, 640), 'image/jpeg');
+    if (!existsSync(join(store.dataDir, DEMO_VOICE_NOTE))) await store.write(DEMO_VOICE_NOTE, readFileSync(VOICE_NOTE_FILE), 'audio/webm');
   }
   const rows = await db.query<{ id: number }>(
     `INSERT INTO chat_room (uid, "secondUid", "createdAt", "matchedTime") VALUES ($1, $2, now() - interval '8 days', now() - interval '8 days') RETURNING id`,
@@ -143,6 +154,7 @@ async function seedWeekOldDemoChat(db: Database, storageDir?: string): Promise<v
   );
   await insert(a, 'text', { text: 'Jazz by the harbour sounds lovely!', messageQuote: null, postQuote: null }, 30);
   await insert(b, 'text', { text: 'I would love to go. Saturday works for me.', messageQuote: null, postQuote: null }, 45);
+  await insert(b, 'recording', { recordingPath: DEMO_VOICE_NOTE }, 46);
 }
 
 /** A few accepted rooms among the first demo people, with some history; runs once per database. */

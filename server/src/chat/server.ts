@@ -3,8 +3,18 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { createClient } from 'redis';
 import { Server, type Socket } from 'socket.io';
 import { createDemoPartner } from './demo.js';
-import { ChatStore } from './store.js';
-import { Refusal, answerUids, intParam, parseClientMessage, parseJoinRoom } from './validate.js';
+import { FloodLimit } from './floodLimit.js';
+import { ChatStore, type ChatRoomState, type MessageJson } from './store.js';
+import {
+  GIPHY_MEDIA_ORIGINS,
+  Refusal,
+  intParam,
+  memberUids,
+  parseClientMessage,
+  parseJoinRoom,
+  type ClientMessage,
+  type RefusalCode,
+} from './validate.js';
 import { MessageWriter } from './writer.js';
 import type { Database } from '../db/index.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
@@ -24,9 +34,23 @@ export interface ChatServerOptions {
   logger?: boolean;
   /** Local stack only: demo people answer messages written to them. */
   demoPartner?: boolean;
+  /** Messages one connection may send per second (and at once); more are refused. */
+  messagesPerSecond?: number;
+  /** Origins ("https://host[:port]") GIF messages may point at: the GIF service's media hosts. */
+  gifOrigins?: readonly string[];
+  /** How long one database statement may take before its write fails. */
+  statementTimeoutMs?: number;
+  /** How long closing waits for the messages already received to be stored, before it closes the sockets. */
+  closeTimeoutMs?: number;
 }
 
 export const DEFAULT_MAX_LIMIT = 100;
+export const DEFAULT_MESSAGES_PER_SECOND = 10;
+export const DEFAULT_STATEMENT_TIMEOUT_MS = 5000;
+export const DEFAULT_CLOSE_TIMEOUT_MS = 10_000;
+
+/** The acknowledgement of a "message" event: the stored message, or why it was not stored. */
+export type MessageReply = { ok: true; message: MessageJson } | { ok: false; reason: RefusalCode; error: string };
 
 const roomName = (id: number) => `room:${id}`;
 
@@ -48,15 +72,48 @@ function handshakeToken(socket: Socket): string | null {
   return typeof fromAuth === 'string' && fromAuth.trim() ? fromAuth : null;
 }
 
+/** Why a message that the room did not take was refused, most telling first. */
+function refusalFor(room: ChatRoomState | null, uid: string, message: ClientMessage): Refusal {
+  if (!room) return new Refusal('not a member of this room', 'notMember');
+  if (room.isBlocked) return new Refusal('a member of this room blocks the other', 'blocked');
+  if (room.isExpired) return new Refusal('the room has expired', 'roomExpired');
+  if (room.pendingRequestUid === uid) return new Refusal('the request waits for your acceptance', 'awaitingAcceptance');
+  const members = [room.uid, room.secondUid];
+  if (message.answerUids.some((u) => !members.includes(u)))
+    return new Refusal('answers only under the members of the room', 'answersOutsideRoom');
+  return new Refusal("a storage path only in a member's folder", 'addressNotAllowed');
+}
+
+const refused = (err: Refusal): MessageReply => ({ ok: false, reason: err.code, error: err.message });
+
+/**
+ * What the log keeps of a failed write: the error's name, code and message, never its detail or
+ * context, where the database may quote the message's text.
+ */
+function failure(err: unknown): { name?: string; code?: string; message: string } {
+  if (!(err instanceof Error)) return { message: String(err) };
+  return { name: err.name, code: (err as { code?: string }).code, message: err.message };
+}
+
 /**
  * The chat server: Socket.IO on the root namespace and the REST reads, on the shared database.
- * A message is stored before it is emitted; rooms and messages live in the database only.
+ * A message is stored before it is emitted, and every "message" is acknowledged with the stored
+ * message or a refusal; rooms and messages live in the database only. Closing the server stops
+ * taking messages, stores those already received, then closes the connections, so that clients
+ * reconnect (to another instance).
  */
 export async function createChatServer(options: ChatServerOptions): Promise<FastifyInstance> {
   const store = new ChatStore(options.db);
   // One batch at a time: messages that arrive meanwhile make the next one larger, which costs
   // less per message than more statements at once (measured on PostgreSQL and PGlite alike).
-  const writer = new MessageWriter(options.db, store, { maxInFlight: 1, maxBatch: 500 });
+  const writer = new MessageWriter(options.db, store, {
+    maxInFlight: 1,
+    maxBatch: 500,
+    statementTimeoutMs: options.statementTimeoutMs ?? DEFAULT_STATEMENT_TIMEOUT_MS,
+  });
+  const rules = { gifOrigins: options.gifOrigins ?? GIPHY_MEDIA_ORIGINS };
+  const messagesPerSecond = options.messagesPerSecond ?? DEFAULT_MESSAGES_PER_SECOND;
+  const closeTimeoutMs = options.closeTimeoutMs ?? DEFAULT_CLOSE_TIMEOUT_MS;
   const maxLimit = options.maxLimit ?? DEFAULT_MAX_LIMIT;
   const app = Fastify({ logger: options.logger ?? false });
 
@@ -147,15 +204,29 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
     );
   });
 
+  // Events received and not yet answered, over every connection; closing waits for them.
+  let unanswered = 0;
+  let answeredAll: (() => void)[] = [];
+  let closing = false;
+
   io.on('connection', (socket) => {
+    if (closing) {
+      // Transport-level: the client reconnects by itself, to another instance.
+      socket.conn.close();
+      return;
+    }
     const uid = socket.data.uid as string;
+    const flood = new FloodLimit(messagesPerSecond);
     // One event at a time per connection, so a sender's messages are stored and echoed in order.
     let chain: Promise<void> = Promise.resolve();
     const serial = (work: () => Promise<void>) => {
-      chain = chain.then(work).catch((err) => {
-        if (err instanceof Refusal) app.log.info({ uid, reason: err.reason }, 'chat event refused');
-        else app.log.error(err);
-      });
+      unanswered++;
+      chain = chain
+        .then(work)
+        .catch((err) => app.log.error({ err: failure(err), uid }, 'chat event failed'))
+        .finally(() => {
+          if (--unanswered === 0) for (const done of answeredAll.splice(0)) done();
+        });
     };
 
     socket.on('joinRoom', (payload: unknown) =>
@@ -171,26 +242,66 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
       }),
     );
 
-    socket.on('message', (payload: unknown) =>
+    socket.on('message', (payload: unknown, ack?: unknown) => {
+      const answer = (reply: MessageReply) => {
+        if (typeof ack === 'function') ack(reply);
+      };
+      const refuse = (err: Refusal) => {
+        app.log.info({ uid, reason: err.code }, 'chat message refused');
+        answer(refused(err));
+      };
+      if (closing) return refuse(new Refusal('the chat server is shutting down', 'unavailable'));
+      if (!flood.take()) return refuse(new Refusal(`at most ${messagesPerSecond} messages a second`, 'tooManyMessages'));
       serial(async () => {
-        const message = parseClientMessage(payload, uid);
-        const stored = await writer.write(uid, message, answerUids(message));
-        if (!stored) {
-          const room = await store.roomState(uid, message.roomId);
-          if (!room) throw new Refusal('not a member of this room');
-          if (room.isExpired) throw new Refusal('the room has expired');
-          if (room.pendingRequestUid === uid) throw new Refusal('the request waits for your acceptance');
-          throw new Refusal('answers only under the members of the room');
+        let message: ClientMessage;
+        let stored: MessageJson | null;
+        try {
+          message = parseClientMessage(payload, uid, rules);
+          stored = await writer.write(uid, message, memberUids(message)).catch((err: unknown) => {
+            app.log.error({ err: failure(err), uid }, 'chat message not stored');
+            throw new Refusal('the message could not be stored', 'storeFailed');
+          });
+          if (!stored) throw refusalFor(await store.roomState(uid, message.roomId), uid, message);
+        } catch (err) {
+          if (err instanceof Refusal) return refuse(err);
+          app.log.error({ err: failure(err), uid }, 'chat message failed');
+          return refuse(new Refusal('the message could not be stored', 'storeFailed'));
         }
+        // The echo is the delivery; the acknowledgement follows it on the same connection.
         io.to(roomName(message.roomId)).to(socket.id).emit('message', stored);
+        answer({ ok: true, message: stored });
         demo?.onStored(stored);
-      }),
-    );
+      });
+    });
   });
+
+  /** Until every event received has been answered and every write has ended, or `ms` have passed. */
+  const settle = (ms: number) => {
+    let timer: NodeJS.Timeout | undefined;
+    const everything = (async () => {
+      if (unanswered > 0) await new Promise<void>((resolve) => answeredAll.push(resolve));
+      await writer.drain();
+    })();
+    const late = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        app.log.warn({ unanswered }, 'chat server closed before every message was answered');
+        resolve();
+      }, ms);
+    });
+    return Promise.race([everything, late]).finally(() => clearTimeout(timer));
+  };
 
   // Before the HTTP server stops: its upgraded connections would keep it open otherwise.
   app.addHook('preClose', async () => {
-    // Transport-level close: clients reconnect by themselves (to another instance, or to this one restarted).
+    closing = true;
+    await settle(closeTimeoutMs);
+    answeredAll = [];
+    // Transport-level close, after what is written to each connection has gone out: clients
+    // reconnect by themselves (to another instance, or to this one restarted).
+    const connections = [...io.of('/').sockets.values()].map((socket) => socket.conn);
+    const gone = connections.map((conn) => new Promise<void>((resolve) => conn.once('close', () => resolve())));
+    for (const conn of connections) conn.close();
+    await Promise.race([Promise.all(gone), new Promise((resolve) => setTimeout(resolve, 1000).unref())]);
     io.engine.close();
     for (const nsp of io._nsps.values()) await Promise.resolve(nsp.adapter.close());
   });

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Queryable } from '../db/index.js';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -78,7 +79,24 @@ export interface ChatRoomState {
   secondUid: string;
   pendingRequestUid: string | null;
   isExpired: boolean;
+  /** One member blocks the other. */
+  isBlocked: boolean;
 }
+
+/** One of the room's members blocks the other (either way round). */
+export const ROOM_BLOCKED = (r: string) => `EXISTS (
+  SELECT 1 FROM user_block b
+  WHERE (b.uid = ${r}.uid AND b."blockingUid" = ${r}."secondUid") OR (b.uid = ${r}."secondUid" AND b."blockingUid" = ${r}.uid))`;
+
+/**
+ * The room `r` takes a new message from `sender`: the sender is a member, no member blocks the
+ * other, the room has not expired, it does not wait for the sender's own acceptance, and every uid
+ * of the text array `members` is one of its members.
+ */
+export const ROOM_TAKES = (r: string, sender: string, members: string) => `(${r}.uid = ${sender} OR ${r}."secondUid" = ${sender})
+  AND NOT chat_room_is_expired(${r}) AND ${r}."pendingRequestUid" IS DISTINCT FROM ${sender}
+  AND NOT ${ROOM_BLOCKED(r)}
+  AND ${members} <@ ARRAY[${r}.uid, ${r}."secondUid"]::text[]`;
 
 /** Reads and writes of the chat server; every statement is parameterised. */
 export class ChatStore {
@@ -149,7 +167,7 @@ export class ChatStore {
 
   async roomState(uid: string, roomId: number): Promise<ChatRoomState | null> {
     const rows = await this.db.query<ChatRoomState>(
-      `SELECT r.id, r.uid, r."secondUid", r."pendingRequestUid", chat_room_is_expired(r) AS "isExpired"
+      `SELECT r.id, r.uid, r."secondUid", r."pendingRequestUid", chat_room_is_expired(r) AS "isExpired", ${ROOM_BLOCKED('r')} AS "isBlocked"
        FROM chat_room r WHERE r.id = $2 AND ${MEMBER_OF}`,
       [uid, roomId],
     );
@@ -157,18 +175,26 @@ export class ChatStore {
   }
 
   /**
-   * Stores a message from `uid` in one statement, only when the room is the caller's, has not
-   * expired, does not wait for the caller's own acceptance and has every uid of `memberUids` as a
-   * member; null when it was not stored.
+   * Stores a message from `uid` under `id` in one statement, only where the room takes it (see
+   * `ROOM_TAKES`); null when it was not stored. A message already stored under `id` (an earlier try
+   * whose reply was lost) is given back as it was stored, and not stored again.
    */
-  async insertIfOpen(uid: string, message: NewMessage, memberUids: string[] = []): Promise<MessageJson | null> {
-    const rows = await this.db.query<{ id: string; sentTime: Date | string }>(
-      `INSERT INTO chat_message ("roomId", "userId", type, data, img, name)
-       SELECT r.id, $2, $3, $4::jsonb, $5, $6 FROM chat_room r
-       WHERE r.id = $1 AND (r.uid = $2 OR r."secondUid" = $2)
-         AND NOT chat_room_is_expired(r) AND r."pendingRequestUid" IS DISTINCT FROM $2
-         AND $7::text[] <@ ARRAY[r.uid, r."secondUid"]::text[]
-       RETURNING id, "sentTime"`,
+  async insertIfOpen(
+    uid: string,
+    message: NewMessage,
+    { memberUids = [], id = randomUUID(), db = this.db }: { memberUids?: string[]; id?: string; db?: Queryable } = {},
+  ): Promise<MessageJson | null> {
+    const rows = await db.query<{ id: string; sentTime: string }>(
+      `WITH inserted AS (
+         INSERT INTO chat_message (id, "roomId", "userId", type, data, img, name)
+         SELECT $8, r.id, $2, $3, $4::jsonb, $5, $6 FROM chat_room r
+         WHERE r.id = $1 AND ${ROOM_TAKES('r', '$2', '$7::text[]')}
+         ON CONFLICT (id) DO NOTHING
+         RETURNING id, "sentTime")
+       SELECT id, ${ISO('"sentTime"')} AS "sentTime" FROM inserted
+       UNION ALL
+       SELECT id, ${ISO('"sentTime"')} FROM chat_message
+       WHERE id = $8 AND "roomId" = $1 AND "userId" = $2 AND NOT EXISTS (SELECT 1 FROM inserted)`,
       [
         message.roomId,
         uid,
@@ -177,6 +203,7 @@ export class ChatStore {
         message.img ?? null,
         message.name ?? null,
         memberUids,
+        id,
       ],
       // Run for every message: kept prepared on each connection.
       { name: 'chat_insert_if_open' },

@@ -3,7 +3,7 @@ import { GraphQLScalarType } from 'graphql';
 import mercurius from 'mercurius';
 import { currentMatches, NoMoreMatchesError, refreshMatches, type Recommendation } from './recommend.js';
 import { matchSchemaSdl } from './schema.js';
-import { ApiError } from '../api/errors.js';
+import { ApiError, fromDatabaseError } from '../api/errors.js';
 import type { Session } from '../api/sql.js';
 import type { Database } from '../db/index.js';
 
@@ -47,6 +47,7 @@ async function guarded<T>(app: FastifyInstance, work: () => Promise<T>): Promise
   } catch (err) {
     if (err instanceof ApiError) throw err;
     if (err instanceof NoMoreMatchesError) throw new ApiError(err.message, 'no-more-matches');
+    if ((err as { code?: string }).code === 'TV402') throw fromDatabaseError(err);
     app.log.error({ err }, 'match query failed');
     throw new ApiError('database query error', 'unexpected');
   }

@@ -1,3 +1,4 @@
+import { payForAction } from '../api/ledger.js';
 import type { Queryable } from '../db/index.js';
 
 export const MATCHES_PER_SET = 5;
@@ -68,11 +69,13 @@ export class NoMoreMatchesError extends Error {
 }
 
 /**
- * A further set of the day; afterwards it is the current one. When nobody new is left the
- * call fails (so nothing is paid for) and the current set stays.
+ * A further set of the day, for 320 tokens; afterwards it is the current one. When nobody new is
+ * left the call fails (so nothing is paid for) and the current set stays.
  */
 export async function refreshMatches(q: Queryable, uid: string, now: Date, timeZone: string): Promise<Recommendation[]> {
   await lock(q, uid);
+  // Paid in the same transaction: a short balance or no new matches changes nothing.
+  await payForAction(q, uid, 'secondSet');
   const day = await today(q, now, timeZone);
   const latest = await latestBatch(q, uid, day);
   if (latest === null) await addSet(q, uid, day, 0);

@@ -1,3 +1,4 @@
 export { createStorageServer, startStorageServer, type StorageServerOptions, type StorageVerifier } from './server.js';
-export { createStorageReader, ObjectStore, isValidObjectPath, contentTypeFor, type StorageReader, type ObjectMeta } from './objects.js';
+export { ObjectFolder, isValidObjectPath, contentTypeFor, type ObjectMeta } from './objects.js';
+export { localObjectStore, userPrefix, type ObjectStore } from './objectStore.js';
 export { allowed } from './rules.js';

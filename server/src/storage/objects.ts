@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { mkdir, readFile, rm, writeFile, rename } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile, rename } from 'node:fs/promises';
 import { dirname, join, extname } from 'node:path';
 
 /** Stored facts of one object, kept next to its bytes. */
@@ -51,7 +51,7 @@ export function isValidObjectPath(path: string): boolean {
 }
 
 /** Objects kept as files: <dataDir>/<path>, their facts in <dataDir>/.meta/<path>.json. */
-export class ObjectStore {
+export class ObjectFolder {
   constructor(readonly dataDir: string) {}
 
   private file(path: string): string {
@@ -128,28 +128,42 @@ export class ObjectStore {
     return existed;
   }
 
-  /** Removes everything under user/<uid>/. */
-  async deleteUserFiles(uid: string): Promise<void> {
-    if (!isValidObjectPath(`user/${uid}`) || uid.includes('/')) throw new Error(`invalid uid: ${uid}`);
-    await rm(join(this.dataDir, 'user', uid), { recursive: true, force: true });
-    await rm(join(this.dataDir, META_DIR, 'user', uid), { recursive: true, force: true });
+  /** The paths of the stored objects that start with `prefix`, sorted. */
+  async list(prefix: string): Promise<string[]> {
+    // Only the folders the prefix can reach are walked.
+    const cut = prefix.lastIndexOf('/');
+    const folder = cut < 0 ? '' : prefix.slice(0, cut);
+    if (folder && !isValidObjectPath(folder)) return [];
+    const found: string[] = [];
+    const walk = async (dir: string): Promise<void> => {
+      let entries;
+      try {
+        entries = await readdir(dir ? join(this.dataDir, dir) : this.dataDir, { withFileTypes: true });
+      } catch (err) {
+        if ((err as NodeJS.ErrnoException).code === 'ENOENT' || (err as NodeJS.ErrnoException).code === 'ENOTDIR') return;
+        throw err;
+      }
+      for (const e of entries) {
+        const path = dir ? `${dir}/${e.name}` : e.name;
+        if (!dir && e.name === META_DIR) continue;
+        if (e.isDirectory()) await walk(path);
+        else if (e.isFile() && !e.name.endsWith('.tmp') && path.startsWith(prefix)) found.push(path);
+      }
+    };
+    await walk(folder);
+    return found.sort();
   }
-}
 
-export interface StorageReader {
-  read(path: string): Promise<Buffer | null>;
-  write(path: string, data: Buffer, contentType?: string): Promise<void>;
-  deleteUserFiles(uid: string): Promise<void>;
-}
-
-/** Server-side access to the stored objects (no rules: for the servers only). */
-export function createStorageReader(options: { dataDir: string }): StorageReader {
-  const store = new ObjectStore(options.dataDir);
-  return {
-    read: (path) => store.read(path),
-    write: async (path, data, contentType) => {
-      await store.write(path, data, contentType);
-    },
-    deleteUserFiles: (uid) => store.deleteUserFiles(uid),
-  };
+  /** Removes every object whose path starts with `prefix` (a folder prefix ends with "/"). */
+  async deletePrefix(prefix: string): Promise<void> {
+    const folder = prefix.endsWith('/') ? prefix.slice(0, -1) : null;
+    if (folder !== null) {
+      if (!isValidObjectPath(folder)) throw new Error(`invalid prefix: ${prefix}`);
+      await rm(join(this.dataDir, folder), { recursive: true, force: true });
+      await rm(join(this.dataDir, META_DIR, folder), { recursive: true, force: true });
+      return;
+    }
+    if (!prefix) throw new Error('a prefix is required');
+    for (const path of await this.list(prefix)) await this.delete(path);
+  }
 }

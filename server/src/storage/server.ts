@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { ObjectStore, contentTypeFor, isValidObjectPath, type ObjectMeta } from './objects.js';
+import { ObjectFolder, contentTypeFor, isValidObjectPath, type ObjectMeta } from './objects.js';
 import { allowed, mediaType, servedAsIs, uploadRefusal } from './rules.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
 
@@ -124,7 +124,7 @@ function parseMultipart(body: Buffer, contentType: string): { meta: Record<strin
 
 /** The local stand-in for Firebase Storage, speaking the REST calls of the Firebase JS SDK. */
 export function createStorageServer(options: StorageServerOptions): FastifyInstance {
-  const store = new ObjectStore(options.dataDir);
+  const store = new ObjectFolder(options.dataDir);
   const sessions = new Map<string, UploadSession>();
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: options.bodyLimit ?? 32 * 1024 * 1024 });
 

@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { decodeImage, ImageDecodeError, shrink, type RgbImage } from './decode.js';
+import { samePicture } from './fingerprint.js';
 
 const require = createRequire(import.meta.url);
 
@@ -102,43 +103,33 @@ function distance(a: Float32Array, b: Float32Array): number {
   return Math.sqrt(sum);
 }
 
-async function facesOrNone(buf: Buffer, options: FaceCheckOptions): Promise<DetectedFace[]> {
+function decodedOrNull(buf: Buffer): RgbImage | null {
   try {
-    return await detectFaces(buf, options);
+    return decodeImage(buf);
   } catch (err) {
-    if (err instanceof ImageDecodeError) return [];
+    if (err instanceof ImageDecodeError) return null;
     throw err;
   }
 }
 
 /**
- * Checks a verification selfie against the profile photo: the selfie must show exactly one face,
- * and it must be the same person as the main (largest) face of the profile photo.
+ * Checks a verification selfie against the main profile photo: the selfie must show exactly one
+ * face, the main photo must show a face, the selfie must be another picture than the main photo
+ * (not a copy of it, also re-encoded or resized), and its face the same person as the main
+ * (largest) face of the photo.
  */
 export async function verifyFaces(selfie: Buffer, profilePhoto: Buffer, options: FaceCheckOptions = {}): Promise<FaceCheckCode> {
   if (!selfie || selfie.length === 0) return 'notUploadedImage';
-  const selfieFaces = await facesOrNone(selfie, options);
+  const selfieImage = decodedOrNull(selfie);
+  if (!selfieImage) return 'photosNotShowingFace';
+  const photoImage = profilePhoto && profilePhoto.length > 0 ? decodedOrNull(profilePhoto) : null;
+  if (!photoImage) return 'photosNotShowingFace';
+  if (samePicture(selfieImage, photoImage)) return 'notMatched';
+  const selfieFaces = await detectFaces(selfieImage, options);
   if (selfieFaces.length === 0) return 'photosNotShowingFace';
   if (selfieFaces.length > 1) return 'moreThanOneFace';
-  if (!profilePhoto || profilePhoto.length === 0) return 'notMatched';
-  const photoFaces = await facesOrNone(profilePhoto, options);
-  if (photoFaces.length === 0) return 'notMatched';
+  const photoFaces = await detectFaces(photoImage, options);
+  if (photoFaces.length === 0) return 'photosNotShowingFace';
   const d = distance(selfieFaces[0].descriptor, photoFaces[0].descriptor);
   return d <= (options.maxDistance ?? DEFAULT_MAX_DISTANCE) ? 'matched' : 'notMatched';
-}
-
-/**
- * The identity check on stored objects: the verification image and the index-0 profile photo,
- * read through the servers' storage reader.
- */
-export async function verifyStoredImages(
-  storage: { read(path: string): Promise<Buffer | null> },
-  verificationPhotoPath: string | null | undefined,
-  profilePhotoPath: string | null | undefined,
-  options: FaceCheckOptions = {},
-): Promise<FaceCheckCode> {
-  const selfie = verificationPhotoPath ? await storage.read(verificationPhotoPath) : null;
-  if (!selfie || selfie.length === 0) return 'notUploadedImage';
-  const photo = profilePhotoPath ? await storage.read(profilePhotoPath) : null;
-  return verifyFaces(selfie, photo ?? Buffer.alloc(0), options);
 }

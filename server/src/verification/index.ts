@@ -1,6 +1,5 @@
 export {
   verifyFaces,
-  verifyStoredImages,
   detectFaces,
   loadFaceEngine,
   DEFAULT_MAX_DISTANCE,
@@ -9,4 +8,6 @@ export {
   type FaceCheckOptions,
   type DetectedFace,
 } from './faces.js';
+export { createFaceCheckPool, defaultPoolSize, type FaceCheckPool, type FaceCheckPoolOptions } from './pool.js';
+export { fingerprint, fingerprintDistance, samePicture, SAME_PICTURE_SHARE } from './fingerprint.js';
 export { decodeImage, ImageDecodeError, type RgbImage } from './decode.js';

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { docs, type DocName } from './documents.js';
-import { addUser, startApi, type GqlReply, type TestApi } from './harness.js';
+import { addUser, freshDatabase, startApi, type GqlReply, type TestApi } from './harness.js';
 import { addPerson } from './seed.js';
+import { createAccountDeletion } from '../../src/auth/index.js';
 import { createTokenVerifier } from '../../src/auth/verifier.js';
+import { memoryAuthAccounts, memoryObjectStore } from '../support/fakeServices.js';
 
 /**
  * Every operation as the owner ("a"), as another user ("b") naming the owner, anonymously and
@@ -58,6 +60,7 @@ const cases: Case[] = [
   { name: 'fetchPopularUser', vars: () => ({ uid: 'a' }), other: 'refused' },
   { name: 'verifyAccount', vars: () => ({ uid: 'a' }), other: 'refused' },
   { name: 'getMatches', vars: () => ({ userID: 'a' }), other: 'refused', path: '/query' },
+  { name: 'refreshMatches', vars: () => ({ userID: 'a' }), other: 'refused', path: '/query' },
   {
     name: 'addUserToken',
     vars: () => ({ uid: 'a', source: 'mission', obtainedToken: 25, metadata: { type: 'earnDailySignIn' } }),
@@ -89,6 +92,16 @@ const cases: Case[] = [
   },
   { name: 'updateActiveRecordGQL', vars: () => ({ uid: 'a' }), other: 'nothing' },
   { name: 'unlockPopularUser', vars: () => ({ id: popularId }), other: 'refused' },
+  // The app's debits after the paid actions above (the second set, the unlock, the extension).
+  ...[
+    [-320, 'spendExtraMatch'],
+    [-500, 'spendExtraMatch'],
+    [-80, 'spendChatroomExtend'],
+  ].map(([obtainedToken, type]): Case => ({
+    name: 'addUserToken',
+    vars: () => ({ uid: 'a', source: 'consumed', obtainedToken, metadata: { type } }),
+    other: 'refused',
+  })),
   { name: 'deleteMyUserAccount', vars: () => ({ uid: 'a' }), other: 'refused' },
 ];
 
@@ -103,14 +116,27 @@ function expectRefused(reply: GqlReply, label: string) {
 }
 
 beforeAll(async () => {
-  api = await startApi({ verifyFaces: async () => null, storage: { read: async () => null } });
+  const db = await freshDatabase();
+  const objects = memoryObjectStore();
+  api = await startApi(
+    {
+      verifyFaces: async () => null,
+      storage: objects,
+      accountDeletion: createAccountDeletion({ db, auth: memoryAuthAccounts(['a', 'b', 'c', 'd']), objects }),
+    },
+    db,
+  );
   prod = await startApi({ verifier: createTokenVerifier({ projectId: 'tavi-prod', production: true }) }, api.db);
   await addPerson(api.db, 'a', { gender: 'female', wants: ['male'] });
   await addPerson(api.db, 'b', { gender: 'male', wants: ['female'] });
   await addPerson(api.db, 'c', { gender: 'male', wants: ['female'] });
   await addUser(api.db, 'd');
+  // More candidates than one set holds, so that the owner's second set has someone new.
+  for (let i = 1; i <= 6; i++) await addPerson(api.db, `m${i}`, { gender: 'male', wants: ['female'] });
   await api.db.query(`INSERT INTO referral_code_new (uid, code) VALUES ('c', 'CcCcCc')`);
-  roomId = (await api.db.query<{ id: number }>(`INSERT INTO chat_room (uid, "secondUid") VALUES ('a', 'c') RETURNING id`))[0].id;
+  roomId = (
+    await api.db.query<{ id: number }>(`INSERT INTO chat_room (uid, "secondUid", "matchedTime") VALUES ('a', 'c', now()) RETURNING id`)
+  )[0].id;
   requestId = (
     await api.db.query<{ id: number }>(`INSERT INTO chat_room (uid, "secondUid", "pendingRequestUid") VALUES ('c', 'a', 'a') RETURNING id`)
   )[0].id;
@@ -121,7 +147,7 @@ beforeAll(async () => {
   await api.db.query(`INSERT INTO user_preference (uid, "minimumAge") VALUES ('a', 20)`);
   await api.db.query(`INSERT INTO user_active_record (uid) VALUES ('a')`);
   await api.db.query(
-    `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ('a', 'mission', 200, '{"type":"earnProfileSetup"}')`,
+    `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ('a', 'mission', 1000, '{"type":"earnProfileSetup"}')`,
   );
   await api.db.query(`INSERT INTO user_match_feedback (uid, "matchUid", "enjoyChatScore", "goodMatchScore") VALUES ('c', 'a', 5, 5)`);
   await api.db.query(`INSERT INTO user_like (uid, "likeBy", "likeReference") VALUES ('a', 'c', 'question:q/a')`);
@@ -131,6 +157,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await prod?.close();
   await api?.close();
+  await (api?.db as { dispose?(): Promise<void> } | undefined)?.dispose?.();
 });
 
 describe('access matrix', () => {

@@ -13,6 +13,11 @@ beforeAll(async () => {
   api = await startApi();
   chat = await startChat(api.db);
   for (const uid of ['ann', 'ben', 'cat']) await addUser(api.db, uid);
+  // Extensions are paid; the members have the tokens for them.
+  await api.db.query(
+    `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) SELECT uid, 'mission', 8000, '{"type":"earnProfileSetup"}' FROM unnest($1::text[]) uid`,
+    [['ann', 'ben']],
+  );
 });
 afterAll(async () => {
   await chat?.app.close();

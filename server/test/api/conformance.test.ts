@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { docs } from './documents.js';
-import { addUser, startApi, type TestApi } from './harness.js';
+import { addUser, freshDatabase, startApi, type TestApi } from './harness.js';
 import { addPerson } from './seed.js';
+import { createAccountDeletion } from '../../src/auth/index.js';
+import { memoryAuthAccounts, memoryObjectStore } from '../support/fakeServices.js';
 
 let api: TestApi;
 const ok = async (uid: string | null, doc: string, vars?: Record<string, unknown>, path?: string) => {
@@ -10,17 +12,22 @@ const ok = async (uid: string | null, doc: string, vars?: Record<string, unknown
   return res.data!;
 };
 
-const cleaned: string[] = [];
+const accounts = memoryAuthAccounts(['u1', 'u2', 'gone']);
+const objects = memoryObjectStore(new Map([['user/gone/photo/photo_a.jpg', Buffer.from('a')]]));
 beforeAll(async () => {
-  api = await startApi({
-    onAccountDeleted: async (uid) => {
-      cleaned.push(uid);
-    },
-  });
+  const db = await freshDatabase();
+  api = await startApi({ accountDeletion: createAccountDeletion({ db, auth: accounts, objects }) }, db);
   await addUser(api.db, 'u1', { name: 'Amy', birthDate: '1990-01-01' });
   await addUser(api.db, 'u2', { name: 'Bob' });
+  // The paid actions below are paid from this.
+  await api.db.query(
+    `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ('u1', 'mission', 5000, '{"type":"earnProfileSetup"}')`,
+  );
 });
-afterAll(async () => api?.close());
+afterAll(async () => {
+  await api?.close();
+  await (api?.db as { dispose?(): Promise<void> } | undefined)?.dispose?.();
+});
 
 describe('user records', () => {
   it('user_by_pk gives the whole record once, with contact details only on the own row', async () => {
@@ -233,7 +240,8 @@ describe('ledger reads', () => {
     expect(found.user_token_history_aggregate.nodes).toEqual([{ createdAt: expect.any(String) }]);
     const sum = await ok('u2', docs.subscribeUserToken.replace('subscription', 'query'), { uid: 'u2' });
     expect(sum.user_token_history_aggregate.aggregate).toEqual({ count: 2, sum: { obtainedToken: 225 } });
-    const none = await ok('u1', docs.subscribeUserToken.replace('subscription', 'query'), { uid: 'u1' });
+    await addUser(api.db, 'u9');
+    const none = await ok('u9', docs.subscribeUserToken.replace('subscription', 'query'), { uid: 'u9' });
     expect(none.user_token_history_aggregate.aggregate).toEqual({ count: 0, sum: { obtainedToken: null } });
   });
 });
@@ -379,11 +387,13 @@ describe('explore, popular users and matches', () => {
 });
 
 describe('account deletion', () => {
-  it('DeleteMyUserAccount removes the user and the rows that belong to it, then cleans up the account', async () => {
+  it('DeleteMyUserAccount removes the Authentication account, the rows that belong to the user and the stored objects', async () => {
     await addUser(api.db, 'gone');
     await ok('gone', docs.addUserToken, { uid: 'gone', source: 'mission', obtainedToken: 200, metadata: { type: 'earnProfileSetup' } });
     expect(await ok('gone', docs.deleteMyUserAccount, { uid: 'gone' })).toEqual({ delete_user_by_pk: { uid: 'gone' } });
     expect(await api.db.query('SELECT 1 FROM user_token_history WHERE uid = $1', ['gone'])).toEqual([]);
-    expect(cleaned).toEqual(['gone']);
+    expect(accounts.accounts.has('gone')).toBe(false);
+    expect(accounts.accounts.has('u1')).toBe(true);
+    expect(await objects.list('user/gone/')).toEqual([]);
   });
 });

@@ -86,10 +86,11 @@ describe('the day’s lists of a new account', () => {
   it('the second set refused when nobody new is left costs nothing and leaves the current set', async () => {
     const uid = 'new_m';
     await api.db.query(
-      `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ($1, 'mission', 350, '{"type":"earnFacialVerfication"}')`,
+      `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ($1, 'mission', 32000, '{"type":"earnFacialVerfication"}')`,
       [uid],
     );
     let last: unknown[] = [];
+    let sets = 0;
     for (let i = 0; i < 50; i++) {
       const reply = await api.gql(uid, docs.refreshMatches, { userID: uid }, '/query');
       if (reply.errors) {
@@ -97,13 +98,15 @@ describe('the day’s lists of a new account', () => {
         break;
       }
       last = reply.data!.refreshMatches;
+      sets++;
     }
     expect(last.length).toBeGreaterThan(0);
     const [{ sum }] = await api.db.query<{ sum: number }>(
       `SELECT sum("obtainedToken")::int AS sum FROM user_token_history WHERE uid = $1`,
       [uid],
     );
-    expect(sum).toBe(350);
+    // Each set given was paid for; the refused one was not.
+    expect(sum).toBe(32000 - 320 * sets);
     expect((await matches(uid)).map((r: { id: string }) => r.id)).toEqual(last.map((r) => (r as { id: string }).id));
   });
 

@@ -50,19 +50,31 @@ describe('the token ledger', () => {
     expect(await balanceOf('l3')).toBe(50);
   });
 
-  it('refuses a spend beyond the balance and accepts one it covers', async () => {
-    const short = await add('l2', 'consumed', -320, { type: 'spendExtraMatch' });
-    expect(short.errors?.[0].message).toMatch(/insufficient balance/);
-    expect(await balanceOf('l2')).toBe(225);
-    expect((await add('l2', 'consumed', -80, { type: 'spendChatroomExtend' })).errors).toBeUndefined();
-    expect(await balanceOf('l2')).toBe(145);
+  it('refuses a spend written on its own, whatever the balance: actions pay for themselves', async () => {
+    await add('p1', 'mission', 200, { type: 'earnProfileSetup' });
+    const reply = await add('p1', 'consumed', -80, { type: 'spendChatroomExtend' });
+    expect(reply.errors?.[0].message).toMatch(/no paid action/);
+    expect(await balanceOf('p1')).toBe(200);
   });
 
-  it('never lets concurrent spends take the balance below zero', async () => {
-    await add('p1', 'mission', 200, { type: 'earnProfileSetup' });
-    const replies = await Promise.all(Array.from({ length: 4 }, () => add('p1', 'consumed', -80, { type: 'spendChatroomExtend' })));
-    expect(replies.filter((r) => !r.errors).length).toBe(2);
-    expect(await balanceOf('p1')).toBe(40);
+  it.each([
+    ['the eleventh claim is paid', 10, 25],
+    ['the twelfth claim is refused', 11, 0],
+  ])('caps the daily reward at eleven claims: %s', async (_label, earlier, paid) => {
+    const uid = `daily${earlier}`;
+    await addUser(api.db, uid);
+    await api.db.query(
+      `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata, "createdAt")
+       SELECT $1, 'mission', 25, '{"type":"earnDailySignIn"}', now() - make_interval(days => d) FROM generate_series(1, $2::int) d`,
+      [uid, earlier],
+    );
+    const reply = await add(uid, 'mission', 25, { type: 'earnDailySignIn' });
+    if (paid) {
+      expect(reply.errors).toBeUndefined();
+      // The same day's claim again gives the row, not a refusal.
+      expect((await add(uid, 'mission', 25, { type: 'earnDailySignIn' })).errors).toBeUndefined();
+    } else expect(reply.errors?.[0].message).toMatch(/claimed 11 times/);
+    expect(await balanceOf(uid)).toBe(25 * earlier + paid);
   });
 
   it('pays the verification reward only to a verified account, once', async () => {

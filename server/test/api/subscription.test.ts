@@ -83,10 +83,13 @@ describe('the live token balance', () => {
     expect(balance(await client.data('1'))).toEqual({ count: 1, sum: { obtainedToken: 200 } });
     expect((await add(25, 'earnDailySignIn')).errors).toBeUndefined();
     expect(balance(await client.data('1'))).toEqual({ count: 2, sum: { obtainedToken: 225 } });
-    expect((await add(-80, 'spendChatroomExtend', 'consumed')).errors).toBeUndefined();
+    // A room extension pays with a row of its own.
+    await a.db.query(`SELECT pay_for_action('u1', 'roomExtension')`);
     expect(balance(await client.data('1'))).toEqual({ count: 3, sum: { obtainedToken: 145 } });
 
-    // Another user's rows change nothing here, and a repeated reward adds no row and no event.
+    // Another user's rows change nothing here; a repeated reward, and the app's debit after the
+    // extension, add no row and no event.
+    expect((await add(-80, 'spendChatroomExtend', 'consumed')).errors).toBeUndefined();
     await a.gql('u2', docs.addUserToken, { source: 'mission', obtainedToken: 200, metadata: { type: 'earnProfileSetup' } });
     await add(200, 'earnProfileSetup');
     await expect(

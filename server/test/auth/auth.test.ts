@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   AuthConfigError,
   createTokenVerifier,
-  deleteAccount,
+  createAccountDeletion,
   HASURA_CLAIMS_KEY,
   provisionAccount,
   resolveAuthMode,
@@ -14,6 +14,7 @@ import {
 } from '../../src/auth/index.js';
 import type { Database } from '../../src/db/index.js';
 import { startAuthEmulator, type AuthEmulator } from '../support/authEmulator.js';
+import { memoryObjectStore } from '../support/fakeServices.js';
 import { freshDatabase } from '../support/postgres.js';
 
 describe('auth mode', () => {
@@ -158,19 +159,13 @@ describe('with the Auth emulator', () => {
     await db.query('INSERT INTO recommendation_history (user_id, match_user_id, day) VALUES ($2, $1, current_date)', [uid, other.uid]);
     await db.exec(`CREATE TABLE chat_note_test (id serial PRIMARY KEY, "userId" text NOT NULL, body text)`);
     await db.query('INSERT INTO chat_note_test ("userId", body) VALUES ($1, $3), ($2, $3)', [uid, other.uid, 'hi']);
-    const removedFiles: string[] = [];
-    await deleteAccount(
-      {
-        db,
-        auth: verifier.auth,
-        storage: {
-          deleteUserFiles: async (u) => {
-            removedFiles.push(u);
-          },
-        },
-      },
-      uid,
+    const objects = memoryObjectStore(
+      new Map([
+        [`user/${uid}/photo/photo_a.jpg`, Buffer.from('a')],
+        [`user/${other.uid}/photo/photo_b.jpg`, Buffer.from('b')],
+      ]),
     );
+    await createAccountDeletion({ db, auth: verifier.auth, objects }).request(uid);
     const count = async (sql: string) => (await db.query<{ n: number }>(sql, [uid]))[0].n;
     expect(await count('SELECT count(*)::int AS n FROM "user" WHERE uid = $1')).toBe(0);
     expect(await count('SELECT count(*)::int AS n FROM user_photo WHERE uid = $1')).toBe(0);
@@ -182,7 +177,7 @@ describe('with the Auth emulator', () => {
     expect(await db.query('SELECT * FROM "user" WHERE uid = $1', [other.uid])).toHaveLength(1);
     expect(await db.query('SELECT * FROM user_photo WHERE uid = $1', [other.uid])).toHaveLength(1);
     expect(await db.query('SELECT * FROM chat_note_test WHERE "userId" = $1', [other.uid])).toHaveLength(1);
-    expect(removedFiles).toEqual([uid]);
+    expect([...objects.objects.keys()]).toEqual([`user/${other.uid}/photo/photo_b.jpg`]);
     await expect(verifier.auth.getUser(uid)).rejects.toMatchObject({ code: 'auth/user-not-found' });
     await expect(verifier.auth.getUser(other.uid)).resolves.toBeTruthy();
   });

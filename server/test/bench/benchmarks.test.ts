@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { benchChatEcho, benchChatSaturation } from '../../bench/chatEcho.js';
 import { benchChatScale } from '../../bench/chatScale.js';
 import { benchEngine } from '../../bench/engine.js';
+import { benchFaceCheckLatency } from '../../bench/faceCheckLatency.js';
 import { benchSubscriptionLatency } from '../../bench/subscriptionLatency.js';
 import { openDatabase, type Database } from '../../src/db/index.js';
 
@@ -38,6 +39,13 @@ describe('benchmarks at a tiny size', () => {
     expect(figures.map((f) => f.name)).toHaveLength(3);
     for (const f of figures) for (const n of [f.engine, f.handHttp, f.driver, f.ratio]) positive(n);
   });
+
+  it('plain queries while identity checks run on their threads', async () => {
+    const figures = await benchFaceCheckLatency({ checks: 1, onThreads: true });
+    expect(figures.verdicts).toEqual(['verified']);
+    expect(figures.queries).toBeGreaterThan(0);
+    positive(figures.max);
+  }, 120_000);
 
   it('ledger inserts reaching their subscribers', async () => {
     const live = await benchSubscriptionLatency(3, 3);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   addRoom,
   addUser,
+  block,
   connectClient,
   connectError,
   get,
@@ -13,6 +14,8 @@ import {
   type RunningChat,
   type TestClient,
 } from './support.js';
+import { FloodLimit } from '../../src/chat/floodLimit.js';
+import type { RefusalCode } from '../../src/chat/index.js';
 import type { Database } from '../../src/db/index.js';
 
 const DAY = 24 * 3600 * 1000;
@@ -24,6 +27,8 @@ let open: number; // alice and bob, accepted
 let pendingOnBob: number; // alice asked bob
 let expired: number; // alice and bob, past its time
 let carolRoom: number; // bob and carol
+let aliceBlocksFred: number;
+let erinBlocksAlice: number;
 let alice: TestClient;
 let bob: TestClient;
 
@@ -37,10 +42,19 @@ beforeAll(async () => {
   pendingOnBob = await addRoom(db, { uid: 'alice', secondUid: 'bob', pendingRequestUid: 'bob' });
   expired = await addRoom(db, { uid: 'alice', secondUid: 'bob', createdAt: ago(20 * DAY), matchedTime: ago(15 * DAY) });
   carolRoom = await addRoom(db, { uid: 'bob', secondUid: 'carol' });
+  for (const uid of ['erin', 'fred']) await addUser(db, uid);
+  aliceBlocksFred = await addRoom(db, { uid: 'alice', secondUid: 'fred', matchedTime: ago(DAY) });
+  erinBlocksAlice = await addRoom(db, { uid: 'erin', secondUid: 'alice', matchedTime: ago(DAY) });
+  await db.query(`INSERT INTO chat_message ("roomId", "userId", type, data) VALUES ($1, 'fred', 'text', '{"text":"before the block"}')`, [
+    aliceBlocksFred,
+  ]);
+  await block(db, 'alice', 'fred');
+  await block(db, 'erin', 'alice');
   await db.query(
     `INSERT INTO user_photo (uid, index, photo) VALUES ('alice', 1, 'user/alice/photo/photo_2.jpg'), ('alice', 0, 'user/alice/photo/photo_1.jpg')`,
   );
-  chat = await startChat(db);
+  // The refusals below come faster than people write.
+  chat = await startChat(db, { messagesPerSecond: 1000 });
   alice = await connectClient(chat.url, testToken('alice'));
   bob = await connectClient(chat.url, testToken('bob'), 'auth');
   await alice.join([open, pendingOnBob, expired, carolRoom, 99999]);
@@ -56,9 +70,11 @@ afterAll(async () => {
 
 const sends: [string, Record<string, unknown>][] = [
   ['text', { text: 'hello', messageQuote: null, postQuote: 'post:user/bob/photo/photo_1.jpg/caption:' }],
-  ['image', { imagePath: 'user/alice/chat/photo_a.jpg' }],
-  ['gif', { gifPath: 'https://media.giphy.example/x.webp' }],
-  ['recording', { recordingPath: 'user/alice/recording/recording_voice.webm' }],
+  ['image', { imagePath: 'user/alice/photo/photo_a.jpg' }],
+  // A photo in the partner's folder: a profile photo shown again.
+  ['image', { imagePath: 'user/bob/photo/photo_1.jpg' }],
+  ['gif', { gifPath: 'https://media2.giphy.com/media/v1.Y2lkPTc5/giphy.webp?cid=79&rid=giphy.webp&ct=g' }],
+  ['text', { text: 'a question', messageQuote: null, postQuote: 'question:Best dim sum?/Lin Heung' }],
   ['convo-enabler', { topicQuestion: 'Cats or dogs?', answers: { alice: 'Cats' }, topicAnsId: null, initiatedByUser: 'alice' }],
   [
     'convo-enabler',
@@ -68,13 +84,16 @@ const sends: [string, Record<string, unknown>][] = [
 ];
 
 describe('live messages', () => {
-  it.each(sends)('a %s message is stored and echoed to both members', async (type, data) => {
+  it.each(sends)('a %s message is stored, echoed to both members and acknowledged', async (type, data) => {
     const match = (m: Record<string, unknown>) => m.type === type && m.roomId === open && isDeepStrictEqual(m.data, data);
     const toBob = bob.nextMessage(match);
     const toAlice = alice.nextMessage(match);
-    alice.socket.emit('message', { userId: 'alice', roomId: open, data, type });
+    const reply = await alice.send({ userId: 'alice', roomId: open, data, type });
     const [b, a] = await Promise.all([toBob, toAlice]);
     expect(b).toEqual(a);
+    expect(reply).toEqual({ ok: true, message: a });
+    // The echo came first: the acknowledgement follows it on the connection.
+    expect(alice.messages).toContainEqual(a);
     expect(b).toMatchObject({ userId: 'alice', roomId: open, type, data, img: null, name: null });
     expect(typeof b.id).toBe('string');
     expect(b.sentTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
@@ -124,85 +143,111 @@ describe('live messages', () => {
 });
 
 describe('refusals', () => {
-  const refused: [string, () => Record<string, unknown>][] = [
-    ['another sender', () => ({ userId: 'bob', roomId: open, type: 'text', data: { text: 'r1' } })],
-    ['the sender "host"', () => ({ userId: 'host', roomId: open, type: 'text', data: { text: 'r2' } })],
-    ['a room the caller is not in', () => ({ userId: 'alice', roomId: carolRoom, type: 'text', data: { text: 'r3' } })],
-    ['an unknown room', () => ({ userId: 'alice', roomId: 424242, type: 'text', data: { text: 'r4' } })],
-    ['an expired room', () => ({ userId: 'alice', roomId: expired, type: 'text', data: { text: 'r5' } })],
-    ['an unknown type', () => ({ userId: 'alice', roomId: open, type: 'poll', data: { text: 'r6' } })],
-    ['a service kind', () => ({ userId: 'alice', roomId: open, type: 'event', data: { event: { url: 'u', img: 'i', title: 'r7' } } })],
+  const message = (type: string, data: unknown, roomId = open) => ({ userId: 'alice', roomId, type, data });
+  const text = (t: string, roomId = open) => message('text', { text: t }, roomId);
+  const refused: [string, RefusalCode, () => unknown][] = [
+    ['another sender', 'invalidMessage', () => ({ ...text('r1'), userId: 'bob' })],
+    ['the sender "host"', 'invalidMessage', () => ({ ...text('r2'), userId: 'host' })],
+    ['a room the caller is not in', 'notMember', () => text('r3', carolRoom)],
+    ['an unknown room', 'notMember', () => text('r4', 424242)],
+    ['an expired room', 'roomExpired', () => text('r5', expired)],
+    ['a room where the caller blocks the partner', 'blocked', () => text('r6', aliceBlocksFred)],
+    ['a room where the partner blocks the caller', 'blocked', () => text('r7', erinBlocksAlice)],
+    ['an unknown type', 'invalidMessage', () => message('poll', { text: 'r8' })],
+    ['a service kind', 'invalidMessage', () => message('event', { event: { url: 'u', img: 'i', title: 'r9' } })],
     [
-      "a recording outside the sender's folder",
-      () => ({ userId: 'alice', roomId: open, type: 'recording', data: { recordingPath: 'user/bob/recording/r8.webm' } }),
+      'a voice note (the service sends those)',
+      'invalidMessage',
+      () => message('recording', { recordingPath: 'user/alice/recording/r.webm' }),
     ],
-    [
-      'a recording path that climbs out',
-      () => ({
-        userId: 'alice',
-        roomId: open,
-        type: 'recording',
-        data: { recordingPath: 'user/alice/recording/../../bob/verification/r8' },
-      }),
-    ],
-    ['data of the wrong shape', () => ({ userId: 'alice', roomId: open, type: 'image', data: { imagePath: 8 } })],
-    ['a text roomId', () => ({ userId: 'alice', roomId: String(open), type: 'text', data: { text: 'r9' } })],
-    [
-      'answers that are not texts',
-      () => ({ userId: 'alice', roomId: open, type: 'convo-enabler', data: { topicQuestion: 'q', answers: { alice: 1 } } }),
-    ],
-    ['not an object', () => 'text' as unknown as Record<string, unknown>],
+    ['data of the wrong shape', 'invalidMessage', () => message('image', { imagePath: 8 })],
+    ['a text roomId', 'invalidMessage', () => ({ ...text('r10'), roomId: String(open) })],
+    ['answers that are not texts', 'invalidMessage', () => message('convo-enabler', { topicQuestion: 'q', answers: { alice: 1 } })],
+    ['not an object', 'invalidMessage', () => 'text'],
     [
       'an answer under someone outside the room',
-      () => ({ userId: 'alice', roomId: open, type: 'convo-enabler', data: { topicQuestion: 'r10', answers: { alice: 'a', carol: 'c' } } }),
+      'answersOutsideRoom',
+      () => message('convo-enabler', { topicQuestion: 'r11', answers: { alice: 'a', carol: 'c' } }),
     ],
     [
       'many answers under made-up ids',
-      () => ({
-        userId: 'alice',
-        roomId: open,
-        type: 'convo-enabler',
-        data: { topicQuestion: 'r11', answers: Object.fromEntries(Array.from({ length: 90 }, (_, i) => [`id${i}`, 'y'.repeat(10_000)])) },
-      }),
+      'invalidMessage',
+      () =>
+        message('convo-enabler', {
+          topicQuestion: 'r12',
+          answers: Object.fromEntries(Array.from({ length: 90 }, (_, i) => [`id${i}`, 'y'.repeat(10_000)])),
+        }),
     ],
     [
       'a message over the whole-message cap, each field within its own',
-      () => ({
-        userId: 'alice',
-        roomId: open,
-        type: 'convo-enabler',
-        data: { topicQuestion: 'r'.repeat(10_000), answers: { alice: 'a'.repeat(10_000), bob: 'b'.repeat(10_000) } },
-      }),
+      'invalidMessage',
+      () =>
+        message('convo-enabler', { topicQuestion: 'r'.repeat(10_000), answers: { alice: 'a'.repeat(10_000), bob: 'b'.repeat(10_000) } }),
+    ],
+    // A NUL character has no place in a stored JSON text: the write itself fails.
+    ['a text the database cannot store', 'storeFailed', () => text('r13 \u0000')],
+    // Addresses: a photo or quoted photo only in a member's storage folder, a GIF only from the GIF service.
+    ['a photo on another site', 'addressNotAllowed', () => message('image', { imagePath: 'https://tracker.example/pixel.png?r14' })],
+    ["a photo in a stranger's folder", 'addressNotAllowed', () => message('image', { imagePath: 'user/carol/photo/photo_1.jpg' })],
+    ['a photo path that climbs out', 'addressNotAllowed', () => message('image', { imagePath: 'user/alice/../carol/photo/x.jpg' })],
+    ['a photo path from the root', 'addressNotAllowed', () => message('image', { imagePath: '/user/alice/photo/x.jpg' })],
+    ['a photo outside every folder', 'addressNotAllowed', () => message('image', { imagePath: 'photo_1.jpg' })],
+    ['a GIF on another site', 'addressNotAllowed', () => message('gif', { gifPath: 'https://tracker.example/x.webp' })],
+    ['a GIF over plain http', 'addressNotAllowed', () => message('gif', { gifPath: 'http://media.giphy.com/media/x/giphy.webp' })],
+    [
+      'a GIF on a look-alike host',
+      'addressNotAllowed',
+      () => message('gif', { gifPath: 'https://media.giphy.com.tracker.example/x.webp' }),
+    ],
+    ['a GIF address with a user name', 'addressNotAllowed', () => message('gif', { gifPath: 'https://u:p@media.giphy.com/x.webp' })],
+    ['a GIF that is no address', 'addressNotAllowed', () => message('gif', { gifPath: 'user/alice/photo/x.jpg' })],
+    [
+      'a quoted photo on another site',
+      'addressNotAllowed',
+      () => message('text', { text: 'r15', postQuote: 'post:https://tracker.example/p.jpg/caption:hi' }),
+    ],
+    [
+      "a quoted photo in a stranger's folder",
+      'addressNotAllowed',
+      () => message('text', { text: 'r16', postQuote: 'post:user/carol/photo/photo_1.jpg/caption:' }),
     ],
   ];
 
-  it.each(refused)('refuses %s: nothing stored, nothing emitted', async (_name, payload) => {
-    const before = (await db.query<{ n: number }>('SELECT count(*)::int AS n FROM chat_message'))[0].n;
-    const marker = `after ${_name}`;
-    alice.socket.emit('message', payload());
-    // Events of one connection are handled in order: once this echo is back, the refused one is done.
-    const echoed = alice.nextMessage((m) => (m.data as { text?: string })?.text === marker);
-    alice.socket.emit('message', { userId: 'alice', roomId: open, type: 'text', data: { text: marker } });
-    await echoed;
-    const after = (await db.query<{ n: number }>('SELECT count(*)::int AS n FROM chat_message'))[0].n;
-    expect(after).toBe(before + 1);
+  it.each(refused)('refuses %s (%s): nothing stored, nothing emitted', async (_name, reason, payload) => {
+    const count = async () => (await db.query<{ n: number }>('SELECT count(*)::int AS n FROM chat_message'))[0].n;
+    const before = await count();
+    const reply = await alice.send(payload());
+    expect(reply).toMatchObject({ ok: false, reason });
+    expect((reply as { error: string }).error).toEqual(expect.any(String));
+    expect(await count()).toBe(before);
+    // The next message goes through as ever.
+    expect(await alice.send(text(`after ${_name}`))).toMatchObject({ ok: true });
     const refusedOne = (m: Record<string, unknown>) => {
-      const data = m.data as { text?: string; topicQuestion?: string };
-      return /^r\d+$/.test(String(data?.text)) || /^r/.test(String(data?.topicQuestion));
+      const data = m.data as { text?: string; topicQuestion?: string; imagePath?: string; gifPath?: string };
+      return /^r\d+/.test(String(data?.text)) || /^r/.test(String(data?.topicQuestion)) || !!data?.imagePath?.includes('r14');
     };
     expect(alice.messages.filter(refusedOne)).toEqual([]);
   });
 
   it('lets the asker write and refuses the one who must accept first', async () => {
     const ok = bob.nextMessage((m) => m.roomId === pendingOnBob);
-    alice.socket.emit('message', { userId: 'alice', roomId: pendingOnBob, type: 'text', data: { text: 'please accept' } });
+    expect(await alice.send({ userId: 'alice', roomId: pendingOnBob, type: 'text', data: { text: 'please accept' } })).toMatchObject({
+      ok: true,
+    });
     await ok;
-    bob.socket.emit('message', { userId: 'bob', roomId: pendingOnBob, type: 'text', data: { text: 'r0' } });
-    const marker = bob.nextMessage((m) => (m.data as { text?: string })?.text === 'bob marker');
-    bob.socket.emit('message', { userId: 'bob', roomId: open, type: 'text', data: { text: 'bob marker' } });
-    await marker;
+    expect(await bob.send({ userId: 'bob', roomId: pendingOnBob, type: 'text', data: { text: 'r0' } })).toMatchObject({
+      ok: false,
+      reason: 'awaitingAcceptance',
+    });
     const rows = await db.query('SELECT 1 FROM chat_message WHERE "roomId" = $1 AND "userId" = $2', [pendingOnBob, 'bob']);
     expect(rows).toEqual([]);
+  });
+
+  it('keeps the history of a blocked room readable', async () => {
+    const page = (await get(`${chat.url}/messages?roomId=${aliceBlocksFred}&limit=20`, testToken('fred'))).body as {
+      messages: { data: { text: string } }[];
+    }[];
+    expect(page[0].messages.map((m) => m.data.text)).toEqual(['before the block']);
   });
 
   it('refuses connections without a valid token', async () => {
@@ -345,5 +390,56 @@ describe('browsers', () => {
     });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8000');
+  });
+});
+
+describe('the flood limit', () => {
+  it.each([
+    // [times a message is taken (ms), taken or refused]
+    [
+      [0, 0, 0, 0, 0, 0],
+      [true, true, true, true, true, false],
+    ],
+    [
+      [0, 0, 0, 0, 0, 199, 200, 200],
+      [true, true, true, true, true, false, true, false],
+    ],
+    [
+      [0, 0, 0, 0, 0, 5000, 5000, 5000, 5000, 5000, 5000],
+      [true, true, true, true, true, true, true, true, true, true, false],
+    ],
+  ])('five a second: at %j gives %j', (times, expected) => {
+    let now = 0;
+    const limit = new FloodLimit(5, () => now);
+    expect(
+      times.map((t) => {
+        now = t;
+        return limit.take();
+      }),
+    ).toEqual(expected);
+  });
+
+  it('refuses what a connection sends past its messages a second, and takes the next allowed one', async () => {
+    const limited = await startChat(db, { messagesPerSecond: 5 });
+    const flooder = await connectClient(limited.url, testToken('alice'));
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: 12 }, (_, i) => flooder.send({ userId: 'alice', roomId: open, type: 'text', data: { text: `flood ${i}` } })),
+      );
+      // The first five at once always pass; the rest come faster than five a second.
+      expect(replies.slice(0, 5).every((r) => r.ok)).toBe(true);
+      const refused = replies.filter((r) => !r.ok);
+      expect(refused.length).toBeGreaterThan(0);
+      expect(refused[0]).toMatchObject({ ok: false, reason: 'tooManyMessages' });
+      const stored = await db.query<{ t: string }>(`SELECT data->>'text' AS t FROM chat_message WHERE data->>'text' LIKE 'flood %'`);
+      expect(stored).toHaveLength(replies.filter((r) => r.ok).length);
+      await sleep(1100);
+      expect(await flooder.send({ userId: 'alice', roomId: open, type: 'text', data: { text: 'after the flood' } })).toMatchObject({
+        ok: true,
+      });
+    } finally {
+      flooder.close();
+      await limited.app.close();
+    }
   });
 });

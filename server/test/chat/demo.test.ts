@@ -1,5 +1,9 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addRoom, addUser, connectClient, get, openTestDatabase, startChat, testToken, type RunningChat } from './support.js';
+import { DEMO_VOICE_NOTE, DEMO_WEEK_OLD_PAIR } from '../../src/chat/demo.js';
 import { seedDemoChats } from '../../src/chat/index.js';
 import type { Database } from '../../src/db/index.js';
 
@@ -69,6 +73,34 @@ describe('the demo match whose chat time is over', () => {
     } finally {
       await chat.app.close();
       await db.close();
+    }
+  });
+});
+
+describe('the demo match a week old', () => {
+  it("holds a voice note from one of them, stored in that person's recording folder", async () => {
+    const db = await openTestDatabase();
+    const storageDir = mkdtempSync(join(tmpdir(), 'tavi-demo-storage-'));
+    const chat = await startChat(db);
+    try {
+      // The first demo people are paired among themselves first.
+      for (const uid of ['demo_001', 'demo_002', 'demo_003', 'demo_004', 'demo_005', 'demo_006', ...DEMO_WEEK_OLD_PAIR])
+        await addUser(db, uid);
+      await seedDemoChats(db, { storageDir });
+      const rooms = (await get(`${chat.url}/messages?limit=1`, testToken(DEMO_WEEK_OLD_PAIR[0]))).body as { id: number }[];
+      expect(rooms).toHaveLength(1);
+      const page = (await get(`${chat.url}/messages?roomId=${rooms[0].id}&limit=20`, testToken(DEMO_WEEK_OLD_PAIR[0]))).body as {
+        messages: { userId: string; type: string; data: { recordingPath?: string } }[];
+      }[];
+      const notes = page[0].messages.filter((m) => m.type === 'recording');
+      expect(notes).toEqual([expect.objectContaining({ userId: DEMO_WEEK_OLD_PAIR[1], data: { recordingPath: DEMO_VOICE_NOTE } })]);
+      const file = readFileSync(join(storageDir, DEMO_VOICE_NOTE));
+      // A WebM file (EBML header) the browser can play.
+      expect(file.subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]));
+    } finally {
+      await chat.app.close();
+      await db.close();
+      rmSync(storageDir, { recursive: true, force: true });
     }
   });
 });

@@ -36,7 +36,7 @@ describe('a chat server restart', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('loses nothing that was echoed', async () => {
-    let chat = await startChat(db);
+    let chat = await startChat(db, { messagesPerSecond: 1000 });
     const alice = await connectClient(chat.url, testToken('alice'));
     await alice.join([room]);
     for (let i = 0; i < 30; i++) alice.socket.emit('message', { userId: 'alice', roomId: room, type: 'text', data: { text: `m${i}` } });
@@ -108,8 +108,8 @@ describe.skipIf(withoutRedis)('two chat instances over Redis', () => {
 
   it('carries messages across instances, survives losing one, and keeps everything stored across a Redis restart', async () => {
     const redisUrl = `redis://127.0.0.1:${redisPort}`;
-    const one = await startChat(db, { redisUrl });
-    const two = await startChat(db, { redisUrl });
+    const one = await startChat(db, { redisUrl, messagesPerSecond: 1000 });
+    const two = await startChat(db, { redisUrl, messagesPerSecond: 1000 });
     await subscribed(two, 2);
     const alice = await connectClient(one.url, testToken('alice'));
     const bob = await connectClient(two.url, testToken('bob'));

@@ -1,5 +1,5 @@
 // A chat server for the app's channel tests: in-memory database, test tokens, commands on stdin.
-//   stdout: one JSON line {"url", "muteUrl", "rooms": {name: id}} once ready
+//   stdout: one JSON line {"url", "muteUrl", "closingUrl", "rooms": {name: id}} once ready
 //   stdin:  "drop" closes every connection at the transport level; "count" prints the stored messages;
 //           "joins" prints how many connections the silent server has seen
 import { createServer } from 'node:http';
@@ -41,7 +41,31 @@ mute.on('connection', (socket) => {
 await new Promise<void>((r) => http.listen(0, '127.0.0.1', () => r()));
 const mutePort = (http.address() as { port: number }).port;
 
-process.stdout.write(`${JSON.stringify({ url: chat.url, muteUrl: `http://127.0.0.1:${mutePort}`, rooms })}\n`);
+// A server going away: the first try of each message is answered "unavailable" and the connection
+// dropped, as a chat server does while it shuts down; the next try is stored and echoed.
+const closingHttp = createServer();
+const closing = new Server(closingHttp, { transports: ['websocket'] });
+const turnedAway = new Set<string>();
+closing.on('connection', (socket) => {
+  socket.on('joinRoom', (p: { roomId: number[] }) => socket.emit('joinRoom', { roomId: p.roomId }));
+  socket.on('message', (m: { userId: string; roomId: number; type: string; data: { text: string } }, ack: (r: unknown) => void) => {
+    if (!turnedAway.has(m.data.text)) {
+      turnedAway.add(m.data.text);
+      ack({ ok: false, reason: 'unavailable', error: 'the chat server is shutting down' });
+      setTimeout(() => socket.conn.close(), 50);
+      return;
+    }
+    const stored = { ...m, id: `c${turnedAway.size}`, sentTime: new Date().toISOString(), img: null, name: null };
+    socket.emit('message', stored);
+    ack({ ok: true, message: stored });
+  });
+});
+await new Promise<void>((r) => closingHttp.listen(0, '127.0.0.1', () => r()));
+const closingPort = (closingHttp.address() as { port: number }).port;
+
+process.stdout.write(
+  `${JSON.stringify({ url: chat.url, muteUrl: `http://127.0.0.1:${mutePort}`, closingUrl: `http://127.0.0.1:${closingPort}`, rooms })}\n`,
+);
 
 const lines = createInterface({ input: process.stdin });
 lines.on('line', async (line) => {
@@ -67,6 +91,7 @@ lines.on('line', async (line) => {
 });
 lines.on('close', async () => {
   mute.close();
+  closing.close();
   await chat.app.close();
   await db.close();
   process.exit(0);

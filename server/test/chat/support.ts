@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { io as connect, type Socket } from 'socket.io-client';
-import { createChatServer, type ChatTokenVerifier } from '../../src/chat/index.js';
-import { openDatabase, migrate, type Database } from '../../src/db/index.js';
+import { createChatServer, type ChatServerOptions, type ChatTokenVerifier, type MessageReply } from '../../src/chat/index.js';
+import { openDatabase, migrate, type Database, type Queryable } from '../../src/db/index.js';
 import { freshDatabase } from '../support/postgres.js';
 
 /** A JWT-shaped test token (unsigned) carrying the uid and an expiry. */
@@ -72,10 +72,11 @@ export interface RunningChat {
 
 export async function startChat(
   db: Database,
-  options: { redisUrl?: string; port?: number; demoPartner?: boolean } = {},
+  options: Omit<ChatServerOptions, 'db' | 'verifier'> & { port?: number } = {},
 ): Promise<RunningChat> {
-  const app = await createChatServer({ db, verifier: testVerifier, redisUrl: options.redisUrl, demoPartner: options.demoPartner });
-  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  const { port: wanted, ...rest } = options;
+  const app = await createChatServer({ db, verifier: testVerifier, ...rest });
+  await app.listen({ host: '127.0.0.1', port: wanted ?? 0 });
   const port = (app.server.address() as { port: number }).port;
   return { app, port, url: `http://127.0.0.1:${port}` };
 }
@@ -88,6 +89,8 @@ export interface TestClient {
   /** Resolves with the next "message" that satisfies `match`. */
   nextMessage(match?: (m: Record<string, unknown>) => boolean, timeoutMs?: number): Promise<Record<string, unknown>>;
   join(roomIds: number[]): Promise<unknown>;
+  /** Emits a "message" and gives its acknowledgement. */
+  send(payload: unknown, timeoutMs?: number): Promise<MessageReply>;
   close(): void;
 }
 
@@ -141,12 +144,59 @@ export async function connectClient(url: string, token: string, via: 'header' | 
       socket.emit('joinRoom', { roomId: roomIds });
       return answer;
     },
+    send(payload, timeoutMs = 10_000) {
+      return new Promise<MessageReply>((resolve, reject) =>
+        socket
+          .timeout(timeoutMs)
+          .emit('message', payload, (err: Error | null, reply: MessageReply) => (err ? reject(err) : resolve(reply))),
+      );
+    },
     close() {
       socket.disconnect();
     },
   };
 }
 
+/** A text message of `uid` for `roomId`. */
+export const textMessage = (uid: string, roomId: number, text: string) => ({
+  userId: uid,
+  roomId,
+  type: 'text',
+  data: { text, messageQuote: null, postQuote: null },
+});
+
+export async function block(db: Database, blocker: string, blocked: string): Promise<void> {
+  await db.query(`INSERT INTO user_block (uid, "blockingUid", "blockReason") VALUES ($1, $2, 'blockedScam')`, [blocker, blocked]);
+}
+
+/**
+ * The database whose transactions (the chat writer's) send each statement through `intercept`, which
+ * runs it with `run` (or not: to make it hang, slow it down, or lose its reply). The statements run
+ * one by one outside a transaction, so that one that never ends holds nothing.
+ */
+export function interceptWrites(
+  db: Database,
+  intercept: (sql: string, params: unknown[], run: () => Promise<unknown[]>) => Promise<unknown[]>,
+): Database {
+  const tx: Queryable = {
+    query: <T>(sql: string, params: unknown[] = [], options?: { name?: string }) =>
+      intercept(sql, params, () => db.query(sql, params, options)) as Promise<T[]>,
+    exec: (sql) => db.exec(sql),
+  };
+  return new Proxy(db, {
+    get(target, key) {
+      if (key !== 'transaction') return Reflect.get(target, key);
+      return <T>(fn: (q: Queryable) => Promise<T>) => fn(tx);
+    },
+  });
+}
+
+/** Whether a statement of the chat writer stores messages for `roomId`. */
+export const storesInRoom = (sql: string, params: unknown[], roomId: number) =>
+  /INSERT INTO chat_message/.test(sql) &&
+  (sql.includes('jsonb_to_recordset')
+    ? (JSON.parse(String(params[0])) as { roomId: number }[]).some((m) => m.roomId === roomId)
+    : params[0] === roomId);
 /** Tries to connect and reports the handshake error text, or null when it connected. */
 export function connectError(url: string, options: Record<string, unknown>): Promise<string | null> {
   return new Promise((resolve) => {

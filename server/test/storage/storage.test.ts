@@ -18,7 +18,7 @@ import {
 } from 'firebase/storage';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTokenVerifier, type TokenVerifier } from '../../src/auth/index.js';
-import { createStorageReader, createStorageServer } from '../../src/storage/index.js';
+import { createStorageServer, localObjectStore, ObjectFolder, userPrefix } from '../../src/storage/index.js';
 import { startAuthEmulator, type AuthEmulator } from '../support/authEmulator.js';
 
 const BUCKET = 'demo-tavi-test.appspot.com';
@@ -224,7 +224,7 @@ describe('storage stand-in with the Firebase JS SDK', () => {
 
   it('sends a page stored before the rules as a download, never as a page of this origin', async () => {
     const path = `user/${ownerUid}/photo/photo_old.html`;
-    await createStorageReader({ dataDir }).write(path, Buffer.from('<h1>hi</h1>'), 'text/html');
+    await new ObjectFolder(dataDir).write(path, Buffer.from('<h1>hi</h1>'), 'text/html');
     const url = await getDownloadURL(ref(clients.owner, path));
     const res = await fetch(url);
     expect(res.headers.get('content-type')).toBe('application/octet-stream');
@@ -232,15 +232,23 @@ describe('storage stand-in with the Firebase JS SDK', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
-  it("gives the servers a reader without rules, and removes a person's files", async () => {
-    const reader = createStorageReader({ dataDir });
-    expect((await reader.read(kinds.verification(ownerUid)))?.toString()).toBe('verification bytes');
-    expect(await reader.read(`user/${ownerUid}/verification/missing.jpg`)).toBeNull();
-    expect(await reader.read('../etc/passwd')).toBeNull();
+  it("gives the servers the objects without rules: read, list, and removal of a person's files", async () => {
+    const store = localObjectStore(dataDir);
+    expect((await store.read(kinds.verification(ownerUid)))?.toString()).toBe('verification bytes');
+    expect(await store.read(`user/${ownerUid}/verification/missing.jpg`)).toBeNull();
+    expect(await store.read('../etc/passwd')).toBeNull();
     await uploadString(ref(clients.other, kinds.photo(otherUid)), 'other photo', 'raw', { contentType: 'image/jpeg' });
-    await reader.deleteUserFiles(ownerUid);
+    const own = await store.list(userPrefix(ownerUid));
+    expect(own).toContain(kinds.verification(ownerUid));
+    expect(own.every((p) => p.startsWith(`user/${ownerUid}/`))).toBe(true);
+    expect(await store.list(`user/${ownerUid}/verification/`)).toEqual([kinds.verification(ownerUid)]);
+    await store.deletePrefix(userPrefix(ownerUid));
+    await store.deletePrefix(userPrefix(ownerUid));
     expect(existsSync(join(dataDir, 'user', ownerUid))).toBe(false);
+    expect(await store.list(userPrefix(ownerUid))).toEqual([]);
     expect(await outcome(getMetadata(ref(clients.owner, kinds.photo(ownerUid))))).toBe('storage/object-not-found');
-    expect((await reader.read(kinds.photo(otherUid)))?.toString()).toBe('other photo');
+    expect((await store.read(kinds.photo(otherUid)))?.toString()).toBe('other photo');
+    await expect(store.deletePrefix('')).rejects.toThrow();
+    await expect(store.deletePrefix('../')).rejects.toThrow();
   });
 });

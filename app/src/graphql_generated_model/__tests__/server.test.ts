@@ -259,15 +259,15 @@ describe('profile writes, then the user record', () => {
   it('update_user_photo replaces every photo in one request, null captions left out', async () => {
     await api.sql(`INSERT INTO user_photo (uid, caption, index, photo) VALUES ($1, 'old', 4, 'user/me/old.jpg')`, [ME]);
     const photos = [
-      new UserPhotoInsertInput({ caption: 'At the Peak', index: 0, photo: 'user/me/p0.jpg', uid: ME }),
-      new UserPhotoInsertInput({ index: 2, photo: 'user/me/p2.jpg', uid: ME }),
+      new UserPhotoInsertInput({ caption: 'At the Peak', index: 0, photo: 'user/me/photo/photo_p0.jpg', uid: ME }),
+      new UserPhotoInsertInput({ index: 2, photo: 'user/me/photo/photo_p2.jpg', uid: ME }),
     ];
     const op = new UpdateUserPhotoMutation({ variables: new UpdateUserPhotoArguments({ uid: ME, photos }) });
     const root = UpdateUserPhoto$MutationRoot.fromJson((await manager.generalMutation(op)).data!);
     expect(root.removeAllPhoto?.affectedRows).toBe(1);
     expect(root.insertUserPhoto?.returning.map((p) => [p.caption, p.index, p.photo])).toEqual([
-      ['At the Peak', 0, 'user/me/p0.jpg'],
-      [null, 2, 'user/me/p2.jpg'],
+      ['At the Peak', 0, 'user/me/photo/photo_p0.jpg'],
+      [null, 2, 'user/me/photo/photo_p2.jpg'],
     ]);
   });
 
@@ -457,6 +457,8 @@ describe('token ledger', () => {
       expect([row.uid, row.source, row.obtainedToken, row.metadata?.map]).toEqual([ME, 'mission', 200, { type: 'earnProfileSetup' }]);
       await until(() => events.some((e) => balance(e) === 200));
 
+      // A room extension pays for itself; the app's debit that follows is answered with its row.
+      await api.sql(`SELECT pay_for_action($1, 'roomExtension')`, [ME]);
       const spend = new AddUserTokenMutation({
         variables: new AddUserTokenArguments({
           source: 'consumed',
@@ -652,6 +654,10 @@ describe('match lists on the second endpoint', () => {
     expect(ann.match?.userMatchProfile).toMatchObject({ uid: 'ann', values: ['power', 'equality', 'security'], nIrritated: 1 });
 
     await createCandidate('dee', 'Dee');
+    await api.sql(
+      `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ($1, 'mission', 320, '{"type":"earnProfileSetup"}')`,
+      [ME],
+    );
     const refreshed = await manager.generalFetch2(new RefreshMatchesQuery({ variables: new RefreshMatchesArguments({ userID: ME }) }));
     const next = (refreshed.data!.refreshMatches as JsonMap[]).map((e) => RefreshMatches$Query$RecommendationHistory.fromJson(e));
     expect(next.map((r) => r.match?.id)).toEqual(['dee']);

@@ -1,5 +1,16 @@
 import i18next from 'i18next';
-import { feedbackThoughtsList, ListData, profileValueKeyOf, profileValueTexts, ProfileValueTranslationHelper } from '..';
+import { CSVParser } from '@/data/datasource/translation/CSVParser';
+import { localStrings } from '@/data/datasource/translation/localStrings';
+import {
+  feedbackThoughtsList,
+  formerTexts,
+  formerTextsOf,
+  isFormerTextOf,
+  ListData,
+  profileValueKeyOf,
+  profileValueTexts,
+  ProfileValueTranslationHelper,
+} from '..';
 
 const codePoints = (s: string) => [...s].map((c) => c.codePointAt(0)!.toString(16).toUpperCase());
 
@@ -33,13 +44,13 @@ describe('the built-in table', () => {
 
   test.each<[string, 'en' | 'zh', string[]]>([
     ['userProfil_understand', 'en', ['2763', 'FE0F', '20', '55']],
-    ['userProfil_understand', 'zh', ['2763', 'FE0F', '7406']],
+    ['userProfil_understand', 'zh', ['2763', 'FE0F', '4E92']],
     ['preference_interest9', 'en', ['1F3CB', 'FE0F', '20', '47']],
-    ['preference_interest9', 'zh', ['1F3CB', 'FE0F', '5065']],
+    ['preference_interest9', 'zh', ['1F3CB', 'FE0F', '505A']],
     ['userProfil_actions', 'en', ['1F4AA', '1F3FB', '20', '41']],
     ['userProfil_actions', 'zh', ['1F4AA', '1F3FB', '884C']],
     ['preference_interest4', 'en', ['2615', '20', '43']],
-    ['preference_interest4', 'zh', ['63', '61', '66', '65', '2F']],
+    ['preference_interest4', 'zh', ['2615', '43', '61', '66', '65', '2F']],
   ])('%s (%s) begins with the code points %j', (key, lang, start) => {
     const text = (profileValueTexts[lang] as Record<string, string>)[key];
     expect(codePoints(text).slice(0, start.length)).toEqual(start);
@@ -51,9 +62,9 @@ describe('the built-in table', () => {
     expect(profileValueTexts.en.userProfil_diplomaAss).toBe("Diploma/Associate's Degree");
     expect(profileValueTexts.en.profileSet_Q1).toBe("I'm known for...");
     expect(profileValueTexts.en.preference_donTWantKi).toBe("I don't want kids");
-    expect(profileValueTexts.zh.preference_agnositc).toBe('不可知論者 /無神論者');
-    expect(profileValueTexts.zh.profileSet_Q2).toBe('我古怪\uFF0C但又引以為豪的一面');
-    expect(profileValueTexts.zh.profileSet_Q10).toBe('兩個真相\u3001一個謊言');
+    expect(profileValueTexts.zh.preference_agnositc).toBe('不可知論者/無神論者');
+    expect(profileValueTexts.zh.profileSet_Q2).toBe('我有啲怪\uFF0C但我好自豪嘅係...');
+    expect(profileValueTexts.zh.profileSet_Q12).toBe('聽落好啱\uFF0C但其實係錯嘅...');
     expect(profileValueTexts.en.preference_interest1).toBe('\u{1F3A8} Arts');
     expect(profileValueTexts.zh.preference_interest1).toBe('\u{1F3A8}藝術');
   });
@@ -67,6 +78,39 @@ describe('the built-in table', () => {
       if (emojiFirst.test(zh)) expect(zh).not.toMatch(/\s/);
     }
   });
+
+  test('holds the texts of the shipped table, so a value saved now is recognised', () => {
+    const shippedTable = CSVParser.parse(localStrings);
+    for (const language of ['zh', 'en'] as const) {
+      const texts = shippedTable.getLanguageMap(language);
+      const differing = Object.entries(profileValueTexts[language]).filter(([key, text]) => texts[key] !== text);
+      expect(differing).toEqual([]);
+    }
+  });
+});
+
+describe('the former texts', () => {
+  test('belong to keys of the shipped table, and none is what a key of its language shows now', () => {
+    const shippedTable = CSVParser.parse(localStrings);
+    for (const language of ['zh', 'en'] as const) {
+      const texts = shippedTable.getLanguageMap(language);
+      const current = new Set(Object.values(texts));
+      for (const [key, former] of Object.entries(formerTexts[language])) {
+        expect(texts[key]).toBeDefined();
+        expect(former.filter((text) => current.has(text))).toEqual([]);
+      }
+    }
+  });
+
+  test('are looked up in the current language', async () => {
+    expect(formerTextsOf('profileSet_Q1')).toEqual([]);
+    expect(isFormerTextOf('profileSet_Q1', '我以...知名')).toBe(false);
+    await i18next.changeLanguage('zh');
+    expect(formerTextsOf('profileSet_Q1')).toEqual(['我以...知名']);
+    expect(isFormerTextOf('profileSet_Q1', '我以...知名')).toBe(true);
+    expect(isFormerTextOf('profileSet_Q2', '我以...知名')).toBe(false);
+    expect(formerTextsOf('profileSet_Q6')).toEqual([]);
+  });
 });
 
 describe('localized', () => {
@@ -78,7 +122,13 @@ describe('localized', () => {
     ['YOLO', 'reflective_fbkoption16'],
     ['\u2763\uFE0F Understanding & Compromise', 'userProfil_understand'],
     ['佛教', 'preference_buddhist'],
+    ['\u2615Cafe/咖啡', 'preference_interest4'],
+    // Texts the keys showed before they were reworded, as older records hold them.
     ['cafe/咖啡', 'preference_interest4'],
+    ['我以...知名', 'profileSet_Q1'],
+    ['我沒有強烈的感覺', 'preference_notSureYet'],
+    ['\u2763\uFE0F理解和妥協', 'userProfil_understand'],
+    ['豐有創意的', 'reflective_fbkoption9'],
   ])('%j is the key %s', (text, key) => {
     expect(profileValueKeyOf(text)).toBe(key);
     expect(ProfileValueTranslationHelper.localized(text)).toBe(`en:${key}`);

@@ -3,7 +3,7 @@ import { popularMatch } from './popular.js';
 import type { ActionHandler } from './types.js';
 import { verifyRealAccount } from './verify.js';
 
-export type { ActionHandler, ActionServices, ObjectReader, VerifyFaces, FaceCheckCode } from './types.js';
+export type { ActionHandler, ActionServices, VerifyFaces, FaceCheckCode } from './types.js';
 
 /** The handlers of the actions the metadata declares. */
 export const actionHandlers: Record<string, ActionHandler> = {

@@ -1,18 +1,16 @@
 import type { Database, Queryable } from '../../db/index.js';
+import type { ObjectStore } from '../../storage/objectStore.js';
 import type { Session } from '../sql.js';
-
-/** Reads stored objects (photos, verification images) by storage path. */
-export interface ObjectReader {
-  read(path: string): Promise<Buffer | null>;
-}
 
 export type FaceCheckCode = 'photosNotShowingFace' | 'notMatched' | 'moreThanOneFace' | 'notUploadedImage';
 /** Compares the face in a selfie with the face in a profile photo: "matched" (or null) or a failure code. */
 export type VerifyFaces = (selfieImage: Buffer, profileImage: Buffer) => Promise<FaceCheckCode | 'matched' | null>;
 
 export interface ActionServices {
-  storage?: ObjectReader;
+  storage?: Pick<ObjectStore, 'read'>;
   verifyFaces?: VerifyFaces;
+  /** Face checks a person may run per hour. */
+  verificationAttemptsPerHour?: number;
   /** The current time; replaceable in tests. */
   now(): Date;
   /** The zone whose calendar day the daily lists follow. */

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedDemoData, demoReferralCode, VALUES, MATCH_ANSWERS, PERSONALITY_ANSWERS } from './index.js';
 import { interests, prompts, loveLanguages, familyPlans, sexualities } from './texts.js';
 import { freshDatabase } from '../../../test/support/postgres.js';
-import { createStorageReader } from '../../storage/index.js';
+import { localObjectStore } from '../../storage/index.js';
 import type { Database } from '../index.js';
 
 describe('demo data', () => {
@@ -90,7 +90,7 @@ describe('demo data', () => {
       `SELECT uid, index, photo FROM user_photo WHERE uid LIKE 'demo\\_%' ORDER BY uid, index`,
     );
     expect(photos.length).toBe(first.created * 3);
-    const reader = createStorageReader({ dataDir: storageDir });
+    const reader = localObjectStore(storageDir);
     for (const ph of photos.filter((_, i) => i % 7 === 0)) {
       expect(ph.photo).toMatch(new RegExp(`^user/${ph.uid}/photo/photo_[a-z]+\\.jpg$`));
       const data = await reader.read(ph.photo);

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { demoPeople, MATCH_ANSWERS, PERSONALITY_ANSWERS, type DemoPerson } from './people.js';
 import { drawPortrait, drawScene } from './portrait.js';
-import { ObjectStore } from '../../storage/objects.js';
+import { ObjectFolder } from '../../storage/objects.js';
 
 interface SeedDb {
   query(sql: string, params?: unknown[]): Promise<unknown>;
@@ -19,7 +19,7 @@ export function demoPhotoPaths(uid: string): string[] {
   return [`user/${uid}/photo/photo_portrait.jpg`, `user/${uid}/photo/photo_smile.jpg`, `user/${uid}/photo/photo_harbour.jpg`];
 }
 
-async function writePhotos(store: ObjectStore, person: DemoPerson): Promise<void> {
+async function writePhotos(store: ObjectFolder, person: DemoPerson): Promise<void> {
   const [portrait, smile, harbour] = demoPhotoPaths(person.uid);
   const pictures: [string, () => Buffer][] = [
     [portrait, () => drawPortrait(person.look)],
@@ -139,7 +139,7 @@ export async function seedDemoData(options: {
   pictures?: boolean;
 }): Promise<SeedResult> {
   const people = demoPeople(options.count ?? 64);
-  const store = new ObjectStore(options.storageDir);
+  const store = new ObjectFolder(options.storageDir);
   if (options.pictures !== false) for (const p of people) await writePhotos(store, p);
   const run = async (tx: Pick<SeedDb, 'query'>) => {
     const fresh = new Set<string>();

@@ -14,12 +14,12 @@ export const interests = [
   {
     key: 'boardGames',
     en: '🎲 Board games',
-    zh: '🎲棋盤遊戲',
+    zh: '🎲桌上遊戲',
   },
   {
     key: 'cafeAndCoffee',
     en: '☕ Cafe/Coffee',
-    zh: 'cafe/咖啡',
+    zh: '☕Cafe/咖啡',
   },
   {
     key: 'dancing',
@@ -29,27 +29,27 @@ export const interests = [
   {
     key: 'diyAndCrafts',
     en: '🧵 DIY/Crafts',
-    zh: '🧵DIY/手工藝品',
+    zh: '🧵DIY/手作',
   },
   {
     key: 'foodie',
     en: '🥯 Foodie',
-    zh: '🥯美食家',
+    zh: '🥯美食',
   },
   {
     key: 'gaming',
     en: '🎮 Gaming',
-    zh: '🎮遊戲',
+    zh: '🎮打機',
   },
   {
     key: 'gymAndFitness',
     en: '🏋️ Gym/Fitness',
-    zh: '🏋️健身/健身',
+    zh: '🏋️做Gym/健身',
   },
   {
     key: 'moviesAndTV',
     en: '🎥 Movies/TV',
-    zh: '🎥電影/電視',
+    zh: '🎥電影/劇集',
   },
   {
     key: 'music',
@@ -59,12 +59,12 @@ export const interests = [
   {
     key: 'outdoorAndNature',
     en: '🌵 Outdoor/Nature',
-    zh: '🌵室外/自然',
+    zh: '🌵戶外/大自然',
   },
   {
     key: 'socialAndParties',
     en: '🎉 Social/Parties',
-    zh: '🎉社會/聚會',
+    zh: '🎉社交/聚會',
   },
   {
     key: 'photography',
@@ -89,7 +89,7 @@ export const interests = [
   {
     key: 'volunteering',
     en: '💖 Volunteering',
-    zh: '💖志願服務',
+    zh: '💖做義工',
   },
   {
     key: 'waterSports',
@@ -99,7 +99,7 @@ export const interests = [
   {
     key: 'wineBeer',
     en: '🍷 Wine/beer',
-    zh: '🍷葡萄酒/啤酒',
+    zh: '🍷紅酒/啤酒',
   },
   {
     key: 'yogaMeditation',
@@ -131,30 +131,30 @@ export const loveLanguages = [
   },
   {
     en: '❣️ Understanding & Compromise',
-    zh: '❣️理解和妥協',
+    zh: '❣️互相理解同遷就',
   },
 ] as const;
 
 export const familyPlans = [
   {
     en: "I don't want kids",
-    zh: '我不希望有小孩',
+    zh: '我唔想要小朋友',
   },
   {
     en: 'I have no strong feelings',
-    zh: '我沒有強烈的感覺',
+    zh: '我冇特別諗法',
   },
   {
     en: 'I may want my own kids one day',
-    zh: '未來我有可能想生小孩',
+    zh: '將來我可能會想生小朋友',
   },
   {
     en: 'I definitely want my own',
-    zh: '我十分渴望可以有自己的小孩',
+    zh: '我好肯定想要自己嘅小朋友',
   },
   {
     en: 'I already have kids',
-    zh: '我已經有小孩',
+    zh: '我已經有小朋友',
   },
 ] as const;
 
@@ -184,23 +184,23 @@ export const sexualities = {
 export const prompts = [
   {
     en: "I'm known for...",
-    zh: '我以...知名',
+    zh: '我最出名嘅係...',
   },
   {
     en: 'Weird thing about me which I am proud of',
-    zh: '我古怪，但又引以為豪的一面',
+    zh: '我有啲怪，但我好自豪嘅係...',
   },
   {
     en: 'My guilty pleasure',
-    zh: '讓我有罪惡感的愛好',
+    zh: '我嘅罪惡快感',
   },
   {
     en: "I'm helplessly bad at...",
-    zh: '我最不擅長...',
+    zh: '我真係好唔擅長...',
   },
   {
     en: 'Fun-fact of me',
-    zh: '關於我的冷知識',
+    zh: '關於我嘅冷知識',
   },
   {
     en: 'I would rather be...',
@@ -208,26 +208,26 @@ export const prompts = [
   },
   {
     en: 'My open secret is...',
-    zh: '我公開的秘密是...',
+    zh: '我嘅公開秘密係...',
   },
   {
     en: 'My To-do list',
-    zh: '我的待辦事項清單',
+    zh: '我嘅待辦清單',
   },
   {
     en: 'Perfect day for me',
-    zh: '對我來說完美的一天',
+    zh: '我心目中完美嘅一日',
   },
   {
     en: 'Two truths and a lie',
-    zh: '兩個真相、一個謊言',
+    zh: '兩真一假',
   },
   {
     en: 'I like...',
-    zh: '我喜歡...',
+    zh: '我鍾意...',
   },
   {
     en: "What's wrong but sounds right?",
-    zh: '對我而言似是而非的事',
+    zh: '聽落好啱，但其實係錯嘅...',
   },
 ] as const;

@@ -13,8 +13,8 @@ export const module1 = [
           body: 'Attraction is more than looks. Studies of first meetings keep finding the same few ingredients: warmth, shared values and the feeling of being liked. The good news is that most of them are in your hands.',
         },
         zh: {
-          heading: '我們為何會被某人吸引',
-          body: '吸引力不只關乎外表。關於初次見面的研究一再發現幾個相同的元素：溫暖、相近的價值觀，以及「被喜歡」的感覺。好消息是，這些大多掌握在你自己手中。',
+          heading: '點解我哋會被一個人吸引',
+          body: '吸引力唔止關乎外表。研究初次見面嘅人，一次又一次都發現同幾樣嘢有關：溫暖、相近嘅價值觀，同埋「被人鍾意」嘅感覺。好消息係，呢啲大部分都掌握喺你自己手上。',
         },
       },
       {
@@ -25,9 +25,9 @@ export const module1 = [
           tip: ['Try this', 'Put your phone away, face the person you are with, and use their name once or twice.'],
         },
         zh: {
-          heading: '溫暖先行',
-          body: '在留意其他事情之前，我們會先感覺對方是否友善。真誠的笑容、放鬆的姿態，以及記得對方提過的小細節，都能讓人安心。',
-          tip: ['試試看', '把手機收起來，面向對方，並在對話中叫一兩次對方的名字。'],
+          heading: '溫暖行先',
+          body: '喺留意其他嘢之前，我哋會先感覺到對方友唔友善。真心嘅笑容、放鬆嘅姿態，同埋記得對方講過嘅小細節，都會令人安心。',
+          tip: ['試下咁做', '收埋部手機，面向對方，傾偈時叫一兩次對方個名。'],
         },
       },
       {
@@ -37,8 +37,8 @@ export const module1 = [
           body: 'We are drawn to people who care about the same things: how we treat family, what we do with our time and money, what we want from love. Hobbies matter less than you think. A hiker and a gamer can click if both value honesty and growing together.',
         },
         zh: {
-          heading: '價值觀相近，生活不必相同',
-          body: '我們容易被在乎同樣事情的人吸引：怎樣對待家人、如何運用時間和金錢、想從愛情中得到甚麼。興趣其實沒有你想像中重要。一個愛行山、一個愛打機的人，只要都重視坦誠和一起成長，也可以很合拍。',
+          heading: '價值觀相近，生活唔使一樣',
+          body: '我哋容易被在乎同樣事情嘅人吸引：點樣對待屋企人、點樣用時間同錢、想喺愛情入面得到啲咩。興趣其實冇你想像中咁重要。一個鍾意行山、一個鍾意打機，只要大家都重視坦誠同一齊成長，都可以好夾。',
         },
       },
       {
@@ -49,9 +49,9 @@ export const module1 = [
           tip: ['Remember', 'Interest that is sincere and steady is more attractive than mystery.'],
         },
         zh: {
-          heading: '被喜歡，本身就有吸引力',
-          body: '當對方表現出喜歡和我們相處，我們也會更願意靠近。所以不妨讓好感表露出來：用心回覆、追問一個問題、說說你喜歡這次聊天的哪一部分。欲擒故縱或許能製造懸念，卻很少帶來長久的關係。',
-          tip: ['記住', '真誠而穩定的好感，比神秘感更吸引人。'],
+          heading: '被鍾意，本身就有吸引力',
+          body: '當對方表現出鍾意同我哋相處，我哋都會更想行近啲。所以不妨將好感表露出嚟：用心回覆、追問多一條問題、講下你最鍾意今次傾偈邊一部分。扮矜持或者可以製造懸念，但好少會帶嚟長久嘅關係。',
+          tip: ['記住', '真心又穩定嘅好感，比神秘感更吸引。'],
         },
       },
     ],
@@ -67,8 +67,8 @@ export const module1 = [
           body: 'First meetings can feel like a test. But people remember how you made them feel far longer than anything you said. Aim to be present, not perfect: listen, laugh, and let the other person see the real you.',
         },
         zh: {
-          heading: '令人難忘的第一印象',
-          body: '第一次見面，難免覺得像一場考試。但別人記得的，往往是你帶給他們的感覺，而不是你說過甚麼。與其追求完美，不如專注當下：用心聆聽、開懷大笑，讓對方看見真實的你。',
+          heading: '令人難忘嘅第一印象',
+          body: '第一次見面，難免覺得好似考試咁。但人哋記得嘅，往往係你帶畀佢哋嘅感覺，而唔係你講過啲咩。與其追求完美，不如專心享受當下：用心聽、開懷大笑，等對方見到真實嘅你。',
         },
       },
       {
@@ -82,9 +82,9 @@ export const module1 = [
           ],
         },
         zh: {
-          heading: '安排一個安心的初次約會',
-          body: '選擇人多的公眾地方見面，例如中環的咖啡店，或者尖沙咀海濱長廊散步。自己前往、自己回家，時間不用太長：一杯奶茶、一小時已經足夠。',
-          tip: ['安全提示', '告訴朋友你去哪裏、預計幾點回家。如果感覺不對勁，就離開，你不欠任何人解釋。'],
+          heading: '安排一個安心嘅初次約會',
+          body: '揀人多嘅公眾地方見面，例如中環嘅咖啡店，或者去尖沙咀海濱長廊散下步。自己去、自己返屋企，時間唔使太長：一杯奶茶、一個鐘已經夠。',
+          tip: ['安全提示', '話畀朋友知你去邊、預計幾點返到屋企。如果覺得唔對路，就走，你唔欠任何人解釋。'],
         },
       },
       {
@@ -94,8 +94,8 @@ export const module1 = [
           body: 'Ask open questions ("What got you into that?"), share something small about yourself in return, and end while the conversation is still good. If you would like to meet again, say so. A short, kind message afterwards is remembered.',
         },
         zh: {
-          heading: '好奇心勝過背好的對白',
-          body: '多問開放式問題（「你是怎樣開始喜歡這件事的？」），也分享一點自己的事，並在氣氛仍然愉快時結束。如果想再見面，就直接說出來。約會後一句簡短而體貼的訊息，會令人記住你。',
+          heading: '好奇心好過背熟嘅對白',
+          body: '多啲問開放式問題（「你係點樣開始鍾意呢樣嘢？」），亦都分享少少自己嘅事，趁氣氛仲好就完場。如果想再見，就直接講出嚟。約會之後一個簡短又窩心嘅訊息，會令人記住你。',
         },
       },
     ],
@@ -112,9 +112,9 @@ export const module1 = [
           list: ['A clear, smiling close-up first', 'One photo of you doing what you enjoy', 'Nothing older than a year or two'],
         },
         zh: {
-          heading: '寫出最似你的個人檔案',
-          body: '選擇近期、看得清楚樣貌、神情自然的相片。一張和朋友一起，或者正在做喜歡的事的相片，最能說故事。濾鏡不要太重：見面時，你希望對方一眼認得你。',
-          list: ['第一張放清晰的笑容近照', '一張正在做喜愛事情的相片', '不要用一兩年前的舊相'],
+          heading: '寫一個最似你嘅個人檔案',
+          body: '揀啲近期、睇得清楚樣、表情自然嘅相片。一張同朋友一齊，或者做緊自己鍾意嘅事嘅相，最能夠講故事。濾鏡唔好太重：見面嗰陣，你都想對方一眼認得你。',
+          list: ['第一張放清楚嘅笑容近照', '一張做緊自己鍾意嘅事嘅相', '唔好用一兩年前嘅舊相'],
         },
       },
       {
@@ -125,9 +125,9 @@ export const module1 = [
           tip: ['Safety tip', 'Keep your home address, workplace and phone number off your profile. Share them only when you are ready.'],
         },
         zh: {
-          heading: '打開話題的文字',
-          body: '具體永遠勝過籠統。「正在試遍深水埗每一間大牌檔」會引來回覆，「我鍾意食嘢」就不會。坦白說出你在尋找甚麼，合適的人才會找到你。',
-          tip: ['安全提示', '不要在個人檔案寫上住址、公司或電話號碼，準備好才分享。'],
+          heading: '打開話題嘅文字',
+          body: '具體永遠好過籠統。「試緊食勻深水埗每間大牌檔」會有人回覆，「我鍾意食嘢」就未必。坦白講出你想搵咩，啱你嘅人先會搵到你。',
+          tip: ['安全提示', '唔好喺個人檔案寫住址、公司或者手機號碼，準備好先至分享。'],
         },
       },
     ],
@@ -147,7 +147,7 @@ export const module2 = [
         },
         zh: {
           heading: '認識依附類型',
-          body: '從童年開始，我們就從最親近的人身上，學會對親密關係有甚麼期望。心理學家把這些模式稱為「依附類型」。它影響我們與人親近時的表現，也影響我們在關係受威脅時的反應。',
+          body: '由細到大，我哋都喺最親近嘅人身上，學識對親密關係有咩期望。心理學家將呢啲模式叫做「依附類型」。佢會影響我哋同人親近時嘅表現，亦會影響我哋喺關係受威脅時嘅反應。',
         },
       },
       {
@@ -163,8 +163,8 @@ export const module2 = [
         },
         zh: {
           heading: '安全型、焦慮型、逃避型',
-          body: '研究者描述了三種常見類型：',
-          list: ['安全型：親密或獨處都自在', '焦慮型：渴望被肯定，害怕被拋下', '逃避型：重視獨立，關係太緊密時會退後'],
+          body: '研究人員描述咗三種常見類型：',
+          list: ['安全型：親密定獨處都自在', '焦慮型：渴望被肯定，驚被拋低', '逃避型：重視獨立，關係太緊密就會退後'],
         },
       },
       {
@@ -174,8 +174,8 @@ export const module2 = [
           body: 'Most people are a mix, and styles shift with the relationship and the season of life. Stress at work or at home can push anyone towards worry or withdrawal. Knowing your tendency is a map, not a verdict.',
         },
         zh: {
-          heading: '類型不是標籤',
-          body: '大多數人都是幾種類型的混合，而且會隨着關係和人生階段改變。工作或家庭壓力，也會令任何人變得焦慮或退縮。了解自己的傾向是一張地圖，而不是一個判決。',
+          heading: '類型唔係標籤',
+          body: '大部分人都係幾種類型嘅混合，而且會隨住關係同人生階段改變。工作或者屋企嘅壓力，都會令任何人變得焦慮或者退縮。了解自己嘅傾向係一張地圖，而唔係一個判決。',
         },
       },
       {
@@ -187,10 +187,10 @@ export const module2 = [
           tip: ['Remember', 'Naming a feeling is the first step to choosing what you do with it.'],
         },
         zh: {
-          heading: '留意自己的模式',
-          body: '下次等待回覆而感到不安時，先停一停，問自己兩個問題。',
-          list: ['我現在正在對自己說一個怎樣的故事？', '有甚麼可以幫我穩定下來？'],
-          tip: ['記住', '為感受命名，是選擇如何回應它的第一步。'],
+          heading: '留意自己嘅模式',
+          body: '下次等回覆等到心緒不寧嗰陣，先停一停，問自己兩條問題。',
+          list: ['我而家同自己講緊一個點樣嘅故事？', '有咩可以幫我定返落嚟？'],
+          tip: ['記住', '為感受命名，係揀點樣回應佢嘅第一步。'],
         },
       },
     ],
@@ -206,8 +206,8 @@ export const module2 = [
           body: 'Secure relationships are not free of arguments. They are rich in repair: partners still disagree, still have bad days, but they find their way back to each other, again and again.',
         },
         zh: {
-          heading: '安全型的愛是怎樣的',
-          body: '安全的關係並非沒有爭執，而是懂得修補。伴侶之間仍然會意見不合、仍然會有不開心的日子，但他們總會一次又一次回到對方身邊。',
+          heading: '安全型嘅愛係點樣',
+          body: '安全嘅關係唔係冇拗撬，而係識得修補。兩個人之間一樣會意見唔合、一樣會有唔開心嘅日子，但佢哋總會一次又一次返到對方身邊。',
         },
       },
       {
@@ -218,7 +218,7 @@ export const module2 = [
         },
         zh: {
           heading: '穩定比轟烈更重要',
-          body: '說了會回覆就回覆，約好時間就準時出現，小小的承諾也會做到。這些不起眼的習慣，比任何浪漫驚喜更快建立安全感。',
+          body: '講咗會回覆就回覆，約好時間就準時出現，小小嘅承諾都會做到。呢啲唔起眼嘅習慣，比任何浪漫驚喜更快建立安全感。',
         },
       },
       {
@@ -229,9 +229,9 @@ export const module2 = [
           tip: ['Ask yourself', 'Do I feel more like myself with this person, or less?'],
         },
         zh: {
-          heading: '可以做回自己的空間',
-          body: '在安全的愛裏，你可以放心地說「今晚我想自己靜一靜」或者「這句話令我受傷」。雙方都保留自己的朋友、興趣和想法。',
-          tip: ['問問自己', '和這個人在一起時，我更像自己，還是更不像自己？'],
+          heading: '可以做返自己嘅空間',
+          body: '喺安全嘅愛入面，你可以放心講「今晚我想自己靜一靜」或者「你呢句說話令我好受傷」。雙方都保留自己嘅朋友、興趣同想法。',
+          tip: ['問下自己', '同呢個人一齊嗰陣，我係更似自己，定係更唔似自己？'],
         },
       },
     ],
@@ -247,8 +247,8 @@ export const module2 = [
           body: 'Two common patterns often attract each other: one person moves closer when worried, the other steps back when overwhelmed. Understanding this dance is the first step to stepping out of it together.',
         },
         zh: {
-          heading: '焦慮型與逃避型模式',
-          body: '有兩種常見模式往往互相吸引：一方在擔心時靠得更近，另一方在壓力大時退得更遠。了解這支「雙人舞」，是一起走出循環的第一步。',
+          heading: '焦慮型同逃避型',
+          body: '有兩種常見模式往往會互相吸引：一方擔心嗰陣會貼得更近，另一方壓力大嗰陣會退得更遠。了解呢支「雙人舞」，係一齊走出循環嘅第一步。',
         },
       },
       {
@@ -258,8 +258,8 @@ export const module2 = [
           body: 'Checking whether they are online, re-reading old messages, feeling calm only after being reassured. Underneath is a simple need: to know the connection is safe and that you matter.',
         },
         zh: {
-          heading: '焦慮的一方',
-          body: '不停查看對方是否在線、反覆重讀舊訊息、要得到安慰才能平靜下來。背後其實是一個簡單的需要：想確定這段關係是安全的，而自己是重要的。',
+          heading: '焦慮嘅一方',
+          body: '不停睇對方係咪在線、翻嚟覆去重睇舊訊息、要得到安慰先可以定落嚟。背後其實係一個簡單嘅需要：想確定呢段關係係安全嘅，而自己係重要嘅。',
         },
       },
       {
@@ -269,8 +269,8 @@ export const module2 = [
           body: 'Feeling crowded by plans, going quiet after a close moment, suddenly noticing every flaw. Underneath is a need too: to keep a sense of freedom and of who you are.',
         },
         zh: {
-          heading: '逃避的一方',
-          body: '覺得約會計劃太密而透不過氣、在親密時刻之後變得沉默、突然留意到對方每一個缺點。背後同樣有一個需要：想保留自由，以及「我是誰」的感覺。',
+          heading: '逃避嘅一方',
+          body: '覺得約會排得太密、透唔到氣，親密過後變得好靜，突然留意到對方每一個缺點。背後一樣有一個需要：想保留自由，同埋「我係邊個」嘅感覺。',
         },
       },
       {
@@ -281,9 +281,9 @@ export const module2 = [
           tip: ['Remember', 'The loop is the problem, not the person.'],
         },
         zh: {
-          heading: '追趕與退縮的循環',
-          body: '一方連發三個訊息，另一方就更遲才回覆；一方急着要認真傾談，另一方就關上心門。每個反應都加深了對方的恐懼，循環愈轉愈快。',
-          tip: ['記住', '問題在於循環，而不在於某一個人。'],
+          heading: '追趕同退縮嘅循環',
+          body: '一方連發三個訊息，另一方就更遲先回覆；一方急住要認真傾，另一方就閂埋心門。每個反應都加深咗對方嘅恐懼，個循環愈轉愈快。',
+          tip: ['記住', '問題喺個循環，而唔喺某一個人身上。'],
         },
       },
       {
@@ -295,8 +295,8 @@ export const module2 = [
         },
         zh: {
           heading: '如果你偏向焦慮型',
-          body: '先讓自己平靜下來，才去找對方：出去走走、打電話給朋友，或者先寫好訊息，等二十分鐘再決定是否發出。然後清楚說出你的需要。',
-          tip: ['可以這樣說', '「睡前一句晚安，會令我覺得和你很親近。」'],
+          body: '先令自己平靜落嚟，再去搵對方：出去行下、打電話畀朋友，或者先寫好個訊息，等二十分鐘再決定發唔發。然後清楚講出你嘅需要。',
+          tip: ['可以咁講', '「瞓覺前一句晚安，會令我覺得同你好親近。」'],
         },
       },
       {
@@ -308,8 +308,8 @@ export const module2 = [
         },
         zh: {
           heading: '如果你偏向逃避型',
-          body: '需要空間時，說出來，而不是突然消失。約定一個再聯絡的時間，距離就會變成暫停，而不是威脅。',
-          tip: ['可以這樣說', '「我今天很累，明晚我們再好好傾，好嗎？」'],
+          body: '需要空間嗰陣，講出嚟，而唔係突然消失。約定一個再聯絡嘅時間，距離就會變成暫停，而唔係威脅。',
+          tip: ['可以咁講', '「我今日好攰，聽晚我哋再好好傾，好唔好？」'],
         },
       },
       {
@@ -323,9 +323,9 @@ export const module2 = [
           ],
         },
         zh: {
-          heading: '在中間相遇',
-          body: '在雙方都平靜時討論彼此的模式，而不是在吵架途中。可以約定一些小信號，例如報平安的訊息，或者一個代表「暫停一下」的暗號。',
-          tip: ['何時需要幫助', '如果恐懼、妒忌或控制佔了上風，請找輔導員傾談。沒有人應該感到被監視、被逼迫或不安全。'],
+          heading: '喺中間相遇',
+          body: '趁雙方都平靜嗰陣傾下彼此嘅模式，而唔係喺嗌交途中。可以約定一啲小暗號，例如報平安嘅訊息，或者一個代表「暫停一陣」嘅手勢。',
+          tip: ['幾時需要幫手', '如果恐懼、妒忌或者控制佔咗上風，請搵輔導員傾下。冇人應該覺得被監視、被逼迫或者唔安全。'],
         },
       },
     ],
@@ -342,7 +342,7 @@ export const module2 = [
         },
         zh: {
           heading: '一步一步建立信任',
-          body: '信任不是盲目的一躍，而是在細小的時刻中累積：每一次對方願意靠近而不是轉身、信守承諾，或者珍惜你分享的心事。',
+          body: '信任唔係盲目咁跳落去，而係喺細小嘅時刻慢慢累積：每一次對方願意行近而唔係轉身、信守承諾，或者珍惜你分享嘅心事。',
         },
       },
       {
@@ -357,9 +357,9 @@ export const module2 = [
           ],
         },
         zh: {
-          heading: '網上認識，慢慢來',
-          body: '先在應用程式內認識對方，才轉用其他通訊軟件；可以的話，見面前先視像通話。如果對方有以下情況，要提高警覺：',
-          list: ['認識幾天就急着說「我愛你」', '總有理由不見面、不視像', '關於自己的故事前後不一'],
+          heading: '網上識，慢慢嚟',
+          body: '先喺應用程式入面認識對方，再轉用其他通訊軟件；可以嘅話，見面前先視像通話。如果對方有以下情況，就要提高警覺：',
+          list: ['識咗幾日就急住講「我愛你」', '成日有藉口唔見面、唔視像', '講自己嘅故事前後唔對得上'],
         },
       },
       {
@@ -370,9 +370,9 @@ export const module2 = [
           tip: ['Safety tip', 'Report a profile that asks for money. In Hong Kong you can also call the Anti-Scam Helpline 18222.'],
         },
         zh: {
-          heading: '保護你的金錢和私隱',
-          body: '永遠不要匯款、送禮品卡，或者跟從未見面的人的「投資貼士」。感情騙案往往由甜言蜜語開始，以突如其來的「緊急事故」結束。私密相片、身份證號碼和銀行資料，都要好好保管。',
-          tip: ['安全提示', '遇到要求金錢的檔案，請在應用程式內舉報；亦可致電防騙易熱線 18222。'],
+          heading: '保護你嘅錢同私隱',
+          body: '永遠唔好匯錢、送禮品卡，或者跟一個未見過面嘅人嘅「投資貼士」。感情騙案往往由甜言蜜語開始，以突如其來嘅「緊急事故」收場。私密相片、身份證號碼同銀行資料，都要好好保管。',
+          tip: ['安全提示', '遇到問你攞錢嘅個人檔案，請喺應用程式入面舉報；亦可以致電防騙易熱線 18222。'],
         },
       },
       {
@@ -382,8 +382,8 @@ export const module2 = [
           body: 'Trust grows when words and actions match. Share a little, see how it is received, then share a little more. Notice how the other person responds when you say no: respect for a small boundary tells you a lot.',
         },
         zh: {
-          heading: '小小的承諾，好好遵守',
-          body: '言行一致，信任才會增長。先分享一點，看看對方如何回應，再慢慢多分享一些。也要留意你說「不」的時候，對方怎樣反應：能否尊重一個小小的界線，很能說明問題。',
+          heading: '小小嘅承諾，好好遵守',
+          body: '講得出做得到，信任先會增長。先分享少少，睇下對方點回應，再慢慢分享多啲。亦要留意你拒絕嘅時候，對方點樣反應：肯唔肯尊重一個小小嘅界線，已經睇得出好多嘢。',
         },
       },
       {
@@ -394,9 +394,9 @@ export const module2 = [
           tip: ['For example', '"I\'m sorry I cancelled at the last minute. Next time I\'ll tell you as soon as I know."'],
         },
         zh: {
-          heading: '裂痕之後的修補',
-          body: '每段關係都會有犯錯的時候。好的修補會說清楚發生了甚麼、承擔責任，並說明下次會怎樣做得不同。',
-          tip: ['例如', '「對不起，我臨時取消了約會。下次一知道，我就會立即告訴你。」'],
+          heading: '裂痕之後嘅修補',
+          body: '每段關係都會有犯錯嘅時候。好嘅修補會講清楚發生咗咩事、承擔責任，再講明下次會點樣做得唔同。',
+          tip: ['例如', '「對唔住，我臨時取消咗約會。下次一知道，我就即刻話你知。」'],
         },
       },
     ],

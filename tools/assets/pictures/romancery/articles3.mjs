@@ -12,8 +12,8 @@ export const module3 = [
           body: 'The right question turns small talk into a real conversation. Curiosity quietly tells someone: you interest me, and I want to know how you see the world.',
         },
         zh: {
-          heading: '問出有意義的問題',
-          body: '一個好問題，能把閒聊變成真正的對話。好奇心在默默告訴對方：我對你有興趣，想知道你怎樣看這個世界。',
+          heading: '問啲有意義嘅問題',
+          body: '一條好問題，可以將閒聊變成真正嘅對話。好奇心喺度靜靜話畀對方知：我對你有興趣，想知道你點樣睇呢個世界。',
         },
       },
       {
@@ -24,9 +24,9 @@ export const module3 = [
           list: ['Closed: "Do you like your job?"', 'Open: "What was the best part of your week at work?"'],
         },
         zh: {
-          heading: '開放式，而不是封閉式',
-          body: '封閉式問題只換來「是」或「不是」；開放式問題卻能引出一個故事。可以用「甚麼」、「怎樣」或「講多啲」開始。',
-          list: ['封閉式：「你喜歡你的工作嗎？」', '開放式：「這星期工作上最開心的是甚麼？」'],
+          heading: '開放式，而唔係封閉式',
+          body: '封閉式問題只會換嚟「係」或者「唔係」；開放式問題就可以引出一個故事。可以用「咩」、「點樣」或者「講多啲」開頭。',
+          list: ['封閉式：「你鍾唔鍾意你份工？」', '開放式：「呢個星期返工最開心係咩事？」'],
         },
       },
       {
@@ -38,8 +38,8 @@ export const module3 = [
         },
         zh: {
           heading: '再深入一層',
-          body: '追問能證明你有用心聽。一個好的追問，勝過三個新話題。',
-          tip: ['例如', '「你說你在大埔長大，你最懷念那裏的甚麼？」'],
+          body: '追問證明你有用心聽。一個好嘅追問，好過三個新話題。',
+          tip: ['例如', '「你話你喺大埔大，你最掛住嗰度啲咩？」'],
         },
       },
       {
@@ -50,9 +50,9 @@ export const module3 = [
           list: ['What does a good weekend look like for you?', 'Who do you go to for advice?', 'What are you proud of this year?'],
         },
         zh: {
-          heading: '關於價值觀的問題',
-          body: '有些問題能讓你看見對方真正重視甚麼，又不會像面試一樣：',
-          list: ['對你來說，一個美好的週末是怎樣的？', '遇到難題時，你會找誰商量？', '今年你最自豪的是甚麼？'],
+          heading: '關於價值觀嘅問題',
+          body: '有啲問題可以等你睇到對方真正重視咩，又唔會好似面試咁：',
+          list: ['對你嚟講，一個完美嘅週末係點樣？', '遇到難題，你會搵邊個傾？', '今年你最自豪嘅係咩？'],
         },
       },
       {
@@ -63,7 +63,7 @@ export const module3 = [
         },
         zh: {
           heading: '一邊問，一邊分享',
-          body: '對話是雙向的，你也要回答自己提出的問題。當你隨着對方的坦誠，一點一點地分享自己，親近感就會在雙方之間自然增長。',
+          body: '對話係雙向嘅，你自己問嘅問題，自己都要答。當你跟住對方嘅坦誠，一點一滴咁分享自己，親近感就會自然喺你哋之間增長。',
         },
       },
       {
@@ -73,8 +73,8 @@ export const module3 = [
           body: 'Save heavy topics, such as past relationships, money or family plans, for when you both feel comfortable. It is fine to say "I\'d rather not answer that yet", and to respect it when someone says it to you.',
         },
         zh: {
-          heading: '時機與分寸',
-          body: '沉重的話題，例如過去的感情、金錢或家庭計劃，留待雙方都感到自在時才談。說「這個問題我暫時不想答」是可以的；別人這樣說時，也請尊重。',
+          heading: '時機同分寸',
+          body: '沉重嘅話題，例如以前嘅感情、錢或者家庭計劃，留到雙方都覺得自在先傾。講「呢條問題我暫時唔想答」係可以嘅；人哋咁講嘅時候，都請尊重。',
         },
       },
     ],
@@ -91,7 +91,7 @@ export const module3 = [
         },
         zh: {
           heading: '用心聆聽，真正理解',
-          body: '我們大多是為了回應而聆聽。為了理解而聆聽卻很不一樣，而且是人人都可以練習的技巧。以下幾頁會分享一些簡單的起步方法。',
+          body: '我哋大多數係為咗回應而聽。為咗理解而聽就好唔同，而且係人人都可以練習嘅技巧。之後幾頁會分享一啲簡單嘅起步方法。',
         },
       },
       {
@@ -102,7 +102,7 @@ export const module3 = [
         },
         zh: {
           heading: '全神貫注',
-          body: '把手機反轉放好。看着對方，而不是望向別處。對方還在說話時，盡量不要在腦中準備你的回答；等對方說完再想也不遲。',
+          body: '將部手機反轉放好。望住對方，唔好望第二度。對方仲講緊嘢嗰陣，盡量唔好喺腦入面準備你嘅回答；等對方講完先諗都未遲。',
         },
       },
       {
@@ -112,8 +112,8 @@ export const module3 = [
           body: 'A pause is not a failure. Often the most honest part of a story comes after a moment of quiet. When someone stops talking, count to three before you speak.',
         },
         zh: {
-          heading: '讓沉默有空間',
-          body: '停頓並不代表冷場。故事最真心的部分，往往在一刻安靜之後出現。當對方停下來，先在心裏數三聲，才開口。',
+          heading: '畀沉默一啲空間',
+          body: '停頓唔代表冷場。故事最真心嘅部分，往往喺一刻安靜之後先出現。當對方停落嚟，先喺心入面數三聲，先至開口。',
         },
       },
       {
@@ -124,9 +124,9 @@ export const module3 = [
           tip: ['For example', '"So you felt left out when your team went ahead without you?"'],
         },
         zh: {
-          heading: '複述你聽到的',
-          body: '用自己的話，把聽到的內容說一遍。這能表示你明白了，也讓對方有機會糾正你。',
-          tip: ['例如', '「即是說，同事們沒等你就自己決定了，令你覺得被冷落？」'],
+          heading: '複述你聽到嘅嘢',
+          body: '用自己嘅說話，將聽到嘅內容講一次。咁可以表示你明白，亦畀對方機會糾正你。',
+          tip: ['例如', '「即係話，啲同事冇等你就自己決定咗，令你覺得被冷落？」'],
         },
       },
       {
@@ -136,8 +136,8 @@ export const module3 = [
           body: 'A simple "that sounds frustrating" or "you must have been so relieved" helps people feel seen. Putting a name to an emotion also makes a strong feeling easier to hold.',
         },
         zh: {
-          heading: '說出對方的感受',
-          body: '一句簡單的「聽起來真的很令人沮喪」或者「你當時一定鬆了一口氣」，能讓人感到被看見。為情緒命名，也會令強烈的感受變得較容易承受。',
+          heading: '講出對方嘅感受',
+          body: '一句簡單嘅「聽落真係好令人沮喪」或者「你嗰陣一定鬆咗一口氣」，可以令人覺得被睇見。為情緒命名，亦會令強烈嘅感受變得冇咁難頂。',
         },
       },
       {
@@ -148,9 +148,9 @@ export const module3 = [
           tip: ['Try asking', '"Would you like ideas, or do you just need to let it out?"'],
         },
         zh: {
-          heading: '先問，再給意見',
-          body: '當對方分享煩惱時，急着給意見，可能會令對方覺得自己被「修理」。先問問怎樣才幫到他們。',
-          tip: ['可以問', '「你想聽聽我的建議，還是只想抒發一下？」'],
+          heading: '先問，再畀意見',
+          body: '當對方分享煩惱，你急住畀意見，可能會令對方覺得自己被「修理」。先問下點樣先幫到佢。',
+          tip: ['可以問', '「你想聽下我嘅建議，定係只係想呻下？」'],
         },
       },
       {
@@ -161,9 +161,9 @@ export const module3 = [
           tip: ['For example', '"Was that a joke, or are you upset? I can\'t tell over text."'],
         },
         zh: {
-          heading: '留意完整的訊息',
-          body: '語氣、姿勢和表情，承載了我們大部分的意思。文字訊息卻全部失去了，所以看不明白時，問清楚，不要猜。',
-          tip: ['例如', '「你是在說笑，還是不開心？打字我看不出來。」'],
+          heading: '留意完整嘅訊息',
+          body: '語氣、姿勢同表情，承載咗我哋大部分嘅意思。文字訊息就全部冇晒，所以睇唔明嘅時候，問清楚，唔好靠估。',
+          tip: ['例如', '「你係講笑，定係唔開心？打字我睇唔出。」'],
         },
       },
       {
@@ -173,8 +173,8 @@ export const module3 = [
           body: '"That reminds me of when I..." can quietly take the story away. Stay with their experience first and ask one more question. Your own story can wait a few minutes.',
         },
         zh: {
-          heading: '把焦點留給對方',
-          body: '「這令我想起我有一次⋯⋯」這句話，可能會在不知不覺間搶走對方的故事。先專注於對方的經歷，多問一個問題，你的故事可以遲一點才說。',
+          heading: '將焦點留畀對方',
+          body: '「呢個令我諗起我有一次⋯⋯」呢句說話，可能會喺不知不覺間搶走對方嘅故事。先專注對方嘅經歷，多問一條問題，你嘅故事可以遲啲先講。',
         },
       },
       {
@@ -184,8 +184,8 @@ export const module3 = [
           body: 'Reply to what they actually wrote, not with an emoji alone. Pick up the detail they chose to share and ask about it. It shows you read every word.',
         },
         zh: {
-          heading: '文字中的聆聽',
-          body: '回應對方真正寫下的內容，而不只是一個表情符號。抓住對方特意分享的細節，再問下去。這表示你有認真讀每一個字。',
+          heading: '文字入面嘅聆聽',
+          body: '回應對方真正寫低嘅內容，而唔係淨係覆一個表情符號。捉住對方特登分享嘅細節，再問落去。咁表示你有認真睇每一個字。',
         },
       },
       {
@@ -196,7 +196,7 @@ export const module3 = [
         },
         zh: {
           heading: '當對話變得困難',
-          body: '如果你開始想為自己辯護，先慢慢呼氣，放低聲量。聆聽不等於同意，而是在回應之前，先去理解。',
+          body: '如果你開始想為自己辯護，先慢慢呼氣，放低聲量。聆聽唔等於同意，而係喺回應之前，先去理解。',
         },
       },
       {
@@ -207,9 +207,9 @@ export const module3 = [
           tip: ['For example', '"When you say you want to settle down, what does that look like for you?"'],
         },
         zh: {
-          heading: '跨越差異的聆聽',
-          body: '廣東話或英文、不同的家庭、不同的背景，同一個詞對不同的人分量都不一樣。問清楚對方的意思。',
-          tip: ['例如', '「你說想安定下來，對你來說具體是怎樣的？」'],
+          heading: '跨越差異嘅聆聽',
+          body: '廣東話定英文、唔同嘅家庭、唔同嘅背景，同一個詞對唔同嘅人分量都唔一樣。問清楚對方嘅意思。',
+          tip: ['例如', '「你話想安定落嚟，對你嚟講具體係點樣？」'],
         },
       },
       {
@@ -220,9 +220,9 @@ export const module3 = [
           list: ['Reflect one thing back in your own words', 'Ask one question about feelings', 'Leave one pause without filling it'],
         },
         zh: {
-          heading: '這星期練習一下',
-          body: '在下一次對話中，試試以下三件小事，留意對話有甚麼不同：',
-          list: ['用自己的話複述一件事', '問一個關於感受的問題', '留下一次停頓，不急着填補'],
+          heading: '呢個星期練習下',
+          body: '下一次傾偈，試下做以下三件小事，留意對話有咩唔同：',
+          list: ['用自己嘅說話複述一件事', '問一條關於感受嘅問題', '留一次停頓，唔急住填補'],
         },
       },
     ],
@@ -238,8 +238,8 @@ export const module3 = [
           body: 'The rush of early dating fades for everyone, and that is normal. The spark stays when you keep discovering each other, long after the first dates.',
         },
         zh: {
-          heading: '讓火花延續下去',
-          body: '初相識時的心跳感，每個人都會慢慢淡去，這很正常。只要在最初的約會之後，仍然不斷發掘對方，火花就能延續。',
+          heading: '令火花延續落去',
+          body: '初相識嗰種心跳嘅感覺，每個人都會慢慢淡咗，呢個好正常。只要喺頭幾次約會之後，仍然不斷發掘對方，火花就可以延續落去。',
         },
       },
       {
@@ -249,8 +249,8 @@ export const module3 = [
           body: "New experiences bring back some of the excitement of early dating. Hike the Dragon's Back, take a pottery class, ride the tram to a neighbourhood you have never explored.",
         },
         zh: {
-          heading: '一起嘗試新事物',
-          body: '新鮮的經歷，能喚回初相識時的興奮。一起行龍脊、上陶藝班，或者搭電車去一個從未探索過的社區。',
+          heading: '一齊試新嘢',
+          body: '新鮮嘅經歷，可以喚返初相識時嘅興奮。一齊行龍脊、上陶藝班，或者搭電車去一個未探索過嘅社區。',
         },
       },
       {
@@ -262,8 +262,8 @@ export const module3 = [
         },
         zh: {
           heading: '為好消息慶祝',
-          body: '你怎樣回應對方的好消息，和在困難時的支持同樣重要。放下手上的事，問問細節，一起分享喜悅。',
-          tip: ['與其只說「幾好呀」', '不如說「太好了！你是怎樣知道的？快說給我聽！」'],
+          body: '你點樣回應對方嘅好消息，同喺困難時嘅支持一樣重要。放低手上嘅嘢，問下細節，一齊分享喜悅。',
+          tip: ['與其只係講「幾好呀」', '不如講「好嘢！你點知嘅？快啲講畀我聽！」'],
         },
       },
       {
@@ -274,9 +274,9 @@ export const module3 = [
           list: ['A good-morning message', 'A weekly date night, even at home', 'Ten minutes of phone-free talk each day'],
         },
         zh: {
-          heading: '每天的小儀式',
-          body: '親密感藏在小習慣裏，多於在重大日子中：',
-          list: ['一句早晨問候', '每星期一晚約會，在家也可以', '每天十分鐘不看手機的傾談'],
+          heading: '每日嘅小儀式',
+          body: '親密感藏喺小習慣入面，多過喺重要日子：',
+          list: ['一句早晨問候', '每個星期一晚約會，喺屋企都得', '每日十分鐘唔睇手機嘅傾偈時間'],
         },
       },
       {
@@ -287,9 +287,9 @@ export const module3 = [
           tip: ['For example', '"Thank you for booking dinner. It made my busy week so much easier."'],
         },
         zh: {
-          heading: '具體地說謝謝',
-          body: '留意伴侶為你做的事，並且說出來。說得愈具體，意義就愈大。',
-          tip: ['例如', '「多謝你訂了晚餐，令我忙碌的一星期輕鬆了很多。」'],
+          heading: '具體咁講多謝',
+          body: '留意伴侶為你做嘅事，然後講出嚟。講得愈具體，意義就愈大。',
+          tip: ['例如', '「多謝你訂咗晚飯，令我忙碌嘅一個星期輕鬆咗好多。」'],
         },
       },
     ],
@@ -305,8 +305,8 @@ export const module3 = [
           body: 'Couples who last do not stay the same. They change, and they grow side by side. These pages look at the habits that help two people keep choosing each other.',
         },
         zh: {
-          heading: '一起成長',
-          body: '能夠走得長遠的伴侶，並不是一成不變，而是一起改變、並肩成長。以下幾頁會介紹一些習慣，幫助兩個人繼續選擇彼此。',
+          heading: '一齊成長',
+          body: '可以行得長遠嘅伴侶，唔係一成不變，而係一齊改變、並肩成長。之後幾頁會介紹一啲習慣，幫兩個人繼續選擇彼此。',
         },
       },
       {
@@ -316,8 +316,8 @@ export const module3 = [
           body: 'Children, where to live, careers, money: talk about them before they become urgent. Differences are not deal-breakers when you can discuss them openly and kindly.',
         },
         zh: {
-          heading: '及早談談將來',
-          body: '要不要小朋友、住在哪裏、事業、金錢，在變得迫切之前就要傾。只要能坦誠而體諒地討論，分歧不一定是關係的終點。',
+          heading: '早啲傾下將來',
+          body: '要唔要小朋友、住喺邊、事業、錢，喺變得迫切之前就要傾。只要可以坦誠又體諒咁討論，有分歧都唔一定係關係嘅終點。',
         },
       },
       {
@@ -327,8 +327,8 @@ export const module3 = [
           body: "Be each other's cheerleader. Ask about the course, the new job, the half-marathon training. Make room in your shared plans for what matters to your partner.",
         },
         zh: {
-          heading: '支持彼此的目標',
-          body: '做對方的啦啦隊：問問課程讀得怎樣、新工作適應得如何、半馬練習進度好嗎。在共同的計劃裏，也為對方重視的事留一個位置。',
+          heading: '支持彼此嘅目標',
+          body: '做對方嘅啦啦隊：問下個課程讀成點、新工作適唔適應、半馬練成點。喺共同計劃入面，都為對方重視嘅事留一個位。',
         },
       },
       {
@@ -339,9 +339,9 @@ export const module3 = [
           list: ['Instead of "You never help at home"', 'try "I feel tired when chores pile up. Could we plan them together?"'],
         },
         zh: {
-          heading: '溫和地開始爭論',
-          body: '一場艱難對話怎樣開始，往往決定了它怎樣結束。先描述情況和你的感受，再提出你的需要。',
-          list: ['與其說「你從來都不幫手做家務」', '不如說「家務堆積起來時我很累，我們一起分配好嗎？」'],
+          heading: '溫和咁開始爭論',
+          body: '一場艱難嘅對話點樣開始，往往決定咗佢點樣結束。先描述情況同你嘅感受，再講出你嘅需要。',
+          list: ['與其話「你從來都唔幫手做家務」', '不如話「啲家務堆埋一齊嗰陣我好攰，我哋一齊分配好唔好？」'],
         },
       },
       {
@@ -351,8 +351,8 @@ export const module3 = [
           body: 'When your heart races and your thoughts speed up, no one can listen well. Agree that either of you can call a twenty-minute break, and always come back to finish the talk.',
         },
         zh: {
-          heading: '情緒太滿時，先暫停',
-          body: '當心跳加速、思緒混亂時，誰也無法好好聆聽。約定雙方都可以叫停二十分鐘，而且一定要回來把話說完。',
+          heading: '情緒太滿，先暫停',
+          body: '當心跳加速、思緒混亂嗰陣，邊個都冇辦法好好聆聽。約定雙方都可以叫停二十分鐘，而且一定要返嚟將說話講完。',
         },
       },
       {
@@ -362,8 +362,8 @@ export const module3 = [
           body: 'Friends, hobbies and time alone keep you growing as a person. They also make your relationship a choice you make every day, not a place you cannot leave.',
         },
         zh: {
-          heading: '保留自己的生活',
-          body: '朋友、興趣和獨處的時間，讓你作為一個人持續成長。它們也令這段關係成為你每天的選擇，而不是一個走不出去的地方。',
+          heading: '保留自己嘅生活',
+          body: '朋友、興趣同獨處嘅時間，令你作為一個人繼續成長。佢哋亦令呢段關係成為你每日嘅選擇，而唔係一個走唔出嘅地方。',
         },
       },
       {
@@ -373,8 +373,8 @@ export const module3 = [
           body: 'Rent, savings, who pays for what, supporting parents: in Hong Kong these questions come up early. Talk about them as a team, with numbers on the table and no blame.',
         },
         zh: {
-          heading: '金錢與日常生活',
-          body: '租金、儲蓄、誰負責哪些開支、供養父母，在香港這些問題往往很早就會出現。以團隊的心態去討論，把數字攤開來，不互相指責。',
+          heading: '錢同日常生活',
+          body: '租金、儲蓄、邊個負責邊啲開支、供養父母，喺香港呢啲問題往往好早就會出現。用團隊嘅心態去傾，將數字攤開嚟，唔好互相指責。',
         },
       },
       {
@@ -384,8 +384,8 @@ export const module3 = [
           body: 'Meeting the parents, festival dinners, different expectations about marriage: decide together how you will handle them, and support each other in front of family.',
         },
         zh: {
-          heading: '家人與傳統',
-          body: '見家長、節日飯局、對結婚的不同期望，兩個人一起決定怎樣處理，並且在家人面前互相支持。',
+          heading: '屋企人同傳統',
+          body: '見家長、節日飯局、對結婚嘅唔同期望，兩個人一齊決定點樣處理，喺屋企人面前互相支持。',
         },
       },
       {
@@ -397,8 +397,8 @@ export const module3 = [
         },
         zh: {
           heading: '定期互相關心',
-          body: '每個月花半小時，互相問三個問題。一起成長是一種習慣，而不是一個瞬間。',
-          list: ['這個月我們有甚麼做得好？', '有甚麼可以做得更好？', '你現在最需要我為你做甚麼？'],
+          body: '每個月花半個鐘，互相問三條問題。一齊成長係一種習慣，而唔係一刻嘅事。',
+          list: ['呢個月我哋有咩做得好？', '有咩可以做得更好？', '你而家最需要我為你做啲咩？'],
         },
       },
     ],

@@ -10,11 +10,37 @@ import { getIdTokenResult, type IdTokenResult } from './idTokenResult';
 
 type MessageMap = Record<string, unknown>;
 
+/** The chat server's acknowledgement of a "message": the stored message, or why it was not stored. */
+type MessageReply = { ok: true; message: unknown } | { ok: false; reason: string; error?: string };
+
+/** A message the chat server did not store (or whose answer never came); `reason` says why. */
+export class ChatMessageRefused extends Error {
+  constructor(readonly reason: string) {
+    super(`The chat server did not store the message: ${reason}`);
+    this.name = 'ChatMessageRefused';
+  }
+}
+
+/** Why a message was never answered: the channel closed with it queued, or the answer did not come in time. */
+export const NOT_SENT = 'notSent';
+export const NO_ANSWER = 'noAnswer';
+/** The server is shutting down: the message goes out again once the channel has joined anew. */
+const UNAVAILABLE = 'unavailable';
+
+/** A message waiting to go out, and the call that waits for its answer. */
+interface Outgoing {
+  message: MessageMap;
+  stored(): void;
+  refused(reason: string): void;
+}
+
 export interface ChatSocketChannelOptions {
   /** The chat server's origin. */
   url?: string;
   /** How long a "joinRoom" may go unanswered before the channel reconnects and joins again. */
   joinTimeoutMs?: number;
+  /** How long a sent message may go unanswered before its send fails. */
+  answerTimeoutMs?: number;
 }
 
 const print = (line: string) => printLine(`CHAT SOCKET: ${line}`);
@@ -23,23 +49,26 @@ const printText = (line: () => string) => debugPrint(() => `CHAT SOCKET: ${line(
 
 /**
  * The one live connection to the chat server: joins the user's rooms, sends messages (queued until a
- * join is confirmed) and hands every received message to `chatStream`.
+ * join is confirmed) and hands every received message to `chatStream`. A send ends when the server
+ * has answered: stored (the echo on `chatStream` shows it), or refused with its reason.
  */
 export class ChatSocketChannel extends GetxService {
   private _socket: Socket | undefined;
   roomIds: number[] = [];
   readonly canSendMessage = new Rx<boolean>(false);
   tokenResult: IdTokenResult | null = null;
-  readonly messageQueue: MessageMap[] = [];
+  readonly messageQueue: Outgoing[] = [];
   private _chatStreamController: Subject<ChatMessage> | undefined;
   private readonly url: string;
   private readonly joinTimeoutMs: number;
+  private readonly answerTimeoutMs: number;
   private rejoining = false;
 
   constructor(options: ChatSocketChannelOptions = {}) {
     super();
     this.url = options.url ?? buildSettings.chatBaseUrl;
     this.joinTimeoutMs = options.joinTimeoutMs ?? 10_000;
+    this.answerTimeoutMs = options.answerTimeoutMs ?? 20_000;
   }
 
   private get socket(): Socket {
@@ -65,8 +94,29 @@ export class ChatSocketChannel extends GetxService {
     if (!value || this.messageQueue.length === 0) return;
     print('Reconnected and joined rooms, we can process queued messages now');
     while (this.messageQueue.length > 0) {
-      this.socket.emit('message', this.messageQueue.shift());
+      this.emitMessage(this.messageQueue.shift()!);
     }
+  }
+
+  /** Emits the message and settles its send with the server's answer. */
+  private emitMessage(outgoing: Outgoing): void {
+    const socket = this.socket;
+    socket.timeout(this.answerTimeoutMs).emit('message', outgoing.message, (err: Error | null, reply?: MessageReply) => {
+      if (err || !reply || typeof reply !== 'object') {
+        print('No answer to a message');
+        outgoing.refused(NO_ANSWER);
+      } else if (reply.ok) {
+        outgoing.stored();
+      } else if (reply.reason === UNAVAILABLE && this._socket === socket) {
+        // The server is closing this connection: the message waits for the next join.
+        print('Server going away, putting message back into queue');
+        this.canSendMessage.value = false;
+        this.messageQueue.push(outgoing);
+      } else {
+        print(`Message refused: ${reply.reason}`);
+        outgoing.refused(String(reply.reason));
+      }
+    });
   }
 
   /** Creates the socket and makes the first connection. */
@@ -147,16 +197,22 @@ export class ChatSocketChannel extends GetxService {
     }
   }
 
-  /** Emits the message when a join is confirmed, else queues it. */
+  /**
+   * Emits the message when a join is confirmed, else queues it; ends when the server has stored it,
+   * and fails with `ChatMessageRefused` when it refused it, did not answer, or the channel closed first.
+   */
   async send(message: MessageMap): Promise<void> {
     await this._updateAuthToken();
-    if (this.canSendMessage.value) {
-      this.socket.emit('message', message);
-      printText(() => `Sending message ${JSON.stringify(message)}`);
-    } else {
-      this.messageQueue.push(message);
-      print('Reconnecting and rejoining room, putting message into queue');
-    }
+    await new Promise<void>((resolve, reject) => {
+      const outgoing: Outgoing = { message, stored: resolve, refused: (reason) => reject(new ChatMessageRefused(reason)) };
+      if (this.canSendMessage.value) {
+        this.emitMessage(outgoing);
+        printText(() => `Sending message ${JSON.stringify(message)}`);
+      } else {
+        this.messageQueue.push(outgoing);
+        print('Reconnecting and rejoining room, putting message into queue');
+      }
+    });
   }
 
   private _onConnect(): void {
@@ -187,10 +243,10 @@ export class ChatSocketChannel extends GetxService {
     this.controller.next(message);
   }
 
-  /** Tears the connection down (also again after a later `initConnect`); queued messages are dropped. */
+  /** Tears the connection down (also again after a later `initConnect`); queued messages are dropped, their sends fail. */
   override close(): void {
     this.canSendMessage.value = false;
-    this.messageQueue.length = 0;
+    for (const dropped of this.messageQueue.splice(0)) dropped.refused(NOT_SENT);
     this.tokenResult = null;
     const socket = this._socket;
     this._socket = undefined;

@@ -1,12 +1,5 @@
 import { ChatMessageType, chatMessageTypeText, chatMessageTypeToJson } from './ChatMessageType';
-import type {
-  ConvoEnablerMessageData,
-  GifMessageData,
-  ImageMessageData,
-  MessageData,
-  RecordingMessageData,
-  TextMessageData,
-} from './MessageData';
+import type { ConvoEnablerMessageData, GifMessageData, ImageMessageData, MessageData, TextMessageData } from './MessageData';
 import { fieldsEqual, fieldsHash, recordText, type JsonObject } from './wire';
 
 interface PartialFields<D> {
@@ -15,7 +8,10 @@ interface PartialFields<D> {
   data: D;
 }
 
-/** An outgoing chat message: the server gives it its id and send time. */
+/**
+ * An outgoing chat message: the server gives it its id and send time. Recordings and events have no
+ * outgoing case: they only arrive from the server.
+ */
 export abstract class PartialChatMessage<D extends MessageData = MessageData> {
   readonly userId: string;
   readonly roomId: number;
@@ -41,9 +37,6 @@ export abstract class PartialChatMessage<D extends MessageData = MessageData> {
   }
   static gif(fields: PartialFields<GifMessageData>): GifPartialChatMessage {
     return new GifPartialChatMessage(fields);
-  }
-  static recording(fields: PartialFields<RecordingMessageData>): RecordingPartialChatMessage {
-    return new RecordingPartialChatMessage(fields);
   }
   static convoEnabler(fields: PartialFields<ConvoEnablerMessageData>): ConvoEnablerPartialChatMessage {
     return new ConvoEnablerPartialChatMessage(fields);
@@ -92,13 +85,6 @@ export class GifPartialChatMessage extends PartialChatMessage<GifMessageData> {
   readonly type = ChatMessageType.gif;
   protected get caseName(): string {
     return 'PartialChatMessage.gif';
-  }
-}
-
-export class RecordingPartialChatMessage extends PartialChatMessage<RecordingMessageData> {
-  readonly type = ChatMessageType.recording;
-  protected get caseName(): string {
-    return 'PartialChatMessage.recording';
   }
 }
 

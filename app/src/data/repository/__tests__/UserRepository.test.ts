@@ -145,6 +145,8 @@ describe('UserRepository token balance', () => {
 
     await addToken('mission', 200, TokenEarnType.earnProfileSetup);
     await eventually(() => repository.tokenBalance === 200);
+    // A room extension pays with its own spend row; the app's debit after it adds none.
+    await suite.api.sql(`SELECT pay_for_action('me', 'roomExtension')`);
     await addToken('consumed', -80, TokenEarnType.spendChatroomExtend);
     await eventually(() => repository.tokenBalance === 120);
     repository.cancelSubscription();

@@ -1,5 +1,5 @@
 import { GetxController, Rx } from '@/base/getx';
-import { logger } from '@/base/utils/log';
+import { logger, printLine } from '@/base/utils/log';
 import { audio, type AudioRecorderHandle, type RecordingSettings } from '@/platform/audio';
 
 /** AAC-LC at 128 kbit/s, 44.1 kHz, two channels. */
@@ -12,7 +12,11 @@ export function recordTimeText(seconds: number): string {
   return `${pad(Math.floor(seconds / 60))} : ${pad(seconds % 60)}`;
 }
 
-/** Records one voice clip from the microphone and counts its seconds. */
+/**
+ * Records one voice clip from the microphone and counts its seconds. Every start and stop ends what
+ * came before it: a second start stops the first recording, and a stop while the microphone prompt
+ * is open (or the recorder is still starting) leaves nothing recording.
+ */
 export class AudioRecorderViewModel extends GetxController {
   recordSeconds = 0;
   secondTimer: ReturnType<typeof setInterval> | null = null;
@@ -20,6 +24,10 @@ export class AudioRecorderViewModel extends GetxController {
   private _recorder: AudioRecorderHandle | null = null;
   readonly recordedFilePath = new Rx<string>('');
   readonly hasRecording = new Rx<boolean>(false);
+  /** Counts starts and stops: a start that finds it changed after a wait was overtaken. */
+  private turn = 0;
+  /** The recorder was started and not stopped since. */
+  private recorderRunning = false;
 
   get recorder(): AudioRecorderHandle {
     return (this._recorder ??= audio.get().createRecorder());
@@ -31,14 +39,34 @@ export class AudioRecorderViewModel extends GetxController {
 
   /** Starts recording when the microphone may be used; a refusal changes nothing. (`start` is the controller's own start step.) */
   async startRecording(): Promise<void> {
+    const turn = ++this.turn;
     try {
-      if (!(await this.recorder.hasPermission())) return;
+      if (this.recorderRunning) await this.stopRecorder();
+      if (!(await this.recorder.hasPermission()) || turn !== this.turn) return;
       await this.recorder.start(RECORDING_SETTINGS);
+      this.recorderRunning = true;
+      if (turn !== this.turn || this.isClosed) {
+        // Let go (or started again) while the recorder was starting: nothing keeps recording.
+        await this.stopRecorder();
+        return;
+      }
       this.recordSeconds = 0;
       this.update();
       this.startTimer();
     } catch (e) {
-      logger.w('Recording did not start', e, e instanceof Error ? e.stack : undefined);
+      printLine(String(e));
+    }
+  }
+
+  /** Stops the recorder; the path it reports, or null. */
+  private async stopRecorder(): Promise<string | null> {
+    if (!this.recorderRunning) return null;
+    this.recorderRunning = false;
+    try {
+      return await this.recorder.stop();
+    } catch (e) {
+      logger.e('Stopping the recorder failed', e);
+      return null;
     }
   }
 
@@ -67,16 +95,12 @@ export class AudioRecorderViewModel extends GetxController {
 
   /** Stops and gives the recorded file's path; "" when nothing was recording (the last path stays stored). */
   async stopRecording(): Promise<string> {
+    this.turn++;
     this.cancelTimers();
-    let path: string | null = null;
-    try {
-      path = await this.recorder.stop();
-    } catch (e) {
-      logger.e('Stopping the recorder failed', e);
-    }
+    const path = await this.stopRecorder();
     if (path) this.recordedFilePath.value = path;
     this.update();
-    logger.d(`recorded audio===>${path ?? ''}`);
+    printLine(`recorded audio===>${path ?? ''}`);
     return path ?? '';
   }
 
@@ -86,8 +110,10 @@ export class AudioRecorderViewModel extends GetxController {
   }
 
   override onClose(): void {
+    this.turn++;
     this.cancelTimers();
-    void this._recorder?.dispose();
+    const recorder = this._recorder;
+    if (recorder) void this.stopRecorder().finally(() => recorder.dispose());
     this._recorder = null;
     super.onClose();
   }

@@ -9,7 +9,7 @@ import { DateTime, Duration } from '@/base/utils/date/DateTime';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { addPostFrameCallback } from '@/base/utils/frame';
 import { myUid } from '@/base/utils/globals';
-import { logger } from '@/base/utils/log';
+import { logger, printLine } from '@/base/utils/log';
 import { runAsync, runLoading } from '@/base/utils/runAsync';
 import { showGeneralErrorSnackBar, snackbars } from '@/base/utils/snackbar';
 import { tr } from '@/base/utils/tr';
@@ -17,13 +17,7 @@ import { TextEditingController } from '@/base/widgets/TextEditingController';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import { FileOrUrl, StorageUtils } from '@/data/datasource/storage/StorageUtils';
 import type { ChatMessage } from '@/data/model/chat/ChatMessage';
-import {
-  ConvoEnablerMessageData,
-  GifMessageData,
-  ImageMessageData,
-  RecordingMessageData,
-  TextMessageData,
-} from '@/data/model/chat/MessageData';
+import { ConvoEnablerMessageData, GifMessageData, ImageMessageData, TextMessageData } from '@/data/model/chat/MessageData';
 import {
   ChatRoomPendingRequestStatus,
   ChatRoomSendMessageStatus,
@@ -58,13 +52,9 @@ const MATCHED_CHAT_TIME = new Duration({ seconds: 864000 });
 const REQUEST_TIME = new Duration({ seconds: 86400 });
 /** How far from the newest end the list may be before the scroll-down button shows. */
 export const SCROLL_DOWN_THRESHOLD = 100;
-/** How many newest pages a rejoin reads at most to close a gap. */
-const MAX_CATCH_UP_PAGES = 10;
 const DASHBOARD_ROUTE = '/DashboardView';
 /** JPEG quality of a photo picked for a chat. */
 export const CHAT_PHOTO_QUALITY = 85;
-/** Where voice notes are stored: user/<uid>/recording/recording_<name>. */
-export const RECORDING_PREFIX = 'recording';
 export const SEND_FAILED_TITLE = 'Failed to send message';
 export const SEND_FAILED_MESSAGE = 'Please try again later';
 
@@ -127,6 +117,8 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
   private readonly watches: (() => void)[] = [];
   private pageLoading: string | null | undefined;
   private catchingUp = false;
+  /** The channel joined anew during a catch-up: one more follows it. */
+  private catchUpAgain = false;
   private firstPageLoaded = false;
 
   constructor(
@@ -279,7 +271,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
       const result = await runAsync(() => this.chatRepository.getChatRoomMessages(this.chatRoom.id, before));
       if (result instanceof Fail || result.data === null || this.isClosed) return;
       const room = result.data;
-      logger.d(`FETCHED CHAT ROOM MESSAGES: ${room.messages.length}`);
+      printLine(`FETCHED CHAT ROOM MESSAGES: ${room.messages.length}`);
       this.chatRoom = room;
       if (before === null) this.firstPageLoaded = true;
       this.isNoMoreMessages = room.messages.length < CHAT_PAGE_SIZE;
@@ -296,31 +288,46 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
   }
 
   /**
-   * After the channel joins again: the newest pages, until one overlaps what is shown, merged as
-   * live messages. Nothing else changes the history's state.
+   * After the channel joins again: whatever was sent while it was away, read from the newest page
+   * back until a page meets what was shown (or the history begins), merged as live messages. A join
+   * during a catch-up runs one more once it ends. Nothing else changes the history's state.
    */
   private async catchUpAfterRejoin(): Promise<void> {
-    if (this.catchingUp || this.isClosed || !this._chatRoom) return;
+    if (this.isClosed || !this._chatRoom) return;
+    if (this.catchingUp) {
+      this.catchUpAgain = true;
+      return;
+    }
     this.catchingUp = true;
     try {
-      if (!this.firstPageLoaded) {
-        await this.fetchChatRoomMessage(null);
-        return;
-      }
-      let before: string | null = null;
-      for (let page = 0; page < MAX_CATCH_UP_PAGES; page++) {
-        const result = await runAsync(() => this.chatRepository.getChatRoomMessages(this.chatRoom.id, before));
-        if (result instanceof Fail || result.data === null || this.isClosed) return;
-        const known = new Set(this.messages.map((m) => m.id));
-        const got = result.data.messages;
-        this.chatRoom = result.data;
-        this._onLiveMessage(got);
-        if (got.length < CHAT_PAGE_SIZE || got.some((m) => known.has(m.id))) return;
-        before = got.reduce((oldest, m) => (m.sentTime.isBefore(oldest.sentTime) ? m : oldest)).id;
-      }
+      do {
+        this.catchUpAgain = false;
+        await this.readMissedMessages();
+      } while (this.catchUpAgain && !this.isClosed);
     } finally {
       this.catchingUp = false;
       if (!this.isClosed) this.update();
+    }
+  }
+
+  private async readMissedMessages(): Promise<void> {
+    if (!this.firstPageLoaded) {
+      await this.fetchChatRoomMessage(null);
+      return;
+    }
+    // What was shown when the channel came back; live messages since then are newer than the gap.
+    const shown = new Set(this.messages.map((m) => m.id));
+    let before: string | null = null;
+    for (;;) {
+      const result = await runAsync(() => this.chatRepository.getChatRoomMessages(this.chatRoom.id, before));
+      if (result instanceof Fail || result.data === null || this.isClosed) return;
+      const page = result.data.messages;
+      this.chatRoom = result.data;
+      this._onLiveMessage(page);
+      if (page.length < CHAT_PAGE_SIZE || page.some((m) => shown.has(m.id))) return;
+      const oldest = page.reduce((a, m) => (m.sentTime.isBefore(a.sentTime) ? m : a)).id;
+      if (oldest === before) return;
+      before = oldest;
     }
   }
 
@@ -357,7 +364,10 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
     });
   }
 
-  /** Sends a text (trimmed); the composer is emptied, and a failed send gives the text back. */
+  /**
+   * Sends a text (trimmed) and waits for the server's answer; the composer was emptied by the tap.
+   * A refused or failed send gives the text back to the composer when it is still empty, and says so.
+   */
   async sendNewTextMessage(text: string, { profileQuote }: { profileQuote?: string | null } = {}): Promise<void> {
     const message = PartialChatMessage.text({
       userId: myUid(),
@@ -373,9 +383,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
       }
       snackbars.show(SEND_FAILED_TITLE, SEND_FAILED_MESSAGE);
       this.update();
-      return;
     }
-    this.messageController.text = '';
   }
 
   async appendLikeMessage(quote: string): Promise<void> {
@@ -397,7 +405,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
       data: new ConvoEnablerMessageData(topicQuestion, answers, null, initiatedByUser),
     });
     const result = await runAsync(() => this.chatRepository.sendMessage(message));
-    if (result instanceof Fail) showGeneralErrorSnackBar();
+    if (result instanceof Fail && !this.isClosed) snackbars.show(SEND_FAILED_TITLE, SEND_FAILED_MESSAGE);
     return result instanceof Success;
   }
 
@@ -435,28 +443,21 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
 
   /** Uploads the photo to the user's photo folder, then sends it. */
   async sendImage(file: LocalFile): Promise<void> {
-    await this.uploadAndSend(FileOrUrl.fromFile(file), null, (imagePath) =>
+    await this.uploadAndSend(FileOrUrl.fromFile(file), (imagePath) =>
       PartialChatMessage.image({ userId: myUid(), roomId: this.chatRoom.id, data: new ImageMessageData(imagePath) }),
     );
   }
 
   /** A GIF goes by its web address; nothing is uploaded. */
   async sendGif(url: string): Promise<void> {
-    await this.uploadAndSend(FileOrUrl.fromUrl(url), null, (gifPath) =>
+    await this.uploadAndSend(FileOrUrl.fromUrl(url), (gifPath) =>
       PartialChatMessage.gif({ userId: myUid(), roomId: this.chatRoom.id, data: new GifMessageData(gifPath) }),
     );
   }
 
-  /** A voice note recorded on this device: uploaded to the user's recording folder, then sent. */
-  async sendRecording(file: LocalFile): Promise<void> {
-    await this.uploadAndSend(FileOrUrl.fromFile(file), RECORDING_PREFIX, (recordingPath) =>
-      PartialChatMessage.recording({ userId: myUid(), roomId: this.chatRoom.id, data: new RecordingMessageData(recordingPath) }),
-    );
-  }
-
-  /** Upload first: a failed upload sends nothing; either failure shows "Failed to send message". */
-  private async uploadAndSend(item: FileOrUrl, prefix: string | null, build: (path: string) => PartialChatMessage): Promise<void> {
-    const uploaded = await runLoading(() => StorageUtils.uploadFiles([item], { customPrefix: prefix }));
+  /** Upload first: a failed upload sends nothing; either failure, or the server's refusal, shows "Failed to send message". */
+  private async uploadAndSend(item: FileOrUrl, build: (path: string) => PartialChatMessage): Promise<void> {
+    const uploaded = await runLoading(() => StorageUtils.uploadFiles([item]));
     const path = uploaded instanceof Success ? uploaded.data[0] : '';
     if (!path) {
       snackbars.show(SEND_FAILED_TITLE, SEND_FAILED_MESSAGE);

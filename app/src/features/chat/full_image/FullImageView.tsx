@@ -1,14 +1,12 @@
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  PanResponder,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -22,8 +20,8 @@ import { closeOverlay, showOverlayPage } from '@/base/widgets/DialogHost';
 import { GifChatMessage, ImageChatMessage, type ChatMessage } from '@/data/model/chat/ChatMessage';
 import type { NewChatRoom } from '@/data/model/chat/NewChatRoom';
 import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
+import { ZoomGesture } from './ZoomGesture';
 
-export const MAX_ZOOM = 4;
 const BAR_MS = 250;
 
 type Picture = ImageChatMessage | GifChatMessage;
@@ -52,65 +50,63 @@ export function openFullImageView(path: string, _options: { fade?: boolean } = {
   return showOverlayPage(() => <FullImageView path={path} />).then(() => undefined);
 }
 
-/** Pinch (two fingers) and double-tap zoom between 1 and `MAX_ZOOM`; a single tap goes to `onTap`. */
-export class ZoomGesture {
-  scale = 1;
-  private start = 1;
-  private distance = 0;
-  private lastTap = 0;
-  readonly value = new Animated.Value(1);
-  readonly responder = PanResponder.create({
-    onStartShouldSetPanResponder: (e) => e.nativeEvent.touches.length >= 2,
-    onMoveShouldSetPanResponder: (e) => e.nativeEvent.touches.length >= 2,
-    onPanResponderGrant: (e) => {
-      this.start = this.scale;
-      this.distance = ZoomGesture.spread(e);
-    },
-    onPanResponderMove: (e) => {
-      const d = ZoomGesture.spread(e);
-      if (d > 0 && this.distance > 0) this.setScale((this.start * d) / this.distance);
-    },
-  });
-
-  constructor(private readonly onZoomed: (zoomed: boolean) => void) {}
-
-  private static spread(e: GestureResponderEvent): number {
-    const [a, b] = e.nativeEvent.touches;
-    return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
-  }
-
-  setScale(value: number): void {
-    this.scale = Math.min(MAX_ZOOM, Math.max(1, value));
-    this.value.setValue(this.scale);
-    this.onZoomed(this.scale > 1);
-  }
-
-  /** True when the tap was the second of a double tap (and zoomed in or out). */
-  tap(now: number): boolean {
-    if (now - this.lastTap < 300) {
-      this.lastTap = 0;
-      this.setScale(this.scale > 1 ? 1 : 2.5);
-      return true;
-    }
-    this.lastTap = now;
-    return false;
-  }
+/** The wheel of a mouse or the scroll and pinch of a trackpad, where the platform has them (the web build). */
+interface WheelTarget {
+  addEventListener(type: 'wheel', listener: (e: WheelEvent) => void, options: { passive: boolean }): void;
+  removeEventListener(type: 'wheel', listener: (e: WheelEvent) => void): void;
 }
 
-function ZoomablePicture({ path, width, height, onTap }: { path: string; width: number; height: number; onTap: () => void }) {
+function isWheelTarget(node: unknown): node is WheelTarget {
+  return typeof (node as WheelTarget | null)?.addEventListener === 'function';
+}
+
+function ZoomablePicture({
+  path,
+  width,
+  height,
+  onTap,
+  onZoomed,
+}: {
+  path: string;
+  width: number;
+  height: number;
+  onTap: () => void;
+  onZoomed: (zoomed: boolean) => void;
+}) {
   const [zoomed, setZoomed] = useState(false);
-  const [gesture] = useState(() => new ZoomGesture(setZoomed));
+  const [gesture] = useState(
+    () =>
+      new ZoomGesture(width, height, (z) => {
+        setZoomed(z);
+        onZoomed(z);
+      }),
+  );
+  const page = useRef<View>(null);
+  useEffect(() => {
+    const node: unknown = page.current;
+    if (!isWheelTarget(node)) return;
+    // Not passive: the page itself must not scroll or zoom with the wheel or the trackpad.
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      gesture.wheel(e.deltaY, { x: e.clientX - width / 2, y: e.clientY - height / 2 });
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [gesture, width, height]);
   return (
-    <View style={{ width, height, overflow: 'hidden' }} {...gesture.responder.panHandlers}>
+    <View ref={page} style={{ width, height, overflow: 'hidden' }} {...gesture.responder.panHandlers}>
       <Pressable
         accessibilityRole="image"
         style={styles.page}
-        onPress={() => {
-          if (!gesture.tap(Date.now())) onTap();
+        onPress={(e) => {
+          const at = { x: e.nativeEvent.pageX - width / 2, y: e.nativeEvent.pageY - height / 2 };
+          if (!gesture.tap(Date.now(), at)) onTap();
         }}
         testID={zoomed ? 'FullImageView-zoomed' : undefined}
       >
-        <Animated.View style={{ transform: [{ scale: gesture.value }] }}>
+        <Animated.View
+          style={{ transform: [{ translateX: gesture.xValue }, { translateY: gesture.yValue }, { scale: gesture.scaleValue }] }}
+        >
           <CacheImage url={path} width={width} height={height} radius={0} cacheSize={500} fit="contain" testID="FullImageView-picture" />
         </Animated.View>
       </Pressable>
@@ -128,6 +124,7 @@ export function FullImageView({ path }: { path: string }) {
   });
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [showOverlay, setShowOverlay] = useState(true);
+  const [zoomed, setZoomed] = useState(false);
   const [bars] = useState(() => new Animated.Value(1));
 
   const toggle = () => {
@@ -156,7 +153,11 @@ export function FullImageView({ path }: { path: string }) {
         onScrollEndDrag={onScrollEnd}
         onScroll={onScrollEnd}
         scrollEventThrottle={100}
-        renderItem={({ item }) => <ZoomablePicture path={picturePath(item)} width={width} height={height} onTap={toggle} />}
+        // While a picture is enlarged, a drag moves it instead of turning the page.
+        scrollEnabled={!zoomed}
+        renderItem={({ item }) => (
+          <ZoomablePicture path={picturePath(item)} width={width} height={height} onTap={toggle} onZoomed={setZoomed} />
+        )}
       />
       <Animated.View
         pointerEvents={showOverlay ? 'box-none' : 'none'}

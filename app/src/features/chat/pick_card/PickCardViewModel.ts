@@ -13,6 +13,8 @@ export class PickCardViewModel extends GetxController {
   /** Which cards show their question side. */
   faceUp: boolean[] = Array.from({ length: CARD_COUNT }, () => false);
   answer = '';
+  /** An answer is on its way: another tap on "answer" sends nothing. */
+  private submitting = false;
 
   constructor(private readonly random: () => number = Math.random) {
     super();
@@ -39,15 +41,22 @@ export class PickCardViewModel extends GetxController {
 
   /**
    * Sends the answer as typed (not trimmed) for the English question, then goes back to the room.
-   * False when nothing was sent: an empty answer, or a failed send (the answer is kept).
+   * False when nothing was sent: an empty answer, a failed send (the answer is kept), or a tap while
+   * the answer is already on its way.
    */
   async onSubmitAnswer(english: string): Promise<boolean> {
+    if (this.submitting) return false;
     if (this.answer === '') {
       snackbars.show('Empty answer', 'Please try again later');
       return false;
     }
-    const sent = await Get.find(ChatViewModel).sendConvoEnablerMessage(myUid(), this.answer, english);
-    if (!sent) return false;
+    this.submitting = true;
+    try {
+      const sent = await Get.find(ChatViewModel).sendConvoEnablerMessage(myUid(), this.answer, english);
+      if (!sent) return false;
+    } finally {
+      this.submitting = false;
+    }
     Get.until((entry) => entry.name === CHAT_ROUTE);
     return true;
   }

@@ -5,6 +5,7 @@ import type { RomanceryStatusRepository } from '@/features/empower/romancery/dat
 import { articlesOfModule, moduleKeyOf, titleKeyOf } from '@/features/empower/romancery/model/romanceryCatalogue';
 import { RomanceryModel } from '@/features/empower/romancery/model/RomanceryModel';
 import { haptics } from '@/platform/haptics';
+import { isFormerTextOf } from '@/translations/formerTexts';
 
 export type RomanceryModule = 1 | 2 | 3;
 
@@ -58,8 +59,12 @@ export class RomanceryViewModel extends GetxController {
         return null;
       })
       .then((stored) => {
+        const keys = articlesOfModule(module).map(titleKeyOf);
         for (const title of stored ?? []) {
-          for (const article of this.listOf(module)) if (article.title === title) article.isRead = true;
+          this.listOf(module).forEach((article, i) => {
+            // A mark kept under a title the article had before still marks it.
+            if (article.title === title || isFormerTextOf(keys[i], title)) article.isRead = true;
+          });
           if (!this.readTitles.includes(title)) this.readTitles.push(title);
         }
         this.update();

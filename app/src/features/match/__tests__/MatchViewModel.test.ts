@@ -35,7 +35,7 @@ const suite = localApiSuite(async (api) => {
   for (let i = 1; i <= 6; i++) await createPerson(api, `m${i}`, { gender: 'male', wants: ['female'] });
   await createUser(api, 'nophoto', { name: 'No photo' });
   await api.sql(
-    `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ('me', 'mission', 550, '{"type":"earnFacialVerfication"}')`,
+    `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ('me', 'mission', 1000, '{"type":"earnFacialVerfication"}')`,
   );
 });
 

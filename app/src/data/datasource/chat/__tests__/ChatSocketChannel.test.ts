@@ -4,7 +4,7 @@ import type { ChatMessage, TextChatMessage } from '@/data/model/chat/ChatMessage
 import { authentication } from '@/platform/auth';
 import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication';
 import { useNodeFetch } from '../../../../../test/nodeFetch';
-import { ChatSocketChannel } from '../ChatSocketChannel';
+import { ChatMessageRefused, ChatSocketChannel, NOT_SENT } from '../ChatSocketChannel';
 import { startChatServerProcess, testToken, type ChatServerProcess } from './chatServerProcess';
 
 jest.setTimeout(60_000);
@@ -76,14 +76,15 @@ describe('ChatSocketChannel against the chat server', () => {
     await channel.initConnect();
     expect(channel.canSendMessage.value).toBe(false);
     const received = texts(3);
-    await channel.send(text(server.rooms.ab, 'one'));
-    await channel.send(text(server.rooms.ab, 'two'));
-    expect(channel.messageQueue).toHaveLength(2);
+    // A send ends when the server has stored the message: these wait in the queue until the join.
+    const queued = [channel.send(text(server.rooms.ab, 'one')), channel.send(text(server.rooms.ab, 'two'))];
+    await until(() => channel.messageQueue.length === 2);
     expect(lines).toContain('CHAT SOCKET: Reconnecting and rejoining room, putting message into queue');
     await channel.updateRooms([server.rooms.ab, server.rooms.ac]);
     expect(lines).toContain('CHAT SOCKET: EMITTING joinRoom');
     expect(lines).toContain('CHAT SOCKET: EMITTED joinRoom');
     await until(() => channel.canSendMessage.value);
+    await Promise.all(queued);
     expect(channel.messageQueue).toHaveLength(0);
     await channel.send(text(server.rooms.ac, 'three'));
     const got = (await received) as TextChatMessage[];
@@ -115,9 +116,10 @@ describe('ChatSocketChannel against the chat server', () => {
     const received = texts(1);
     await server.command('drop');
     await until(() => !channel.canSendMessage.value);
-    await channel.send(text(server.rooms.ab, 'while away'));
-    expect(channel.messageQueue).toHaveLength(1);
+    const sent = channel.send(text(server.rooms.ab, 'while away'));
+    await until(() => channel.messageQueue.length === 1);
     await until(() => channel.canSendMessage.value);
+    await sent;
     expect(((await received)[0] as TextChatMessage).data.text).toBe('while away');
     expect(lines).toContain('CHAT SOCKET: Connection disconnected');
     expect(lines).toContain('CHAT SOCKET: Connection established');
@@ -168,11 +170,13 @@ describe('ChatSocketChannel against the chat server', () => {
     sub.unsubscribe();
   });
 
-  it('keeps no messages for later listeners and drops the queue at close', async () => {
+  it('keeps no messages for later listeners and drops the queue at close, failing its sends', async () => {
     newChannel();
     await channel.initConnect();
-    await channel.send(text(server.rooms.ab, 'lost'));
+    const lost = channel.send(text(server.rooms.ab, 'lost'));
+    await until(() => channel.messageQueue.length === 1);
     channel.close();
+    await expect(lost).rejects.toEqual(new ChatMessageRefused(NOT_SENT));
     expect(channel.isClosed).toBe(true);
     expect(channel.messageQueue).toEqual([]);
     expect(channel.tokenResult).toBeNull();
@@ -185,6 +189,34 @@ describe('ChatSocketChannel against the chat server', () => {
     const sub = late.subscribe(() => (got = true));
     await new Promise((r) => setTimeout(r, 300));
     expect(got).toBe(false);
+    sub.unsubscribe();
+  });
+
+  it('a send ends once the server has stored the message, and fails with the reason of a refusal', async () => {
+    newChannel();
+    await channel.initConnect();
+    await channel.updateRooms([server.rooms.ab]);
+    await until(() => channel.canSendMessage.value);
+    const before = (await server.command('count')).count as number;
+    await channel.send(text(server.rooms.ab, 'stored before the send ends'));
+    expect((await server.command('count')).count).toBe(before + 1);
+    // Not alice's room: refused, and the next message goes through as ever.
+    await expect(channel.send(text(424242, 'nowhere'))).rejects.toEqual(new ChatMessageRefused('notMember'));
+    await channel.send(text(server.rooms.ab, 'and the next'));
+    expect((await server.command('count')).count).toBe(before + 2);
+  });
+
+  it('a message the server turns away while shutting down goes out again after the next join', async () => {
+    newChannel(server.closingUrl);
+    await channel.initConnect();
+    const seen: string[] = [];
+    const sub = channel.chatStream.subscribe((m) => seen.push((m as TextChatMessage).data.text));
+    await channel.updateRooms([1]);
+    await until(() => channel.canSendMessage.value);
+    await channel.send(text(1, 'across the restart'));
+    expect(lines).toContain('CHAT SOCKET: Server going away, putting message back into queue');
+    expect(lines).toContain('CHAT SOCKET: Connection disconnected');
+    expect(seen).toEqual(['across the restart']);
     sub.unsubscribe();
   });
 });

@@ -7,6 +7,8 @@ const ROOT = path.resolve(__dirname, '../../../../../..');
 export interface ChatServerProcess {
   url: string;
   muteUrl: string;
+  /** A server that turns the first try of each message away as shutting down, then drops the connection. */
+  closingUrl: string;
   rooms: { ab: number; ac: number };
   /** Sends a command and gives the next JSON line it prints. */
   command(line: string): Promise<Record<string, unknown>>;
@@ -44,6 +46,7 @@ export async function startChatServerProcess(): Promise<ChatServerProcess> {
   return {
     url: ready.url as string,
     muteUrl: ready.muteUrl as string,
+    closingUrl: ready.closingUrl as string,
     rooms: ready.rooms as { ab: number; ac: number },
     command(line) {
       const answer = nextLine();

@@ -146,7 +146,8 @@ describe('shipped translation table', () => {
     expect(keys.filter((key) => !table.has(key))).toEqual([]);
   });
 
-  // Keys whose texts take positional "{}" arguments; every other text takes none.
+  // Keys whose texts take positional "{}" arguments; every other text takes none. A text may leave
+  // out trailing arguments, never show more than its callers pass.
   const placeholders: Record<string, number> = {
     phonenumbe_weSentItTo: 1,
     match_refreshedO: 1,
@@ -166,7 +167,9 @@ describe('shipped translation table', () => {
     explore_anotherPerson: 1,
     explore_youLikedUser: 1,
     explore_youGave: 1,
-    myFeedback_percentage1: 2,
+    // The page also passes the number of full marks followed by "%", which would read as a
+    // share of people; the sentence leaves it out.
+    myFeedback_percentage1: 1,
     myFeedback_percentage2: 1,
     myFeedback_percentage3: 1,
     reflective_yourFeedba: 1,
@@ -176,7 +179,7 @@ describe('shipped translation table', () => {
     reflective_whatDoYouT: 1,
     reflective_awesomeYou: 1,
   };
-  it('gives each text as many "{}" placeholders as its callers pass arguments', () => {
+  it('gives each text the "{}" placeholders it shows of its callers\' arguments', () => {
     const count = (s: string) => s.split('{}').length - 1;
     const wrong = keyOrder
       .map((key) => ({ key, want: placeholders[key] ?? 0, ...table.get(key)! }))

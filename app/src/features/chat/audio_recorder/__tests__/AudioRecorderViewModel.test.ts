@@ -44,14 +44,43 @@ describe('recording', () => {
     await expect(model.stopRecording()).resolves.toBe('');
   });
 
-  it('a second start restarts the count', async () => {
+  it('a second start stops the first recording and restarts the count', async () => {
     const model = new AudioRecorderViewModel();
     await model.startRecording();
     jest.advanceTimersByTime(4_000);
     await model.startRecording();
+    expect(service.recorders[0].calls).toEqual(['hasPermission', 'start', 'stop', 'hasPermission', 'start']);
     expect(model.recordSeconds).toBe(0);
     jest.advanceTimersByTime(1_000);
     expect(model.recordSeconds).toBe(1);
     model.close();
+  });
+
+  /** A recorder whose `step` ("hasPermission" or "start") waits until the test lets it go on. */
+  function held(step: 'hasPermission' | 'start') {
+    const model = new AudioRecorderViewModel();
+    void model.recorder;
+    const recorder = service.recorders[0];
+    const original = recorder[step].bind(recorder) as (...a: unknown[]) => Promise<unknown>;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    (recorder as unknown as Record<string, unknown>)[step] = async (...args: unknown[]) => {
+      await gate;
+      return original(...args);
+    };
+    return { model, recorder, release };
+  }
+
+  it.each(['hasPermission', 'start'] as const)('letting go while %s is under way leaves nothing recording', async (step) => {
+    const { model, recorder, release } = held(step);
+    const starting = model.startRecording();
+    // Released before the microphone prompt (or the recorder) answered.
+    await expect(model.stopRecording()).resolves.toBe('');
+    release();
+    await starting;
+    expect(recorder.recording).toBe(false);
+    expect(model.isRecording).toBe(false);
+    jest.advanceTimersByTime(3_000);
+    expect(model.recordSeconds).toBe(0);
   });
 });

@@ -75,7 +75,7 @@ async function opened() {
 
 const FAILED = ['Failed to send message', 'Please try again later'];
 
-describe('photos, GIFs and voice notes', () => {
+describe('photos and GIFs', () => {
   it.each([
     [
       'a photo is uploaded to the own photo folder, then sent with that path',
@@ -88,12 +88,6 @@ describe('photos, GIFs and voice notes', () => {
       (m: ChatViewModel) => m.sendGif('https://gifs.example/hearts.webp'),
       [],
       { type: 'gif', data: { gifPath: 'https://gifs.example/hearts.webp' } },
-    ],
-    [
-      'a voice note goes to the own recording folder',
-      (m: ChatViewModel) => m.sendRecording(new LocalFile('blob:http://app/2', 'voice.webm')),
-      ['user/me/recording/recording_voice.webm'],
-      { type: 'recording', data: { recordingPath: 'user/me/recording/recording_voice.webm' } },
     ],
   ])('%s', async (_label, send, uploads, expected) => {
     const { model, repo } = await opened();

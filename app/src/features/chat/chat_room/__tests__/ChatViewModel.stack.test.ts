@@ -182,7 +182,7 @@ describe('live messages', () => {
     expect(model.newMessageCount).toBe(3);
   });
 
-  it('a gap longer than a page is read page by page until it meets what is shown', async () => {
+  it.each([45, 500])('a gap of %i messages is read page by page until it meets what is shown', async (gap) => {
     const id = await newRoom();
     await storeMessages(id, 2, 'ben', 'seen');
     const { model } = await openRoom(id);
@@ -190,13 +190,35 @@ describe('live messages', () => {
     await stack.sql(
       `INSERT INTO chat_message ("roomId", "userId", type, data, "sentTime")
        SELECT $1, 'ben', 'text', jsonb_build_object('text', 'gap ' || n, 'messageQuote', null, 'postQuote', null), now() + n * interval '1 millisecond'
-       FROM generate_series(1, 45) n`,
-      [id],
+       FROM generate_series(1, $2::int) n`,
+      [id, gap],
     );
     await stack.dropConnections();
-    await until(() => model.messages.length === 47, 'the whole gap');
-    expect(new Set(model.messages.map((m) => m.id)).size).toBe(47);
-    expect(texts(model)[0]).toBe('gap 45');
+    await until(() => model.messages.length === gap + 2, 'the whole gap');
+    expect(new Set(model.messages.map((m) => m.id)).size).toBe(gap + 2);
+    expect(texts(model)[0]).toBe(`gap ${gap}`);
+  });
+});
+
+describe('messages the chat server refuses', () => {
+  it('after the partner blocks: the text comes back to the composer, a GIF says it failed', async () => {
+    await stack.sql(`INSERT INTO "user" (uid, "loginProvider", name) VALUES ('dee', 'phone', 'Dee Wong') ON CONFLICT DO NOTHING`);
+    const id = await newRoom({ uid: 'ann', secondUid: 'dee' });
+    const { model } = await openRoom(id);
+    await stack.sql(`INSERT INTO user_block (uid, "blockingUid", "blockReason") VALUES ('dee', 'ann', 'blockedScam')`);
+    const show = jest.spyOn(snackbars, 'show');
+    model.onComposerChanged('Still up for Saturday?');
+    model.onTapSend();
+    expect(model.messageController.text).toBe('');
+    await until(() => model.messageController.text === 'Still up for Saturday?', 'the text back in the composer');
+    expect(model.showSendButton.value).toBe(true);
+    expect(show).toHaveBeenCalledWith('Failed to send message', 'Please try again later');
+    show.mockClear();
+    await model.sendGif('https://media.giphy.com/media/abc/giphy.webp');
+    expect(show).toHaveBeenCalledWith('Failed to send message', 'Please try again later');
+    expect(await stack.sql(`SELECT 1 FROM chat_message WHERE "roomId" = $1`, [id])).toEqual([]);
+    expect(model.messages).toEqual([]);
+    show.mockRestore();
   });
 });
 

@@ -3,6 +3,7 @@ import { Get } from '@/base/getx';
 import { clock } from '@/base/utils/date/clock';
 import { DateTime, Duration } from '@/base/utils/date/DateTime';
 import { snackbars } from '@/base/utils/snackbar';
+import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import { initTestTranslations } from '@/data/model/__tests__/i18nFixture';
 import { TextChatMessage, type ChatMessage } from '@/data/model/chat/ChatMessage';
 import { NewChatRoom } from '@/data/model/chat/NewChatRoom';
@@ -131,15 +132,20 @@ describe('sending', () => {
     expect(model.newMessageCount).toBe(1);
   });
 
-  it('a send that fails gives the text back to the empty composer and says so', async () => {
+  it.each([
+    ['a refused send gives the text back to the empty composer and says so', true, '', 'Are you free tonight?', true],
+    ['a refused send leaves what was typed since in the composer, and says so', true, 'Or tomorrow?', 'Or tomorrow?', true],
+    ['a stored send leaves what was typed since in the composer', false, 'Or tomorrow?', 'Or tomorrow?', false],
+  ])('%s', async (_label, refused, typedSince, composer, told) => {
     const repo = new FakeChatRepository(room({ id: 3 }));
-    repo.failSends = true;
+    repo.failSends = refused;
     const model = await opened(repo);
     const show = jest.spyOn(snackbars, 'show');
-    model.messageController.text = '';
+    // The tap emptied the composer; then the person may have typed on while the server answered.
+    model.messageController.text = typedSince;
     await model.sendNewTextMessage('Are you free tonight?');
-    expect(model.messageController.text).toBe('Are you free tonight?');
-    expect(show).toHaveBeenCalledWith('Failed to send message', 'Please try again later');
+    expect(model.messageController.text).toBe(composer);
+    expect(show.mock.calls).toEqual(told ? [['Failed to send message', 'Please try again later']] : []);
     show.mockRestore();
   });
 
@@ -200,6 +206,50 @@ describe('dates of a room', () => {
     clock.set(at('2026-03-08T04:00:00Z').add(new Duration({ seconds })));
     expect(model.isFeedbackAvailable).toBe(available);
     expect(model.getDurationStillForFeedback).toBe(text);
+  });
+});
+
+describe('catching up after the channel joins again', () => {
+  /** A repository whose pages wait while `hold` is set. */
+  class HeldPages extends FakeChatRepository {
+    hold: Promise<void> | null = null;
+    override async getChatRoomMessages(roomId: number, before: string | null): Promise<NewChatRoom> {
+      if (this.hold) await this.hold;
+      return super.getChatRoomMessages(roomId, before);
+    }
+  }
+  const texts = (n: number, label: string, from: number) =>
+    Array.from({ length: n }, (_v, i) => message({ id: `${label}${i}`, sent: minutesAgo(from - i), text: `${label} ${i}` })).reverse();
+
+  it('reads a gap of 500 messages to its end, and once more when the channel joins again during it', async () => {
+    const channel = new ChatSocketChannel({ url: 'http://127.0.0.1:9' });
+    channel.canSendMessage.value = true;
+    Get.put(ChatSocketChannel, channel, { permanent: true });
+    const seen = texts(2, 'seen', 2000);
+    const repo = new HeldPages(room({ id: 7 }), seen);
+    const model = await opened(repo);
+    expect(model.messages).toHaveLength(2);
+
+    // Away while 500 messages came; back, the pages are slow.
+    channel.canSendMessage.value = false;
+    repo.history = [...texts(500, 'gap', 1500), ...seen];
+    let release!: () => void;
+    repo.hold = new Promise((r) => (release = r));
+    channel.canSendMessage.value = true;
+    // Away and back once more during that catch-up, with 30 more.
+    channel.canSendMessage.value = false;
+    repo.history = [...texts(30, 'later', 900), ...repo.history];
+    channel.canSendMessage.value = true;
+    repo.hold = null;
+    release();
+
+    await until(() => model.messages.length === 532);
+    expect(new Set(model.messages.map((m) => m.id)).size).toBe(532);
+    expect(model.messages[0].id).toBe('later29');
+    expect(model.messages.at(-1)!.id).toBe('seen0');
+    expect(model.newMessageCount).toBe(530);
+    // The older history was not touched: paging on still starts from the oldest shown.
+    expect(model.isNoMoreMessages).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Get, useFind } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { tr, useTr } from '@/base/utils/tr';
@@ -7,9 +7,7 @@ import { AppIcon } from '@/base/widgets/AppIcon';
 import { SafeArea } from '@/base/widgets/SafeArea';
 import { SheetAction } from '@/base/widgets/SheetAction';
 import { showCustomActionSheet } from '@/base/widgets/showCustomActionSheet';
-import { AudioRecorderViewModel } from '@/features/chat/audio_recorder/AudioRecorderViewModel';
 import { gifPicker, originalWebpUrl } from '@/platform/gifPicker';
-import { LocalFile } from '@/platform/storage';
 import { ChatViewModel } from '../ChatViewModel';
 import { ColoredCircleWidget } from './ColoredCircleWidget';
 import { ThreeBounceIndicator } from './ThreeBounceIndicator';
@@ -66,51 +64,10 @@ export async function pickAndSendGif(model: ChatViewModel): Promise<void> {
   if (media) await model.sendGif(originalWebpUrl(media));
 }
 
-/** The file of a finished recording, named with the recorder's extension when its path has none. */
-export function recordingFile(path: string, extension: string): LocalFile {
-  const last = path.split(/[?#]/)[0].split('/').pop() ?? '';
-  const name = last.includes('.') ? last : `${last || 'voice'}${extension}`;
-  return new LocalFile(path, name);
-}
-
-/** Hold to record a voice note; letting go sends it. */
-function RecordButton({ model }: { model: ChatViewModel }) {
-  const recorder = useFind(AudioRecorderViewModel);
-  const stop = async () => {
-    const path = await recorder.stopRecording();
-    if (path) await model.sendRecording(recordingFile(path, recorder.recorder.fileExtension));
-  };
-  return (
-    <Pressable
-      testID="SendMessageBar-record"
-      accessibilityRole="button"
-      accessibilityLabel={tr('chatroom_holdToRecord')}
-      onPressIn={() => void recorder.startRecording()}
-      onPressOut={() => void stop()}
-      style={[styles.inner, { backgroundColor: recorder.isRecording ? '#E53935' : '#BDBDBD' }]}
-    >
-      <AppIcon name="mic" size={22} color="#FFFFFF" />
-    </Pressable>
-  );
-}
-
-function RecordingLine() {
-  const t = useTr();
-  const recorder = useFind(AudioRecorderViewModel);
-  return (
-    <View style={styles.recording} testID="SendMessageBar-recording">
-      <View style={styles.redDot} />
-      <Text style={styles.timer}>{recorder.timerText}</Text>
-      <Text style={styles.release}>{t('chatroom_releaseToSend')}</Text>
-    </View>
-  );
-}
-
-/** The composer of an open room: attachments, the text field, GIFs, voice notes and the send button; covered while the channel has not joined. */
+/** The composer of an open room: attachments, the text field, GIFs and the send button; covered while the channel has not joined. */
 export function SendMessageBar() {
   const t = useTr();
   const model = useFind(ChatViewModel);
-  const recorder = useFind(AudioRecorderViewModel);
   const controller = model.messageController;
   const text = useSyncExternalStore(controller.addListener, () => controller.text);
   const joined = model.canSendSocketMessage;
@@ -128,20 +85,16 @@ export function SendMessageBar() {
         />
         <View style={{ width: 8 }} />
         <View style={styles.box}>
-          {recorder.isRecording ? (
-            <RecordingLine />
-          ) : (
-            <TextInput
-              testID="SendMessageBar-field"
-              style={styles.field}
-              value={text}
-              onChangeText={(value) => model.onComposerChanged(value)}
-              placeholder={t('chatroom_typeAMessa')}
-              placeholderTextColor="#9E9E9E"
-              multiline
-              maxLength={4000}
-            />
-          )}
+          <TextInput
+            testID="SendMessageBar-field"
+            style={styles.field}
+            value={text}
+            onChangeText={(value) => model.onComposerChanged(value)}
+            placeholder={t('chatroom_typeAMessa')}
+            placeholderTextColor="#9E9E9E"
+            multiline
+            maxLength={4000}
+          />
           <Pressable
             testID="SendMessageBar-gif"
             accessibilityRole="button"
@@ -151,7 +104,6 @@ export function SendMessageBar() {
           >
             <AppIcon name="gif" size={30} color="#FFFFFF" />
           </Pressable>
-          {text.length === 0 ? <RecordButton model={model} /> : null}
         </View>
         <Animated.View style={{ width: progress.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }} />
         <Animated.View style={[styles.send, { width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, SEND_WIDTH + 20] }) }]}>
@@ -193,10 +145,6 @@ const styles = StyleSheet.create({
   },
   field: { ...AppTextStyle.normalTextStyle, flex: 1, fontSize: 15, maxHeight: 120, paddingVertical: 10 },
   inner: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  recording: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 40 },
-  redDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#E53935', marginRight: 8 },
-  timer: { ...AppTextStyle.normalTextStyle, color: '#E53935', fontVariant: ['tabular-nums'], marginRight: 10 },
-  release: { ...AppTextStyle.smallTextStyle, color: '#9E9E9E', flexShrink: 1 },
   send: { overflow: 'hidden', alignItems: 'flex-start' },
   cover: {
     position: 'absolute',

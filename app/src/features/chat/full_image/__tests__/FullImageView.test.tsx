@@ -3,7 +3,8 @@ import { Get } from '@/base/getx';
 import { initTestTranslations } from '@/data/model/__tests__/i18nFixture';
 import { message, room, signInAs, ME } from '@/features/chat/chat_dashboard/__tests__/roomFixtures';
 import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
-import { FullImageView, galleryOf, MAX_ZOOM, ZoomGesture } from '../FullImageView';
+import { FullImageView, galleryOf } from '../FullImageView';
+import { MAX_ZOOM, ZoomGesture } from '../ZoomGesture';
 
 const image = (id: string, path: string, sent: string, from = 'p1') =>
   message({ id, from, type: 'image', data: { imagePath: path }, sent });
@@ -48,20 +49,82 @@ describe('the gallery', () => {
   });
 });
 
-describe('zoom', () => {
-  it('a double tap zooms in and out; pinching stops at four times', () => {
+describe('zoom and pan', () => {
+  // A page of 400 by 800 points.
+  const page = () => {
     const zoomed: boolean[] = [];
-    const gesture = new ZoomGesture((z) => zoomed.push(z));
-    expect(gesture.tap(1000)).toBe(false);
-    expect(gesture.tap(1100)).toBe(true);
-    expect(gesture.scale).toBeGreaterThan(1);
-    expect(gesture.tap(5000)).toBe(false);
-    expect(gesture.tap(5200)).toBe(true);
-    expect(gesture.scale).toBe(1);
-    gesture.setScale(9);
+    return { gesture: new ZoomGesture(400, 800, (z) => zoomed.push(z)), zoomed };
+  };
+  const at = (x: number, y: number) => ({ x, y });
+
+  it('double taps step through 2× and 4×, then back to the whole picture; single taps go to the page', () => {
+    const { gesture, zoomed } = page();
+    const scales: number[] = [];
+    for (const t of [1000, 2000, 3000, 4000]) {
+      expect(gesture.tap(t)).toBe(false);
+      expect(gesture.tap(t + 100)).toBe(true);
+      scales.push(gesture.scale);
+    }
+    expect(scales).toEqual([2, 4, 1, 2]);
+    expect(zoomed).toEqual([true, false, true]);
+  });
+
+  it.each([
+    ['pinching apart stops at four times', [at(-10, 0), at(10, 0)], [at(-200, 0), at(200, 0)], MAX_ZOOM],
+    ['pinching together stops at the whole picture', [at(-100, 0), at(100, 0)], [at(-5, 0), at(5, 0)], 1],
+    ['pinching to twice the spread doubles', [at(-50, 0), at(50, 0)], [at(-100, 0), at(100, 0)], 2],
+  ])('%s', (_label, from, to, scale) => {
+    const { gesture } = page();
+    gesture.begin(from);
+    gesture.move(to, 0, 0);
+    expect(gesture.scale).toBe(scale);
+  });
+
+  it('the wheel or trackpad zooms in up to four times and out to the whole picture', () => {
+    const { gesture } = page();
+    gesture.wheel(-300, at(0, 0));
+    expect(gesture.scale).toBe(2);
+    for (let i = 0; i < 10; i++) gesture.wheel(-120, at(0, 0));
     expect(gesture.scale).toBe(MAX_ZOOM);
-    gesture.setScale(0.2);
+    for (let i = 0; i < 20; i++) gesture.wheel(120, at(0, 0));
     expect(gesture.scale).toBe(1);
-    expect(zoomed).toEqual([true, false, true, false]);
+    expect([gesture.x, gesture.y]).toEqual([0, 0]);
+  });
+
+  it('zooms about the point under the fingers or the pointer', () => {
+    const { gesture } = page();
+    gesture.wheel(-300, at(100, -50));
+    // The picture's point that was at (100, -50) is still there: x + 2 * 100 = 100.
+    expect([gesture.x, gesture.y]).toEqual([-100, 50]);
+  });
+
+  it('the click that ends a drag is no tap', () => {
+    const { gesture } = page();
+    gesture.zoomTo(2);
+    gesture.begin([at(0, 0)]);
+    gesture.move([at(40, 0)], 40, 0);
+    gesture.end(1000);
+    expect(gesture.tap(1010)).toBe(true);
+    expect(gesture.scale).toBe(2);
+    expect(gesture.tap(2000)).toBe(false);
+  });
+
+  it('one finger pans a zoomed picture, never past its edges, and does nothing at 1×', () => {
+    const { gesture } = page();
+    gesture.begin([at(0, 0)]);
+    gesture.move([at(80, 0)], 80, 0);
+    expect([gesture.x, gesture.y]).toEqual([0, 0]);
+    gesture.zoomTo(2);
+    gesture.begin([at(0, 0)]);
+    gesture.move([at(50, 30)], 50, 30);
+    expect([gesture.x, gesture.y]).toEqual([50, 30]);
+    // At 2× a 400 by 800 page may move 200 and 400 points either way.
+    gesture.begin([at(0, 0)]);
+    gesture.move([at(900, -900)], 900, -900);
+    expect([gesture.x, gesture.y]).toEqual([200, -400]);
+    // Zooming out keeps the picture within its page.
+    gesture.zoomTo(1.5);
+    expect(Math.abs(gesture.x)).toBeLessThanOrEqual(100);
+    expect(Math.abs(gesture.y)).toBeLessThanOrEqual(200);
   });
 });

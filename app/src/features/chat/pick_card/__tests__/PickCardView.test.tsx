@@ -14,8 +14,11 @@ import { drawTopicQuestion, TopicQuestionUtils, topicQuestionKeys } from '../Top
 class FakeChatViewModel extends ChatViewModel {
   readonly sentCards: unknown[][] = [];
   succeed = true;
+  /** Each send waits until the test lets the server's answer come. */
+  answer: Promise<void> = Promise.resolve();
   override async sendConvoEnablerMessage(...args: unknown[]): Promise<boolean> {
     this.sentCards.push(args);
+    await this.answer;
     return this.succeed;
   }
 }
@@ -94,4 +97,18 @@ it('a failed send keeps the screen and the answer', async () => {
   await act(async () => fireEvent.press(screen.getByTestId('PickCardView-submit')));
   expect(Get.navigation.top!.name).toBe('/PickCardView');
   expect(screen.getByTestId('PickCardView-answer').props.value).toBe('Milk tea');
+});
+
+it('a quick double tap on "answer" sends one card', async () => {
+  let answered!: () => void;
+  chat.answer = new Promise((r) => (answered = r));
+  await openCard();
+  await act(async () => fireEvent.changeText(screen.getByTestId('PickCardView-answer'), 'Milk tea'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('PickCardView-submit'));
+    fireEvent.press(screen.getByTestId('PickCardView-submit'));
+  });
+  await act(async () => answered());
+  expect(chat.sentCards).toHaveLength(1);
+  expect(Get.navigation.top!.name).toBe('/ChatView');
 });

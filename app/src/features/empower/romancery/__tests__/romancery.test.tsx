@@ -22,8 +22,8 @@ const titles = {
     empower_2: 'Attachment',
   },
   zh: {
-    'empower_1.1': '我們為何會被某人吸引',
-    'empower_1.2': '令人難忘的第一印象',
+    'empower_1.1': '點解我哋會被一個人吸引',
+    'empower_1.2': '令人難忘嘅第一印象',
     'empower_2.1': '認識依附類型',
     empower_1: '吸引力',
     empower_2: '依附關係',
@@ -130,6 +130,16 @@ describe('read marks', () => {
     expect(chinese.viewModel.attachmentsList[0].isRead).toBe(false);
     await act(async () => void (await i18next.changeLanguage('en')));
     expect((await loaded()).viewModel.attachmentsList[0].isRead).toBe(true);
+  });
+
+  it('a mark kept under a former Chinese title still marks its article in Chinese', async () => {
+    const { preferences } = await startScreens();
+    await preferences.setStringList('attraction', ['我們為何會被某人吸引']);
+    await act(async () => void (await i18next.changeLanguage('zh')));
+    const { viewModel } = await loaded();
+    expect(viewModel.attractionList.map((a) => a.isRead)).toEqual([true, false, false]);
+    await act(async () => void (await i18next.changeLanguage('en')));
+    expect((await loaded()).viewModel.attractionList[0].isRead).toBe(false);
   });
 
   it('only module 1 gives the heavy haptic and the "value==>" line', async () => {

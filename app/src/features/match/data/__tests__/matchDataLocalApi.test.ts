@@ -58,10 +58,15 @@ describe('the day’s matches against the match endpoint', () => {
     expect(again.data.map((r) => r.id)).toEqual((first as Success<{ id: string }[]>).data.map((r) => r.id));
   });
 
-  it('a further set holds the one left; then, with nobody new left, the refresh fails', async () => {
+  it('a further set holds the one left and is paid by the refresh; then, with nobody new left, the refresh fails and costs nothing', async () => {
+    await suite.api.sql(
+      `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ('me', 'mission', 700, '{"type":"earnProfileSetup"}')`,
+    );
     const refreshed = await repository().refreshMatchesV2();
     expect((refreshed as Success<{ match: { id: string } }[]>).data.map((r) => r.match.id)).toHaveLength(1);
+    expect((await ledger()).at(-1)).toEqual({ source: 'consumed', obtainedToken: -320, metadata: { type: 'spendExtraMatch' } });
     expect(await repository().refreshMatchesV2()).toBeInstanceOf(Fail);
+    expect(await ledger()).toHaveLength(2);
   });
 });
 
@@ -81,11 +86,12 @@ describe('unlocking a popular user against the local API', () => {
     await suite.api.sql(
       `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ('me', 'mission', 550, '{"type":"earnFacialVerfication"}')`,
     );
+    const before = (await ledger()).length;
     const [first] = (await repository().fetchPopularUser())!;
     expect(await repository().getMatchRecordByPk(first.id!)).toBe(false);
     await repository().unLockPopularUser(first.id!, -500);
     expect(await repository().getMatchRecordByPk(first.id!)).toBe(true);
-    expect((await ledger()).slice(1)).toEqual([{ source: 'consumed', obtainedToken: -500, metadata: { type: 'spendExtraMatch' } }]);
+    expect((await ledger()).slice(before)).toEqual([{ source: 'consumed', obtainedToken: -500, metadata: { type: 'spendExtraMatch' } }]);
     expect((await repository().fetchPopularUser())![0].unlocked).toBe(true);
   });
 

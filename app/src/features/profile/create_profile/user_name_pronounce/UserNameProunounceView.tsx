@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Get, useViewModel } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
@@ -7,19 +7,12 @@ import { AudioPlayer } from '@/base/widgets/AudioPlayer';
 import { AudioRecorderViewModel } from '@/features/chat/audio_recorder/AudioRecorderViewModel';
 import { imageSources } from '@/gen';
 
-/** What this page uses of the chat's voice recorder. */
-interface RecorderControls {
-  start?: () => unknown;
-  stop?: () => Promise<string | null | undefined> | string | null | undefined;
-  buildTimer?: () => ReactNode;
-}
-
 /** Holding longer than this stops the recording. */
 const HOLD_LIMIT_MS = 4000;
 
 /** Records the name's pronunciation while the picture is held; nothing opens this page. */
 export function UserNameProunounceView() {
-  const recorder = useViewModel(AudioRecorderViewModel) as unknown as RecorderControls;
+  const recorder = useViewModel(AudioRecorderViewModel);
   const [recording, setRecording] = useState<{ done: boolean; path: string | null }>({ done: false, path: null });
   const limit = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (limit.current && clearTimeout(limit.current)), []);
@@ -27,7 +20,7 @@ export function UserNameProunounceView() {
   const stop = async () => {
     if (limit.current) clearTimeout(limit.current);
     limit.current = null;
-    const path = (await recorder.stop?.()) ?? null;
+    const path = (await recorder.stopRecording()) || null;
     setRecording({ done: true, path });
   };
 
@@ -43,11 +36,11 @@ export function UserNameProunounceView() {
               <Text style={[AppTextStyle.subTitleTextStyle, styles.subtitle]}>you will have 6 seconds to record your voice.</Text>
               {!recording.done ? (
                 <View style={styles.recorder}>
-                  {recorder.buildTimer?.() ?? <Text style={styles.timer}>00 : 00</Text>}
+                  <Text style={styles.timer}>{recorder.timerText}</Text>
                   <Pressable
                     testID="UserNameProunounceView-record"
                     onPressIn={() => {
-                      void recorder.start?.();
+                      void recorder.startRecording();
                       limit.current = setTimeout(() => void stop(), HOLD_LIMIT_MS);
                     }}
                     onPressOut={() => void (limit.current ? stop() : undefined)}

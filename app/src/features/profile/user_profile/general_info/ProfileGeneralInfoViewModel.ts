@@ -30,6 +30,7 @@ import { UserSetInput } from '@/graphql_generated_model/user_profile/update_user
 import { faceDetection, getDefaultFaceDetectorOption, type FaceDetector } from '@/platform/faceDetection';
 import { imageCache } from '@/platform/imageCache';
 import { LocalFile } from '@/platform/storage';
+import { isFormerTextOf } from '@/translations/formerTexts';
 
 export const PHOTO_SLOT_COUNT = 6;
 export const MAX_INTERESTS = 5;
@@ -203,16 +204,24 @@ export class ProfileGeneralInfoViewModel extends GetxController {
     const interests = UserModelData.interestsMap(user);
     for (const option of this.interestList) if (interests.includes(option.value ?? option.label)) option.isSelected = true;
     const loveLanguages = UserModelData.loveLanguageMap(user);
-    for (const option of this.loveLanguageList) if (loveLanguages.includes(option.label)) option.isSelected = true;
-    const mark = (list: Rx<RadioModel[]>, test: (option: RadioModel) => boolean) => {
-      for (const option of list.value) if (test(option)) option.isSelected = true;
+    this.loveLanguageList.forEach((option, i) => {
+      if (loveLanguages.some((stored) => stored === option.label || isFormerTextOf(LOVE_LANGUAGE_KEYS[i], stored)))
+        option.isSelected = true;
+    });
+    const mark = (list: Rx<RadioModel[]>, test: (option: RadioModel, index: number) => boolean) => {
+      list.value.forEach((option, i) => {
+        if (test(option, i)) option.isSelected = true;
+      });
       list.refresh();
     };
+    // Texts stored under a former wording of an option still mark it.
+    const shows = (key: string, option: RadioModel, stored: string | null | undefined) =>
+      same(option.label, stored) || (typeof stored === 'string' && isFormerTextOf(key, stored));
     mark(this.genderList, (o) => same(o.group, user.gender));
     mark(this.educationList, (o) => o.value !== null && same(o.value, user.educationLevel));
     mark(this.religionList, (o) => o.value !== null && same(o.value, user.religion));
-    mark(this.sexualityList, (o) => same(o.label, user.sexualOrientation));
-    mark(this.familyPlanList, (o) => same(o.label, user.familyPlans));
+    mark(this.sexualityList, (o, i) => shows(SEXUALITY_KEYS[i], o, user.sexualOrientation));
+    mark(this.familyPlanList, (o, i) => shows(FAMILY_PLAN_KEYS[i], o, user.familyPlans));
   }
 
   // ---- choosing ----

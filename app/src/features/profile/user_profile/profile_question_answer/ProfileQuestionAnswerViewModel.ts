@@ -34,13 +34,13 @@ export class ProfileQuestionAnswerViewModel extends BaseGetxController<ProfileQu
     super.onInit();
     this.savedAnswers = this.hasArgs ? this.args : [];
     this.questions = new ProfileQuestionDatasource().questions;
-    // A saved answer belongs to the prompt whose text it holds exactly.
-    this.answers = this.questions.map((q) => this.savedAnswers.find((saved) => saved.question === q)?.answer ?? '');
+    this.answers = this.questions.map((_, i) => this.savedAnswer(i));
   }
 
-  /** The saved answer of prompt `index`, or "". */
+  /** The saved answer of prompt `index`: the first saved under its text or a former wording of it; else "". */
   savedAnswer(index: number): string {
-    return this.savedAnswers.find((saved) => saved.question === this.questions[index])?.answer ?? '';
+    const prompt = this.questions[index];
+    return this.savedAnswers.find((saved) => ProfileQuestionDatasource.isQuestionOf(saved.question, index, prompt))?.answer ?? '';
   }
 
   isOpen(index: number): boolean {

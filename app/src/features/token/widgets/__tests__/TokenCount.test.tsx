@@ -42,7 +42,8 @@ describe('TokenCount', () => {
       await waitFor(() => expect(balances()).toEqual(['200', '200']), { timeout: 10000 });
       await write('mission', 25, TokenEarnType.earnDailySignIn);
       await waitFor(() => expect(balances()).toEqual(['225', '225']), { timeout: 10000 });
-      await write('consumed', -80, TokenEarnType.spendChatroomExtend);
+      // A room extension pays for itself with a spend row.
+      await suite.api.sql(`SELECT pay_for_action('counter', 'roomExtension')`);
       await waitFor(() => expect(balances()).toEqual(['145', '145']), { timeout: 10000 });
     } finally {
       userRepository.cancelSubscription();

@@ -6,10 +6,8 @@ import { DateTime } from '@/base/utils/date/DateTime';
 import { DialogHost, overlays } from '@/base/widgets/DialogHost';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import { initTestTranslations } from '@/data/model/__tests__/i18nFixture';
-import { AudioRecorderViewModel } from '@/features/chat/audio_recorder/AudioRecorderViewModel';
 import { room, signInAs } from '@/features/chat/chat_dashboard/__tests__/roomFixtures';
 import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
-import { audio, FakeAudioService } from '@/platform/audio';
 import { FakeGifPicker, fakeGifMedia, gifPicker } from '@/platform/gifPicker';
 import { GIF_PICKER_OPTIONS, SendMessageBar } from '../SendMessageBar';
 
@@ -19,23 +17,17 @@ class RecordingChatViewModel extends ChatViewModel {
   override async sendGif(url: string): Promise<void> {
     this.calls.push(`gif ${url}`);
   }
-  override async sendRecording(file: { path: string; name: string }): Promise<void> {
-    this.calls.push(`recording ${file.path} ${file.name}`);
-  }
   override async onPickCameraImage(): Promise<void> {
     this.calls.push('camera');
   }
 }
 
 let model: RecordingChatViewModel;
-let audioService: FakeAudioService;
 
 beforeAll(() => initTestTranslations({ chatroom_available: 'Available: {}' }));
 beforeEach(async () => {
   Get.reset();
   signInAs();
-  audioService = new FakeAudioService();
-  audio.set(audioService);
   const channel = new ChatSocketChannel({ url: 'http://127.0.0.1:9' });
   channel.canSendMessage.value = true;
   Get.put(ChatSocketChannel, channel, { permanent: true });
@@ -45,7 +37,6 @@ beforeEach(async () => {
     routeKey: key,
   }) as RecordingChatViewModel;
   model.chatRoom = room({ id: 1, createdAt: '2026-03-03T00:00:00.000Z' });
-  Get.put(AudioRecorderViewModel, new AudioRecorderViewModel(), { routeKey: key });
   await render(
     <View>
       <SendMessageBar />
@@ -100,21 +91,14 @@ describe('GIFs', () => {
   });
 });
 
-describe('voice notes', () => {
-  it('holding records, letting go sends the clip', async () => {
-    await act(async () => fireEvent(screen.getByTestId('SendMessageBar-record'), 'pressIn'));
-    expect(screen.getByTestId('SendMessageBar-recording')).toBeTruthy();
-    expect(screen.getByText('00 : 00')).toBeTruthy();
-    await act(async () => fireEvent(screen.getByTestId('SendMessageBar-record'), 'pressOut'));
-    expect(model.calls).toEqual(['recording file:///cache/recording-1.m4a recording-1.m4a']);
-    expect(screen.queryByTestId('SendMessageBar-recording')).toBeNull();
-  });
-
-  it('without the microphone nothing is recorded or sent', async () => {
-    void Get.find(AudioRecorderViewModel).recorder;
-    audioService.recorders[0].permission = false;
-    await act(async () => fireEvent(screen.getByTestId('SendMessageBar-record'), 'pressIn'));
-    await act(async () => fireEvent(screen.getByTestId('SendMessageBar-record'), 'pressOut'));
-    expect(model.calls).toEqual([]);
+describe('the bar', () => {
+  it('offers no microphone: the room sends text, photos, GIFs and topic cards only', async () => {
+    expect(screen.queryByTestId('SendMessageBar-record')).toBeNull();
+    expect(screen.getByTestId('SendMessageBar-field')).toBeTruthy();
+    expect(screen.getByTestId('SendMessageBar-gif')).toBeTruthy();
+    expect(screen.queryByTestId('SendMessageBar-send')).toBeNull();
+    await act(async () => fireEvent.changeText(screen.getByTestId('SendMessageBar-field'), 'Hi'));
+    expect(screen.getByTestId('SendMessageBar-send')).toBeTruthy();
+    expect(screen.queryByTestId('SendMessageBar-record')).toBeNull();
   });
 });

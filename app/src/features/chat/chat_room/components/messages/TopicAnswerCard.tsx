@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import { myUid, userRepository } from '@/base/utils/globals';
@@ -49,21 +49,26 @@ function Avatar({ url }: { url: string }) {
 export function TopicAnswerCard({ message, controller }: { message: ConvoEnablerChatMessage; controller: ChatViewModel }) {
   const t = useTr();
   const [input, setInput] = useState('');
-  const [sending, setSending] = useState(false);
+  // A second tap while the answer is on its way sends nothing.
+  const sending = useRef(false);
   const partner = controller.partner;
   const state = topicCardState(message, myUid(), controller.chatRoom.partnerUid);
   const myName = userRepository().user.name ?? '';
   const header = state.drawnByMe ? myName : state.bothAnswered ? partner.name : t('drawCards_XxHasDrawn', [partner.name]);
 
+  /** Sends the answer once; it stays in the input when the send fails. */
   const send = async () => {
     const answer = input.trim();
-    if (!answer || sending) return;
-    setSending(true);
-    await controller.sendConvoEnablerMessage(message.data.initiatedByUser, answer, message.data.topicQuestion, {
-      partnerAnswer: state.partnerAnswer ?? null,
-    });
-    setSending(false);
-    setInput('');
+    if (!answer || sending.current) return;
+    sending.current = true;
+    try {
+      const sent = await controller.sendConvoEnablerMessage(message.data.initiatedByUser, answer, message.data.topicQuestion, {
+        partnerAnswer: state.partnerAnswer ?? null,
+      });
+      if (sent) setInput('');
+    } finally {
+      sending.current = false;
+    }
   };
 
   return (

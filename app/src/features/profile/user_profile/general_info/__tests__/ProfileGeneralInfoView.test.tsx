@@ -9,6 +9,7 @@ import { faceDetection, FakeFaceDetection } from '@/platform/faceDetection';
 import { imageCache } from '@/platform/imageCache';
 import { FakeImageCache } from '@/platform/imageCache/FakeImageCache';
 import { LocalFile } from '@/platform/storage';
+import { formerTextsOf } from '@/translations/formerTexts';
 import { useNodeFetch } from '../../../../../../test/nodeFetch';
 import { createUser } from '../../../../../../test/support/localApi';
 import { openRoute, overlayGone, settle, snackbar, startSetupServices, tapText } from '../../../../../../test/support/setupScreens';
@@ -134,6 +135,18 @@ describe('the profile editor', () => {
     expect(value('sexualityRow')).toBe('Heterosexual');
     expect(marked(vm().familyPlanList.value)).toEqual([]);
     expect(marked(vm().sexualityList.value)).toEqual([]);
+  });
+
+  it('in Chinese marks the options whose former wording is stored', async () => {
+    await suite.api.sql(`UPDATE "user" SET "familyPlans" = $2, "loveLanguages" = $3 WHERE uid = $1`, [
+      uid,
+      formerTextsOf('preference_notSureYet', 'zh')[0],
+      JSON.stringify([formerTextsOf('userProfil_understand', 'zh')[0], shipped('userProfil_giftGiving', 'zh')]),
+    ]);
+    await i18next.changeLanguage('zh');
+    await openEditor();
+    expect(marked(vm().familyPlanList.value)).toEqual([shipped('preference_notSureYet', 'zh')]);
+    expect(marked(vm().loveLanguageList)).toEqual([shipped('userProfil_giftGiving', 'zh'), shipped('userProfil_understand', 'zh')]);
   });
 
   /** Taps option `i` of the open dialog. */

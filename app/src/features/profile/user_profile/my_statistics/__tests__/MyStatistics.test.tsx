@@ -134,9 +134,11 @@ describe('the statistics page', () => {
     );
     await waitFor(() => expect(screen.getByText(shipped('myFeedback_thinkyouare'))).toBeTruthy());
     expect(screen.getByTestId('MyStatisticsPage-enjoy')).toHaveTextContent(/^67%/);
-    expect(screen.getByText('67% of your chat partners enjoyed talking with you (1% gave full marks).')).toBeTruthy();
+    // The count of full marks, which the page passes followed by "%", is left out of the sentence.
+    expect(screen.getByText('67% of your chat partners enjoyed talking with you.')).toBeTruthy();
     expect(screen.getByTestId('MyStatisticsPage-goodMatch')).toHaveTextContent(/^33%/);
     expect(screen.getByTestId('MyStatisticsPage-ratio')).toHaveTextContent(/^100%/);
+    expect(screen.getByText('Others rate you a good match 100% as often as you rate them.')).toBeTruthy();
     expect(screen.getByText('Kind (2)')).toBeTruthy();
   });
 });

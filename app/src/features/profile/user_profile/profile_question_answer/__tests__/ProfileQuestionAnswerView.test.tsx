@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import i18next from 'i18next';
 import { Get } from '@/base/getx';
 import { localApiSuite } from '@/data/repository/__tests__/localApiSuite';
+import { formerTextsOf } from '@/translations/formerTexts';
 import { useNodeFetch } from '../../../../../../test/nodeFetch';
 import { createUser } from '../../../../../../test/support/localApi';
 import {
@@ -116,5 +118,57 @@ describe('the prompts editor', () => {
     expect(routeStack().at(-1)).toBe('/ProfileQuestionAnswerView');
     expect(Get.find(ProfileQuestionAnswerViewModel).answers[4]).toBe('Sunset at Sai Kung');
     expect((await stored()) as unknown[]).toHaveLength(3);
+  });
+});
+
+describe('answers saved under a former Chinese wording of a prompt', () => {
+  const zh = (i: number) => shipped(`profileSet_Q${i}`, 'zh');
+  const former = (i: number) => formerTextsOf(`profileSet_Q${i}`, 'zh')[0];
+
+  beforeEach(async () => {
+    await i18next.changeLanguage('zh');
+    uid = `prompts${++n}`;
+    await createUser(suite.api, uid, {
+      name: '嘉欣',
+      profileQuestions: [
+        { question: former(1), answer: '識得港島每條小巴線' },
+        { question: zh(5), answer: '我仲留住第一張八達通' },
+        { question: former(12), answer: '食咗飯先飲糖水會瘦啲' },
+      ],
+    });
+  });
+  afterEach(() => i18next.changeLanguage('en'));
+
+  it('show on their cards in the prompts editor, and a save stores them under the current wording', async () => {
+    for (const i of [1, 12]) expect(former(i)).not.toBe(zh(i));
+    await openPrompts();
+    const vm = Get.find(ProfileQuestionAnswerViewModel);
+    expect([vm.answers[0], vm.answers[4], vm.answers[11]]).toEqual(['識得港島每條小巴線', '我仲留住第一張八達通', '食咗飯先飲糖水會瘦啲']);
+    expect(screen.getByTestId('ProfileQuestionAnswerView-answer-0').props.defaultValue).toBe('識得港島每條小巴線');
+    expect(screen.getByTestId('ProfileQuestionAnswerView-answer-11').props.defaultValue).toBe('食咗飯先飲糖水會瘦啲');
+    await tapText(shipped('profileSet_allSet', 'zh'));
+    await overlayGone();
+    expect(await stored()).toEqual([
+      { question: zh(1), answer: '識得港島每條小巴線' },
+      { question: zh(5), answer: '我仲留住第一張八達通' },
+      { question: zh(12), answer: '食咗飯先飲糖水會瘦啲' },
+    ]);
+  });
+
+  it('show under the current wording on the profile as others see it', async () => {
+    startSetupServices(suite.manager, uid);
+    await openRoute('/ProfileGeneralInfoView');
+    await overlayGone();
+    await fireEvent.press(screen.getByTestId('ProfileGeneralInfoView-preview'));
+    await settle();
+    const posts = await waitFor(() => screen.getByTestId('MatchProfileUserPostsSubpage'));
+    for (const [question, answer] of [
+      [zh(1), '識得港島每條小巴線'],
+      [zh(12), '食咗飯先飲糖水會瘦啲'],
+    ]) {
+      expect(within(posts).getByText(question)).toBeTruthy();
+      expect(within(posts).getByText(answer)).toBeTruthy();
+    }
+    expect(within(posts).queryByText(former(1))).toBeNull();
   });
 });

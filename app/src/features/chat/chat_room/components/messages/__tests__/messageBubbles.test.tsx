@@ -26,9 +26,13 @@ const event = (extra: Record<string, unknown> = {}) => ({
 
 class FakeChatViewModel extends ChatViewModel {
   readonly sentCards: unknown[][] = [];
+  succeed = true;
+  /** Each send waits until the test lets the server's answer come. */
+  answer: Promise<void> = Promise.resolve();
   override async sendConvoEnablerMessage(...args: unknown[]): Promise<boolean> {
     this.sentCards.push(args);
-    return true;
+    await this.answer;
+    return this.succeed;
   }
 }
 
@@ -215,6 +219,21 @@ describe('topic cards', () => {
       [PARTNER, 'Sai Kung', 'Which place in Hong Kong do you love the most?', { partnerAnswer: 'The Peak at night' }],
     ]);
     expect(screen.getByTestId('TopicAnswerCard-c-input').props.value).toBe('');
+  });
+
+  it('a refused answer stays in the card; a quick double tap sends it once', async () => {
+    model.succeed = false;
+    let answered!: () => void;
+    model.answer = new Promise((r) => (answered = r));
+    await show(card({ [PARTNER]: 'The Peak at night' }, { initiatedByUser: PARTNER }));
+    await act(async () => fireEvent.changeText(screen.getByTestId('TopicAnswerCard-c-input'), 'Sai Kung'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('TopicAnswerCard-c-send'));
+      fireEvent.press(screen.getByTestId('TopicAnswerCard-c-send'));
+    });
+    await act(async () => answered());
+    expect(model.sentCards).toHaveLength(1);
+    expect(screen.getByTestId('TopicAnswerCard-c-input').props.value).toBe('Sai Kung');
   });
 
   it('an empty answer in the card sends nothing', async () => {
