@@ -15,14 +15,14 @@ import {
   startSetupServices,
   tapText,
 } from '../../../../../../test/support/setupScreens';
-import { shipped, useShippedTranslations } from '../../../../../../test/support/translations';
+import { backToEnglish, shipped, useShippedTranslations } from '../../../../../../test/support/translations';
 
 jest.setTimeout(60_000);
 beforeAll(async () => {
   useNodeFetch();
   await useShippedTranslations();
 });
-afterEach(() => i18next.changeLanguage('en'));
+afterEach(backToEnglish);
 
 const suite = localApiSuite();
 let uid = '';
