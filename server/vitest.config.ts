@@ -9,6 +9,9 @@ const require = createRequire(import.meta.url);
  */
 const QUIET = ['test/chat/reliability.test.ts'];
 
+/** The compiled servers in production mode: run on their own (npm run test:production), after a build. */
+const PRODUCTION = ['test/production/**'];
+
 export default defineConfig({
   resolve: {
     // mercurius loads graphql through require(); tests must use that same copy.
@@ -18,7 +21,7 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 60000,
     projects: [
-      { extends: true, test: { name: 'server', exclude: [...configDefaults.exclude, ...QUIET] } },
+      { extends: true, test: { name: 'server', exclude: [...configDefaults.exclude, ...QUIET, ...PRODUCTION] } },
       { extends: true, test: { name: 'restarts', include: QUIET, sequence: { groupOrder: 1 } } },
     ],
   },

@@ -1,11 +1,13 @@
 // The matches tab for one person, from sign-in to cards on screen in Chromium, on databases of
-// several sizes. Run by hand: `npm run bench:match -w app -- 1000 10000` (sizes in people; the
-// default is 1000 and 10000). Each size gets a fresh local stack; the 64 demo people are part of it
-// and the rest are generated people of both genders with complete profiles.
+// several sizes. Run by hand: `npm run bench:match -w app -- 10000 100000` (sizes in people; the
+// default is 10000 and 100000). Each size gets a fresh local stack; the 64 demo people are part of
+// it and the rest are generated people (server/bench/people.ts: complete profiles, preference rows,
+// likes). The draws alone, on PostgreSQL and against their goals: `npm run bench:match -w server`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { generatePeople } from '../../server/bench/people.ts';
 import { migrate, openDatabase } from '../../server/src/db/index.ts';
 import { buildWeb, startStack } from '../../tools/stack/stack.mjs';
 import { launchBrowser, newContext } from '../e2e/browser.mjs';
@@ -16,7 +18,7 @@ const sizes = process.argv
   .slice(2)
   .map(Number)
   .filter((n) => n > 0);
-if (sizes.length === 0) sizes.push(1000, 10000);
+if (sizes.length === 0) sizes.push(10_000, 100_000);
 /** People signed in for each size; each one's matches are computed on their first request of the day. */
 const VIEWERS = ['demo_008', 'demo_010', 'demo_011', 'demo_012', 'demo_013'];
 const DEMO_PEOPLE = 64;
@@ -33,52 +35,16 @@ const freePort = () =>
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Adds generated people until the database holds `total`; their photos are the demo people's pictures. */
+/** Adds generated people until the database holds `total`; their photos are demo people's pictures. */
 async function addPeople(dataDir: string, total: number): Promise<number> {
   const db = await openDatabase({ dataDir: join(dataDir, 'db') });
   try {
     await migrate(db);
-    const extra = Math.max(0, total - DEMO_PEOPLE);
-    await db.query(
-      `INSERT INTO "user" (uid, name, "birthDate", gender, "matchGender", height, occupation, "educationLevel", "graduationSchool",
-         "profileQuestions", "interestsValue", "loginProvider")
-       SELECT 'bench_' || i, 'Person ' || i, date '1984-01-01' + (i * 37) % 5000,
-              CASE WHEN i % 2 = 0 THEN 'female' ELSE 'male' END,
-              CASE WHEN i % 2 = 0 THEN '["male"]' ELSE '["female"]' END::jsonb,
-              150 + i % 40, 'Analyst', 'bachelorsDegree', 'HKU',
-              jsonb_build_array(jsonb_build_object('question', 'My ideal Sunday', 'answer', 'A walk around Tai Tam, then dim sum')),
-              '["hiking"]', 'phone'
-       FROM generate_series(1, $1::int) i`,
-      [extra],
-    );
-    const answer = (k: number) => `1 + (i * ${k}) % 5`;
-    const columns = [
-      'aConcerned',
-      'aEmotion',
-      'aEmpathy',
-      'aSensitive',
-      'cAnalysis',
-      'cDetailed',
-      'cPlan',
-      'cPrepared',
-      'nBothered',
-      'nIrritated',
-      'nMood',
-      'nPanic',
-    ];
-    await db.query(
-      `INSERT INTO user_match_profile (uid, "values", ${columns.map((c) => `"${c}"`).join(', ')})
-       SELECT 'bench_' || i, (ARRAY['["power","security","equality"]', '["hedonism","wealth","tradition"]', '["benevolence","achievement","conformity"]'])[1 + i % 3]::jsonb,
-              ${columns.map((_, k) => answer(k + 3)).join(', ')}
-       FROM generate_series(1, $1::int) i`,
-      [extra],
-    );
-    await db.query(
-      `INSERT INTO user_photo (uid, index, photo)
-       SELECT 'bench_' || i, k, 'user/demo_' || lpad((1 + i % ${DEMO_PEOPLE})::text, 3, '0') || '/photo/' || (ARRAY['photo_portrait.jpg', 'photo_smile.jpg'])[k + 1]
-       FROM generate_series(1, $1::int) i, generate_series(0, 1) k`,
-      [extra],
-    );
+    const pictures = ['photo_portrait.jpg', 'photo_smile.jpg'];
+    await generatePeople(db, Math.max(0, total - DEMO_PEOPLE), {
+      prefix: 'bench_',
+      photoOf: (slot) => `user/demo_002/photo/${pictures[slot]}`,
+    });
     const [{ n }] = await db.query<{ n: number }>('SELECT count(*)::int AS n FROM "user"');
     return n;
   } finally {

@@ -9,6 +9,7 @@ import { createChatServer } from './chat/server.js';
 import { ensureDemoAccounts, refreshDemoActivity, seedDemoData, seedDemoReach } from './db/demo/index.js';
 import { migrate, openDatabase } from './db/index.js';
 import { registerGifSearch } from './gifs/index.js';
+import { createLocalClock, registerLocalClock } from './matches/clock.js';
 import { localObjectStore, startStorageServer } from './storage/index.js';
 import { createFaceCheckPool } from './verification/pool.js';
 
@@ -50,6 +51,8 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
 
   const reader = localObjectStore(storageDir);
   const faces = createFaceCheckPool();
+  // A person's day can be moved on for a journey (POST /local-stack/clock), with emulator tokens only.
+  const clock = verifier.mode === 'emulator' ? createLocalClock() : null;
   const api = await createApiServer({
     db,
     verifier,
@@ -57,7 +60,9 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
     verifyFaces: (selfie, photo) => faces.verify(selfie, photo),
     accountDeletion: createAccountDeletion({ db, auth: verifier.auth, objects: reader }),
     timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong',
+    drawClock: clock ? (uid) => new Date(Date.now() + clock.shiftOf(uid)) : undefined,
   });
+  if (clock) registerLocalClock(api, clock, verifier, () => new Date());
   // The web build's GIF search (the Android build uses the GIF service's own SDK).
   await registerGifSearch(api);
   const apiPort = Number(env.API_PORT || 8080);

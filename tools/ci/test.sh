@@ -46,6 +46,9 @@ npx tsc --noEmit -p server
 step "server: tests on embedded PostgreSQL, then on a PostgreSQL 15 started for the run"
 npm test -w server
 
+step "server: the compiled servers in production mode (PostgreSQL 15, Redis, two chat instances)"
+npm run test:production -w server
+
 if npm run -w tools 2>/dev/null | grep -q '^  test$'; then
   step "tools: tests"
   npm test -w tools

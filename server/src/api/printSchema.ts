@@ -19,7 +19,7 @@ export async function renderSchemas(): Promise<{ api: string; match: string }> {
       db,
       metadata,
       actions: actionHandlers,
-      services: { now: () => new Date(), timeZone: 'UTC' },
+      services: { now: () => new Date(), drawNow: () => new Date(), timeZone: 'UTC' },
       log: { error() {} },
     });
     await engine.close();

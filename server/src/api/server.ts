@@ -1,6 +1,7 @@
 import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import mercurius from 'mercurius';
 import type { Database } from '../db/index.js';
+import type { DrawClock } from '../matches/clock.js';
 import { matchPlugin } from '../matches/plugin.js';
 import { actionHandlers, type VerifyFaces } from './actions/index.js';
 import { requireToken, sessionOf, type TokenVerifier } from './auth.js';
@@ -9,6 +10,8 @@ import { batchRefusal, DEFAULT_LIMITS, limitRule, type RequestLimits } from './l
 import { metadata } from './metadata.js';
 import type { AccountDeletion } from '../auth/deleteAccount.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
+import { limitRequests, type RateLimiter } from '../http/rateLimit.js';
+import { fastifyLogging } from '../ops/log.js';
 import type { ObjectStore } from '../storage/objectStore.js';
 
 export interface ApiServerOptions {
@@ -22,6 +25,8 @@ export interface ApiServerOptions {
   logger?: boolean | FastifyBaseLogger | Record<string, unknown>;
   /** The current time, for the daily lists (tests move it). */
   now?: () => Date;
+  /** The time each person's daily lists are drawn for; `now` unless the local stack moves a person on. */
+  drawClock?: DrawClock;
   /** The zone whose days the daily lists follow; "Asia/Hong_Kong" by default. */
   timeZone?: string;
   /** Largest accepted request body in bytes. */
@@ -34,6 +39,8 @@ export interface ApiServerOptions {
   limits?: Partial<RequestLimits>;
   /** Queries of table reads answered in one statement, without GraphQL execution; on by default. */
   directQueries?: boolean;
+  /** Requests per person (the verified caller) past which the API answers 429; no limit when absent. */
+  rateLimit?: RateLimiter;
 }
 
 declare module 'fastify' {
@@ -46,15 +53,10 @@ const GRAPHQL_PATH = '/v1/graphql';
 
 /** The main API ("/v1/graphql", HTTP and WebSocket) and the match endpoint ("/query") on one Fastify instance. */
 export async function createApiServer(opts: ApiServerOptions): Promise<FastifyInstance> {
-  const loggerOption = opts.logger ?? false;
-  const app = Fastify({
-    ...(typeof loggerOption === 'object' && 'child' in loggerOption
-      ? { loggerInstance: loggerOption as FastifyBaseLogger }
-      : { logger: loggerOption }),
-    bodyLimit: opts.bodyLimit ?? 1024 * 1024,
-  });
+  const app = Fastify({ ...fastifyLogging(opts.logger), bodyLimit: opts.bodyLimit ?? 1024 * 1024 });
   allowCrossOrigin(app, { methods: ['GET', 'POST'] });
   const now = opts.now ?? (() => new Date());
+  const drawNow: DrawClock = opts.drawClock ?? (() => now());
   const timeZone = opts.timeZone ?? 'Asia/Hong_Kong';
   const rules = [limitRule({ ...DEFAULT_LIMITS, ...opts.limits })];
   const engine = await createEngine({
@@ -66,6 +68,7 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
       verifyFaces: opts.verifyFaces,
       verificationAttemptsPerHour: opts.verificationAttemptsPerHour,
       now,
+      drawNow,
       timeZone,
     },
     log: { error: (obj, msg) => app.log.error(obj, msg) },
@@ -88,8 +91,13 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
       .send({ errors: [{ message: status >= 500 ? 'internal error' : err.message, extensions: { code: err.code ?? 'bad-request' } }] });
   });
 
-  await app.register(async (scope) => {
+  const verifiedCaller = (scope: FastifyInstance) => {
     scope.addHook('preHandler', requireToken(opts.verifier));
+    if (opts.rateLimit) scope.addHook('preHandler', limitRequests(opts.rateLimit));
+  };
+
+  await app.register(async (scope) => {
+    verifiedCaller(scope);
     // A list of operations in one body is refused as a whole; a query of table reads is answered
     // in one statement; everything else goes on to GraphQL execution.
     scope.addHook('preHandler', async (request, reply) => {
@@ -155,8 +163,8 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
   });
 
   await app.register(async (scope) => {
-    scope.addHook('preHandler', requireToken(opts.verifier));
-    await scope.register(matchPlugin, { db: opts.db, now, timeZone });
+    verifiedCaller(scope);
+    await scope.register(matchPlugin, { db: opts.db, drawNow, timeZone });
   });
 
   return app;

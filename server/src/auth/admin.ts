@@ -1,16 +1,31 @@
-import { deleteApp, getApps, initializeApp, type App } from 'firebase-admin/app';
+import { applicationDefault, cert, deleteApp, getApps, initializeApp, type App, type Credential } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import { resolveAuthMode, type AuthConfig, type AuthMode } from './config.js';
 
 let counter = 0;
 
 export interface AdminAuth {
+  app: App;
   auth: Auth;
   mode: AuthMode;
+  /**
+   * Resolves when the credentials answer: an access token is granted (kept until shortly before
+   * it expires), or, in emulator mode, the Auth emulator replies.
+   */
+  checkCredentials(): Promise<void>;
   close(): Promise<void>;
 }
 
-/** An admin Auth client for the configured project, after the mode check. */
+/** Asked for again this long before the access token expires. */
+const TOKEN_MARGIN_MS = 5 * 60 * 1000;
+
+function credentialOf(config: AuthConfig): Credential | undefined {
+  if (config.credentials === 'default') return applicationDefault();
+  if (config.credentials) return cert(config.credentials.file);
+  return undefined;
+}
+
+/** A Firebase Admin app for the configured project, after the mode check. */
 export function createAdminAuth(config: AuthConfig): AdminAuth {
   const mode = resolveAuthMode(config);
   if (mode === 'emulator' && config.emulatorHost) {
@@ -18,10 +33,34 @@ export function createAdminAuth(config: AuthConfig): AdminAuth {
     process.env.FIREBASE_AUTH_EMULATOR_HOST = config.emulatorHost;
   }
   const name = `tavi-auth-${process.pid}-${++counter}`;
-  const app: App = initializeApp({ projectId: config.projectId }, name);
+  const credential = credentialOf(config);
+  const app: App = initializeApp(
+    {
+      projectId: config.projectId,
+      ...(credential ? { credential } : {}),
+      ...(config.storageBucket ? { storageBucket: config.storageBucket } : {}),
+    },
+    name,
+  );
+
+  let tokenValidUntil = 0;
+  async function checkCredentials(): Promise<void> {
+    if (mode === 'emulator') {
+      const host = config.emulatorHost || process.env.FIREBASE_AUTH_EMULATOR_HOST;
+      const res = await fetch(`http://${host}/`);
+      await res.body?.cancel();
+      return;
+    }
+    if (Date.now() < tokenValidUntil) return;
+    const token = await app.options.credential!.getAccessToken();
+    tokenValidUntil = Date.now() + token.expires_in * 1000 - TOKEN_MARGIN_MS;
+  }
+
   return {
+    app,
     auth: getAuth(app),
     mode,
+    checkCredentials,
     async close() {
       if (getApps().includes(app)) await deleteApp(app);
     },

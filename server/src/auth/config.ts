@@ -1,4 +1,7 @@
-/** Settings of the authentication layer. */
+/** A service-account key file, or the platform's default credentials (Cloud Run, GKE, Compute Engine). */
+export type FirebaseCredentials = { file: string } | 'default';
+
+/** Settings of the Firebase Admin SDK: the project, its credentials and bucket. */
 export interface AuthConfig {
   /** Firebase project id. Emulator mode needs one starting with "demo-". */
   projectId: string;
@@ -6,6 +9,10 @@ export interface AuthConfig {
   emulatorHost?: string;
   /** True in production (NODE_ENV=production). */
   production?: boolean;
+  /** Without them the SDK verifies tokens all the same (Google's public keys) but reaches no other service. */
+  credentials?: FirebaseCredentials;
+  /** The Storage bucket the servers read and delete in. */
+  storageBucket?: string;
 }
 
 export class AuthConfigError extends Error {

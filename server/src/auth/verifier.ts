@@ -1,3 +1,4 @@
+import type { App } from 'firebase-admin/app';
 import type { Auth } from 'firebase-admin/auth';
 import { createAdminAuth } from './admin.js';
 import type { AuthConfig, AuthMode } from './config.js';
@@ -14,6 +15,10 @@ export interface TokenVerifier {
   mode: AuthMode;
   /** The admin client, for provisioning and account deletion. */
   auth: Auth;
+  /** The Firebase Admin app behind it, for the Storage bucket. */
+  app: App;
+  /** Resolves when the Firebase credentials answer (for readiness). */
+  checkCredentials(): Promise<void>;
   /** Verifies an ID token, given bare or as "Bearer <token>" / "Firebase <token>". */
   verify(bearerToken: string): Promise<VerifiedToken>;
   close(): Promise<void>;
@@ -39,6 +44,8 @@ export function createTokenVerifier(config: AuthConfig): TokenVerifier {
   return {
     mode: admin.mode,
     auth: admin.auth,
+    app: admin.app,
+    checkCredentials: admin.checkCredentials,
     async verify(bearerToken: string): Promise<VerifiedToken> {
       const token = bareToken(bearerToken);
       if (!token) throw new UnauthenticatedError('missing ID token');

@@ -1,5 +1,5 @@
 import { createAdapter } from '@socket.io/redis-adapter';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createClient } from 'redis';
 import { Server, type Socket } from 'socket.io';
 import { createDemoPartner } from './demo.js';
@@ -18,6 +18,7 @@ import {
 import { MessageWriter } from './writer.js';
 import type { Database } from '../db/index.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
+import { fastifyLogging } from '../ops/log.js';
 
 /** What the chat server needs of token verification. */
 export interface ChatTokenVerifier {
@@ -31,7 +32,8 @@ export interface ChatServerOptions {
   redisUrl?: string;
   /** Most messages a page may hold. */
   maxLimit?: number;
-  logger?: boolean;
+  /** A logger (pino) or `true`/`false`; off by default. */
+  logger?: boolean | FastifyBaseLogger;
   /** Local stack only: demo people answer messages written to them. */
   demoPartner?: boolean;
   /** Messages one connection may send per second (and at once); more are refused. */
@@ -115,7 +117,7 @@ export async function createChatServer(options: ChatServerOptions): Promise<Fast
   const messagesPerSecond = options.messagesPerSecond ?? DEFAULT_MESSAGES_PER_SECOND;
   const closeTimeoutMs = options.closeTimeoutMs ?? DEFAULT_CLOSE_TIMEOUT_MS;
   const maxLimit = options.maxLimit ?? DEFAULT_MAX_LIMIT;
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify(fastifyLogging(options.logger));
 
   const caller = async (req: FastifyRequest): Promise<string> => {
     const header = req.headers.authorization;

@@ -4,7 +4,7 @@ import type { Database } from './types.js';
 
 export type { Database, Queryable, OpenTransaction, QueryOptions } from './types.js';
 export { beginTransaction } from './types.js';
-export { migrate, MIGRATIONS_DIR } from './migrate.js';
+export { migrate, assertMigrated, pendingMigrations, MigrationsBehindError, MIGRATIONS_DIR } from './migrate.js';
 
 export interface DatabaseOptions {
   /** A PostgreSQL connection string; when set, the real server is used. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { GraphQLScalarType } from 'graphql';
 import mercurius from 'mercurius';
+import type { DrawClock } from './clock.js';
 import { currentMatches, NoMoreMatchesError, refreshMatches, type Recommendation } from './recommend.js';
 import { matchSchemaSdl } from './schema.js';
 import { ApiError, fromDatabaseError } from '../api/errors.js';
@@ -9,7 +10,7 @@ import type { Database } from '../db/index.js';
 
 export interface MatchPluginOptions {
   db: Database;
-  now(): Date;
+  drawNow: DrawClock;
   timeZone: string;
 }
 
@@ -74,11 +75,11 @@ export async function matchPlugin(app: FastifyInstance, opts: MatchPluginOptions
       Query: {
         getMatches: async (_r, args: { userID: string }, ctx) => {
           const uid = caller(ctx, args.userID);
-          return answer(await guarded(app, () => db.transaction((tx) => currentMatches(tx, uid, opts.now(), opts.timeZone))));
+          return answer(await guarded(app, () => db.transaction((tx) => currentMatches(tx, uid, opts.drawNow(uid), opts.timeZone))));
         },
         refreshMatches: async (_r, args: { userID: string }, ctx) => {
           const uid = caller(ctx, args.userID);
-          return answer(await guarded(app, () => db.transaction((tx) => refreshMatches(tx, uid, opts.now(), opts.timeZone))));
+          return answer(await guarded(app, () => db.transaction((tx) => refreshMatches(tx, uid, opts.drawNow(uid), opts.timeZone))));
         },
       },
     },

@@ -1,30 +1,15 @@
 /** Who may do what with an object path. */
 export type Access = 'read' | 'write';
 
-function owner(path: string): string | null {
-  const m = /^user\/([^/]+)\//.exec(path);
-  return m ? m[1] : null;
-}
+/** Who, besides the owner, reads the objects of a folder. */
+export type Readers = 'signed-in' | 'owner';
 
-/**
- * Profile and chat photos (user/<uid>/photo/...) and voice notes (user/<uid>/recording/...) are readable
- * by anyone signed in; every other object under
- * user/<uid>/ (verification images, log files) only by its owner. Writes only under the caller's own folder.
- */
-export function allowed(access: Access, path: string, uid: string | null): boolean {
-  if (!uid) return false;
-  const pathOwner = owner(path);
-  if (!pathOwner) return false;
-  if (access === 'write') return pathOwner === uid;
-  if (pathOwner === uid) return true;
-  return path.startsWith(`user/${pathOwner}/photo/`) || path.startsWith(`user/${pathOwner}/recording/`);
-}
-
-export interface UploadKind {
-  /** The folder under user/<uid>/ that holds this kind. */
+export interface StorageFolder {
+  /** The folder under user/<uid>/. */
   folder: string;
-  /** What people call it, for refusals. */
+  /** What people call its objects, for refusals. */
   label: string;
+  readers: Readers;
   /** Media types the app writes there (parameters such as codecs are allowed). */
   types: string[];
   /** Largest object in bytes. */
@@ -34,29 +19,52 @@ export interface UploadKind {
 const MIB = 1024 * 1024;
 
 /**
- * What the app writes into each folder. Photos and verification images are JPEG; the app
- * re-compresses a photo above 5,242,880 bytes, so a little more than that is the bound. Voice
- * recordings come from the browser's recorder (WebM or Ogg) or the phone's (MPEG-4 audio, AAC).
+ * The storage access rules, one row per folder of user/<uid>/. Only the owner writes into their
+ * folder, only what the app writes there and no larger than its bound; the owner reads everything
+ * of theirs, and a folder's readers say who else does. Nothing outside these folders is written.
+ * The servers read and delete outside the rules, through the Admin SDK.
+ *
+ * Photos and verification images are JPEG; the app re-compresses a photo above 5,242,880 bytes,
+ * so a little more than that is the bound. Voice recordings come from the browser's recorder
+ * (WebM or Ogg) or the phone's (MPEG-4 audio, AAC).
+ *
+ * The local stand-in checks requests against this table, and `storage.rules` for the real
+ * project is made from it (`npm run storage-rules -w server`).
  */
-export const UPLOAD_KINDS: UploadKind[] = [
-  { folder: 'photo', label: 'photos', types: ['image/jpeg'], maxBytes: 6 * MIB },
-  { folder: 'verification', label: 'verification images', types: ['image/jpeg'], maxBytes: 6 * MIB },
+export const STORAGE_FOLDERS: StorageFolder[] = [
+  { folder: 'photo', label: 'photos', readers: 'signed-in', types: ['image/jpeg'], maxBytes: 6 * MIB },
+  { folder: 'verification', label: 'verification images', readers: 'owner', types: ['image/jpeg'], maxBytes: 6 * MIB },
   {
     folder: 'recording',
     label: 'voice recordings',
+    readers: 'signed-in',
     types: ['audio/webm', 'audio/ogg', 'audio/mp4', 'audio/m4a', 'audio/x-m4a', 'audio/aac'],
     maxBytes: 10 * MIB,
   },
-  { folder: 'user_log_', label: 'log files', types: ['text/plain'], maxBytes: 10 * MIB },
+  { folder: 'user_log_', label: 'log files', readers: 'owner', types: ['text/plain'], maxBytes: 10 * MIB },
 ];
+
+const ownerOf = (path: string): string | null => /^user\/([^/]+)\//.exec(path)?.[1] ?? null;
+const folderOf = (path: string): StorageFolder | undefined => {
+  const name = /^user\/[^/]+\/([^/]+)\//.exec(path)?.[1];
+  return STORAGE_FOLDERS.find((f) => f.folder === name);
+};
+
+/** Whether the signed-in `uid` (null when signed out) may read, or write and delete, `path`. */
+export function allowed(access: Access, path: string, uid: string | null): boolean {
+  if (!uid) return false;
+  const owner = ownerOf(path);
+  if (!owner) return false;
+  if (owner === uid) return true;
+  return access === 'read' && folderOf(path)?.readers === 'signed-in';
+}
 
 /** The media type without its parameters, in lower case. */
 export const mediaType = (contentType: string) => contentType.split(';')[0].trim().toLowerCase();
 
 /** Why an upload of `size` bytes of `contentType` to `path` is refused, or null when it may be stored. */
 export function uploadRefusal(path: string, contentType: string, size: number): string | null {
-  const folder = /^user\/[^/]+\/([^/]+)\//.exec(path)?.[1];
-  const kind = UPLOAD_KINDS.find((k) => k.folder === folder);
+  const kind = folderOf(path);
   if (!kind) return `nothing may be stored under ${path.split('/').slice(0, 3).join('/')}/`;
   const type = mediaType(contentType);
   if (!kind.types.includes(type)) {
@@ -71,5 +79,41 @@ const ALSO_SAFE = ['image/png', 'image/gif', 'image/webp'];
 /** Types served as they are; anything else (a page, a script) is sent as a download, never shown on this origin. */
 export const servedAsIs = (contentType: string) => {
   const type = mediaType(contentType);
-  return ALSO_SAFE.includes(type) || UPLOAD_KINDS.some((k) => k.types.includes(type));
+  return ALSO_SAFE.includes(type) || STORAGE_FOLDERS.some((k) => k.types.includes(type));
 };
+
+/** A media type as a pattern of the rules language, without backslashes: "." and "+" in brackets. */
+const typePattern = (type: string) => type.replace(/[.+]/g, (c) => `[${c}]`);
+
+/** The Firebase Security Rules of the real project's bucket, made from the table. */
+export function storageRules(folders: StorageFolder[] = STORAGE_FOLDERS): string {
+  const signedIn = 'request.auth != null';
+  const owner = `${signedIn} && request.auth.uid == uid`;
+  const lines = [
+    "rules_version = '2';",
+    '',
+    '// Made from the table in server/src/storage/rules.ts by `npm run storage-rules -w server`.',
+    '// Change the table, not this file: a test fails when the two differ.',
+    'service firebase.storage {',
+    '  match /b/{bucket}/o {',
+    "    // A person's folder: its owner reads and deletes everything in it.",
+    '    match /user/{uid}/{path=**} {',
+    `      allow read, delete: if ${owner};`,
+    '    }',
+  ];
+  for (const f of folders) {
+    const readers = f.readers === 'signed-in' ? 'read by anyone signed in' : 'read by the owner only';
+    lines.push(
+      '',
+      `    // ${f.label}: ${readers}; written by the owner as ${f.types.join(', ')}, at most ${f.maxBytes} bytes.`,
+      `    match /user/{uid}/${f.folder}/{path=**} {`,
+      ...(f.readers === 'signed-in' ? [`      allow read: if ${signedIn};`] : []),
+      `      allow create, update: if ${owner}`,
+      `        && request.resource.size <= ${f.maxBytes}`,
+      `        && request.resource.contentType.matches('(?i) *(${f.types.map(typePattern).join('|')}) *(;.*)?');`,
+      '    }',
+    );
+  }
+  lines.push('  }', '}', '');
+  return lines.join('\n');
+}

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { registerCloudStorageApi } from './cloudStorageApi.js';
 import { ObjectFolder, contentTypeFor, isValidObjectPath, type ObjectMeta } from './objects.js';
 import { allowed, mediaType, servedAsIs, uploadRefusal } from './rules.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
@@ -15,6 +16,8 @@ export interface StorageServerOptions {
   /** Largest accepted request body. */
   bodyLimit?: number;
   logger?: boolean;
+  /** Most objects in one page of a Cloud Storage API listing (1000, as the service). */
+  listPageSize?: number;
 }
 
 interface UploadSession {
@@ -122,7 +125,10 @@ function parseMultipart(body: Buffer, contentType: string): { meta: Record<strin
   return { meta: parseJson(first.content), type: second.type, data: Buffer.from(second.content) };
 }
 
-/** The local stand-in for Firebase Storage, speaking the REST calls of the Firebase JS SDK. */
+/**
+ * The local stand-in for Firebase Storage, speaking the REST calls of the Firebase JS SDK, and
+ * the Cloud Storage API calls of the servers' Admin SDK.
+ */
 export function createStorageServer(options: StorageServerOptions): FastifyInstance {
   const store = new ObjectFolder(options.dataDir);
   const sessions = new Map<string, UploadSession>();
@@ -323,6 +329,8 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
       return reply.code(200).send(resource(options.bucket, meta));
     },
   );
+
+  registerCloudStorageApi(app, { store, bucket: options.bucket, pageSize: options.listPageSize });
 
   app.delete<{ Params: { bucket: string; '*': string } }>('/v0/b/:bucket/o/*', async (req, reply) => {
     checkBucket(req.params.bucket);

@@ -16,11 +16,14 @@ const ANSWERS = [
   'nPanic',
 ];
 
-/** A person with everything the match lists need: answers, values, photos and a prompt. */
+/**
+ * A person with everything the match lists need: answers, values, photos and a prompt. `user`
+ * sets further columns of the user row (a birth date, an education level...).
+ */
 export async function addPerson(
   db: Database,
   uid: string,
-  opts: { gender?: string; wants?: string[]; values?: string[]; answer?: number; name?: string } = {},
+  opts: { gender?: string; wants?: string[]; values?: string[]; answer?: number; name?: string; user?: Record<string, unknown> } = {},
 ) {
   await addUser(db, uid, {
     name: opts.name ?? uid,
@@ -29,6 +32,7 @@ export async function addPerson(
     birthDate: '1995-06-15',
     height: 170,
     profileQuestions: [{ question: 'profileSet_Q1', answer: `answer of ${uid}` }],
+    ...opts.user,
   });
   const answer = opts.answer ?? 3;
   await db.query(

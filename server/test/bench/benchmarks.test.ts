@@ -6,6 +6,7 @@ import { benchChatEcho, benchChatSaturation } from '../../bench/chatEcho.js';
 import { benchChatScale } from '../../bench/chatScale.js';
 import { benchEngine } from '../../bench/engine.js';
 import { benchFaceCheckLatency } from '../../bench/faceCheckLatency.js';
+import { benchMatchDraws } from '../../bench/matchDraws.js';
 import { benchSubscriptionLatency } from '../../bench/subscriptionLatency.js';
 import { openDatabase, type Database } from '../../src/db/index.js';
 
@@ -63,6 +64,14 @@ describe('benchmarks at a tiny size', () => {
     const echo = await benchChatEcho({ clients: 4, ratePerRoom: 5, seconds: 0.5, threads: 1 });
     expect(echo.chat.deliveredShare).toBeGreaterThan(0);
     expect(Number.isFinite(echo.chat.echo.p99)).toBe(true);
+  });
+
+  it('the day’s draws on generated people', { timeout: 120_000 }, async () => {
+    const f = await benchMatchDraws({ people: 200, viewers: 3, batch: 10, databaseUrl: process.env.BENCH_DATABASE_URL });
+    for (const list of [f.firstMatches, f.refresh, f.explore]) expect(list).toHaveLength(3);
+    expect(f.popular).toHaveLength(2);
+    for (const n of [...f.firstMatches, f.rankingAndPopular, f.batch.seconds]) positive(n);
+    expect(f.batch.people).toBe(10);
   });
 
   // On a real PostgreSQL only: the run on one (npm run test:pg) takes it, and there a missing Redis

@@ -1,6 +1,8 @@
-import { dayOf, lockDaily } from './day.js';
+import { claimDraw, dayOf } from './day.js';
 import type { ActionContext, ActionHandler } from './types.js';
 import type { Queryable } from '../../db/index.js';
+import { sampledCandidates } from '../../matches/draw.js';
+import { drawBudget } from '../../matches/sample.js';
 
 const PICKS_PER_DAY = 4;
 
@@ -13,37 +15,33 @@ export interface ExploreRecord {
 }
 
 /**
- * The day's explore picks of a user, chosen once a day and kept: candidates with a match
- * profile, a profile question and a photo besides the main one, best compatibility first.
+ * The day's explore picks of a user, drawn once a day and kept: candidates with a profile
+ * question and a photo besides the main one, best compatibility first. People blocked on
+ * either side since the draw are left out.
  */
 export async function dailyExplore(q: Queryable, uid: string, now: Date, timeZone: string): Promise<ExploreRecord[]> {
-  await lockDaily(q, 'explore', uid);
   const { day } = await dayOf(q, now, timeZone);
-  const existing = await q.query<{ n: number }>('SELECT count(*)::int AS n FROM user_daily_explore WHERE uid = $1 AND date = $2::date', [
-    uid,
-    day,
-  ]);
-  if (existing[0].n === 0) {
+  if (await claimDraw(q, uid, 'explore', day)) {
     await q.query(
-      `INSERT INTO user_daily_explore (uid, "matchUid", date, "recommendedReason")
+      `${sampledCandidates('$3')}
+       INSERT INTO user_daily_explore (uid, "matchUid", date, "recommendedReason")
        SELECT $1, c.uid, $2::date,
-              CASE WHEN jsonb_array_length(c.shared) > 0
-                   THEN 'sharedValues:' || (SELECT string_agg(v, ',') FROM jsonb_array_elements_text(c.shared) v)
-                   ELSE 'compatibility' END
-       FROM match_candidates($1) c JOIN "user" u ON u.uid = c.uid
-       WHERE jsonb_array_length(json_list(u."profileQuestions")) > 0
-         AND EXISTS (SELECT 1 FROM user_photo ph WHERE ph.uid = c.uid AND ph.index <> 0)
+              CASE WHEN cardinality(c.shared) > 0 THEN 'sharedValues:' || array_to_string(c.shared, ',') ELSE 'compatibility' END
+       FROM candidates c
+       WHERE c.explorable AND NOT EXISTS (SELECT 1 FROM user_daily_explore e WHERE e.uid = $1 AND e.date = $2::date)
        ORDER BY c.score DESC, c.uid
        LIMIT ${PICKS_PER_DAY}
        ON CONFLICT DO NOTHING`,
-      [uid, day],
+      [uid, day, drawBudget()],
+      { name: 'explore_draw' },
     );
   }
   return q.query<ExploreRecord>(
     `SELECT e.uid, e."matchUid", e.date::text AS date, e."recommendedReason", person_json(u, $1) AS "matchUser"
      FROM user_daily_explore e JOIN "user" u ON u.uid = e."matchUid"
-     WHERE e.uid = $1 AND e.date = $2::date ORDER BY e.id`,
+     WHERE e.uid = $1 AND e.date = $2::date AND NOT match_blocked($1, e."matchUid") ORDER BY e.id`,
     [uid, day],
+    { name: 'explore_read' },
   );
 }
 
@@ -52,13 +50,16 @@ async function inTransaction<T>(ctx: ActionContext, fn: (q: Queryable) => Promis
   return ctx.q === ctx.db ? ctx.db.transaction(fn) : fn(ctx.q);
 }
 
+const picksOf = (ctx: ActionContext) =>
+  inTransaction(ctx, (q) => dailyExplore(q, ctx.session.uid, ctx.services.drawNow(ctx.session.uid), ctx.services.timeZone));
+
 /** Makes sure the day's picks exist; the picks themselves are read from user_daily_explore. */
 export const getDailyExplore: ActionHandler = async (ctx) => {
-  const picks = await inTransaction(ctx, (q) => dailyExplore(q, ctx.session.uid, ctx.services.now(), ctx.services.timeZone));
+  const picks = await picksOf(ctx);
   return { success: true, data: String(picks.length), error: null };
 };
 
 export const getNewDailyExplore: ActionHandler = async (ctx) => {
-  const picks = await inTransaction(ctx, (q) => dailyExplore(q, ctx.session.uid, ctx.services.now(), ctx.services.timeZone));
+  const picks = await picksOf(ctx);
   return { success: true, data: picks, error: null };
 };

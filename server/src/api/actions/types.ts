@@ -13,6 +13,8 @@ export interface ActionServices {
   verificationAttemptsPerHour?: number;
   /** The current time; replaceable in tests. */
   now(): Date;
+  /** The time a person's daily lists are drawn for. */
+  drawNow(uid: string): Date;
   /** The zone whose calendar day the daily lists follow. */
   timeZone: string;
 }
