@@ -291,7 +291,7 @@ export class AppPages {
       page(ProfileAllSetDiamondView),
       page(DailyRewardPage),
       page(ProfilePreviewView, [MatchPersonalProfileViewModel]),
-      page(PopularUsersView, [PopularUserViewModel]),
+      page(PopularUsersView),
       page(PopularProfileView, [made(PopularProfileViewModel, () => new PopularProfileViewModel())]),
       page(NewExploreView, [NewExploreViewModel]),
       page(BoostProfileDataView, [made(BoostProfileDataViewModel, () => new BoostProfileDataViewModel())]),

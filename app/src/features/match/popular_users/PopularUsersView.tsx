@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Get, useViewModel, routes } from '@/base/getx';
+import { Get, useFind, routes } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { useTr } from '@/base/utils/tr';
@@ -15,7 +15,8 @@ const ACCENT = '#CB8273';
 /** Today's popular users: their photos, the countdown to midnight and the way into their profiles. */
 export function PopularUsersView() {
   const tr = useTr();
-  const vm = useViewModel(PopularUserViewModel);
+  // The matches tab's controller serves this screen too: an unlock seen here reaches its banner.
+  const vm = useFind(PopularUserViewModel);
   const { width } = useWindowDimensions();
   const d = 0.309 * width;
   const users = vm.matchedUser;

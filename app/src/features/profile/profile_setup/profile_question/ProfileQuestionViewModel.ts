@@ -79,7 +79,11 @@ export class ProfileQuestionViewModel extends GetxController {
         logger.e('error', result.exception);
         return;
       }
-      await haptics.get().heavyImpact();
+      // The prompts are saved: a phone that cannot vibrate still goes on to the reward.
+      await haptics
+        .get()
+        .heavyImpact()
+        .catch(() => undefined);
       void routes.ProfileAllSetDiamondView.open();
     } catch (e) {
       await loadingOverlay.dismiss();
