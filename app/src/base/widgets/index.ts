@@ -57,8 +57,6 @@ export {
   type IconProps,
 } from './icons';
 export { IconTextButton, type IconTextButtonProps } from './IconTextButton';
-export { KeepAlivePage } from './KeepAlivePage';
-export { KeepAliveWrapper } from './KeepAliveWrapper';
 export { LoadingOverlayHost } from './LoadingOverlayHost';
 export { MultiSelectChip, type MultiSelectChipProps } from './MultiSelectChip';
 export { PageController } from './PageController';
@@ -76,7 +74,6 @@ export { RatingBarWidget, type RatingBarWidgetProps } from './RatingBarWidget';
 export { centerDragAnchorStrategy, ReorderDragController } from './ReorderDragController';
 export { END_WIDGET_KEY, ReorderableItemsView, type ReorderableItemsViewProps } from './ReorderableItemsView';
 export { ReadOnlyRangeSlider, type ReadOnlyRangeSliderProps } from './ReadOnlyRangeSlider';
-export { ResizePageView, type ResizePageViewProps } from './ResizePageView';
 export { SafeArea } from './SafeArea';
 export { SheetAction, type SheetActionProps } from './SheetAction';
 export { showCustomActionSheet } from './showCustomActionSheet';
@@ -86,9 +83,7 @@ export { SliderWidget, type SliderWidgetProps } from './SliderWidget';
 export { SNACKBAR_DURATION_MS, SnackbarHost } from './SnackbarHost';
 export { StepIndicator, type StepIndicatorProps } from './StepIndicator';
 export { staggeredLayout, tile, type StaggeredTile, type TileRect } from './staggeredLayout';
-export { SwipePageView, type SwipePageViewProps } from './SwipePageView';
 export { SvgPicture, type SvgPictureProps } from './SvgPicture';
-export { SwipeablePageView, type SwipeablePageViewProps } from './SwipeablePageView';
 export { TextEditingController } from './TextEditingController';
 export { showTextInputDialog, TextInputDialog, type TextInputDialogOptions } from './TextInputDialog';
 export { ElevatedButton, OutlinedButton, TextButton, type ThemedButtonProps } from './ThemedButtons';

@@ -9,7 +9,7 @@ import { AudioPlayer } from '@/base/widgets/AudioPlayer';
 import { DatePicker } from '@/base/widgets/BirthDatePicker';
 import { DialogHost, overlays } from '@/base/widgets/DialogHost';
 import { PageController } from '@/base/widgets/PageController';
-import { SwipeablePageView } from '@/base/widgets/SwipeablePageView';
+import { PageView } from '@/base/widgets/PageView';
 import { UnLockDialog } from '@/base/widgets/UnlockDialog';
 import { ProfileQuestionView } from '@/features/profile/profile_setup/profile_question/ProfileQuestionView';
 import { assert, pixelSize, pngOf, wavTone, within } from './browserHelpers';
@@ -54,11 +54,13 @@ export const viewChecks: Record<string, Check> = {
     const controller = new PageController();
     const view = mount(
       <div style={{ width: 300, height: 200, display: 'flex' }}>
-        <SwipeablePageView
+        <PageView
           controller={controller}
-          itemCount={3}
+          swipeable
           onPageChanged={(i) => pages.push(i)}
-          itemBuilder={(i) => <span>{`page ${i}`}</span>}
+          pages={[0, 1, 2].map((i) => (
+            <span key={i}>{`page ${i}`}</span>
+          ))}
           testID="pager"
         />
       </div>,

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Get, RouteScope, type RouteEntry } from '../../getx';
-import { Level, Logger } from '../../utils/log';
 import { AppBlurClipper } from '../AppBlurClipper';
 import { BaseView } from '../BaseView';
 import { CustomPageIndicator } from '../CustomPageIndicator';
 import { CustomTabView } from '../CustomTabView';
 import { exceptionOf, intersperse, toggled } from '../extensions';
 import { PageController } from '../PageController';
-import { ResizePageView } from '../ResizePageView';
 import { SizeReportingWidget } from '../SizeReportingWidget';
 
 describe('CustomTabView', () => {
@@ -55,24 +53,6 @@ describe('CustomTabView', () => {
 });
 
 describe('page views', () => {
-  it('ResizePageView with no pages shows nothing', async () => {
-    await render(<ResizePageView testID="pv" pages={[]} itemCount={0} controller={new PageController()} />);
-    expect(screen.getByTestId('pv').children).toHaveLength(0);
-  });
-
-  it('a page that fails to build leaves an empty box and an error in the log', async () => {
-    const log = jest.spyOn(Logger.prototype, 'log');
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const Broken = () => {
-      throw new Error('page failed');
-    };
-    await render(<ResizePageView testID="pv" pages={[<Broken key="b" />]} itemCount={1} controller={new PageController()} />);
-    expect(screen.queryByTestId('pv')).toBeNull();
-    expect(log.mock.calls.some(([level, m]) => level === Level.error && (m as Error).message === 'page failed')).toBe(true);
-    log.mockRestore();
-    quiet.mockRestore();
-  });
-
   it('SizeReportingWidget reports each distinct size once', async () => {
     const sizes: unknown[] = [];
     await render(<SizeReportingWidget child={<Text>x</Text>} onSizeChange={(s) => sizes.push(s)} />);

@@ -26,10 +26,10 @@ import { IconTextButton } from '../IconTextButton';
 import { LoadingOverlayHost } from '../LoadingOverlayHost';
 import { MultiSelectChip } from '../MultiSelectChip';
 import { PageController } from '../PageController';
+import { PageView } from '../PageView';
 import { ProfilePictureGrid } from '../ProfilePictureGrid';
 import { ProfileQuestionBox } from '../ProfileQuestionBox';
 import { RatingBarWidget } from '../RatingBarWidget';
-import { ResizePageView } from '../ResizePageView';
 import { SheetAction } from '../SheetAction';
 import { showCustomActionSheet } from '../showCustomActionSheet';
 import { SkeletonButton } from '../SkeletonButton';
@@ -76,7 +76,7 @@ it('renders every view with react-native-web without errors', async () => {
                 pageBuilder={(i) => <Text>{`p${i}`}</Text>}
               />
               <CustomPageIndicator controller={pc} count={3} activeColor="#548190" />
-              <ResizePageView pages={[<Text key="a">a</Text>]} itemCount={1} controller={pc} />
+              <PageView pages={[<Text key="a">a</Text>]} controller={pc} scrollablePages />
               <FloatingButton color="#548190" text="+" onPressed={() => {}} />
               <CustomProgressIndicator size={60} />
               <CacheImage url="https://example.com/a.png" radius={4} cacheSize={200} width={40} height={40} />

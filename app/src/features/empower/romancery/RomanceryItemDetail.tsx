@@ -5,7 +5,7 @@ import { AppTextStyle } from '@/base/ui/styles';
 import { analytics } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { useLanguage, useTr } from '@/base/utils/tr';
-import { ArrowBackIcon, CustomPageIndicator, GradientContainer, PageController, SafeArea, SwipePageView } from '@/base/widgets';
+import { ArrowBackIcon, CustomPageIndicator, GradientContainer, PageController, PageView, SafeArea } from '@/base/widgets';
 import { imageSources } from '@/gen';
 
 /** Width over height of every slide. */
@@ -90,12 +90,15 @@ export function RomanceryItemDetail() {
         {item ? (
           <View style={styles.body}>
             <View style={styles.fill}>
-              <SwipePageView
+              <PageView
                 testID="RomanceryItemDetail-pages"
                 controller={pageController}
-                itemCount={item.pageCount}
+                swipeable
+                fillHeight
                 onPageChanged={(page) => void onPageChanged(page)}
-                itemBuilder={(page) => <Slide path={images[page]} page={page} />}
+                pages={Array.from({ length: item.pageCount }, (_, page) => (
+                  <Slide key={page} path={images[page]} page={page} />
+                ))}
               />
             </View>
             <View style={styles.indicator}>

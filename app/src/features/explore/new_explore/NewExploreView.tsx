@@ -3,7 +3,7 @@ import { Get, useViewModel } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { useTr } from '@/base/utils/tr';
-import { ArrowForwardIcon, ElevatedButton, ResizePageView, SafeArea } from '@/base/widgets';
+import { ArrowForwardIcon, ElevatedButton, PageView, SafeArea } from '@/base/widgets';
 import { UserRepository } from '@/data/repository/UserRepository';
 import { imageSources } from '@/gen';
 import { NewExploreMatchedView } from './components/NewExploreMatchedView';
@@ -30,12 +30,12 @@ export function NewExploreView() {
       </View>
       <Text style={styles.title}>Explore</Text>
       <View style={styles.pages}>
-        <ResizePageView
+        <PageView
           testID="NewExploreView-pages"
           pages={vm.pages.map((page, i) => pageView(page, i))}
-          itemCount={vm.pages.length}
           controller={vm.pageController}
-          pageStorageKey="pageViewKey"
+          scrollablePages
+          duration={300}
         />
         {vm.isFinished && vm.currentPage === 4 ? (
           <Arrow testID="NewExploreView-forward" side="right" onPress={() => !vm.isAnimating && void vm.toNextPage()} />

@@ -4,16 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Get, useViewModel, WithViewModels } from '@/base/getx';
 import { argb } from '@/base/ui/styles/colors';
 import { useTr } from '@/base/utils/tr';
-import {
-  ChevronLeftIcon,
-  CustomDialog,
-  CustomProgressIndicator,
-  FloatingButton,
-  KeepAliveWrapper,
-  showDialog,
-  SvgPicture,
-} from '@/base/widgets';
-import { SwipeablePageView } from '@/base/widgets/SwipeablePageView';
+import { ChevronLeftIcon, CustomDialog, CustomProgressIndicator, FloatingButton, PageView, showDialog, SvgPicture } from '@/base/widgets';
 import { UnLockDialog } from '@/base/widgets/UnlockDialog';
 import { showBlockReportSheet } from '@/features/chat/block_report/BlockReportWidget';
 import { MatchCompabilityView } from '@/features/match/match_compability/MatchCompabilityView';
@@ -44,24 +35,17 @@ export function MatchPersonalProfileView() {
         </View>
       ) : (
         <View style={styles.fill}>
-          <SwipeablePageView
+          <PageView
             testID="MatchPersonalProfileView-pager"
             controller={vm.pageController}
-            itemCount={2}
+            swipeable
             onPageChanged={(i) => vm.onPageChanged(i)}
-            itemBuilder={(i) => (
-              <KeepAliveWrapper
-                child={
-                  i === 0 ? (
-                    <WithViewModels viewModels={compatibility}>
-                      <MatchCompabilityView />
-                    </WithViewModels>
-                  ) : (
-                    <MatchProfileUserPostsSubpage isSelfPreview={false} isLocked={vm.isLocked} />
-                  )
-                }
-              />
-            )}
+            pages={[
+              <WithViewModels key="compatibility" viewModels={compatibility}>
+                <MatchCompabilityView />
+              </WithViewModels>,
+              <MatchProfileUserPostsSubpage key="posts" isSelfPreview={false} isLocked={vm.isLocked} />,
+            ]}
           />
           <FloatingButtons vm={vm} />
         </View>

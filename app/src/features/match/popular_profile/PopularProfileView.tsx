@@ -8,9 +8,9 @@ import { CircularImage } from '@/base/widgets/CircularImage';
 import { CustomChip } from '@/base/widgets/CustomChip';
 import { CustomProgressIndicator } from '@/base/widgets/CustomProgressIndicator';
 import { FittedText } from '@/base/widgets/FittedText';
+import { PageView } from '@/base/widgets/PageView';
 import { ProfileQuestionBox } from '@/base/widgets/ProfileQuestionBox';
 import { SvgPicture } from '@/base/widgets/SvgPicture';
-import { SwipeablePageView } from '@/base/widgets/SwipeablePageView';
 import { enumByNameOrNull } from '@/data/model/enumByName';
 import type { MatchProfileValue } from '@/data/model/questionnaire/enums';
 import { getPersonalityImagePath } from '@/data/model/questionnaire/scoring';
@@ -64,12 +64,14 @@ function Pager({ vm }: { vm: PopularProfileViewModel }) {
       <Text style={[AppTextStyle.smallTextStyle, styles.available]} testID="PopularProfileView.available">
         {'Available to match in ' + (record?.date ? DateTimeData.hourMinSec(record.date) : '')}
       </Text>
-      <SwipeablePageView
+      <PageView
         testID="PopularProfileView.pager"
         controller={vm.pageController}
-        itemCount={vm.popularUsers.length}
+        swipeable
         onPageChanged={(i) => vm.onPageChanged(i)}
-        itemBuilder={(i) => <ProfilePage vm={vm} index={i} />}
+        pages={vm.popularUsers.map((_, i) => (
+          <ProfilePage key={i} vm={vm} index={i} />
+        ))}
       />
       <View style={styles.buttons} pointerEvents="box-none">
         {vm.currentIndex > 0 ? (

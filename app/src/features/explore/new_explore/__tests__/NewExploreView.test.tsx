@@ -57,6 +57,8 @@ async function openExplore(candidates: NewDailyExploreMatchedUser[]) {
 }
 
 const main = () => screen.queryByTestId('NewExploreView-main');
+/** The pages move by an animation that a press does not wait for. */
+const moved = { timeout: 5000 };
 
 describe('NewExploreView', () => {
   it('shows no button before the candidates arrive, then the pair and Start', async () => {
@@ -81,7 +83,7 @@ describe('NewExploreView', () => {
     await release();
     expect(screen.getByTestId('NewExploreStartView')).toBeTruthy();
     await fireEvent.press(main()!);
-    expect(within(main()!).getByText('Continue')).toBeTruthy();
+    expect(await within(main()!).findByText('Continue', {}, moved)).toBeTruthy();
     expect(screen.queryByTestId('NewExploreQuestionView-1')).toBeNull();
   });
 
@@ -90,7 +92,7 @@ describe('NewExploreView', () => {
     await release();
     await fireEvent.press(main()!);
     const check = (which: string) => screen.queryByTestId(`NewExploreQuestionView-1-${which}-check`);
-    await fireEvent.press(screen.getByTestId('NewExploreQuestionView-1-first'));
+    await fireEvent.press(await screen.findByTestId('NewExploreQuestionView-1-first', {}, moved));
     expect([!!check('first'), !!check('second')]).toEqual([true, false]);
     await fireEvent.press(screen.getByTestId('NewExploreQuestionView-1-second'));
     expect([!!check('first'), !!check('second')]).toEqual([false, true]);

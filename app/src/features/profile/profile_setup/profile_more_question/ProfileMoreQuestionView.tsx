@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useViewModel } from '@/base/getx';
 import { argb } from '@/base/ui/styles/colors';
 import { tr as translate, useTr } from '@/base/utils/tr';
-import { AppButton, CustomDialog, CustomPageIndicator, GradientContainer, KeepAlivePage, SafeArea, showDialog } from '@/base/widgets';
+import { AppButton, CustomDialog, CustomPageIndicator, GradientContainer, SafeArea, showDialog } from '@/base/widgets';
 import { PageView } from '@/base/widgets/PageView';
 import { PersonalityFullCard } from './components/PersonalityFullCard';
 import { ProfileMoreQuestionViewModel } from './ProfileMoreQuestionViewModel';
@@ -59,7 +59,7 @@ export function ProfileMoreQuestionView() {
             <PageView
               controller={vm.pageController}
               pages={vm.pages.map((questions, i) => (
-                <KeepAlivePage key={i} child={<PersonalityFullCard vm={vm} questions={questions} testID={`survey-page-${i}`} />} />
+                <PersonalityFullCard key={i} vm={vm} questions={questions} testID={`survey-page-${i}`} />
               ))}
             />
           </View>

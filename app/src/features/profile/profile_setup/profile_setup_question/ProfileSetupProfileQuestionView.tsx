@@ -3,7 +3,7 @@ import { useViewModel } from '@/base/getx';
 import { AppTextStyle } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { tr as translate, useTr } from '@/base/utils/tr';
-import { AppButton, CustomDialog, CustomPageIndicator, GradientContainer, KeepAlivePage, SafeArea, showDialog } from '@/base/widgets';
+import { AppButton, CustomDialog, CustomPageIndicator, GradientContainer, SafeArea, showDialog } from '@/base/widgets';
 import { PageView } from '@/base/widgets/PageView';
 import { ProfilePersonalityQuestionCard } from './components/ProfilePersonalityQuestionCard';
 import { ProfileSetupProfileQuestionViewModel } from './ProfileSetupProfileQuestionViewModel';
@@ -52,7 +52,7 @@ export function ProfileSetupProfileQuestionView() {
             <PageView
               controller={vm.pageController}
               pages={vm.pages.map((questions, i) => (
-                <KeepAlivePage key={i} child={<ProfilePersonalityQuestionCard vm={vm} questions={questions} testID={`page-${i}`} />} />
+                <ProfilePersonalityQuestionCard key={i} vm={vm} questions={questions} testID={`page-${i}`} />
               ))}
             />
           </View>
