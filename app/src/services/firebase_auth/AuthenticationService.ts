@@ -1,5 +1,6 @@
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger, printLine } from '@/base/utils/log';
+import { MissingValueError } from '@/base/utils/MissingValueError';
 import { snackbars } from '@/base/utils/snackbar';
 import { authentication, AuthError, type AuthCredential, type Authentication, type SignInResult } from '@/platform/auth';
 import { facebookLogin, type FacebookLogin } from '@/platform/facebookLogin';
@@ -11,14 +12,6 @@ export { LoginType, Resource, Status } from './Resource';
 const ACCOUNT_EXISTS = 'account-exists-with-different-credential';
 const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
 const APPLE_SCOPES = ['email', 'name'] as const;
-
-/** The chooser was closed without an account. */
-export class MissingValueError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MissingValueError';
-  }
-}
 
 /**
  * Sign-in with the Google, Facebook and Apple providers over Firebase Authentication.
@@ -45,7 +38,7 @@ export class AuthenticationService {
   async signInwithGoogle(link = false, credential?: AuthCredential | null): Promise<Resource | undefined> {
     try {
       const account = await this.googleSignIn.signIn();
-      if (!account) throw new MissingValueError('No Google account was chosen');
+      if (!account) throw new MissingValueError('the chosen Google account');
       const tokens = await account.authentication();
       const result = await this.firebaseAuth.signInWithCredential({
         providerId: 'google.com',
@@ -149,7 +142,7 @@ export class AuthenticationService {
 }
 
 function requireCredential(credential: AuthCredential | null | undefined): AuthCredential {
-  if (!credential) throw new MissingValueError('No credential to link');
+  if (!credential) throw new MissingValueError('the credential to link');
   return credential;
 }
 

@@ -48,8 +48,6 @@ export interface ScoredUser {
   userPersonality?: PersonalityAnswers | null;
 }
 
-export { MissingValueError };
-
 /** The answers summed for each personality dimension. */
 export const PERSONALITY_ANSWERS: Readonly<Record<PersonalityDimension, readonly (keyof PersonalityAnswers)[]>> = {
   extraversionOutgoing: ['oComfortable', 'oMakeFriend', 'oPartyFocus', 'oDullExperience'],

@@ -1,12 +1,13 @@
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { Level } from '@/base/utils/log';
+import { MissingValueError } from '@/base/utils/MissingValueError';
 import { snackbars } from '@/base/utils/snackbar';
 import { captureLog } from '@/data/model/__tests__/logCapture';
 import { AuthError, type AuthCredential } from '@/platform/auth';
 import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication';
 import { FakeFacebookLogin } from '@/platform/facebookLogin/FakeFacebookLogin';
 import { FakeGoogleSignIn } from '@/platform/googleSignIn/FakeGoogleSignIn';
-import { AuthenticationService, MissingValueError, Resource, Status } from '../AuthenticationService';
+import { AuthenticationService, Resource, Status } from '../AuthenticationService';
 
 const EMAIL = 'mei@example.com';
 const pendingFacebook: AuthCredential = { providerId: 'facebook.com', accessToken: 'pending-facebook' };

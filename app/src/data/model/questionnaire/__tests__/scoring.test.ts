@@ -1,14 +1,10 @@
 import i18next from 'i18next';
 import { Level, Logger } from '@/base/utils/log';
+import { MissingValueError } from '@/base/utils/MissingValueError';
 import { AppUtils } from '@/data/model/AppUtils';
 import { FullProfileQuestionType, MatchProfileValue } from '@/data/model/questionnaire/enums';
 import { ProfileScoreCalculationParams } from '@/data/model/questionnaire/FullProfileQuestionTypeData';
-import {
-  MissingValueError,
-  ProfileCalculator,
-  type MatchProfileAnswers,
-  type PersonalityAnswers,
-} from '@/data/model/questionnaire/ProfileCalculator';
+import { ProfileCalculator, type MatchProfileAnswers, type PersonalityAnswers } from '@/data/model/questionnaire/ProfileCalculator';
 import {
   matchSentenceKey,
   roundHalfAwayFromZero,
