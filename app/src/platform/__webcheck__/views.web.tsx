@@ -11,6 +11,7 @@ import { DialogHost, overlays } from '@/base/widgets/DialogHost';
 import { PageController } from '@/base/widgets/PageController';
 import { PageView } from '@/base/widgets/PageView';
 import { UnLockDialog } from '@/base/widgets/UnlockDialog';
+import type { PromptAnswers } from '@/features/profile/profile_setup/model/PromptAnswers';
 import { ProfileQuestionView } from '@/features/profile/profile_setup/profile_question/ProfileQuestionView';
 import { assert, pixelSize, pngOf, wavTone, within } from './browserHelpers';
 import { createImageTools } from '../imageTools/impl.web';
@@ -81,9 +82,9 @@ export const viewChecks: Record<string, Check> = {
   },
 
   async 'prompt card: a prompt too long for one line shrinks to fit it, no smaller than 12'() {
-    const vm = { isOpen: () => false, activeIndex: null, answers: [''], activate: () => undefined, setAnswer: () => undefined } as never;
     const question = 'Weird thing about me which I am proud of';
-    const view = mount(<ProfileQuestionView.buildTextField vm={vm} question={question} index={0} />);
+    const prompts = { questions: [question], isOpen: () => false, activeIndex: null, answers: [''] } as unknown as PromptAnswers;
+    const view = mount(<ProfileQuestionView.buildTextField prompts={prompts} index={0} />);
     const card = await waitFor(() => byTestId('ProfileQuestionView-prompt-0'), 'card');
     const shown = () =>
       Array.from(card.querySelectorAll<HTMLElement>('div[dir]')).find(

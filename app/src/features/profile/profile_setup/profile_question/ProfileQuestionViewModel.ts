@@ -4,9 +4,9 @@ import { Success } from '@/base/model/Result';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger } from '@/base/utils/log';
 import { snackbars } from '@/base/utils/snackbar';
-import { ProfileQuestionDatasource } from '@/data/datasource/profile/ProfileQuestionDatasource';
 import type { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
-import { ProfileQuestionModel } from '@/features/profile/profile_setup/model/ProfileQuestionModel';
+import type { ProfileQuestionModel } from '@/features/profile/profile_setup/model/ProfileQuestionModel';
+import { PromptAnswers } from '@/features/profile/profile_setup/model/PromptAnswers';
 import { UserSetInput } from '@/graphql_generated_model/user_profile/update_user.generated';
 import { haptics } from '@/platform/haptics';
 
@@ -14,11 +14,8 @@ const FAILED = ['Something wrong occurred', 'Please try again later'] as const;
 
 /** The profile prompts of the setup: twelve prompts answered in free text; the answered ones are saved. */
 export class ProfileQuestionViewModel extends GetxController {
-  /** The prompts, translated when the screen opened. */
-  questions: string[] = [];
-  /** The prompt last tapped. */
-  activeIndex: number | null = null;
-  answers: string[] = [];
+  /** The prompts and their answers; created when the screen opens. */
+  prompts!: PromptAnswers;
 
   constructor(readonly profileSetupRepository: ProfileSetupRepository) {
     super();
@@ -26,42 +23,13 @@ export class ProfileQuestionViewModel extends GetxController {
 
   override onInit(): void {
     super.onInit();
-    this.questions = new ProfileQuestionDatasource().questions;
-    this.answers = this.questions.map(() => '');
-  }
-
-  /** A card is open while it is the active prompt or holds an answer. */
-  isOpen(index: number): boolean {
-    return this.activeIndex === index || this.answers[index] !== '';
-  }
-
-  activate(index: number): void {
-    if (this.activeIndex === index) return;
-    this.activeIndex = index;
-    this.update();
-  }
-
-  /** Stores the text exactly as typed. */
-  setAnswer(index: number, text: string): void {
-    this.answers[index] = text;
-    this.update();
-  }
-
-  /** The answered prompts in prompt order; an answer of blanks counts. */
-  answeredQuestions(): ProfileQuestionModel[] {
-    return this.questions
-      .map((question, i) => new ProfileQuestionModel({ question, answer: this.answers[i] }))
-      .filter((pair) => pair.answer !== '');
+    this.prompts = new PromptAnswers(() => this.update());
   }
 
   /** The "all set" button. */
   async save(): Promise<void> {
-    const answered = this.answeredQuestions();
-    if (answered.length === 0) {
-      snackbars.show('Please answer at least one question', '');
-      return;
-    }
-    await this.onUpdateProfileQuestions(answered);
+    const answered = this.prompts.toSave();
+    if (answered) await this.onUpdateProfileQuestions(answered);
   }
 
   /** Replaces the stored prompts with these, then opens the reward screen. */

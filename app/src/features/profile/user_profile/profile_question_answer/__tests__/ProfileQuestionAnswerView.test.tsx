@@ -67,8 +67,8 @@ describe('the prompts editor', () => {
   it('starts from the answers saved under the current texts; cards without an answer stay closed', async () => {
     await openPrompts();
     const vm = Get.find(ProfileQuestionAnswerViewModel);
-    expect(vm.answers.slice(0, 4)).toEqual(['Dim sum', '', 'Hiking Dragon’s Back', '']);
-    expect(screen.getByTestId('ProfileQuestionAnswerView-answer-0').props.defaultValue).toBe('Dim sum');
+    expect(vm.prompts.answers.slice(0, 4)).toEqual(['Dim sum', '', 'Hiking Dragon’s Back', '']);
+    expect(screen.getByTestId('ProfileQuestionAnswerView-answer-0').props.value).toBe('Dim sum');
     expect(screen.queryByTestId('ProfileQuestionAnswerView-answer-1')).toBeNull();
     expect(screen.getByText(q(12))).toBeTruthy();
   });
@@ -116,7 +116,7 @@ describe('the prompts editor', () => {
     await save();
     expect(snackbar()).toEqual(['Something wrong occurred', 'Please try again later']);
     expect(routeStack().at(-1)).toBe('/ProfileQuestionAnswerView');
-    expect(Get.find(ProfileQuestionAnswerViewModel).answers[4]).toBe('Sunset at Sai Kung');
+    expect(Get.find(ProfileQuestionAnswerViewModel).prompts.answers[4]).toBe('Sunset at Sai Kung');
     expect((await stored()) as unknown[]).toHaveLength(3);
   });
 });
@@ -143,9 +143,13 @@ describe('answers saved under a former Chinese wording of a prompt', () => {
     for (const i of [1, 12]) expect(former(i)).not.toBe(zh(i));
     await openPrompts();
     const vm = Get.find(ProfileQuestionAnswerViewModel);
-    expect([vm.answers[0], vm.answers[4], vm.answers[11]]).toEqual(['識得港島每條小巴線', '我仲留住第一張八達通', '食咗飯先飲糖水會瘦啲']);
-    expect(screen.getByTestId('ProfileQuestionAnswerView-answer-0').props.defaultValue).toBe('識得港島每條小巴線');
-    expect(screen.getByTestId('ProfileQuestionAnswerView-answer-11').props.defaultValue).toBe('食咗飯先飲糖水會瘦啲');
+    expect([vm.prompts.answers[0], vm.prompts.answers[4], vm.prompts.answers[11]]).toEqual([
+      '識得港島每條小巴線',
+      '我仲留住第一張八達通',
+      '食咗飯先飲糖水會瘦啲',
+    ]);
+    expect(screen.getByTestId('ProfileQuestionAnswerView-answer-0').props.value).toBe('識得港島每條小巴線');
+    expect(screen.getByTestId('ProfileQuestionAnswerView-answer-11').props.value).toBe('食咗飯先飲糖水會瘦啲');
     await tapText(shipped('profileSet_allSet', 'zh'));
     await overlayGone();
     expect(await stored()).toEqual([
