@@ -2,74 +2,31 @@
 import { enumByName } from '@/data/model/enumByName';
 import { MatchProfileValue } from '@/data/model/questionnaire/enums';
 import { ProfileQuestion } from '@/data/model/questionnaire/ProfileQuestion';
+import { matchProfileFields, personFields, photoFields, promptFields } from '@/data/model/user/personRecordFields';
 import { defineRecord, optional, required } from '@/data/model/wireRecord';
 import type { GetMyDailyExploreForToday$QueryRoot$UserDailyExplore$User } from '@/graphql_generated_model/match/daily_match.generated';
 
 /** One photo of an explore candidate; index 0 is the main photo. */
-export const NewDailyExploreUserPhoto = defineRecord('NewDailyExploreUserPhoto', {
-  uid: required.text('uid'),
-  photo: required.text('photo'),
-  caption: optional.text('caption'),
-  index: required.int('index'),
-});
+export const NewDailyExploreUserPhoto = defineRecord('NewDailyExploreUserPhoto', photoFields);
 export type NewDailyExploreUserPhoto = InstanceType<typeof NewDailyExploreUserPhoto>;
 
-export const NewDailyExploreProfileQuestion = defineRecord('NewDailyExploreProfileQuestion', {
-  question: optional.text('question'),
-  answer: optional.text('answer'),
-});
+export const NewDailyExploreProfileQuestion = defineRecord('NewDailyExploreProfileQuestion', promptFields);
 export type NewDailyExploreProfileQuestion = InstanceType<typeof NewDailyExploreProfileQuestion>;
 
-/** A candidate's values and trait answers ("nPanic" stands before "cAnalysis"). */
-export const NewDailyExploreMatchProfile = defineRecord('NewDailyExploreMatchProfile', {
-  values: required.texts('values'),
-  aEmpathy: required.int('aEmpathy'),
-  aSensitive: required.int('aSensitive'),
-  aConcerned: required.int('aConcerned'),
-  aEmotion: required.int('aEmotion'),
-  cPrepared: required.int('cPrepared'),
-  cDetailed: required.int('cDetailed'),
-  cPlan: required.int('cPlan'),
-  nPanic: required.int('nPanic'),
-  cAnalysis: required.int('cAnalysis'),
-  nMood: required.int('nMood'),
-  nIrritated: required.int('nIrritated'),
-  nBothered: required.int('nBothered'),
-});
+/** A candidate's values and trait answers. */
+export const NewDailyExploreMatchProfile = defineRecord('NewDailyExploreMatchProfile', matchProfileFields);
 export type NewDailyExploreMatchProfile = InstanceType<typeof NewDailyExploreMatchProfile>;
 
-/** An explore candidate's profile. */
-export const NewDailyExploreMatchedUser = defineRecord('NewDailyExploreMatchedUser', {
-  uid: required.text('uid'),
-  email: optional.text('email'),
-  name: optional.text('name'),
-  createdAt: required.dateTime('createdAt'),
-  lastModified: required.dateTime('lastModified'),
-  loginProvider: optional.text('loginProvider'),
-  gender: optional.text('gender'),
-  userPhoto: required.records('user_photo', NewDailyExploreUserPhoto),
-  sexualOrientation: optional.text('sexualOrientation'),
-  birthDate: optional.dateTime('birthDate'),
-  age: optional.int('age'),
-  verified: optional.bool('verified'),
-  location: optional.text('location'),
-  phoneNumber: optional.text('phoneNumber'),
-  occupation: optional.text('occupation'),
-  educationLevel: optional.text('educationLevel'),
-  graduationSchool: optional.text('graduationSchool'),
-  matchGender: optional.texts('matchGender'),
-  profileQuestions: optional.records('profileQuestions', NewDailyExploreProfileQuestion),
-  tags: optional.texts('tags'),
-  interests: optional.texts('interests'),
-  height: optional.int('height'),
-  loveLanguages: optional.texts('loveLanguages'),
-  interestsForSports: optional.texts('interestsForSports'),
-  religion: optional.text('religion'),
-  children: optional.int('children'),
-  familyPlans: optional.text('familyPlans'),
-  ethnicity: optional.text('ethnicity'),
-  userMatchProfile: optional.record('user_match_profile', NewDailyExploreMatchProfile),
-});
+/** An explore candidate's profile; a candidate always has its list of photos. */
+export const NewDailyExploreMatchedUser = defineRecord(
+  'NewDailyExploreMatchedUser',
+  personFields({
+    photosName: 'userPhoto',
+    photos: required.records('user_photo', NewDailyExploreUserPhoto),
+    prompts: optional.records('profileQuestions', NewDailyExploreProfileQuestion),
+    matchProfile: optional.record('user_match_profile', NewDailyExploreMatchProfile),
+  }),
+);
 export type NewDailyExploreMatchedUser = InstanceType<typeof NewDailyExploreMatchedUser>;
 
 /** One explore pick: the candidate picked for a user on a day, and why. */

@@ -1,73 +1,29 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's class and its instances share the record's name */
 import { combineHashes, stringHash } from '@/base/model/deepEqual';
 import { identityHash } from '@/data/model/chat/wire';
+import { matchProfileFields, personFields, photoFields, promptFields } from '@/data/model/user/personRecordFields';
 import { defineRecord, optional, required } from '@/data/model/wireRecord';
 import { getStorageUrl } from '@/platform/storage/FirebaseUtils';
 
 /** One photo of a popular user. */
-export const PopularUserPhoto = defineRecord('PopularUserPhoto', {
-  uid: required.text('uid'),
-  photo: required.text('photo'),
-  caption: optional.text('caption'),
-  index: required.int('index'),
-});
+export const PopularUserPhoto = defineRecord('PopularUserPhoto', photoFields);
 export type PopularUserPhoto = InstanceType<typeof PopularUserPhoto>;
 
-export const PopularProfileQuestion = defineRecord('PopularProfileQuestion', {
-  question: optional.text('question'),
-  answer: optional.text('answer'),
-});
+export const PopularProfileQuestion = defineRecord('PopularProfileQuestion', promptFields);
 
 /** A popular user's chosen values and answers; the keys are those of the user record's match profile. */
-export const PopularUserMatchProfile = defineRecord('PopularUserMatchProfile', {
-  uid: required.text('uid'),
-  values: required.texts('values'),
-  aEmpathy: required.int('aEmpathy'),
-  aSensitive: required.int('aSensitive'),
-  aConcerned: required.int('aConcerned'),
-  aEmotion: required.int('aEmotion'),
-  cPrepared: required.int('cPrepared'),
-  cDetailed: required.int('cDetailed'),
-  cPlan: required.int('cPlan'),
-  nPanic: required.int('nPanic'),
-  cAnalysis: required.int('cAnalysis'),
-  nMood: required.int('nMood'),
-  nIrritated: required.int('nIrritated'),
-  nBothered: required.int('nBothered'),
-});
+export const PopularUserMatchProfile = defineRecord('PopularUserMatchProfile', { uid: required.text('uid'), ...matchProfileFields });
 
 /** The profile of an offered popular user. */
-export const MatchPopularUser = defineRecord('MatchPopularUser', {
-  uid: required.text('uid'),
-  email: optional.text('email'),
-  name: optional.text('name'),
-  createdAt: required.dateTime('createdAt'),
-  lastModified: required.dateTime('lastModified'),
-  loginProvider: optional.text('loginProvider'),
-  gender: optional.text('gender'),
-  photos: optional.records('user_photo', PopularUserPhoto),
-  sexualOrientation: optional.text('sexualOrientation'),
-  birthDate: optional.dateTime('birthDate'),
-  age: optional.int('age'),
-  verified: optional.bool('verified'),
-  location: optional.text('location'),
-  phoneNumber: optional.text('phoneNumber'),
-  occupation: optional.text('occupation'),
-  educationLevel: optional.text('educationLevel'),
-  graduationSchool: optional.text('graduationSchool'),
-  matchGender: optional.texts('matchGender'),
-  profileQuestions: optional.records('profileQuestions', PopularProfileQuestion),
-  tags: optional.texts('tags'),
-  interests: optional.texts('interests'),
-  height: optional.int('height'),
-  loveLanguages: optional.texts('loveLanguages'),
-  interestsForSports: optional.texts('interestsForSports'),
-  religion: optional.text('religion'),
-  children: optional.int('children'),
-  familyPlans: optional.text('familyPlans'),
-  ethnicity: optional.text('ethnicity'),
-  userMatchProfile: optional.record('user_match_profile', PopularUserMatchProfile),
-});
+export const MatchPopularUser = defineRecord(
+  'MatchPopularUser',
+  personFields({
+    photosName: 'photos',
+    photos: optional.records('user_photo', PopularUserPhoto),
+    prompts: optional.records('profileQuestions', PopularProfileQuestion),
+    matchProfile: optional.record('user_match_profile', PopularUserMatchProfile),
+  }),
+);
 export type MatchPopularUser = InstanceType<typeof MatchPopularUser>;
 
 /** One popular-user record of the day. */
