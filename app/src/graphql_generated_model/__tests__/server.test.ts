@@ -18,6 +18,7 @@ import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
 
 import { useNodeFetch } from '../../../test/nodeFetch';
 import { connectClient, createUser, disconnectClient, type LocalApi, signIn, startLocalApi } from '../../../test/support/localApi';
+import { until } from '../../../test/support/until';
 import {
   AddUserMatchFeedback$MutationRoot,
   AddUserMatchFeedbackArguments,
@@ -1000,12 +1001,4 @@ async function snapshot(): Promise<unknown> {
   const out: Record<string, unknown> = {};
   for (const t of tables) out[t] = await api.sql(`SELECT to_jsonb(x) AS row FROM ${t} x ORDER BY to_jsonb(x)::text`);
   return out;
-}
-
-async function until(test: () => boolean, ms = 8000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('condition not reached in time');
-    await new Promise((r) => setTimeout(r, 20));
-  }
 }

@@ -38,6 +38,7 @@ import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication
 import { withClaims } from './jwtFixtures';
 import { TestGraphQLServer } from './testGraphQLServer';
 import { useNodeFetch } from '../../../../test/nodeFetch';
+import { until } from '../../../../test/support/until';
 import { userJson } from '../../../graphql_generated_model/__tests__/fixtures';
 import { Fail } from '../../model/Result';
 import { Level } from '../../utils/log';
@@ -75,14 +76,6 @@ afterEach(async () => {
 });
 
 const lastRequest = () => server.requests[server.requests.length - 1];
-const until = async (test: () => boolean, ms = 3000) => {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
-
 describe('GraphQLClientManager over HTTP', () => {
   it('fetches the user with the exact body and headers and reads it', async () => {
     const op = new UserByPkQuery({ variables: new UserByPkArguments({ uid: 'u1' }) });

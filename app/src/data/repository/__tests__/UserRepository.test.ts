@@ -13,6 +13,7 @@ import { TokenEarnType, UserTokenHistoryMeta } from '../../model/token';
 import { UserMatchProfileData } from '../../model/user';
 import { UserRepository } from '../UserRepository';
 import { localApiSuite } from './localApiSuite';
+import { until } from '../../../../test/support/until';
 
 beforeAll(() => useNodeFetch());
 crashReporting.set(new FakeCrashReporting());
@@ -28,17 +29,6 @@ beforeEach(() => signIn('me'));
 
 function newRepository(): UserRepository {
   return new UserRepository(new RemoteUserDatasource(suite.manager));
-}
-
-/** Waits until `check` holds, polling every 50 ms (running `poll` before each check). */
-async function eventually(check: () => boolean, timeoutMs = 8000, poll?: () => Promise<unknown>): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    await poll?.();
-    if (check()) return;
-    if (Date.now() > until) throw new Error('condition not reached in time');
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 describe('UserRepository.fetchUser', () => {
@@ -140,15 +130,15 @@ describe('UserRepository token balance', () => {
     repository.subscribe(() => updates++);
     repository.tokenBalance = -1;
     repository.listenToSubscriptionStatus();
-    await eventually(() => updates >= 1);
+    await until(() => updates >= 1);
     expect(repository.tokenBalance).toBe(0);
 
     await addToken('mission', 200, TokenEarnType.earnProfileSetup);
-    await eventually(() => repository.tokenBalance === 200);
+    await until(() => repository.tokenBalance === 200);
     // A room extension pays with its own spend row; the app's debit after it adds none.
     await suite.api.sql(`SELECT pay_for_action('me', 'roomExtension')`);
     await addToken('consumed', -80, TokenEarnType.spendChatroomExtend);
-    await eventually(() => repository.tokenBalance === 120);
+    await until(() => repository.tokenBalance === 120);
     repository.cancelSubscription();
   });
 
@@ -161,7 +151,7 @@ describe('UserRepository token balance', () => {
     expect(first.closed).toBe(true);
     expect(second).not.toBe(first);
     expect(second.closed).toBe(false);
-    await eventually(() => repository.tokenBalance === 120);
+    await until(() => repository.tokenBalance === 120);
     repository.cancelSubscription();
     expect(second.closed).toBe(true);
     expect(repository.tokenSubscription).toBeUndefined();
@@ -176,17 +166,8 @@ describe('UserRepository.updateActiveRecord', () => {
     const activeTime = async () =>
       (await suite.api.sql<{ active_time: string }>(`SELECT active_time::text FROM user_active_record WHERE uid = 'me'`))[0]?.active_time;
     let first: string | undefined;
-    await eventually(
-      () => first !== undefined,
-      8000,
-      async () => (first = await activeTime()),
-    );
+    await until(async () => (first = await activeTime()) !== undefined, 'the first active time', { every: 50 });
     repository.updateActiveRecord();
-    let second: string | undefined = first;
-    await eventually(
-      () => second !== first,
-      8000,
-      async () => (second = await activeTime()),
-    );
+    await until(async () => (await activeTime()) !== first, 'a later active time', { every: 50 });
   });
 });

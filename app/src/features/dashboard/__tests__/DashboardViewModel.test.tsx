@@ -19,6 +19,7 @@ import { MemoryPreferenceBackend, StoredPreferences } from '@/platform/preferenc
 import { FakePush, push } from '@/platform/push';
 import { useNodeFetch } from '../../../../test/nodeFetch';
 import { createPerson, createUser, signIn } from '../../../../test/support/localApi';
+import { until } from '../../../../test/support/until';
 import { DashboardViewModel } from '../DashboardViewModel';
 
 beforeAll(async () => {
@@ -87,14 +88,6 @@ async function openDashboard(manager: GraphQLClientManager = suite.manager): Pro
   });
   await until(() => dashboard.blockingUids.size > 0 || !Get.isRegistered(DashboardViewModel), 'the block list');
   return dashboard;
-}
-
-async function until(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`${what} did not arrive`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
 }
 
 /** The uid of the user the repository holds; none before the first fetch. */

@@ -21,6 +21,7 @@ import { FakeFileStorage } from '@/platform/storage/FakeFileStorage';
 import { getStorageUrl } from '@/platform/storage/FirebaseUtils';
 import { useNodeFetch } from '../../../../test/nodeFetch';
 import { createPerson, createUser, signIn } from '../../../../test/support/localApi';
+import { until } from '../../../../test/support/until';
 import { MatchViewModel } from '../MatchViewModel';
 
 beforeAll(async () => {
@@ -60,14 +61,6 @@ beforeEach(async () => {
 
 function matchViewModel(v2 = new MatchV2Repository(new MatchV2Datasource(suite.manager)), manager: GraphQLClientManager = suite.manager) {
   return new MatchViewModel(new MatchRepository(new MatchDatasource(suite.manager)), v2, userRepository, manager);
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`${what} did not happen`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
 }
 
 const spends = () =>

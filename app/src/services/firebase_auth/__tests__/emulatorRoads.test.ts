@@ -9,6 +9,7 @@ import { FakeGoogleSignIn } from '@/platform/googleSignIn/FakeGoogleSignIn';
 import { useNodeFetch } from '../../../../test/nodeFetch';
 import { AuthenticationService, Resource, Status } from '../AuthenticationService';
 import { startAuthEmulator, type RunningAuthEmulator } from './authEmulator';
+import { until } from '../../../../test/support/until';
 
 jest.setTimeout(90_000);
 beforeAll(() => useNodeFetch());
@@ -39,10 +40,6 @@ function clients(email: string) {
   facebook.next = { status: 'success', accessToken: emulatorIdToken(email), message: null };
   return { google, facebook };
 }
-
-const until = async (done: () => boolean) => {
-  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 50));
-};
 
 test('the Google road signs in to the emulator with an unsigned local token', async () => {
   const { google, facebook } = clients('google.road@example.com');

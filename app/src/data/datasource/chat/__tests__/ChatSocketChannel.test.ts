@@ -6,6 +6,7 @@ import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { ChatMessageRefused, ChatSocketChannel, NOT_SENT } from '../ChatSocketChannel';
 import { startChatServerProcess, testToken, type ChatServerProcess } from './chatServerProcess';
+import { until } from '../../../../../test/support/until';
 
 jest.setTimeout(60_000);
 
@@ -56,14 +57,6 @@ const text = (roomId: number, t: string) => ({
   type: 'text',
 });
 const texts = (n: number, stream = channel.chatStream) => firstValueFrom(stream.pipe(take(n), toArray()));
-const until = async (check: () => boolean, ms = 10_000) => {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-};
-
 function newChannel(url = server.url, joinTimeoutMs?: number): ChatSocketChannel {
   channel = new ChatSocketChannel({ url, joinTimeoutMs });
   channel.init();

@@ -11,6 +11,7 @@ import { BackedKeyValueStore, keyValueStore, MemoryBoxBackend } from '@/platform
 import { CHAT_READ_TIME_BOX, ChatDashboardViewModel, ChatListType, chatRoomComparator } from '../ChatDashboardViewModel';
 import { getChatRooms, getMessageTimestamp, requestCount } from '../getChatRooms';
 import { ME, message, room, signInAs } from './roomFixtures';
+import { until } from '../../../../../test/support/until';
 
 /** A repository that lists the given rooms and hands out one live stream. */
 class FakeChatRepository {
@@ -56,14 +57,8 @@ async function started(rooms: NewChatRoom[], blocked: string[] = []) {
   const model = new ChatDashboardViewModel(null as never, repo as unknown as ChatRepository, null as never);
   Get.put(ChatDashboardViewModel, model, { permanent: true });
   await model.initBox();
-  await waitFor(() => model.chatRooms !== null && repo.joined.length > 0);
+  await until(() => model.chatRooms !== null && repo.joined.length > 0);
   return { model, repo };
-}
-
-async function waitFor(check: () => boolean, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
 }
 
 const ids = (rooms: readonly NewChatRoom[] | null) => rooms?.map((r) => r.id) ?? null;
@@ -113,7 +108,7 @@ describe('unread', () => {
   it('marking a room as read stores now plus one second in the read-time box', async () => {
     const { model } = await started([room({ id: 7 })]);
     model.markChatAsRead(7);
-    await waitFor(() => backend.data.get(CHAT_READ_TIME_BOX)?.['7'] !== undefined);
+    await until(() => backend.data.get(CHAT_READ_TIME_BOX)?.['7'] !== undefined);
     const stored = DateTime.parse(JSON.parse(backend.data.get(CHAT_READ_TIME_BOX)!['7']));
     expect(stored.difference(clock.now()).inMilliseconds).toBe(1000);
   });
@@ -134,7 +129,7 @@ describe('unread', () => {
   it('a partner message stamped within the second after opening counts as read', async () => {
     const { model, repo } = await started([room({ id: 5 })]);
     model.markChatAsRead(5);
-    await waitFor(() => model.chatReadTimeBox?.get('5') !== undefined);
+    await until(() => model.chatReadTimeBox?.get('5') !== undefined);
     repo.live.next(
       message({
         roomId: 5,
@@ -172,7 +167,7 @@ describe('unread', () => {
     rebuilt.mockClear();
     model.markChatAsRead(5);
     expect(rebuilt).not.toHaveBeenCalled();
-    await waitFor(() => rebuilt.mock.calls.length > 0);
+    await until(() => rebuilt.mock.calls.length > 0);
   });
 });
 

@@ -19,7 +19,11 @@ import { BackedKeyValueStore, keyValueStore, MemoryBoxBackend } from '@/platform
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { startChatStack, type ChatStack } from '../../../../../test/support/chatStack';
 import { connectClient, disconnectClient, signIn, testIdToken, type LocalApi } from '../../../../../test/support/localApi';
+import { until } from '../../../../../test/support/until';
 import { ChatViewModel } from '../ChatViewModel';
+
+/** The stack answers more slowly than a fake: a longer wait. */
+const onTheStack = { timeoutMs: 20_000 };
 
 jest.setTimeout(60_000);
 
@@ -51,14 +55,6 @@ afterEach(() => {
   Get.reset();
   getIt.reset();
 });
-
-async function until(check: () => boolean | Promise<boolean>, what = 'condition', ms = 20_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`${what} not met in time`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
 
 async function newRoom(
   fields: { uid?: string; secondUid?: string; pending?: string | null; createdAgo?: string; matchedAgo?: string | null } = {},
@@ -104,7 +100,7 @@ async function openDashboard() {
   const routeKey = Get.navigation.top!.key;
   Get.put(DashboardViewModel, new DashboardViewModel(manager, null as never), { routeKey });
   const chats = Get.put(ChatDashboardViewModel, new ChatDashboardViewModel(manager, repository, null as never), { routeKey });
-  await until(() => chats.chatRooms !== null && channel.canSendMessage.value, 'the dashboard joined its rooms');
+  await until(() => chats.chatRooms !== null && channel.canSendMessage.value, 'the dashboard joined its rooms', onTheStack);
   return { manager, channel, repository, chats };
 }
 
@@ -119,7 +115,11 @@ async function openRoom(roomId: number) {
       routeKey: Get.navigation.top!.key,
     },
   );
-  await until(() => model.chatRoom.messages !== room.messages || model.messages.length > 0 || model.isNoMoreMessages, 'the first page');
+  await until(
+    () => model.chatRoom.messages !== room.messages || model.messages.length > 0 || model.isNoMoreMessages,
+    'the first page',
+    onTheStack,
+  );
   return { ...dashboard, model };
 }
 
@@ -142,7 +142,7 @@ describe('the history of a room', () => {
     const id = await newRoom();
     await storeMessages(id, 27);
     const { model } = await openRoom(id);
-    await until(() => model.messages.length === 20);
+    await until(() => model.messages.length === 20, 'twenty messages', onTheStack);
     expect(texts(model)[0]).toBe('old 27');
     expect(texts(model)[19]).toBe('old 8');
     expect(model.isNoMoreMessages).toBe(false);
@@ -164,10 +164,10 @@ describe('live messages', () => {
     const { model, chats } = await openRoom(id);
     const ben = await partnerSocket('ben', [id]);
     for (let i = 1; i <= 10; i++) say(ben, id, `live ${i}`);
-    await until(() => model.messages.length === 10, 'ten live messages');
+    await until(() => model.messages.length === 10, 'ten live messages', onTheStack);
     expect(texts(model)).toEqual(Array.from({ length: 10 }, (_v, i) => `live ${10 - i}`));
     expect(model.newMessageCount).toBe(10);
-    await until(() => !chats.doesChatRoomHasUnread(id), 'the room read');
+    await until(() => !chats.doesChatRoomHasUnread(id), 'the room read', onTheStack);
   });
 
   it('messages stored while the channel was away come into the open room after it joins again', async () => {
@@ -176,8 +176,8 @@ describe('live messages', () => {
     await storeMessages(id, 3, 'ben', 'missed');
     expect(model.messages).toHaveLength(0);
     await stack.dropConnections();
-    await until(() => !channel.canSendMessage.value, 'the channel away');
-    await until(() => model.messages.length === 3, 'the missed messages');
+    await until(() => !channel.canSendMessage.value, 'the channel away', onTheStack);
+    await until(() => model.messages.length === 3, 'the missed messages', onTheStack);
     expect(texts(model)).toEqual(['missed 3', 'missed 2', 'missed 1']);
     expect(model.newMessageCount).toBe(3);
   });
@@ -186,7 +186,7 @@ describe('live messages', () => {
     const id = await newRoom();
     await storeMessages(id, 2, 'ben', 'seen');
     const { model } = await openRoom(id);
-    await until(() => model.messages.length === 2);
+    await until(() => model.messages.length === 2, 'two messages', onTheStack);
     await stack.sql(
       `INSERT INTO chat_message ("roomId", "userId", type, data, "sentTime")
        SELECT $1, 'ben', 'text', jsonb_build_object('text', 'gap ' || n, 'messageQuote', null, 'postQuote', null), now() + n * interval '1 millisecond'
@@ -194,7 +194,7 @@ describe('live messages', () => {
       [id, gap],
     );
     await stack.dropConnections();
-    await until(() => model.messages.length === gap + 2, 'the whole gap');
+    await until(() => model.messages.length === gap + 2, 'the whole gap', onTheStack);
     expect(new Set(model.messages.map((m) => m.id)).size).toBe(gap + 2);
     expect(texts(model)[0]).toBe(`gap ${gap}`);
   });
@@ -210,7 +210,7 @@ describe('messages the chat server refuses', () => {
     model.onComposerChanged('Still up for Saturday?');
     model.onTapSend();
     expect(model.messageController.text).toBe('');
-    await until(() => model.messageController.text === 'Still up for Saturday?', 'the text back in the composer');
+    await until(() => model.messageController.text === 'Still up for Saturday?', 'the text back in the composer', onTheStack);
     expect(model.showSendButton.value).toBe(true);
     expect(show).toHaveBeenCalledWith('Failed to send message', 'Please try again later');
     show.mockClear();
@@ -268,7 +268,7 @@ describe('extending a room', () => {
     );
     expect(Number(row.days)).toBe(30);
     expect((await ledger()).slice(spentBefore)).toEqual([{ obtainedToken: -80, source: 'consumed', type: 'spendChatroomExtend' }]);
-    await until(() => model.sendMessageStatus === ChatRoomSendMessageStatus.canSend, 'the room open again');
+    await until(() => model.sendMessageStatus === ChatRoomSendMessageStatus.canSend, 'the room open again', onTheStack);
   });
 
   it('a failed extension spends nothing and says so', async () => {

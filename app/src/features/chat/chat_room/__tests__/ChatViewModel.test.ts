@@ -11,6 +11,7 @@ import type { PartialChatMessage } from '@/data/model/chat/PartialChatMessage';
 import type { ChatRepository } from '@/data/repository/ChatRepository';
 import { ChatViewArgs } from '@/features/chat/args/ChatViewArgs';
 import { message, room, signInAs, ME } from '@/features/chat/chat_dashboard/__tests__/roomFixtures';
+import { until } from '../../../../../test/support/until';
 import { chatRoomExpirationDate, ChatViewModel, mergeMessages } from '../ChatViewModel';
 
 /** A room's history in pages of 20 from `history` (newest first), a live stream, and the messages sent. */
@@ -38,14 +39,6 @@ class FakeChatRepository {
 }
 
 const at = (iso: string) => DateTime.parse(iso);
-
-async function until(check: () => boolean, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 /** Lets pending promise steps and one drawn frame run (what `addPostFrameCallback` waits for). */
 async function settled(): Promise<void> {
