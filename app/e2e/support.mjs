@@ -1,4 +1,4 @@
-// What the journeys share: selectors, waiting for screens, screenshots, the app's log.
+// What the journeys share: selectors, waiting for screens, screenshots, the app's log, polling and GraphQL requests.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -86,4 +86,67 @@ export async function openFromOwnProfile(page, testId) {
     .locator(`${byTestId(testId)}:visible`)
     .last()
     .click();
+}
+
+/**
+ * Waits until `read()` gives a value that `ok` accepts (by default any value but null and
+ * undefined), polling an outside source such as the API or the emulator's SMS log; gives that value.
+ */
+export async function until(read, what, { ok = (v) => v !== undefined && v !== null, timeout = 30_000, every = 200 } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)} after ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, every));
+  }
+}
+
+/** The data of a GraphQL reply; a reply with errors fails. */
+function dataOf(reply, query) {
+  if (reply.errors) throw new Error(`${query.slice(0, 60)}: ${JSON.stringify(reply.errors)}`);
+  return reply.data;
+}
+
+/** A GraphQL request to `url` (the main API or the match endpoint) as the person of `token`; gives its data. */
+export async function gql(url, token, query, variables) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  return dataOf(await response.json(), query);
+}
+
+/**
+ * A GraphQL request to the main API as the account signed in on `page` (its ID token as the page
+ * keeps it), with `$uid` set to its uid; gives its data.
+ */
+export async function queryAsPage(page, urls, query, variables = {}) {
+  const reply = await page.evaluate(
+    async ({ api, text, vars }) => {
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const rows = await new Promise((resolve, reject) => {
+        const request = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      const user = rows.find((r) => r.fbase_key.startsWith('firebase:authUser'))?.value;
+      if (!user) return null;
+      const response = await fetch(api, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.stsTokenManager.accessToken}` },
+        body: JSON.stringify({ query: text, variables: { uid: user.uid, ...vars } }),
+      });
+      return response.json();
+    },
+    { api: urls.api, text: query, vars: variables },
+  );
+  if (reply === null) throw new Error(`${query.slice(0, 60)}: nobody is signed in on the page`);
+  return dataOf(reply, query);
 }

@@ -3,24 +3,12 @@
 // server refuses what the blocked person writes and the text comes back to the composer.
 import assert from 'node:assert/strict';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../emulatorAccounts.mjs';
-import { byTestId, waitForScreen } from '../support.mjs';
+import { byTestId, gql, waitForScreen } from '../support.mjs';
 
 // Demo people who match each other and have no chat yet; A's match with demo_008 ran out of time.
 const A = 'demo_009';
 const B = 'demo_007';
 const HONG_KONG = { timezoneId: 'Asia/Hong_Kong' };
-
-/** A GraphQL request to the main API as the signed-in person. */
-export async function gql(urls, token, query, variables) {
-  const response = await fetch(urls.api, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
-  });
-  const reply = await response.json();
-  if (reply.errors) throw new Error(`${query.slice(0, 60)}: ${JSON.stringify(reply.errors)}`);
-  return reply.data;
-}
 
 // The app's own request document for a new chat (what a match profile's chat button sends).
 const CREATE_CHAT_ROOM = `mutation createChatRoom($secondUid: String!, $uid: String!, $pendingRequestUid: String, $matchedFromExplore: Boolean!) { insert_chat_room(objects: {uid: $uid, secondUid: $secondUid, pendingRequestUid: $pendingRequestUid, matchedFromExplore: $matchedFromExplore}) { returning { id } } }`;
@@ -30,7 +18,7 @@ const REWARDS = `query ($uid: String!) { user_token_history(where: {uid: {_eq: $
 const BALANCE = `query ($uid: String!) { user_token_history_aggregate(where: {uid: {_eq: $uid}}) { aggregate { sum { obtainedToken } } } }`;
 
 export async function balance(urls, token, uid) {
-  const data = await gql(urls, token, BALANCE, { uid });
+  const data = await gql(urls.api, token, BALANCE, { uid });
   return data.user_token_history_aggregate.aggregate.sum.obtainedToken ?? 0;
 }
 
@@ -43,8 +31,8 @@ const DAILY = { source: 'mission', obtainedToken: 25, metadata: { type: 'earnDai
 export async function openAs(context, urls, uid, before = async () => undefined) {
   const { persisted } = await signInWithPhone(urls.auth, demoPhoneNumber(uid));
   const token = persisted.stsTokenManager.accessToken;
-  const rewards = await gql(urls, token, REWARDS, { uid });
-  if (rewards.user_token_history.length === 0) await gql(urls, token, ADD_TOKEN, { uid, ...DAILY });
+  const rewards = await gql(urls.api, token, REWARDS, { uid });
+  if (rewards.user_token_history.length === 0) await gql(urls.api, token, ADD_TOKEN, { uid, ...DAILY });
   const result = await before(token);
   const page = await context.newPage();
   const errors = [];
@@ -136,7 +124,12 @@ export const journeys = [
     async run({ newContext, urls, shot }) {
       // A starts a chat with B (the request the app sends from B's profile), then opens the app.
       const a = await openAs(await newContext(HONG_KONG), urls, A, async (token) => {
-        const created = await gql(urls, token, CREATE_CHAT_ROOM, { uid: A, secondUid: B, pendingRequestUid: B, matchedFromExplore: false });
+        const created = await gql(urls.api, token, CREATE_CHAT_ROOM, {
+          uid: A,
+          secondUid: B,
+          pendingRequestUid: B,
+          matchedFromExplore: false,
+        });
         return created.insert_chat_room.returning[0].id;
       });
       const b = await openAs(await newContext({ ...HONG_KONG, locale: 'zh-HK' }), urls, B);
@@ -261,7 +254,7 @@ async function talk({ a, b, newContext, urls, shot }) {
   await snap(a.page, 'A history after a reload');
 
   // A's match with demo_008 has run out of time: the first tap shows the price, the second extends for 80.
-  await gql(urls, a.token, ADD_TOKEN, { uid: A, source: 'mission', obtainedToken: 200, metadata: { type: 'earnProfileSetup' } });
+  await gql(urls.api, a.token, ADD_TOKEN, { uid: A, source: 'mission', obtainedToken: 200, metadata: { type: 'earnProfileSetup' } });
   const before = await balance(urls, a.token, A);
   await a.page.click(byTestId('ChatAppbar-back'));
   await waitForScreen(a.page, 'ChatDashboardView');

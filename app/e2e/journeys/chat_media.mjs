@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { balance, composerReady, gql, openAs, openChatTab, waitForPictures } from './chat.mjs';
-import { byTestId, waitForScreen } from '../support.mjs';
+import { balance, composerReady, openAs, openChatTab, waitForPictures } from './chat.mjs';
+import { byTestId, gql, waitForScreen } from '../support.mjs';
 
 // Their room was opened eight days ago by the demo data, with an event ticket from the service.
 const A = 'demo_020';
@@ -232,9 +232,15 @@ async function media({ a, b, urls, shot }) {
   await waitForScreen(a.page, 'FeedBackView');
   await a.page.waitForSelector(byTestId('FeedBackView-alreadyGiven'));
   await shot(a.page, 'A feedback already given');
-  const again = await gql(urls, a.token, FEEDBACK, { uid: A, matchUid: B, enjoyChatScore: 1, goodMatchScore: 1, tagsOrComments: ['Calm'] });
+  const again = await gql(urls.api, a.token, FEEDBACK, {
+    uid: A,
+    matchUid: B,
+    enjoyChatScore: 1,
+    goodMatchScore: 1,
+    tagsOrComments: ['Calm'],
+  });
   assert.equal(again.insert_user_match_feedback_one, null);
-  await gql(urls, a.token, REWARD, { uid: A, source: 'mission', obtainedToken: 50, metadata: { type: 'earnFeedback' } });
+  await gql(urls.api, a.token, REWARD, { uid: A, source: 'mission', obtainedToken: 50, metadata: { type: 'earnFeedback' } });
   assert.equal(await balance(urls, a.token, A), before + 50);
 
   // The room in Chinese for B, with everything in it.

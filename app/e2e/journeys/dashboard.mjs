@@ -1,26 +1,14 @@
 // The signed-in home: the dashboard's tabs, the day's matches, the popular users and the paid second set.
 import assert from 'node:assert/strict';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../emulatorAccounts.mjs';
-import { byTestId, waitForScreen } from '../support.mjs';
-
-/** A GraphQL request to the main API as the signed-in person. */
-async function gql(urls, token, query, variables) {
-  const response = await fetch(urls.api, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
-  });
-  const reply = await response.json();
-  if (reply.errors) throw new Error(`${query.slice(0, 60)}: ${JSON.stringify(reply.errors)}`);
-  return reply.data;
-}
+import { byTestId, gql, waitForScreen } from '../support.mjs';
 
 const ADD_TOKEN = `mutation ($uid: String, $source: String!, $obtainedToken: Int!, $metadata: jsonb) {
   insert_user_token_history_one(object: {uid: $uid, source: $source, obtainedToken: $obtainedToken, metadata: $metadata}) { id } }`;
 const BALANCE = `query ($uid: String!) { user_token_history_aggregate(where: {uid: {_eq: $uid}}) { aggregate { sum { obtainedToken } } } }`;
 
 async function balance(urls, token, uid) {
-  const data = await gql(urls, token, BALANCE, { uid });
+  const data = await gql(urls.api, token, BALANCE, { uid });
   return data.user_token_history_aggregate.aggregate.sum.obtainedToken ?? 0;
 }
 
@@ -80,7 +68,7 @@ async function waitForTextChange(page, testId, before) {
 async function openAsDemoPerson(page, urls, uid, extra = [], options = {}) {
   const { persisted } = await signInWithPhone(urls.auth, demoPhoneNumber(uid));
   const token = persisted.stsTokenManager.accessToken;
-  for (const row of extra) await gql(urls, token, ADD_TOKEN, { uid, ...row });
+  for (const row of extra) await gql(urls.api, token, ADD_TOKEN, { uid, ...row });
   await signInAsDemoPerson(page, urls, uid, options);
   await waitForScreen(page, 'DashboardView');
   return token;

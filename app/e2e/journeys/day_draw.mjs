@@ -3,24 +3,13 @@
 // each person out of the other's lists at once.
 import assert from 'node:assert/strict';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../emulatorAccounts.mjs';
-import { byTestId, waitForScreen } from '../support.mjs';
+import { byTestId, gql, waitForScreen } from '../support.mjs';
 
 const HONG_KONG = { timezoneId: 'Asia/Hong_Kong' };
 /** The person who saves preferences: a man who wants women. */
 const SEEKER = 'demo_044';
 /** Women who want men, whom no other journey signs in as and whose portraits show a face: one of them is the match who blocks. */
 const BLOCKERS = ['demo_026', 'demo_029', 'demo_030', 'demo_045', 'demo_050', 'demo_061', 'demo_002', 'demo_005', 'demo_006'];
-
-async function gql(url, token, query, variables) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
-  });
-  const reply = await response.json();
-  if (reply.errors) throw new Error(`${query.slice(0, 60)}: ${JSON.stringify(reply.errors)}`);
-  return reply.data;
-}
 
 const tokenOf = async (urls, uid) => (await signInWithPhone(urls.auth, demoPhoneNumber(uid))).persisted.stsTokenManager.accessToken;
 const PERSON = `query ($uid: String!) { user_by_pk(uid: $uid) { uid gender age educationLevel religion } }`;

@@ -2,20 +2,9 @@
 // compatibility and posts, a like into a chat, a pass, a popular-user unlock and the profile statistics.
 import assert from 'node:assert/strict';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../emulatorAccounts.mjs';
-import { byTestId, openFromOwnProfile, waitForScreen } from '../support.mjs';
+import { byTestId, gql, openFromOwnProfile, waitForScreen } from '../support.mjs';
 
 const HONG_KONG = { timezoneId: 'Asia/Hong_Kong' };
-
-async function gql(urls, token, query, variables) {
-  const response = await fetch(urls.api, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
-  });
-  const reply = await response.json();
-  if (reply.errors) throw new Error(`${query.slice(0, 60)}: ${JSON.stringify(reply.errors)}`);
-  return reply.data;
-}
 
 const ADD_TOKEN = `mutation ($uid: String, $source: String!, $obtainedToken: Int!, $metadata: jsonb) {
   insert_user_token_history_one(object: {uid: $uid, source: $source, obtainedToken: $obtainedToken, metadata: $metadata}) { id } }`;
@@ -25,13 +14,13 @@ const VERIFIED = { source: 'mission', obtainedToken: 350, metadata: { type: 'ear
 const SET_UP = { source: 'mission', obtainedToken: 200, metadata: { type: 'earnProfileSetup' } };
 
 const balance = async (urls, token, uid) =>
-  (await gql(urls, token, BALANCE, { uid })).user_token_history_aggregate.aggregate.sum.obtainedToken ?? 0;
+  (await gql(urls.api, token, BALANCE, { uid })).user_token_history_aggregate.aggregate.sum.obtainedToken ?? 0;
 
 /** Signs the demo person in after writing `extra` ledger rows; gives the person's ID token. */
 async function openAsDemoPerson(page, urls, uid, extra = []) {
   const { persisted } = await signInWithPhone(urls.auth, demoPhoneNumber(uid));
   const token = persisted.stsTokenManager.accessToken;
-  for (const row of extra) await gql(urls, token, ADD_TOKEN, { uid, ...row });
+  for (const row of extra) await gql(urls.api, token, ADD_TOKEN, { uid, ...row });
   await signInAsDemoPerson(page, urls, uid);
   await waitForScreen(page, 'DashboardView');
   return token;
@@ -181,7 +170,7 @@ export const journeys = [
 
       // A like of the first post opens the new chat with the like in it.
       const postLikes = async () =>
-        (await gql(urls, token, MY_LIKES, { uid })).user_like.filter((l) => /^(post|question):/.test(l.likeReference)).length;
+        (await gql(urls.api, token, MY_LIKES, { uid })).user_like.filter((l) => /^(post|question):/.test(l.likeReference)).length;
       assert.equal(await postLikes(), 0);
       await page.click(byTestId('MatchProfileUserPostsSubpage-post-0-like'));
       await waitForScreen(page, 'ChatView-messages');
@@ -190,7 +179,7 @@ export const journeys = [
       await shot(page, 'the like in a new chat');
       // The like is stored with the message: the other person has one more like, by this person.
       assert.equal(await postLikes(), 1);
-      const liked = (await gql(urls, token, MY_LIKES, { uid })).user_like.find((l) => /^(post|question):/.test(l.likeReference)).uid;
+      const liked = (await gql(urls.api, token, MY_LIKES, { uid })).user_like.find((l) => /^(post|question):/.test(l.likeReference)).uid;
 
       // Passing on a match from the matches tab: it is gone from the list.
       await page.evaluate(() => window.__tavi.Get.until((e) => e.name === '/DashboardView'));

@@ -3,21 +3,10 @@
 // The steps are exported so that later journeys can start where these end.
 import assert from 'node:assert/strict';
 import { signInWithGoogle } from '../emulatorAccounts.mjs';
-import { byTestId, waitForScreen } from '../support.mjs';
+import { byTestId, gql, queryAsPage, until, waitForScreen } from '../support.mjs';
 
 /** A Hong Kong mobile number of its own for each journey (they share one Auth emulator). */
 export const freshPhoneDigits = () => `9${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
-
-/** Waits until `read()` gives a value (polling an outside source, such as the emulator's SMS log). */
-async function until(read, what, timeout = 30_000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined && value !== null) return value;
-    if (Date.now() > deadline) throw new Error(`${what} did not arrive`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 const tap = (page, testId) => page.click(byTestId(testId));
 
@@ -122,33 +111,6 @@ export async function enterName(page, { shot }, name) {
   await shot(page, 'values step');
 }
 
-/** Runs a GraphQL query on the main API as the account signed in on `page` (its ID token as the page keeps it). */
-export async function queryAsPage(page, urls, query) {
-  return page.evaluate(
-    async ({ api, text }) => {
-      const db = await new Promise((resolve, reject) => {
-        const open = indexedDB.open('firebaseLocalStorageDb');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const rows = await new Promise((resolve, reject) => {
-        const request = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const user = rows.find((r) => r.fbase_key.startsWith('firebase:authUser'))?.value;
-      if (!user) return null;
-      const response = await fetch(api, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.stsTokenManager.accessToken}` },
-        body: JSON.stringify({ query: text, variables: { uid: user.uid } }),
-      });
-      return (await response.json()).data ?? null;
-    },
-    { api: urls.api, text: query },
-  );
-}
-
 /** The signed-in account's own user row: uid and name. */
 export async function ownRecord(page, urls) {
   return (await queryAsPage(page, urls, 'query ($uid: String!) { user_by_pk(uid: $uid) { uid name } }'))?.user_by_pk ?? null;
@@ -166,16 +128,13 @@ async function nameAccount(urls, refreshToken, name) {
     const claims = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString());
     return claims['https://hasura.io/jwt/claims'] ? idToken : null;
   }, 'the claims of the new account');
-  const response = await fetch(urls.api, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({
-      query: 'mutation ($uid: String!, $name: String!) { update_user_by_pk(pk_columns: {uid: $uid}, _set: {name: $name}) { name } }',
-      variables: { uid: JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).user_id, name },
-    }),
-  });
-  const reply = await response.json();
-  assert.equal(reply.data?.update_user_by_pk?.name, name, JSON.stringify(reply));
+  const data = await gql(
+    urls.api,
+    token,
+    'mutation ($uid: String!, $name: String!) { update_user_by_pk(pk_columns: {uid: $uid}, _set: {name: $name}) { name } }',
+    { uid: JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).user_id, name },
+  );
+  assert.equal(data.update_user_by_pk?.name, name, JSON.stringify(data));
 }
 
 export const journeys = [

@@ -4,18 +4,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../emulatorAccounts.mjs';
-import { byTestId, waitForScreen } from '../support.mjs';
-
-async function gql(urls, token, query, variables) {
-  const response = await fetch(urls.api, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
-  });
-  const reply = await response.json();
-  if (reply.errors) throw new Error(`${query.slice(0, 60)}: ${JSON.stringify(reply.errors)}`);
-  return reply.data;
-}
+import { byTestId, gql, until, waitForScreen } from '../support.mjs';
 
 const picture = (name) => fileURLToPath(new URL(`../fixtures/faces/${name}`, import.meta.url));
 const tokenOf = async (urls, uid) => (await signInWithPhone(urls.auth, demoPhoneNumber(uid))).persisted.stsTokenManager.accessToken;
@@ -130,12 +119,12 @@ async function ownProfile({ newContext, urls, shot, language }) {
     [2, 3, ['Calm']],
   ].entries()) {
     const from = `demo_01${i}`;
-    await gql(urls, await tokenOf(urls, from), FEEDBACK, { uid: from, matchUid: uid, enjoy, good, tags });
+    await gql(urls.api, await tokenOf(urls, from), FEEDBACK, { uid: from, matchUid: uid, enjoy, good, tags });
   }
 
   await signInAsDemoPerson(page, urls, uid);
   const token = await tokenOf(urls, uid);
-  const before = (await gql(urls, token, STORED, { uid })).user_by_pk;
+  const before = (await gql(urls.api, token, STORED, { uid })).user_by_pk;
   await waitForScreen(page, 'DashboardView');
   await click(page, 'DashboardView.tab.SettingUserProfileView');
   await waitForScreen(page, 'ProfilePictureWidget');
@@ -148,7 +137,7 @@ async function ownProfile({ newContext, urls, shot, language }) {
   await page.waitForSelector(byTestId('ShareReferralCodeDialog'));
   await overlayGone(page);
   const stored = await gql(
-    urls,
+    urls.api,
     await tokenOf(urls, uid),
     'query ($uid: String!) { referral_code_new(where: {uid: {_eq: $uid}}) { code } }',
     { uid },
@@ -254,20 +243,12 @@ async function ownProfile({ newContext, urls, shot, language }) {
   await click(page, 'ProfilePhotosCaptionView-confirm');
   await waitForScreen(page, 'ProfileGeneralInfoView-list');
   await overlayGone(page);
-  await page.waitForFunction(
-    async ({ api, q, uidOf, old, bearer }) => {
-      const r = await fetch(api, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
-        body: JSON.stringify({ query: q, variables: { uid: uidOf } }),
-      });
-      const photo = (await r.json()).data.user_by_pk.user_photo.find((p) => p.index === 1)?.photo;
-      return photo !== undefined && photo !== old;
-    },
-    { api: urls.api, q: STORED, uidOf: uid, old: photoAt(before, 1), bearer: token },
-    { polling: 500 },
+  await until(
+    async () => (await gql(urls.api, token, STORED, { uid })).user_by_pk.user_photo.find((p) => p.index === 1)?.photo,
+    'the new second photo stored',
+    { ok: (photo) => photo !== undefined && photo !== photoAt(before, 1), timeout: 60_000, every: 500 },
   );
-  const replaced = (await gql(urls, token, STORED, { uid })).user_by_pk;
+  const replaced = (await gql(urls.api, token, STORED, { uid })).user_by_pk;
   const from = await page.locator(byTestId('GridImage-1-tile')).last().boundingBox();
   const to = await page.locator(byTestId('GridImage-2-tile')).last().boundingBox();
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
@@ -290,7 +271,7 @@ async function ownProfile({ newContext, urls, shot, language }) {
   await overlayGone(page);
 
   // Read back from the API, then after a reload on the screen.
-  const after = (await gql(urls, token, STORED, { uid })).user_by_pk;
+  const after = (await gql(urls.api, token, STORED, { uid })).user_by_pk;
   assert.equal(after.name, language === 'zh' ? '陳嘉欣' : 'Kayla');
   assert.equal(after.occupation, t.occupation);
   assert.equal(after.educationLevel, 'mastersDegree');

@@ -3,8 +3,8 @@
 // reward, to the dashboard, in English and in Chinese.
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
-import { byTestId, waitForScreen } from '../support.mjs';
-import { answerReferral, introToLogin, ownRecord, queryAsPage, signInWithPhone } from './onboarding.mjs';
+import { byTestId, queryAsPage, waitForScreen } from '../support.mjs';
+import { answerReferral, introToLogin, ownRecord, signInWithPhone } from './onboarding.mjs';
 import { setUpToBasicInformation } from './values_questionnaire.mjs';
 
 const picture = (name) => fileURLToPath(new URL(`../fixtures/faces/${name}`, import.meta.url));

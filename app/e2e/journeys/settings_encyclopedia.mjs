@@ -2,7 +2,7 @@
 // sign-out, and the deletion of an account with everything it left on the servers.
 import assert from 'node:assert/strict';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../emulatorAccounts.mjs';
-import { byTestId, openFromOwnProfile, openTab, waitForScreen } from '../support.mjs';
+import { byTestId, gql, openFromOwnProfile, openTab, queryAsPage, waitForScreen } from '../support.mjs';
 
 const BUCKET = 'demo-tavi.appspot.com';
 
@@ -50,31 +50,6 @@ const back = async (page, name) => {
   await tap(page, 'CommonAppbar-back');
   await onScreen(page, name);
 };
-
-/** A GraphQL request as the account signed in in `page`. */
-function queryAsPage(page, urls, query, variables = {}) {
-  return page.evaluate(
-    async ({ api, query: text, variables: vars }) => {
-      const db = await new Promise((resolve, reject) => {
-        const r = indexedDB.open('firebaseLocalStorageDb');
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-      const user = await new Promise((resolve) => {
-        const all = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
-        all.onsuccess = () => resolve(all.result.find((e) => e.fbase_key.startsWith('firebase:authUser'))?.value ?? null);
-      });
-      db.close();
-      const response = await fetch(api, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.stsTokenManager.accessToken}` },
-        body: JSON.stringify({ query: text, variables: { uid: user.uid, ...vars } }),
-      });
-      return response.json();
-    },
-    { api: urls.api, query, variables },
-  );
-}
 
 /** Moves the reader's pager one page on, as a swipe (a sideways scroll) does. */
 async function swipeNext(page) {
@@ -207,7 +182,7 @@ export const journeys = [
         urls,
         'query ($uid: String!) { user_preference_by_pk(uid: $uid) { interestedGenders educationLevels religions minimumAge maximumAge } }',
       );
-      assert.deepEqual(stored.data.user_preference_by_pk, {
+      assert.deepEqual(stored.user_preference_by_pk, {
         interestedGenders: ['female'],
         educationLevels: ['bachelorsDegree', 'mastersDegree'],
         religions: ['Buddhism'],
@@ -312,7 +287,7 @@ export const journeys = [
       await shot(page, 'feedback sent');
       const feedback = await queryAsPage(page, urls, 'query ($uid: String!) { user_app_feedback(where: {uid: {_eq: $uid}}) { message } }');
       assert.deepEqual(
-        feedback.data.user_app_feedback.map((r) => r.message),
+        feedback.user_app_feedback.map((r) => r.message),
         [message],
       );
       assert.deepEqual(pageErrors, []);
@@ -339,7 +314,7 @@ export const journeys = [
       await onScreen(page, 'DashboardView');
       const photos = (
         await queryAsPage(page, urls, 'query ($uid: String!) { user_by_pk(uid: $uid) { user_photo { photo } } }')
-      ).data.user_by_pk.user_photo.map((p) => p.photo);
+      ).user_by_pk.user_photo.map((p) => p.photo);
       assert.ok(photos.length > 0);
 
       // The hidden log upload: the run's log under the owner's own folder.
@@ -386,14 +361,7 @@ export const journeys = [
       await shot(page, 'account deleted');
 
       // Gone from the API, the storage and the Auth emulator.
-      const asOther = async (query) => {
-        const response = await fetch(urls.api, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${other.stsTokenManager.accessToken}` },
-          body: JSON.stringify({ query, variables: { uid } }),
-        });
-        return (await response.json()).data;
-      };
+      const asOther = (query) => gql(urls.api, other.stsTokenManager.accessToken, query, { uid });
       assert.equal((await asOther('query ($uid: String!) { user_by_pk(uid: $uid) { uid } }')).user_by_pk, null);
       assert.deepEqual((await asOther('query ($uid: String!) { user_photo(where: {uid: {_eq: $uid}}) { photo } }')).user_photo, []);
       for (const photo of photos) assert.equal((await object(photo, other.stsTokenManager.accessToken)).status, 404, photo);

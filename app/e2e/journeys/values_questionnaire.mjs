@@ -4,8 +4,8 @@
 // later journeys can start where these end.
 import assert from 'node:assert/strict';
 import { signInAsDemoPerson } from '../emulatorAccounts.mjs';
-import { byTestId, openFromOwnProfile, waitForScreen } from '../support.mjs';
-import { answerReferral, enterName, introToLogin, queryAsPage, signInWithPhone, visibleText } from './onboarding.mjs';
+import { byTestId, openFromOwnProfile, queryAsPage, waitForScreen } from '../support.mjs';
+import { answerReferral, enterName, introToLogin, signInWithPhone, visibleText } from './onboarding.mjs';
 
 const tap = (page, testId) => page.click(byTestId(testId));
 

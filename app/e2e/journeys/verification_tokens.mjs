@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../emulatorAccounts.mjs';
 import { facePhoto, writeFaceVideo } from '../facePhotos.mjs';
-import { byTestId, openFromOwnProfile, waitForScreen } from '../support.mjs';
+import { byTestId, gql, openFromOwnProfile, until, waitForScreen } from '../support.mjs';
 
 // The fake camera films the woman whose photographs `facePhoto('a')` cuts out.
 const VIDEO = join(mkdtempSync(join(tmpdir(), 'tavi-camera-')), 'selfie.y4m');
@@ -17,18 +17,6 @@ const BUCKET = 'demo-tavi.appspot.com';
 const HONG_KONG = { timezoneId: 'Asia/Hong_Kong' };
 const CHINESE = { ...HONG_KONG, locale: 'zh-HK' };
 
-/** A GraphQL request to the main API as the person of `token`. */
-async function gql(urls, token, query, variables) {
-  const response = await fetch(urls.api, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
-  });
-  const reply = await response.json();
-  if (reply.errors) throw new Error(`${query.slice(0, 60)}: ${JSON.stringify(reply.errors)}`);
-  return reply.data;
-}
-
 const LEDGER = `query ($uid: String!) {
   user_token_history_aggregate(where: {uid: {_eq: $uid}}) { aggregate { sum { obtainedToken } } nodes { obtainedToken metadata createdAt } } }`;
 const RECORD = `query ($uid: String!) { user_by_pk(uid: $uid) { verified user_photo { index photo caption } user_verification { verified } } }`;
@@ -36,22 +24,11 @@ const PHOTOS = `mutation ($uid: String!, $photos: [user_photo_insert_input!]!) {
   delete_user_photo(where: {uid: {_eq: $uid}}) { affected_rows } insert_user_photo(objects: $photos) { affected_rows } }`;
 
 async function ledger(urls, token, uid) {
-  const history = (await gql(urls, token, LEDGER, { uid })).user_token_history_aggregate;
+  const history = (await gql(urls.api, token, LEDGER, { uid })).user_token_history_aggregate;
   return { balance: history.aggregate.sum.obtainedToken ?? 0, rows: history.nodes };
 }
 
 const rowsOf = (rows, type) => rows.filter((r) => r.metadata?.type === type);
-
-/** Waits until `read()` satisfies `ok`, polling the API; gives the last value. */
-async function until(read, ok, what, timeout = 30_000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
 
 /** Signs the demo person in through the API; gives their ID token. */
 async function tokenOf(urls, uid) {
@@ -72,9 +49,9 @@ async function setMainPhoto(urls, token, uid, face) {
     body: facePhoto(face),
   });
   assert.equal(response.status, 200, `upload of ${path}: ${await response.text()}`);
-  const { user_by_pk: user } = await gql(urls, token, RECORD, { uid });
+  const { user_by_pk: user } = await gql(urls.api, token, RECORD, { uid });
   const others = user.user_photo.filter((p) => p.index !== 0).map((p) => ({ ...p, uid }));
-  await gql(urls, token, PHOTOS, { uid, photos: [{ uid, index: 0, photo: path, caption: null }, ...others] });
+  await gql(urls.api, token, PHOTOS, { uid, photos: [{ uid, index: 0, photo: path, caption: null }, ...others] });
 }
 
 const settled = (page) => page.waitForSelector(byTestId('LoadingOverlay'), { state: 'detached' });
@@ -179,13 +156,12 @@ export const journeys = [
       await picturesLoaded(page);
       await shot(page, 'verified');
 
-      const after = await until(
-        () => ledger(urls, token, uid),
-        (l) => l.balance === before.balance + 350,
-        'the balance after the verification',
-      );
+      const after = await until(() => ledger(urls, token, uid), 'the balance after the verification', {
+        ok: (l) => l.balance === before.balance + 350,
+        every: 250,
+      });
       assert.equal(rowsOf(after.rows, 'earnFacialVerfication').length, 1);
-      const { user_by_pk: record } = await gql(urls, token, RECORD, { uid });
+      const { user_by_pk: record } = await gql(urls.api, token, RECORD, { uid });
       assert.deepEqual([record.verified, record.user_verification.verified], [true, true]);
 
       await page.click("text=I'd love to");
@@ -240,7 +216,7 @@ export const journeys = [
       const failed = await ledger(urls, token, uid);
       assert.equal(failed.balance, before.balance);
       assert.equal(rowsOf(failed.rows, 'earnFacialVerfication').length, 0);
-      const { user_by_pk: record } = await gql(urls, token, RECORD, { uid });
+      const { user_by_pk: record } = await gql(urls.api, token, RECORD, { uid });
       assert.deepEqual([record.verified, record.user_verification.verified], [false, false]);
 
       // With a main photo of the woman the camera films, submitting the same selfie again passes.
@@ -249,11 +225,10 @@ export const journeys = [
       await page.waitForSelector(byTestId('VerifySuccessView-reward'));
       await picturesLoaded(page);
       await shot(page, 'verified zh');
-      const after = await until(
-        () => ledger(urls, token, uid),
-        (l) => l.balance === before.balance + 350,
-        'the balance after the verification',
-      );
+      const after = await until(() => ledger(urls, token, uid), 'the balance after the verification', {
+        ok: (l) => l.balance === before.balance + 350,
+        every: 250,
+      });
       await page.click(byTestId('VerifySuccessView-done'));
       await waitForScreen(page, 'DashboardView');
       await visitTokenBank(page, shot, 'zh', after.balance);
@@ -283,11 +258,10 @@ export const journeys = [
       await page.click(byTestId('DailyRewardPage-action'));
       await page.waitForSelector(byTestId('DailyRewardPage-claimedIcon'));
       await settled(page);
-      const after = await until(
-        () => ledger(urls, token, uid),
-        (l) => l.balance === before.balance + 25,
-        'the balance after the claim',
-      );
+      const after = await until(() => ledger(urls, token, uid), 'the balance after the claim', {
+        ok: (l) => l.balance === before.balance + 25,
+        every: 250,
+      });
       assert.equal(rowsOf(after.rows, 'earnDailySignIn').length, rowsOf(before.rows, 'earnDailySignIn').length + 1);
       // The balance at the top follows the new row.
       await page.waitForFunction(
