@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ErrorBoundaryBox } from './ErrorBoundaryBox';
 import type { PageController } from './PageController';
@@ -46,11 +46,11 @@ function usePageChanges(initial: number, onPageChanged: PageViewProps['onPageCha
     listener.current = onPageChanged;
   });
   const centred = useRef(initial);
-  return (index: number) => {
+  return useCallback((index: number) => {
     if (index === centred.current) return;
     centred.current = index;
     listener.current?.(index);
-  };
+  }, []);
 }
 
 /**
@@ -89,8 +89,7 @@ function MovedPages({ controller, pages, duration = 250, scrollablePages, onPage
       offset.removeListener(id);
       controller.attach(null);
     };
-    // `centre` reads its listener through a ref: a new one each render needs no new attachment.
-  }, [controller, offset, duration]);
+  }, [controller, offset, duration, centre]);
 
   return (
     <View testID={testID} style={styles.clip} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
@@ -114,7 +113,7 @@ function MovedPages({ controller, pages, duration = 250, scrollablePages, onPage
   );
 }
 
-/** Pages the person swipes sideways: a paging scroll that the controller moves too. */
+/** Pages the person swipes sideways: a paging scroll, without overscroll, that the controller moves too. */
 function SwipedPages({ controller, pages, fillHeight, onPageChanged, testID }: PageViewProps) {
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const scroll = useRef<ScrollView>(null);
@@ -127,10 +126,10 @@ function SwipedPages({ controller, pages, fillHeight, onPageChanged, testID }: P
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const page = e.nativeEvent.contentOffset.x / width;
+    // A scroll past either end (an overscroll) stays on the end page.
+    const page = Math.max(0, Math.min(pages.length - 1, e.nativeEvent.contentOffset.x / width));
     controller.setPage(page);
-    const index = Math.round(page);
-    if (index >= 0 && index < pages.length) centre(index);
+    centre(Math.round(page));
   };
 
   const pageStyle = fillHeight ? (width > 0 ? { width, height } : styles.fill) : { width: width || undefined, flex: 1 };
@@ -140,6 +139,8 @@ function SwipedPages({ controller, pages, fillHeight, onPageChanged, testID }: P
       ref={scroll}
       horizontal
       pagingEnabled
+      bounces={false}
+      overScrollMode="never"
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}
       scrollEventThrottle={16}

@@ -22,9 +22,9 @@ async function openBank() {
   Get.find(UserRepository).tokenBalance = 1234;
   await render(<AppNavigator initialRoute="/Home" pages={PAGES} />);
   await act(async () => void Get.toNamed('/SettingTokenBankView'));
-  await fireEvent(screen.getByTestId('SettingTokenBankView-carouselFrame'), 'layout', {
-    nativeEvent: { layout: { width: WIDTH, height: 480 } },
-  });
+  const layout = { nativeEvent: { layout: { width: WIDTH, height: 480 } } };
+  await fireEvent(screen.getByTestId('SettingTokenBankView-carouselFrame'), 'layout', layout);
+  await fireEvent(screen.getByTestId('SettingTokenBankView-carousel'), 'layout', layout);
 }
 
 /** Scrolls the carousel to `x` as a swipe does. */

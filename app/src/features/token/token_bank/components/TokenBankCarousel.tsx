@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
 import type { PageController } from '@/base/widgets/PageController';
+import { PageView } from '@/base/widgets/PageView';
 import { imageSources } from '@/gen';
 import { premiumImages, texts } from '../tokenBankPages';
 
@@ -11,24 +12,12 @@ const CARD_GAP = 12;
 /** Three cards the person swipes through, one whole card at a time; the controller follows the swipe. */
 export function TokenBankCarousel({ controller }: { controller: PageController }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const scroll = useRef<ScrollView>(null);
   const pictures = premiumImages();
   const pages = texts();
   // A card no taller than one and a half times its width, so that its square picture (the upper
   // two thirds) is shown whole.
   const cardWidth = Math.max(0, size.width - 2 * PAGE_INSET);
   const cardHeight = Math.max(0, Math.min(size.height - 2 * CARD_GAP, cardWidth * 1.5));
-
-  useEffect(() => {
-    controller.attach({ scrollToPage: (page, animated) => scroll.current?.scrollTo({ x: page * size.width, y: 0, animated }) });
-    return () => controller.attach(null);
-  }, [controller, size.width]);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (size.width <= 0) return;
-    const at = e.nativeEvent.contentOffset.x / size.width;
-    controller.setPage(Math.max(0, Math.min(pictures.length - 1, at)));
-  };
 
   return (
     <View
@@ -37,19 +26,13 @@ export function TokenBankCarousel({ controller }: { controller: PageController }
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       {size.width > 0 ? (
-        <ScrollView
-          ref={scroll}
+        <PageView
           testID="SettingTokenBankView-carousel"
-          horizontal
-          pagingEnabled
-          bounces={false}
-          overScrollMode="never"
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-        >
-          {pictures.map((picture, i) => (
-            <View key={picture} style={[styles.page, { width: size.width, height: size.height }]} testID={`SettingTokenBankView-page-${i}`}>
+          controller={controller}
+          swipeable
+          fillHeight
+          pages={pictures.map((picture, i) => (
+            <View key={picture} style={styles.page} testID={`SettingTokenBankView-page-${i}`}>
               <View style={[styles.card, { height: cardHeight }]}>
                 <View style={styles.pictureBox}>
                   <Image source={imageSources[picture]} style={styles.fill} resizeMode="cover" accessibilityIgnoresInvertColors />
@@ -61,7 +44,7 @@ export function TokenBankCarousel({ controller }: { controller: PageController }
               </View>
             </View>
           ))}
-        </ScrollView>
+        />
       ) : null}
     </View>
   );
@@ -71,7 +54,7 @@ const styles = StyleSheet.create({
   // Sized by percentages: the web build would give an image its picture's own size otherwise.
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   frame: { flex: 1 },
-  page: { paddingHorizontal: PAGE_INSET, justifyContent: 'center' },
+  page: { flex: 1, paddingHorizontal: PAGE_INSET, justifyContent: 'center' },
   card: {
     borderRadius: 30,
     backgroundColor: '#FFFFFF',
