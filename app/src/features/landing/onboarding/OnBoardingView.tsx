@@ -1,18 +1,9 @@
-import { useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { routes } from '@/base/getx';
 import { analytics } from '@/base/utils/globals';
 import { useTr } from '@/base/utils/tr';
-import { ArrowForwardIcon, SafeArea } from '@/base/widgets';
+import { ArrowForwardIcon, PageController, PageView, SafeArea } from '@/base/widgets';
 import { OnboardingPage } from './components/OnboardingPage';
 import { PageDots } from './components/PageDots';
 
@@ -33,34 +24,15 @@ export function OnBoardingView() {
   const tr = useTr();
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
-  const width = size.width;
   const [page, setPage] = useState(0);
-  const scroll = useRef<ScrollView>(null);
-  // Where the pager is, in pages, and the move of the forward arrow under way: the scroll events
-  // on its way are not swipes.
-  const position = useRef(0);
-  const moving = useRef<{ from: number; to: number } | null>(null);
+  const [pager] = useState(() => new PageController());
+  useEffect(() => () => pager.dispose(), [pager]);
   const last = page === PAGES.length - 1;
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const at = e.nativeEvent.contentOffset.x / width;
-    position.current = at;
-    const move = moving.current;
-    if (move) {
-      const low = Math.min(move.from, move.to);
-      const high = Math.max(move.from, move.to);
-      if (at > low - 0.01 && at < high - 0.01 && Math.abs(at - move.to) > 0.01) return;
-      moving.current = null;
-    }
-    const shown = Math.max(0, Math.min(PAGES.length - 1, Math.round(at)));
-    if (shown !== page) setPage(shown);
-  };
   const next = () => {
     const target = Math.min(page + 1, PAGES.length - 1);
-    moving.current = { from: position.current, to: target };
-    scroll.current?.scrollTo({ x: target * width, y: 0, animated: true });
     setPage(target);
+    void pager.animateToPage(target);
   };
 
   return (
@@ -69,17 +41,13 @@ export function OnBoardingView() {
       testID="OnBoardingView"
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      <ScrollView
-        ref={scroll}
+      <PageView
         testID="OnBoardingView-pager"
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.pager}
-      >
-        {PAGES.map((p, i) => (
+        controller={pager}
+        swipeable
+        fillHeight
+        onPageChanged={setPage}
+        pages={PAGES.map((p, i) => (
           <OnboardingPage
             key={p.picture}
             testID={`OnBoardingView-page-${i}`}
@@ -91,7 +59,7 @@ export function OnBoardingView() {
             height={size.height}
           />
         ))}
-      </ScrollView>
+      />
       <SafeArea edges={['bottom']} style={styles.controls} pointerEvents="box-none">
         <View style={styles.side} />
         <PageDots count={PAGES.length} current={page} />
@@ -125,7 +93,6 @@ OnBoardingView.routeName = 'OnBoardingView';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  pager: { flex: 1 },
   controls: {
     position: 'absolute',
     left: 0,

@@ -11,10 +11,18 @@ const width = Dimensions.get('window').width;
 const swipeTo = (page: number) =>
   fireEvent.scroll(screen.getByTestId('OnBoardingView-pager'), { nativeEvent: { contentOffset: { x: page * width, y: 0 } } });
 
+/** The intro pages, laid out over the window. */
+async function openOnboarding() {
+  await render(<AppNavigator initialRoute="/OnBoardingView" />);
+  await fireEvent(screen.getByTestId('OnBoardingView-pager'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: Dimensions.get('window').height } },
+  });
+}
+
 describe('OnBoardingView', () => {
   it('shows the three pages with their titles and texts', async () => {
     startServices();
-    await render(<AppNavigator initialRoute="/OnBoardingView" />);
+    await openOnboarding();
     for (const key of ['landing1_knowYourse', 'landing1_understand', 'landing2_findYourMa', 'landing3_withOurPsy']) {
       expect(screen.getAllByText(shipped(key)).length).toBeGreaterThan(0);
     }
@@ -22,7 +30,7 @@ describe('OnBoardingView', () => {
 
   it('has the done button only on the last page; swiping back and forth logs nothing', async () => {
     const { analytics } = startServices();
-    await render(<AppNavigator initialRoute="/OnBoardingView" />);
+    await openOnboarding();
     expect(screen.queryByTestId('OnBoardingView-done')).toBeNull();
     await fireEvent.press(screen.getByTestId('OnBoardingView-next'));
     expect(screen.queryByTestId('OnBoardingView-done')).toBeNull();
@@ -38,7 +46,7 @@ describe('OnBoardingView', () => {
 
   it('done logs "onboarding" {"action": "done"} and pushes the terms to accept, the intro pages staying below', async () => {
     const { analytics } = startServices();
-    await render(<AppNavigator initialRoute="/OnBoardingView" />);
+    await openOnboarding();
     await fireEvent.press(screen.getByTestId('OnBoardingView-next'));
     await fireEvent.press(screen.getByTestId('OnBoardingView-next'));
     await fireEvent.press(screen.getByText(shipped('profileSet_done')));
