@@ -13,6 +13,7 @@ import { TokenEarnType, UserTokenHistoryMeta } from '../../model/token';
 import { UserMatchProfileData } from '../../model/user';
 import { UserRepository } from '../UserRepository';
 import { localApiSuite } from './localApiSuite';
+import { testSession } from '../../../../test/support/session';
 
 beforeAll(() => useNodeFetch());
 crashReporting.set(new FakeCrashReporting());
@@ -27,7 +28,7 @@ const suite = localApiSuite(async (api) => {
 beforeEach(() => signIn('me'));
 
 function newRepository(): UserRepository {
-  return new UserRepository(new RemoteUserDatasource(suite.manager));
+  return new UserRepository(new RemoteUserDatasource(suite.manager, testSession));
 }
 
 /** Waits until `check` holds, polling every 50 ms (running `poll` before each check). */

@@ -6,6 +6,7 @@ import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { ChatMessageRefused, ChatSocketChannel, NOT_SENT } from '../ChatSocketChannel';
 import { startChatServerProcess, testToken, type ChatServerProcess } from './chatServerProcess';
+import { testSession } from '../../../../../test/support/session';
 
 jest.setTimeout(60_000);
 
@@ -65,7 +66,7 @@ const until = async (check: () => boolean, ms = 10_000) => {
 };
 
 function newChannel(url = server.url, joinTimeoutMs?: number): ChatSocketChannel {
-  channel = new ChatSocketChannel({ url, joinTimeoutMs });
+  channel = new ChatSocketChannel(testSession, { url, joinTimeoutMs });
   channel.init();
   return channel;
 }
