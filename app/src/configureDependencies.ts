@@ -1,13 +1,16 @@
 import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { getIt } from '@/base/di/getIt';
+import { Session } from '@/base/session/Session';
 import { ChatAPIClient } from '@/data/datasource/chat/ChatAPIClient';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import { ProfileQuestionDatasource } from '@/data/datasource/profile/ProfileQuestionDatasource';
+import { StorageUtils } from '@/data/datasource/storage/StorageUtils';
 import { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserDatasource';
 import { AppStatusRepository } from '@/data/repository/AppStatusRepository';
 import { ChatRepository } from '@/data/repository/ChatRepository';
 import { MatchProfileRepository } from '@/data/repository/MatchProfileRepository';
 import { UserRepository } from '@/data/repository/UserRepository';
+import { VerifyAccountRepository } from '@/data/repository/VerifyAccountRepository';
 import { AudioRecorderViewModel } from '@/features/chat/audio_recorder/AudioRecorderViewModel';
 import { BlockReportViewModel } from '@/features/chat/block_report/BlockReportViewModel';
 import { ChatDashboardViewModel } from '@/features/chat/chat_dashboard/ChatDashboardViewModel';
@@ -86,6 +89,11 @@ import { LanguageViewModel } from '@/features/settings/language/LanguageViewMode
 import { NotificationSettingViewModel } from '@/features/settings/notification/NotificationSettingViewModel';
 import { SettingViewModel } from '@/features/settings/SettingViewModel';
 import { SplashViewModel } from '@/features/splash/SplashViewModel';
+import { analyticsService } from '@/platform/analytics';
+import { authentication } from '@/platform/auth';
+import { crashReporting } from '@/platform/crashReporting';
+import { push } from '@/platform/push';
+import { fileStorage } from '@/platform/storage';
 import { AuthenticationService } from '@/services/firebase_auth/AuthenticationService';
 import { RetrofitInjectableModule } from './RetrofitInjectableModule';
 
@@ -94,40 +102,42 @@ import { RetrofitInjectableModule } from './RetrofitInjectableModule';
  * (`AuthenticationService`, `ChatSocketChannel`, `GraphQLClientManager`, `UserRepository`),
  * factories everywhere else. Runs once per process.
  */
-export function configureDependencies(): void {
-  const module = new RetrofitInjectableModule();
-  getIt.registerFactory(AppStatusRepository, () => new AppStatusRepository(getIt.get(GraphQLClientManager)));
+export function configureDependencies(session = new Session(() => authentication.get().currentUser)): void {
+  const module = new RetrofitInjectableModule(session);
+  const tracking = () => ({ push: push.get(), crashReporting: crashReporting.get(), analytics: analyticsService.get() });
+  const storage = () => new StorageUtils(fileStorage.get(), session);
+  getIt.registerFactory(AppStatusRepository, () => new AppStatusRepository(getIt.get(GraphQLClientManager), session, tracking()));
   getIt.registerFactory(AudioRecorderViewModel, () => new AudioRecorderViewModel());
   getIt.registerSingleton(AuthenticationService, () => new AuthenticationService());
   getIt.registerFactory(BlockReportViewModel, () => new BlockReportViewModel());
   getIt.registerFactory(ChatAPIClient, () => module.getChatAPIClient());
   getIt.registerFactory(
     ChatRepository,
-    () => new ChatRepository(getIt.get(GraphQLClientManager), getIt.get(ChatAPIClient), getIt.get(ChatSocketChannel)),
+    () => new ChatRepository(getIt.get(GraphQLClientManager), getIt.get(ChatAPIClient), getIt.get(ChatSocketChannel), session),
   );
   getIt.registerFactory(ChatRoomViewModel, () => new ChatRoomViewModel());
-  getIt.registerSingleton(ChatSocketChannel, () => new ChatSocketChannel());
+  getIt.registerSingleton(ChatSocketChannel, () => new ChatSocketChannel(session));
   getIt.registerFactory(ChooseUserViewModel, () => new ChooseUserViewModel());
   getIt.registerFactory(CreateQuestionViewModel, () => new CreateQuestionViewModel());
   getIt.registerFactory(DateofbirthViewModel, () => new DateofbirthViewModel());
   getIt.registerFactory(DescriptionViewModel, () => new DescriptionViewModel());
   getIt.registerFactory(EventAPIClient, () => module.getEventAPIClient());
   getIt.registerFactory(FeedBackSummaryViewModel, () => new FeedBackSummaryViewModel());
-  getIt.registerFactory(FeedBackViewModel, () => new FeedBackViewModel());
+  getIt.registerFactory(FeedBackViewModel, () => new FeedBackViewModel(session));
   getIt.registerFactory(FeedbackAppViewModel, () => new FeedbackAppViewModel());
   getIt.registerSingleton(GraphQLClientManager, () => new GraphQLClientManager());
   getIt.registerFactory(LanguageViewModel, () => new LanguageViewModel());
   getIt.registerFactory(LoginViewModel, () => new LoginViewModel(getIt.get(AuthenticationService), getIt.get(AppStatusRepository)));
   getIt.registerFactory(RomanceryStatusRepository, () => new RomanceryStatusRepository());
-  getIt.registerFactory(MatchDatasource, () => new MatchDatasource(getIt.get(GraphQLClientManager)));
-  getIt.registerFactory(MatchPopularUserDatasource, () => new MatchPopularUserDatasource(getIt.get(GraphQLClientManager)));
+  getIt.registerFactory(MatchDatasource, () => new MatchDatasource(getIt.get(GraphQLClientManager), session));
+  getIt.registerFactory(MatchPopularUserDatasource, () => new MatchPopularUserDatasource(getIt.get(GraphQLClientManager), session));
   getIt.registerFactory(MatchPopularUserRepository, () => new MatchPopularUserRepository(getIt.get(MatchPopularUserDatasource)));
   getIt.registerFactory(MatchProfileRepository, () => new MatchProfileRepository(getIt.get(GraphQLClientManager)));
   getIt.registerFactory(MatchRepository, () => new MatchRepository(getIt.get(MatchDatasource)));
-  getIt.registerFactory(MatchV2Datasource, () => new MatchV2Datasource(getIt.get(GraphQLClientManager)));
+  getIt.registerFactory(MatchV2Datasource, () => new MatchV2Datasource(getIt.get(GraphQLClientManager), session));
   getIt.registerFactory(MatchV2Repository, () => new MatchV2Repository(getIt.get(MatchV2Datasource)));
   getIt.registerFactory(MessageViewModel, () => new MessageViewModel());
-  getIt.registerFactory(MyStatisticsViewModel, () => new MyStatisticsViewModel());
+  getIt.registerFactory(MyStatisticsViewModel, () => new MyStatisticsViewModel(session));
   getIt.registerFactory(NewExploreViewModel, () => new NewExploreViewModel(getIt.get(MatchDatasource)));
   getIt.registerFactory(NewReplyViewModel, () => new NewReplyViewModel());
   getIt.registerFactory(NotificationSettingViewModel, () => new NotificationSettingViewModel());
@@ -142,30 +152,30 @@ export function configureDependencies(): void {
   getIt.registerFactory(PhoneNumberViewModel, () => new PhoneNumberViewModel(getIt.get(AuthenticationService)));
   getIt.registerFactory(PickCardViewModel, () => new PickCardViewModel());
   getIt.registerFactory(PopularUserViewModel, () => new PopularUserViewModel(getIt.get(MatchPopularUserRepository)));
-  getIt.registerFactory(PreferenceDatasource, () => new PreferenceDatasource(getIt.get(GraphQLClientManager)));
+  getIt.registerFactory(PreferenceDatasource, () => new PreferenceDatasource(getIt.get(GraphQLClientManager), session));
   getIt.registerFactory(PreferenceRepository, () => new PreferenceRepository(getIt.get(PreferenceDatasource)));
   getIt.registerFactory(PreferenceViewModel, () => new PreferenceViewModel(getIt.get(PreferenceRepository)));
   getIt.registerFactory(ProfileInfoViewModel, () => new ProfileInfoViewModel());
   getIt.registerFactory(ProfileQuestionDatasource, () => new ProfileQuestionDatasource());
   getIt.registerFactory(SampleProfileQuestionViewModel, () => new SampleProfileQuestionViewModel());
-  getIt.registerFactory(ProfileSetupDatasource, () => new ProfileSetupDatasource(getIt.get(GraphQLClientManager)));
+  getIt.registerFactory(ProfileSetupDatasource, () => new ProfileSetupDatasource(getIt.get(GraphQLClientManager), storage(), session));
   getIt.registerFactory(ProfilelandingSurveyViewModel, () => new ProfilelandingSurveyViewModel());
   getIt.registerFactory(QuestionAnswerViewModel, () => new QuestionAnswerViewModel());
-  getIt.registerFactory(ReferralDatasource, () => new ReferralDatasource(getIt.get(GraphQLClientManager)));
+  getIt.registerFactory(ReferralDatasource, () => new ReferralDatasource(getIt.get(GraphQLClientManager), session));
   getIt.registerFactory(ReferralRepository, () => new ReferralRepository(getIt.get(ReferralDatasource)));
   getIt.registerFactory(
     RegistrationSuccessViewModel,
     () => new RegistrationSuccessViewModel(getIt.get(ReferralRepository), getIt.get(AppStatusRepository)),
   );
-  getIt.registerFactory(RemoteUserDatasource, () => new RemoteUserDatasource(getIt.get(GraphQLClientManager)));
+  getIt.registerFactory(RemoteUserDatasource, () => new RemoteUserDatasource(getIt.get(GraphQLClientManager), session));
   getIt.registerFactory(ReplyViewModel, () => new ReplyViewModel());
-  getIt.registerFactory(SettingViewModel, () => new SettingViewModel(getIt.get(AuthenticationService)));
+  getIt.registerFactory(SettingViewModel, () => new SettingViewModel(getIt.get(AuthenticationService), storage()));
   getIt.registerFactory(SexViewModel, () => new SexViewModel());
   getIt.registerFactory(SplashViewModel, () => new SplashViewModel());
   getIt.registerFactory(TermsAndPrivacyPolicyViewModel, () => new TermsAndPrivacyPolicyViewModel());
   getIt.registerFactory(UserPictureViewModel, () => new UserPictureViewModel());
   getIt.registerSingleton(UserRepository, () => new UserRepository(getIt.get(RemoteUserDatasource)));
-  getIt.registerFactory(VerifyConfirmationViewModel, () => new VerifyConfirmationViewModel());
+  getIt.registerFactory(VerifyConfirmationViewModel, () => new VerifyConfirmationViewModel(new VerifyAccountRepository(getIt.get(GraphQLClientManager), storage(), session)));
   getIt.registerFactory(
     ChatDashboardViewModel,
     () => new ChatDashboardViewModel(getIt.get(GraphQLClientManager), getIt.get(ChatRepository), getIt.get(UserRepository)),
@@ -174,9 +184,10 @@ export function configureDependencies(): void {
   getIt.registerFactory(ChatTopicRepository, () => new ChatTopicRepository(getIt.get(ChatTopicDatasource)));
   getIt.registerFactory(
     ChatViewModel,
-    () => new ChatViewModel(getIt.get(GraphQLClientManager), getIt.get(MatchProfileRepository), getIt.get(ChatRepository)),
+    () =>
+      new ChatViewModel(getIt.get(GraphQLClientManager), getIt.get(MatchProfileRepository), getIt.get(ChatRepository), storage(), session),
   );
-  getIt.registerFactory(DashboardViewModel, () => new DashboardViewModel(getIt.get(GraphQLClientManager), getIt.get(AppStatusRepository)));
+  getIt.registerFactory(DashboardViewModel, () => new DashboardViewModel(getIt.get(GraphQLClientManager), getIt.get(AppStatusRepository), session));
   getIt.registerFactory(
     ExploreViewModel,
     () => new ExploreViewModel(getIt.get(ChatTopicRepository), getIt.get(MatchDatasource), getIt.get(MatchProfileRepository)),

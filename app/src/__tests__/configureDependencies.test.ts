@@ -23,6 +23,7 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import { FakeGoogleSignIn } from '@/platform/googleSignIn/FakeGoogleSignIn';
 import { MemoryPreferenceBackend, StoredPreferences } from '@/platform/preferences';
 import { AuthenticationService } from '@/services/firebase_auth/AuthenticationService';
+import { testSession, testTracking } from '../../test/support/session';
 import { configureDependencies } from '../configureDependencies';
 
 type AnyType = abstract new (...args: never[]) => unknown;
@@ -184,9 +185,9 @@ test('hands the repositories their collaborators; they look none up themselves',
   // Made by hand with other channels, they use those and never reach the registered ones.
   const own = recordingChannels(calls, 'own');
   await use(
-    new ChatRepository(own.manager, own.rest, own.socket),
+    new ChatRepository(own.manager, own.rest, own.socket, testSession),
     new MatchProfileRepository(own.manager),
-    new AppStatusRepository(own.manager),
+    new AppStatusRepository(own.manager, testSession, testTracking),
   );
   expect(calls).toEqual(expected('own'));
 });

@@ -3,6 +3,7 @@ import { getIt } from '@/base/di/getIt';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
 import { AppStatusRepository } from '@/data/repository/AppStatusRepository';
 import { UserRepository } from '@/data/repository/UserRepository';
+import { testSession, testTracking } from '../../test/support/session';
 
 /** What the start-up sequence did, in order. */
 export const mockSteps: string[] = [];
@@ -31,8 +32,8 @@ class QuietUserRepository extends UserRepository {
 
 /** The services the start-up sequence touches, without their network. */
 export function registerFakes(): void {
-  getIt.registerFactory(AppStatusRepository, () => new RecordingAppStatusRepository(getIt.get(GraphQLClientManager)));
-  getIt.registerSingleton(ChatSocketChannel, () => new QuietChatSocketChannel());
+  getIt.registerFactory(AppStatusRepository, () => new RecordingAppStatusRepository(getIt.get(GraphQLClientManager), testSession, testTracking));
+  getIt.registerSingleton(ChatSocketChannel, () => new QuietChatSocketChannel(testSession));
   getIt.registerSingleton(GraphQLClientManager, () => new QuietGraphQLClientManager());
   getIt.registerSingleton(UserRepository, () => new QuietUserRepository(undefined as never));
 }

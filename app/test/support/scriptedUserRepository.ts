@@ -4,6 +4,7 @@ import { Result } from '@/base/model/Result';
 import { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserDatasource';
 import { UserRepository } from '@/data/repository/UserRepository';
 import type { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
+import { testSession } from './session';
 
 /** The long-lived user repository, answering each fetch from a script instead of the API. */
 export class ScriptedUserRepository extends UserRepository {
@@ -11,7 +12,7 @@ export class ScriptedUserRepository extends UserRepository {
   next: () => Result<UserByPk$QueryRoot$User> = () => Result.fail(new Error('no user scripted'));
 
   constructor() {
-    super(new RemoteUserDatasource({} as GraphQLClientManager));
+    super(new RemoteUserDatasource({} as GraphQLClientManager, testSession));
   }
 
   override async fetchUser(): Promise<Result<UserByPk$QueryRoot$User>> {

@@ -12,6 +12,7 @@ import { haptics, FakeHaptics } from '@/platform/haptics';
 import { startServices } from '@/routes/__tests__/support';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { signIn } from './localApi';
+import { testSession } from './session';
 
 // The screens wait on the local API; a busy machine may answer slowly.
 configure({ asyncUtilTimeout: 10_000 });
@@ -35,7 +36,7 @@ export function startSetupServices(manager: GraphQLClientManager, uid: string, f
   getIt.allowReassignment = true;
   getIt.registerSingleton(GraphQLClientManager, () => manager);
   Get.delete(UserRepository);
-  Get.put(UserRepository, new UserRepository(new RemoteUserDatasource(manager)), { permanent: true });
+  Get.put(UserRepository, new UserRepository(new RemoteUserDatasource(manager, testSession)), { permanent: true });
   signIn(uid);
   const fakeHaptics = new FakeHaptics();
   haptics.set(fakeHaptics);

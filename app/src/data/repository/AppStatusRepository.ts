@@ -1,18 +1,19 @@
 import type { GraphQLClientManager, GraphQLResult } from '@/base/apiservice/GraphQLClientManager';
 import { Fail } from '@/base/model/Result';
+import type { Session } from '@/base/session/Session';
 import { clock } from '@/base/utils/date/clock';
 import { formatDate } from '@/base/utils/date/dateFormat';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
-import { logger, myUid, preferences } from '@/base/utils/globals';
+import { logger, preferences } from '@/base/utils/globals';
 import { runAsync } from '@/base/utils/runAsync';
 import {
   GetUserDailyRewardHistory$QueryRoot,
   GetUserDailyRewardHistoryArguments,
   GetUserDailyRewardHistoryQuery,
 } from '@/graphql_generated_model/user/user.generated';
-import { analyticsService } from '@/platform/analytics';
-import { crashReporting } from '@/platform/crashReporting';
-import { push } from '@/platform/push';
+import type { Analytics } from '@/platform/analytics';
+import type { CrashReporting } from '@/platform/crashReporting';
+import type { Push } from '@/platform/push';
 import { TokenEarnType } from '../model/token/TokenEarnType';
 import { UserTokenHistoryMeta } from '../model/token/UserTokenHistoryMeta';
 
@@ -22,9 +23,20 @@ const REDEEM_DAILY_AWARD_KEY = 'redeemDailyAwardKey';
 /** Earlier check-ins after which the daily reward is no longer offered. */
 const MAX_DAILY_REWARDS = 10;
 
+/** The services told who is signed in. */
+export interface UserTracking {
+  push: Push;
+  crashReporting: CrashReporting;
+  analytics: Analytics;
+}
+
 /** The app's local status: the launched-before flag, the daily-reward check and the sign-in and sign-out hooks. */
 export class AppStatusRepository {
-  constructor(private readonly client: GraphQLClientManager) {}
+  constructor(
+    private readonly client: GraphQLClientManager,
+    readonly session: Session,
+    private readonly tracking: UserTracking,
+  ) {}
 
   get launchedAppBefore(): boolean {
     return preferences().getBool(LAUNCHED_APP_KEY) === true;
@@ -49,7 +61,7 @@ export class AppStatusRepository {
     const metadata = new UserTokenHistoryMeta({ type: TokenEarnType.earnDailySignIn }).toJsonb();
     const result = await runAsync(async () => {
       const reply: GraphQLResult = await this.client.generalFetch(
-        new GetUserDailyRewardHistoryQuery({ variables: new GetUserDailyRewardHistoryArguments({ uid: myUid(), metadata }) }),
+        new GetUserDailyRewardHistoryQuery({ variables: new GetUserDailyRewardHistoryArguments({ uid: this.session.uid, metadata }) }),
       );
       if (!reply.data) throw new Error('The reward history reply holds no data');
       return GetUserDailyRewardHistory$QueryRoot.fromJson(reply.data);
@@ -65,18 +77,20 @@ export class AppStatusRepository {
 
   /** Registers the signed-in uid with push, crash reporting and analytics. */
   async onLoginAndLoggingUserData(): Promise<void> {
-    const uid = myUid();
-    await push.get().login(uid);
-    crashReporting.get().setUserIdentifier(uid);
-    await analyticsService.get().setUserId(uid);
+    const uid = this.session.uid;
+    const { push, crashReporting, analytics } = this.tracking;
+    await push.login(uid);
+    crashReporting.setUserIdentifier(uid);
+    await analytics.setUserId(uid);
   }
 
   async onLogoutRemovingUserLogging(): Promise<void> {
     const logError = (e: unknown) => logger.e('error', e, e instanceof Error ? e.stack : undefined);
+    const { push, crashReporting, analytics } = this.tracking;
     try {
-      push.get().logout().catch(logError);
-      crashReporting.get().setUserIdentifier('');
-      await analyticsService.get().setUserId(null);
+      push.logout().catch(logError);
+      crashReporting.setUserIdentifier('');
+      await analytics.setUserId(null);
     } catch (e) {
       logError(e);
     }

@@ -1,19 +1,23 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import type { JsonMap } from '@/base/model/json/Json';
+import type { Session } from '@/base/session/Session';
 import type { DateTime } from '@/base/utils/date/DateTime';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
-import { logger, myUid } from '@/base/utils/globals';
+import { logger } from '@/base/utils/globals';
 import { fetchLikeByPopular, fetchLikeRecord, fetchPopularRecord, getExploreRecord } from './boost_profile.documents.generated';
 import { BoostDataExploreData, BoostDataMatchData, BoostDataPopularData, UserLike } from '../model/boost/BoostData';
 
 /** How far the signed-in user's profile travelled: recommendations, explore appearances, popular users and likes. */
 export class BoostProfileRepository {
-  constructor(readonly client: GraphQLClientManager) {}
+  constructor(
+    readonly client: GraphQLClientManager,
+    readonly session: Session,
+  ) {}
 
   /** The recommendations of the user to others and the user's explore appearances between two moments. */
   async usersReached(start: DateTime, end: DateTime): Promise<[BoostDataMatchData[], BoostDataExploreData[]]> {
     const reply = await this.client.queryRawGQL(getExploreRecord, {
-      uid: myUid(),
+      uid: this.session.uid,
       startDate: DateTimeData.dateOnly(start),
       endDate: DateTimeData.dateOnly(end),
       tzStartDate: instant(start),
@@ -31,7 +35,7 @@ export class BoostProfileRepository {
    * and the likes the user received from the popular users shown to the user.
    */
   async fetchPopularData(): Promise<[BoostDataPopularData[], BoostDataPopularData[]]> {
-    const uid = myUid();
+    const uid = this.session.uid;
     const popular = (await this.client.queryRawGQL(fetchPopularRecord, { uid })).data ?? {};
     const popularList = rows(popular, 'findMyPopular', false).map((row) => {
       const matchUid = row?.match_uid;
@@ -46,7 +50,7 @@ export class BoostProfileRepository {
 
   /** The likes received between two moments and the user's total like count. */
   async fetchLikeData(start: DateTime, end: DateTime): Promise<[UserLike[], number]> {
-    const reply = await this.client.queryRawGQL(fetchLikeRecord, { uid: myUid(), startTime: instant(start), endTime: instant(end) });
+    const reply = await this.client.queryRawGQL(fetchLikeRecord, { uid: this.session.uid, startTime: instant(start), endTime: instant(end) });
     logger.d(JSON.stringify(reply));
     const data = reply.data ?? {};
     const user = data.user_by_pk as JsonMap | null | undefined;

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { filter, type Observable } from 'rxjs';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { myUid } from '@/base/utils/globals';
+import type { Session } from '@/base/session/Session';
 import { runAsync } from '@/base/utils/runAsync';
 import type { ChatAPIClient } from '@/data/datasource/chat/ChatAPIClient';
 import type { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
@@ -26,6 +26,7 @@ export class ChatRepository {
     private readonly graphQLClientManager: GraphQLClientManager,
     private readonly chatAPIClient: ChatAPIClient,
     private readonly chatSocketChannel: ChatSocketChannel,
+    readonly session: Session,
   ) {}
 
   getChatRooms(): Promise<NewChatRoom[]> {
@@ -56,7 +57,7 @@ export class ChatRepository {
   async createChatRoom(partnerUid: string): Promise<number> {
     const mutation = new CreateChatRoomMutation({
       variables: new CreateChatRoomArguments({
-        uid: myUid(),
+        uid: this.session.uid,
         secondUid: partnerUid,
         pendingRequestUid: partnerUid,
         matchedFromExplore: false,

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Get, GetxService } from '@/base/getx';
 import { Fail, Result } from '@/base/model/Result';
-import { myUid } from '@/base/utils/globals';
+import type { Session } from '@/base/session/Session';
 import { logger } from '@/base/utils/log';
 import { runAsync } from '@/base/utils/runAsync';
 import { UserByPk$QueryRoot$User, UserFragmentMixin$UserMatchProfile } from '@/graphql_generated_model/user/user.generated';
@@ -24,6 +24,11 @@ export class UserRepository extends GetxService {
     super();
   }
 
+  /** The signed-in person, for the screens that work on the user's own data. */
+  get session(): Session {
+    return this.remoteUserDatasource.session;
+  }
+
   /** Fetches the signed-in user, keeps it and tells the watching views. */
   async fetchUser(): Promise<Result<UserByPk$QueryRoot$User>> {
     const result = await runAsync(() => this.remoteUserDatasource.fetchUser());
@@ -44,7 +49,7 @@ export class UserRepository extends GetxService {
   /** Keeps `tokenBalance` equal to the ledger's sum; a running subscription is cancelled first. */
   listenToSubscriptionStatus(): void {
     this.cancelSubscription();
-    const subscription = new SubscribeUserTokenSubscription({ variables: new SubscribeUserTokenArguments({ uid: myUid() }) });
+    const subscription = new SubscribeUserTokenSubscription({ variables: new SubscribeUserTokenArguments({ uid: this.session.uid }) });
     this.tokenSubscription = this.remoteUserDatasource.client.subscribe(subscription).subscribe({
       next: (event) => {
         try {

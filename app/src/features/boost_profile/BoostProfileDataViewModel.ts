@@ -5,6 +5,7 @@ import { gqlClient } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import type { BoostDataExploreData, BoostDataMatchData, BoostDataPopularData, UserLike } from '@/data/model/boost/BoostData';
 import { BoostProfileRepository } from '@/data/repository/BoostProfileRepository';
+import { userRepository } from '@/data/repository/UserRepository';
 
 const ONE_MILLISECOND = new Duration({ milliseconds: 1 });
 
@@ -57,7 +58,7 @@ export class BoostProfileDataViewModel extends GetxController {
 
   constructor(repository?: BoostProfileRepository) {
     super();
-    this.repository = repository ?? new BoostProfileRepository(gqlClient());
+    this.repository = repository ?? new BoostProfileRepository(gqlClient(), userRepository().session);
   }
 
   override onInit(): void {

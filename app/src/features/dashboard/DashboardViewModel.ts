@@ -1,8 +1,9 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { Get, GetxController, Rx, type Type, routes } from '@/base/getx';
 import { Success } from '@/base/model/Result';
+import type { Session } from '@/base/session/Session';
 import { addPostFrameCallback } from '@/base/utils/frame';
-import { analytics, myUid } from '@/base/utils/globals';
+import { analytics } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { runAsync } from '@/base/utils/runAsync';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
@@ -49,6 +50,7 @@ export class DashboardViewModel extends GetxController {
   constructor(
     readonly graphQLClientManager: GraphQLClientManager,
     readonly appStatusRepository: AppStatusRepository,
+    readonly session: Session,
   ) {
     super();
   }
@@ -95,7 +97,7 @@ export class DashboardViewModel extends GetxController {
     this.blockingUids.add(uid);
     await this.graphQLClientManager.doMutate(
       new BlockOneUserMutation({
-        variables: new BlockOneUserArguments({ uid: myUid(), blockingUid: uid, blockReason: blockReason ?? 'passed' }),
+        variables: new BlockOneUserArguments({ uid: this.session.uid, blockingUid: uid, blockReason: blockReason ?? 'passed' }),
       }),
     );
     this._updateBlockListViewModels();
@@ -105,7 +107,7 @@ export class DashboardViewModel extends GetxController {
   private async _fetchBlockList(): Promise<void> {
     const result = await runAsync(async () => {
       const reply = await this.graphQLClientManager.generalFetch(
-        new GetBlockedUsersQuery({ variables: new GetBlockedUsersArguments({ uid: myUid() }) }),
+        new GetBlockedUsersQuery({ variables: new GetBlockedUsersArguments({ uid: this.session.uid }) }),
       );
       if (!reply.data) throw new Error('The reply holds no data');
       return GetBlockedUsers$QueryRoot.fromJson(reply.data).userBlock.map((row) => row.blockingUid);

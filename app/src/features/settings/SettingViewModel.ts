@@ -1,7 +1,7 @@
 import { Get, GetxController, Rx } from '@/base/getx';
 import { logger, LOG_FILE_NAME } from '@/base/utils/log';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
-import { StorageUtils } from '@/data/datasource/storage/StorageUtils';
+import type { StorageUtils } from '@/data/datasource/storage/StorageUtils';
 import { logFile } from '@/platform/logFile';
 import { packageInfo, UNKNOWN_PACKAGE_INFO, type AppPackageInfo } from '@/platform/packageInfo';
 import type { AuthenticationService } from '@/services/firebase_auth/AuthenticationService';
@@ -13,7 +13,10 @@ export const LOG_UPLOAD_PREFIX = 'user_log_';
 export class SettingViewModel extends GetxController {
   readonly packageInfo = new Rx<AppPackageInfo>(UNKNOWN_PACKAGE_INFO);
 
-  constructor(readonly authenticationService: AuthenticationService) {
+  constructor(
+    readonly authenticationService: AuthenticationService,
+    private readonly storage: StorageUtils,
+  ) {
     super();
   }
 
@@ -53,7 +56,7 @@ export class SettingViewModel extends GetxController {
     if (logger.logFilePath === undefined) return;
     try {
       const text = await logFile.get().read();
-      await StorageUtils.uploadText(LOG_FILE_NAME, text, { customPrefix: LOG_UPLOAD_PREFIX });
+      await this.storage.uploadText(LOG_FILE_NAME, text, { customPrefix: LOG_UPLOAD_PREFIX });
     } catch (e) {
       logger.e('Failed to upload the log', e);
     }

@@ -3,6 +3,7 @@ import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signOut } from 'firebase/auth';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Session } from '@/base/session/Session';
 import { JPEG_OPTIONS as JPEG } from '@/base/utils/AppImageProvider';
 import { Duration } from '@/base/utils/date/DateTime';
 import { FileOrUrl, StorageUtils } from '@/data/datasource/storage/StorageUtils';
@@ -95,16 +96,17 @@ export const checks: Record<string, Check> = {
     authentication.set(new FirebaseAuthentication(auth));
     const storage = createFileStorage({ bucket, emulatorHost: storageHost, app: () => app });
     fileStorage.set(storage);
+    const uploads = new StorageUtils(storage, new Session(() => authentication.get().currentUser));
 
     // What the app writes: JPEG photos, a plain-text log under its own prefix.
     const photo = pngOf(64, 48, 'image/jpeg');
     const notes = URL.createObjectURL(new Blob(['Tavi 你好'], { type: 'text/plain' }));
     const paths = [
-      ...(await StorageUtils.uploadFiles([
+      ...(await uploads.uploadFiles([
         FileOrUrl.fromUrl('https://tavi.example/p.jpg'),
         FileOrUrl.fromFile(new LocalFile(photo, 'IMG_1.jpg')),
       ])),
-      ...(await StorageUtils.uploadFiles([FileOrUrl.fromFile(new LocalFile(notes, 'notes.txt'))], { customPrefix: 'user_log_' })),
+      ...(await uploads.uploadFiles([FileOrUrl.fromFile(new LocalFile(notes, 'notes.txt'))], { customPrefix: 'user_log_' })),
     ];
     const folder = `user/${user.uid}/photo`;
     assert(

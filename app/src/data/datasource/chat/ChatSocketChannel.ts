@@ -2,10 +2,10 @@ import { Subject, type Observable } from 'rxjs';
 import { io, type Socket } from 'socket.io-client';
 import { buildSettings } from '@/base/constants/buildSettings';
 import { GetxService, Rx } from '@/base/getx';
+import type { Session } from '@/base/session/Session';
 import { debugPrint, printLine } from '@/base/utils/log';
 import { ChatMessage } from '@/data/model/chat/ChatMessage';
 import { isJsonObject } from '@/data/model/chat/wire';
-import { authentication } from '@/platform/auth';
 import { getIdTokenResult, type IdTokenResult } from './idTokenResult';
 
 type MessageMap = Record<string, unknown>;
@@ -64,7 +64,10 @@ export class ChatSocketChannel extends GetxService {
   private readonly answerTimeoutMs: number;
   private rejoining = false;
 
-  constructor(options: ChatSocketChannelOptions = {}) {
+  constructor(
+    private readonly session: Session,
+    options: ChatSocketChannelOptions = {},
+  ) {
     super();
     this.url = options.url ?? buildSettings.chatBaseUrl;
     this.joinTimeoutMs = options.joinTimeoutMs ?? 10_000;
@@ -138,7 +141,7 @@ export class ChatSocketChannel extends GetxService {
       return false;
     }
     print('Updating token and reconnecting');
-    const user = authentication.get().currentUser;
+    const user = this.session.user;
     if (!user) throw new Error('ChatSocketChannel: nobody is signed in');
     const result = await getIdTokenResult(user);
     const bearer = `Bearer ${result.token}`;

@@ -1,7 +1,7 @@
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
+import type { Session } from '@/base/session/Session';
 import { debugPrint, printLine } from '@/base/utils/log';
-import { authentication } from '@/platform/auth';
 
 /** How long a request may wait for the ID token before it fails. */
 const TOKEN_TIMEOUT_MS = 10_000;
@@ -23,16 +23,18 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
 }
 
 /** Signs every request with the signed-in user's ID token (the provider's cached one). */
-export const AuthInterceptor = {
+export class AuthInterceptor {
+  constructor(private readonly session: Session) {}
+
   async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const user = authentication.get().currentUser;
+    const user = this.session.user;
     if (user) {
       const token = await withTimeout(user.getIdToken(), TOKEN_TIMEOUT_MS, 'ID token');
       if (token) request.headers.set('Authorization', `Bearer ${token}`);
     }
     return request;
-  },
-};
+  }
+}
 
 /** Writes each exchange to the debug console; it runs before the token is added. Bodies only in debug builds. */
 const LogInterceptor = {
@@ -52,7 +54,7 @@ function decodeReply(data: unknown, headers: AxiosHeaders): unknown {
 }
 
 /** The HTTP client of the chat REST reads: logging first, then the ID token. */
-export function createAuthHttpClient(): AxiosInstance {
+export function createAuthHttpClient(session: Session): AxiosInstance {
   const client = axios.create({
     headers: {
       'Content-Type': 'application/json',
@@ -69,7 +71,8 @@ export function createAuthHttpClient(): AxiosInstance {
     validateStatus: (status) => status >= 200 && status < 300,
   });
   // Request steps run last-added first: the logging step, then AuthInterceptor.
-  client.interceptors.request.use((r) => AuthInterceptor.onRequest(r));
+  const auth = new AuthInterceptor(session);
+  client.interceptors.request.use((r) => auth.onRequest(r));
   client.interceptors.request.use((r) => LogInterceptor.onRequest(r));
   client.interceptors.response.use(
     (response) => {

@@ -1,6 +1,6 @@
-import { myUid } from '@/base/utils/globals';
+import type { Session } from '@/base/session/Session';
 import { logger } from '@/base/utils/log';
-import { fileStorage, type LocalFile } from '@/platform/storage';
+import type { FileStorage, LocalFile } from '@/platform/storage';
 
 /** One item to upload or keep: a local file, or a stored path or web URL. */
 export class FileOrUrl {
@@ -27,25 +27,29 @@ function splitExtension(name: string): { base: string; extension: string } {
 }
 
 /** Uploads into the application's bucket under the signed-in user's folder. */
-export const StorageUtils = {
+export class StorageUtils {
+  constructor(
+    private readonly storage: FileStorage,
+    private readonly session: Session,
+  ) {}
+
   /** The texts to store, one per item, after every file has been uploaded. */
   async uploadFiles(items: FileOrUrl[], options: { customPrefix?: string | null } = {}): Promise<string[]> {
     const prefix = options.customPrefix ?? undefined;
     const result = items.map((item) => {
-      if (item.file) return StorageUtils.toFileName(item.file, prefix);
+      if (item.file) return this.toFileName(item.file, prefix);
       if (item.url !== null && item.url !== undefined) return item.url;
       logger.e('Invalid photos');
       return '';
     });
     logger.d(result);
-    const storage = fileStorage.get();
     const uploads: Promise<void>[] = [];
     items.forEach((item, i) => {
-      if (item.file) uploads.push(storage.putFile(result[i], item.file));
+      if (item.file) uploads.push(this.storage.putFile(result[i], item.file));
     });
     await Promise.all(uploads);
     return result;
-  },
+  }
 
   /**
    * Uploads a text as the file `fileName` would be uploaded (same object path), for files the
@@ -54,22 +58,22 @@ export const StorageUtils = {
   async uploadText(fileName: string, text: string, options: { customPrefix?: string | null } = {}): Promise<string> {
     const prefix = options.customPrefix ?? DEFAULT_PREFIX;
     const { base, extension } = splitExtension(fileName);
-    const path = `user/${myUid()}/${prefix}/${prefix}_${base}${extension}`;
-    await fileStorage.get().putText(path, text);
+    const path = `user/${this.session.uid}/${prefix}/${prefix}_${base}${extension}`;
+    await this.storage.putText(path, text);
     return path;
-  },
+  }
 
   /** "user/<uid>/<P>/<P>_<name><ext>", P being the prefix or "photo". */
   toFileName(file: LocalFile, customPrefix?: string | null): string {
     const prefix = customPrefix ?? DEFAULT_PREFIX;
     const { base } = splitExtension(file.name);
-    return StorageUtils.getFireStoragePath(file, `${prefix}_${base}`, prefix);
-  },
+    return this.getFireStoragePath(file, `${prefix}_${base}`, prefix);
+  }
 
   /** "user/<uid>/<P>/<name><ext of the file>". */
   getFireStoragePath(file: LocalFile, name: string, customPrefix?: string | null): string {
     const prefix = customPrefix ?? DEFAULT_PREFIX;
     const { extension } = splitExtension(file.name);
-    return `user/${myUid()}/${prefix}/${name}${extension}`;
-  },
-};
+    return `user/${this.session.uid}/${prefix}/${name}${extension}`;
+  }
+}

@@ -1,5 +1,5 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { myUid } from '@/base/utils/globals';
+import type { Session } from '@/base/session/Session';
 import { logger } from '@/base/utils/log';
 import {
   UserByPk$QueryRoot,
@@ -11,11 +11,14 @@ import { updateActiveRecordGQL } from './remote_user.documents.generated';
 
 /** GraphQL data source of the user record. */
 export class RemoteUserDatasource {
-  constructor(readonly client: GraphQLClientManager) {}
+  constructor(
+    readonly client: GraphQLClientManager,
+    readonly session: Session,
+  ) {}
 
   /** The signed-in user's record; fails when nobody is signed in. */
   async fetchUser(): Promise<UserByPk$QueryRoot$User> {
-    return this.fetchUserByUid(myUid());
+    return this.fetchUserByUid(this.session.uid);
   }
 
   /** Any user's record; fails on a failed request, a reply without data or an unknown uid. */
@@ -30,6 +33,6 @@ export class RemoteUserDatasource {
 
   /** Records that the user is active now; an existing row gets a new `active_time`. */
   async updateActiveRecord(): Promise<void> {
-    await this.client.mutateRawGQL(updateActiveRecordGQL, { uid: myUid() });
+    await this.client.mutateRawGQL(updateActiveRecordGQL, { uid: this.session.uid });
   }
 }

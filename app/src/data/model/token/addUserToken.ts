@@ -1,13 +1,17 @@
-import { myUid } from '@/base/utils/globals';
 import { AddUserTokenArguments, AddUserTokenMutation } from '@/graphql_generated_model/user/user_token.generated';
 import type { TokenEarnType } from './TokenEarnType';
 import { UserTokenHistoryMeta } from './UserTokenHistoryMeta';
 
 /**
- * The ledger row of the signed-in user for `addUserToken`: source "mission" for earnings and
+ * The ledger row of the user `uid` (the signed-in one) for `addUserToken`: source "mission" for earnings and
  * "consumed" for spending, the signed amount, and the metadata {"type": reason}.
  */
-export function addUserTokenMutation(source: 'mission' | 'consumed', obtainedToken: number, type: TokenEarnType): AddUserTokenMutation {
+export function addUserTokenMutation(
+  uid: string,
+  source: 'mission' | 'consumed',
+  obtainedToken: number,
+  type: TokenEarnType,
+): AddUserTokenMutation {
   const metadata = new UserTokenHistoryMeta({ type }).toJsonb();
-  return new AddUserTokenMutation({ variables: new AddUserTokenArguments({ uid: myUid(), source, obtainedToken, metadata }) });
+  return new AddUserTokenMutation({ variables: new AddUserTokenArguments({ uid, source, obtainedToken, metadata }) });
 }

@@ -12,6 +12,7 @@ import { captureLog } from '../../model/__tests__/logCapture';
 import { AppStatusRepository } from '../AppStatusRepository';
 import { localApiSuite } from './localApiSuite';
 import { useNodeFetch } from '../../../../test/nodeFetch';
+import { testSession, testTracking } from '../../../../test/support/session';
 
 beforeAll(() => useNodeFetch());
 jest.setTimeout(30000);
@@ -77,7 +78,7 @@ describe('AppStatusRepository.shouldShowDailyReward against the local API', () =
     setNow('2026-03-10T01:00:00Z');
     await accountWith(checkIns, others);
     const log = captureLog();
-    expect(await new AppStatusRepository(suite.manager).shouldShowDailyReward()).toBe(expected);
+    expect(await new AppStatusRepository(suite.manager, testSession, testTracking).shouldShowDailyReward()).toBe(expected);
     const line = log.messages(Level.debug).find((m) => m.startsWith('previously redeemed count: '));
     log.restore();
     expect(line).toMatch(new RegExp(`^previously redeemed count: ${checkIns.length}; today node: .*, show: ${expected}$`));
@@ -87,7 +88,7 @@ describe('AppStatusRepository.shouldShowDailyReward against the local API', () =
     setNow('2026-03-10T01:00:00Z');
     await accountWith(['2026-03-10T00:10:00Z']);
     const log = captureLog();
-    await new AppStatusRepository(suite.manager).shouldShowDailyReward();
+    await new AppStatusRepository(suite.manager, testSession, testTracking).shouldShowDailyReward();
     const line = log.messages(Level.debug).find((m) => m.startsWith('previously redeemed count: '));
     log.restore();
     expect(line).toMatch(/^previously redeemed count: 1; today node: \{"createdAt":"2026-03-10T00:10:00\.000Z"\}, show: false$/);
@@ -98,7 +99,7 @@ describe('AppStatusRepository.shouldShowDailyReward against the local API', () =
     await accountWith([]);
     await preferences.setBool('redeemDailyAwardKey_10/03/2026', true);
     const fetch = jest.spyOn(GraphQLClientManager.prototype, 'generalFetch');
-    expect(await new AppStatusRepository(suite.manager).shouldShowDailyReward()).toBe(false);
+    expect(await new AppStatusRepository(suite.manager, testSession, testTracking).shouldShowDailyReward()).toBe(false);
     expect(fetch).not.toHaveBeenCalled();
     fetch.mockRestore();
   });
@@ -110,7 +111,7 @@ describe('AppStatusRepository.shouldShowDailyReward without a readable history',
     const manager = new GraphQLClientManager({ apiBaseUrl: 'http://127.0.0.1:1', matchApiBaseUrl: 'http://127.0.0.1:1' });
     manager.start();
     const log = captureLog();
-    expect(await new AppStatusRepository(manager).shouldShowDailyReward()).toBe(true);
+    expect(await new AppStatusRepository(manager, testSession, testTracking).shouldShowDailyReward()).toBe(true);
     expect(log.messages(Level.error)).toEqual(['error']);
     log.restore();
   });
@@ -119,7 +120,7 @@ describe('AppStatusRepository.shouldShowDailyReward without a readable history',
     signIn('me');
     const manager = { generalFetch: async () => ({ data: { user_token_history_aggregate: { aggregate: null, nodes: [] } } }) };
     const log = captureLog();
-    expect(await new AppStatusRepository(manager as unknown as GraphQLClientManager).shouldShowDailyReward()).toBe(true);
+    expect(await new AppStatusRepository(manager as unknown as GraphQLClientManager, testSession, testTracking).shouldShowDailyReward()).toBe(true);
     expect(log.messages(Level.debug)).toContain('previously redeemed count: -1; today node: null, show: true');
     log.restore();
   });
@@ -133,11 +134,11 @@ describe('AppStatusRepository.launchedAppBefore', () => {
     ['a text', (p) => p.setString('lanchedAppKey', 'true'), false],
   ])('reads %s as %s', async (_name, store, expected) => {
     await store(preferences);
-    expect(new AppStatusRepository(noServer).launchedAppBefore).toBe(expected);
+    expect(new AppStatusRepository(noServer, testSession, testTracking).launchedAppBefore).toBe(expected);
   });
 
   it('stores the flag through the setter and the method', async () => {
-    const repository = new AppStatusRepository(noServer);
+    const repository = new AppStatusRepository(noServer, testSession, testTracking);
     repository.launchedAppBefore = true;
     expect(preferences.getBool('lanchedAppKey')).toBe(true);
     await repository.setLaunchedAppBefore(false);
@@ -158,7 +159,7 @@ describe('AppStatusRepository sign-in and sign-out hooks', () => {
 
   it('registers the uid with push, crash reporting and analytics, and removes it on sign-out', async () => {
     signIn('u42');
-    const repository = new AppStatusRepository(noServer);
+    const repository = new AppStatusRepository(noServer, testSession, testTracking);
     await repository.onLoginAndLoggingUserData();
     expect(pushService.calls).toEqual(['login:u42']);
     expect(crash.userId).toBe('u42');
@@ -173,7 +174,7 @@ describe('AppStatusRepository sign-in and sign-out hooks', () => {
     push.set({ login: async () => undefined, logout: async () => Promise.reject(new Error('push down')) } as never);
     analyticsService.set({ ...analytics, setUserId: async () => Promise.reject(new Error('analytics down')) } as never);
     const log = captureLog();
-    await expect(new AppStatusRepository(noServer).onLogoutRemovingUserLogging()).resolves.toBeUndefined();
+    await expect(new AppStatusRepository(noServer, testSession, testTracking).onLogoutRemovingUserLogging()).resolves.toBeUndefined();
     await new Promise((r) => setTimeout(r, 0));
     expect(
       log.lines

@@ -11,6 +11,7 @@ import { BoostProfileRepository } from '../BoostProfileRepository';
 import { MatchProfileRepository } from '../MatchProfileRepository';
 import { localApiSuite } from './localApiSuite';
 import { useNodeFetch } from '../../../../test/nodeFetch';
+import { testSession } from '../../../../test/support/session';
 
 beforeAll(() => useNodeFetch());
 crashReporting.set(new FakeCrashReporting());
@@ -66,7 +67,7 @@ describe('BoostProfileRepository', () => {
     await like('a', 'me', '2026-03-02T02:00:00Z');
   });
 
-  const repository = () => new BoostProfileRepository(suite.manager);
+  const repository = () => new BoostProfileRepository(suite.manager, testSession);
 
   it('reads the recommendations and explore appearances of the chosen month in Hong Kong time', async () => {
     const [matches, explores] = await repository().usersReached(marchStart, marchEnd);
@@ -117,8 +118,8 @@ describe('BoostProfileRepository', () => {
   it('fails with the server error when a request fails', async () => {
     signIn('me');
     const broken = { queryRawGQL: async () => Promise.reject(new Error('down')) } as unknown as GraphQLClientManager;
-    await expect(new BoostProfileRepository(broken).usersReached(marchStart, marchEnd)).rejects.toThrow('down');
-    await expect(new BoostProfileRepository(broken).fetchPopularData()).rejects.toThrow('down');
+    await expect(new BoostProfileRepository(broken, testSession).usersReached(marchStart, marchEnd)).rejects.toThrow('down');
+    await expect(new BoostProfileRepository(broken, testSession).fetchPopularData()).rejects.toThrow('down');
   });
 
   it('sends "" for a popular row without match_uid and fails a reach reply without its lists', async () => {
@@ -135,12 +136,12 @@ describe('BoostProfileRepository', () => {
         return { data: {} };
       },
     } as unknown as GraphQLClientManager;
-    expect(await new BoostProfileRepository(client).fetchPopularData()).toEqual([[], []]);
+    expect(await new BoostProfileRepository(client, testSession).fetchPopularData()).toEqual([[], []]);
     expect(sent[1]).toEqual({ uid: 'me', popularList: ['', 'a', ''] });
     // nobody shown to me: an empty list goes out and no reach row is kept
-    expect(await new BoostProfileRepository(client).fetchPopularData()).toEqual([[], []]);
+    expect(await new BoostProfileRepository(client, testSession).fetchPopularData()).toEqual([[], []]);
     expect(sent[3]).toEqual({ uid: 'me', popularList: [] });
-    await expect(new BoostProfileRepository(client).usersReached(marchStart, marchEnd)).rejects.toThrow('The reply holds no "matchRecord"');
+    await expect(new BoostProfileRepository(client, testSession).usersReached(marchStart, marchEnd)).rejects.toThrow('The reply holds no "matchRecord"');
     expect(sent[4]).toEqual({
       uid: 'me',
       startDate: '2026-03-01',

@@ -13,6 +13,7 @@ import { crashReporting } from '@/platform/crashReporting';
 import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
 import { useNodeFetch } from '../../../../test/nodeFetch';
 import { connectClient, createUser, disconnectClient, signIn, startLocalApi, type LocalApi } from '../../../../test/support/localApi';
+import { testSession } from '../../../../test/support/session';
 import { CHAT_PAGE_SIZE, ChatRepository } from '../ChatRepository';
 
 jest.setTimeout(60_000);
@@ -55,14 +56,14 @@ afterAll(async () => {
 });
 
 function chatClient(origin = api.chatUrl!): ChatAPIClientImpl {
-  const http = createAuthHttpClient();
+  const http = createAuthHttpClient(testSession);
   http.defaults.adapter = 'fetch';
   return new ChatAPIClientImpl(http, origin);
 }
 
 const sentToSocket: unknown[] = [];
 const channel = { send: async (m: unknown) => void sentToSocket.push(m) } as unknown as ChatSocketChannel;
-const repository = (graphQL: GraphQLClientManager = manager, chat = chatClient()) => new ChatRepository(graphQL, chat, channel);
+const repository = (graphQL: GraphQLClientManager = manager, chat = chatClient()) => new ChatRepository(graphQL, chat, channel, testSession);
 const roomCount = async () => (await api.sql<{ n: number }>('SELECT count(*)::int AS n FROM chat_room'))[0].n;
 
 describe('ChatRepository', () => {
@@ -95,7 +96,7 @@ describe('ChatRepository', () => {
     const before = await roomCount();
     authentication.set(new FakeAuthentication(null));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(repository().createChatRoom('alice')).rejects.toThrow('myUid read while nobody is signed in');
+    await expect(repository().createChatRoom('alice')).rejects.toThrow('uid read while nobody is signed in');
     signIn('bob');
     const dead = await deadAddress();
     const unreachable = new GraphQLClientManager({ apiBaseUrl: dead, matchApiBaseUrl: dead });
@@ -147,7 +148,7 @@ describe('ChatRepository streams', () => {
       chatStream: subject.asObservable(),
       updateRooms: async (ids: number[]) => void updated.push(ids),
     } as unknown as ChatSocketChannel;
-    const repo = new ChatRepository(manager, chatClient(), streamChannel);
+    const repo = new ChatRepository(manager, chatClient(), streamChannel, testSession);
     const seven: number[] = [];
     const sub = repo.chatRoomMessageStream(7).subscribe((m) => seven.push(m.roomId));
     const all: number[] = [];

@@ -13,6 +13,7 @@ import { TokenEarnType, UserTokenHistoryMeta } from '../../model/token';
 import { UserMatchProfileData } from '../../model/user';
 import { UserRepository } from '../UserRepository';
 import { localApiSuite } from './localApiSuite';
+import { testSession } from '../../../../test/support/session';
 import { until } from '../../../../test/support/until';
 
 beforeAll(() => useNodeFetch());
@@ -28,7 +29,7 @@ const suite = localApiSuite(async (api) => {
 beforeEach(() => signIn('me'));
 
 function newRepository(): UserRepository {
-  return new UserRepository(new RemoteUserDatasource(suite.manager));
+  return new UserRepository(new RemoteUserDatasource(suite.manager, testSession));
 }
 
 describe('UserRepository.fetchUser', () => {

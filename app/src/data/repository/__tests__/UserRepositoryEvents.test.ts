@@ -4,6 +4,7 @@ import { Level } from '@/base/utils/log';
 import { crashReporting } from '@/platform/crashReporting';
 import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
 import { signIn } from '../../../../test/support/localApi';
+import { testSession } from '../../../../test/support/session';
 import { RemoteUserDatasource } from '../../datasource/user/RemoteUserDatasource';
 import { captureLog } from '../../model/__tests__/logCapture';
 import { UserRepository } from '../UserRepository';
@@ -20,7 +21,7 @@ function repositoryWithEvents() {
       return events.asObservable();
     },
   } as unknown as GraphQLClientManager;
-  const repository = new UserRepository(new RemoteUserDatasource(client));
+  const repository = new UserRepository(new RemoteUserDatasource(client, testSession));
   return { repository, events, variables };
 }
 

@@ -3,6 +3,7 @@ import { BoostDataExploreData, BoostDataMatchData, BoostDataPopularData, UserLik
 import type { BoostProfileRepository } from '@/data/repository/BoostProfileRepository';
 import { useNodeFetch } from '../../../../test/nodeFetch';
 import { createUser, signIn } from '../../../../test/support/localApi';
+import { testSession } from '../../../../test/support/session';
 import { localApiSuite } from '../../../data/repository/__tests__/localApiSuite';
 import { BoostProfileRepository as RealRepository } from '../../../data/repository/BoostProfileRepository';
 import { BoostDataViewSelectMonth, BoostProfileDataViewModel } from '../BoostProfileDataViewModel';
@@ -205,7 +206,7 @@ describe('against the local API', () => {
 
   it('April keeps what happened on its last evening and leaves May’s first hour to May', async () => {
     setNow('2026-05-10T04:00:00Z');
-    const vm = new BoostProfileDataViewModel(new RealRepository(suite.manager));
+    const vm = new BoostProfileDataViewModel(new RealRepository(suite.manager, testSession));
     vm.setup();
     await vm.onSelected(vm.months[1]);
     expect([vm.selectedMonth.text, vm.likeCount, vm.userLikes.map((l) => l.likeBy), vm.userReachTotal]).toEqual(['Apr', 2, ['a'], 3]);

@@ -3,19 +3,19 @@ import type { Subscription } from 'rxjs';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { BaseGetxController, Get, routes, Rx } from '@/base/getx';
 import { Fail, Success } from '@/base/model/Result';
+import type { Session } from '@/base/session/Session';
 import { AppImageProvider, CROPPER_LOOK, MISSING_PERMISSION_MESSAGE, MISSING_PERMISSION_TITLE } from '@/base/utils/AppImageProvider';
 import { clock } from '@/base/utils/date/clock';
 import { DateTime, Duration } from '@/base/utils/date/DateTime';
 import { DateTimeData } from '@/base/utils/date/DateTimeData';
 import { addPostFrameCallback } from '@/base/utils/frame';
-import { myUid } from '@/base/utils/globals';
 import { logger, printLine } from '@/base/utils/log';
 import { runAsync, runLoading } from '@/base/utils/runAsync';
 import { showGeneralErrorSnackBar, snackbars } from '@/base/utils/snackbar';
 import { tr } from '@/base/utils/tr';
 import { TextEditingController } from '@/base/widgets/TextEditingController';
 import { ChatSocketChannel } from '@/data/datasource/chat/ChatSocketChannel';
-import { FileOrUrl, StorageUtils } from '@/data/datasource/storage/StorageUtils';
+import { FileOrUrl, type StorageUtils } from '@/data/datasource/storage/StorageUtils';
 import type { ChatMessage } from '@/data/model/chat/ChatMessage';
 import { ConvoEnablerMessageData, GifMessageData, ImageMessageData, TextMessageData } from '@/data/model/chat/MessageData';
 import {
@@ -124,6 +124,9 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
     readonly graphQLClientManager: GraphQLClientManager,
     readonly matchProfileRepository: MatchProfileRepository,
     readonly chatRepository: ChatRepository,
+    private readonly storage: StorageUtils,
+    /** The signed-in person, the sender of what this room sends. */
+    readonly session: Session,
   ) {
     super();
   }
@@ -369,7 +372,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
    */
   async sendNewTextMessage(text: string, { profileQuote }: { profileQuote?: string | null } = {}): Promise<void> {
     const message = PartialChatMessage.text({
-      userId: myUid(),
+      userId: this.session.uid,
       roomId: this.chatRoom.id,
       data: new TextMessageData(text.trim(), null, profileQuote ?? null),
     });
@@ -396,10 +399,10 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
     topicQuestion: string,
     { partnerAnswer }: { partnerAnswer?: string | null } = {},
   ): Promise<boolean> {
-    const answers: Record<string, string> = { [myUid()]: answer };
+    const answers: Record<string, string> = { [this.session.uid]: answer };
     if (partnerAnswer !== undefined && partnerAnswer !== null) answers[this.chatRoom.partnerUid] = partnerAnswer;
     const message = PartialChatMessage.convoEnabler({
-      userId: myUid(),
+      userId: this.session.uid,
       roomId: this.chatRoom.id,
       data: new ConvoEnablerMessageData(topicQuestion, answers, null, initiatedByUser),
     });
@@ -443,20 +446,20 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
   /** Uploads the photo to the user's photo folder, then sends it. */
   async sendImage(file: LocalFile): Promise<void> {
     await this.uploadAndSend(FileOrUrl.fromFile(file), (imagePath) =>
-      PartialChatMessage.image({ userId: myUid(), roomId: this.chatRoom.id, data: new ImageMessageData(imagePath) }),
+      PartialChatMessage.image({ userId: this.session.uid, roomId: this.chatRoom.id, data: new ImageMessageData(imagePath) }),
     );
   }
 
   /** A GIF goes by its web address; nothing is uploaded. */
   async sendGif(url: string): Promise<void> {
     await this.uploadAndSend(FileOrUrl.fromUrl(url), (gifPath) =>
-      PartialChatMessage.gif({ userId: myUid(), roomId: this.chatRoom.id, data: new GifMessageData(gifPath) }),
+      PartialChatMessage.gif({ userId: this.session.uid, roomId: this.chatRoom.id, data: new GifMessageData(gifPath) }),
     );
   }
 
   /** Upload first: a failed upload sends nothing; either failure, or the server's refusal, shows "Failed to send message". */
   private async uploadAndSend(item: FileOrUrl, build: (path: string) => PartialChatMessage): Promise<void> {
-    const uploaded = await runLoading(() => StorageUtils.uploadFiles([item]));
+    const uploaded = await runLoading(() => this.storage.uploadFiles([item]));
     const path = uploaded instanceof Success ? uploaded.data[0] : '';
     if (!path) {
       snackbars.show(SEND_FAILED_TITLE, SEND_FAILED_MESSAGE);
@@ -523,7 +526,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
     }
     const debit = new AddUserTokenMutation({
       variables: new AddUserTokenArguments({
-        uid: myUid(),
+        uid: this.session.uid,
         source: 'consumed',
         obtainedToken: -CHAT_EXTENSION_PRICE,
         metadata: new UserTokenHistoryMeta({ type: TokenEarnType.spendChatroomExtend }).toJsonb(),

@@ -3,7 +3,7 @@ import { getIt } from '@/base/di/getIt';
 import { Get, GetxController, routes, Rx } from '@/base/getx';
 import { Json } from '@/base/model/json/Json';
 import { Success } from '@/base/model/Result';
-import { myUid } from '@/base/utils/globals';
+import type { Session } from '@/base/session/Session';
 import { logger } from '@/base/utils/log';
 import { runAsync, runLoading } from '@/base/utils/runAsync';
 import { showGeneralErrorSnackBar, snackbars } from '@/base/utils/snackbar';
@@ -33,6 +33,10 @@ export function tagsOrCommentsOf(selectedThoughts: readonly string[], comment: s
 
 /** The reflective feedback on the partner of the open room. */
 export class FeedBackViewModel extends GetxController {
+  constructor(readonly session: Session) {
+    super();
+  }
+
   readonly thoughtOptions: string[] = [...feedbackThoughtsList()];
   selectedThoughts: string[] = [];
   readonly enjoyEmojis = ENJOY_EMOJIS;
@@ -57,7 +61,7 @@ export class FeedBackViewModel extends GetxController {
   private async _getFeedbackedUser(): Promise<void> {
     if (!hasOpenRoom()) return;
     const result = await runAsync(async () => {
-      const reply = await this.client.generalFetch(new GetMyStatisticsQuery({ variables: new GetMyStatisticsArguments({ uid: myUid() }) }));
+      const reply = await this.client.generalFetch(new GetMyStatisticsQuery({ variables: new GetMyStatisticsArguments({ uid: this.session.uid }) }));
       return GetMyStatistics$QueryRoot.fromJson(reply.data ?? {});
     });
     // A failure is logged by runAsync; the form stays offered.
@@ -100,7 +104,7 @@ export class FeedBackViewModel extends GetxController {
     }
     const mutation = new AddUserMatchFeedbackMutation({
       variables: new AddUserMatchFeedbackArguments({
-        uid: myUid(),
+        uid: this.session.uid,
         matchUid: this.matchModel.uid,
         enjoyChatScore: this.enjoyRating,
         goodMatchScore: this.goodMatchRating,

@@ -28,10 +28,11 @@ function Summary() {
   const args = useRouteArgs(routes.FeedbackSummaryView) ?? null;
   const [reward, setReward] = useState<Reward>(args?.rewardDue ? 'pending' : 'none');
   const name = controller.partner.name;
+  const session = controller.session;
 
   useEffect(() => {
     let live = true;
-    void creditFeedbackReward(args).then((ok) => {
+    void creditFeedbackReward(args, session).then((ok) => {
       if (!live || !args?.rewardDue) return;
       setReward(ok ? 'credited' : 'failed');
       if (!ok) snackbars.show(tr('reflective_rewardFailed'), tr('reflective_rewardFailedMsg'));
@@ -39,7 +40,7 @@ function Summary() {
     return () => {
       live = false;
     };
-  }, [args]);
+  }, [args, session]);
 
   return (
     <SafeArea edges={['top', 'bottom']} style={styles.screen} testID="FeedbackSummaryView">

@@ -1,7 +1,7 @@
 import { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { getIt } from '@/base/di/getIt';
 import { Success } from '@/base/model/Result';
-import { myUid } from '@/base/utils/globals';
+import type { Session } from '@/base/session/Session';
 import { runLoading } from '@/base/utils/runAsync';
 import { TokenEarnType } from '@/data/model/token/TokenEarnType';
 import { UserTokenHistoryMeta } from '@/data/model/token/UserTokenHistoryMeta';
@@ -14,10 +14,10 @@ export const FEEDBACK_REWARD = 50;
 const credited = new WeakMap<FeedbackSummaryArgs, Promise<boolean>>();
 
 /**
- * Credits the reward of a newly stored rating, once per opening of the summary: true when the
+ * Credits the signed-in person the reward of a newly stored rating, once per opening of the summary: true when the
  * ledger took it. Without a rating to reward nothing is written.
  */
-export function creditFeedbackReward(args: FeedbackSummaryArgs | null): Promise<boolean> {
+export function creditFeedbackReward(args: FeedbackSummaryArgs | null, session: Session): Promise<boolean> {
   if (!args?.rewardDue) return Promise.resolve(false);
   let pending = credited.get(args);
   if (!pending) {
@@ -25,7 +25,7 @@ export function creditFeedbackReward(args: FeedbackSummaryArgs | null): Promise<
       getIt.get(GraphQLClientManager).generalMutation(
         new AddUserTokenMutation({
           variables: new AddUserTokenArguments({
-            uid: myUid(),
+            uid: session.uid,
             source: 'mission',
             obtainedToken: FEEDBACK_REWARD,
             metadata: new UserTokenHistoryMeta({ type: TokenEarnType.earnFeedback }).toJsonb(),

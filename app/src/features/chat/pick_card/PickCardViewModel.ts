@@ -1,5 +1,4 @@
 import { Get, GetxController, routes } from '@/base/getx';
-import { myUid } from '@/base/utils/globals';
 import { snackbars } from '@/base/utils/snackbar';
 import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
 import { drawTopicQuestion } from './TopicQuestionUtils';
@@ -51,7 +50,8 @@ export class PickCardViewModel extends GetxController {
     }
     this.submitting = true;
     try {
-      const sent = await Get.find(ChatViewModel).sendConvoEnablerMessage(myUid(), this.answer, english);
+      const chat = Get.find(ChatViewModel);
+      const sent = await chat.sendConvoEnablerMessage(chat.session.uid, this.answer, english);
       if (!sent) return false;
     } finally {
       this.submitting = false;

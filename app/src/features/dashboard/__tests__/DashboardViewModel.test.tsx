@@ -19,6 +19,7 @@ import { MemoryPreferenceBackend, StoredPreferences } from '@/platform/preferenc
 import { FakePush, push } from '@/platform/push';
 import { useNodeFetch } from '../../../../test/nodeFetch';
 import { createPerson, createUser, signIn } from '../../../../test/support/localApi';
+import { testSession, testTracking } from '../../../../test/support/session';
 import { until } from '../../../../test/support/until';
 import { DashboardViewModel } from '../DashboardViewModel';
 
@@ -68,11 +69,11 @@ beforeEach(async () => {
   analytics = new FakeAnalytics();
   analyticsService.set(analytics);
   push.set(new FakePush());
-  channel = new RecordingChannel();
+  channel = new RecordingChannel(testSession);
   Get.put(ChatSocketChannel, channel, { permanent: true });
-  userRepository = new UserRepository(new RemoteUserDatasource(suite.manager));
+  userRepository = new UserRepository(new RemoteUserDatasource(suite.manager, testSession));
   Get.put(UserRepository, userRepository, { permanent: true });
-  if (!getIt.isRegistered(AppStatusRepository)) getIt.registerFactory(AppStatusRepository, () => new AppStatusRepository(suite.manager));
+  if (!getIt.isRegistered(AppStatusRepository)) getIt.registerFactory(AppStatusRepository, () => new AppStatusRepository(suite.manager, testSession, testTracking));
 });
 
 afterEach(() => {
@@ -83,7 +84,7 @@ afterEach(() => {
 /** The dashboard on its route, started as the screen starts it. */
 async function openDashboard(manager: GraphQLClientManager = suite.manager): Promise<DashboardViewModel> {
   void Get.offAllNamed('/DashboardView');
-  const dashboard = Get.put(DashboardViewModel, new DashboardViewModel(manager, new AppStatusRepository(suite.manager)), {
+  const dashboard = Get.put(DashboardViewModel, new DashboardViewModel(manager, new AppStatusRepository(suite.manager, testSession, testTracking), testSession), {
     routeKey: Get.navigation.top!.key,
   });
   await until(() => dashboard.blockingUids.size > 0 || !Get.isRegistered(DashboardViewModel), 'the block list');
@@ -122,7 +123,7 @@ describe('DashboardViewModel, started', () => {
   it('a user without interests is asked for them; the button opens the general-information editor with that user', async () => {
     signIn('bored');
     void Get.offAllNamed('/DashboardView');
-    Get.put(DashboardViewModel, new DashboardViewModel(suite.manager, new AppStatusRepository(suite.manager)), {
+    Get.put(DashboardViewModel, new DashboardViewModel(suite.manager, new AppStatusRepository(suite.manager, testSession, testTracking), testSession), {
       routeKey: Get.navigation.top!.key,
     });
     await until(() => overlays.isOpen, 'the interests dialog');

@@ -19,6 +19,7 @@ import { PopularUserViewModel } from '@/features/match/popular_users/PopularUser
 import { GetMatches$Query$RecommendationHistory } from '@/graphql_generated_model/v2/get_matches.generated';
 import { MemoryPreferenceBackend, StoredPreferences } from '@/platform/preferences';
 import { startServices } from '@/routes/__tests__/support';
+import { testSession } from '../../../../test/support/session';
 
 /** A recommendation as the match endpoint sends it. */
 export const recommendation = (id: string, fields: Record<string, unknown> = {}) =>
@@ -88,7 +89,7 @@ export async function startDashboardFakes(): Promise<DashboardFakes> {
   } as unknown as MatchDatasource;
 
   getIt.allowReassignment = true;
-  getIt.registerFactory(DashboardViewModel, () => new DashboardViewModel(manager, appStatus));
+  getIt.registerFactory(DashboardViewModel, () => new DashboardViewModel(manager, appStatus, testSession));
   getIt.registerFactory(ExploreViewModel, () => new ExploreViewModel(null as never, explore, null as never));
   getIt.registerFactory(ChatDashboardViewModel, () => new ChatDashboardViewModel(manager, null as never, null as never));
   getIt.registerFactory(MatchViewModel, () => new MatchViewModel(activity, v2, Get.find(UserRepository), manager));

@@ -21,6 +21,7 @@ import { FakeFileStorage } from '@/platform/storage/FakeFileStorage';
 import { getStorageUrl } from '@/platform/storage/FirebaseUtils';
 import { useNodeFetch } from '../../../../test/nodeFetch';
 import { createPerson, createUser, signIn } from '../../../../test/support/localApi';
+import { testSession } from '../../../../test/support/session';
 import { until } from '../../../../test/support/until';
 import { MatchViewModel } from '../MatchViewModel';
 
@@ -55,12 +56,12 @@ beforeEach(async () => {
   haptics.set(buzz);
   imageCache.set(new FakeImageCache());
   fileStorage.set(new FakeFileStorage());
-  userRepository = new UserRepository(new RemoteUserDatasource(suite.manager));
+  userRepository = new UserRepository(new RemoteUserDatasource(suite.manager, testSession));
   Get.put(UserRepository, userRepository, { permanent: true });
 });
 
-function matchViewModel(v2 = new MatchV2Repository(new MatchV2Datasource(suite.manager)), manager: GraphQLClientManager = suite.manager) {
-  return new MatchViewModel(new MatchRepository(new MatchDatasource(suite.manager)), v2, userRepository, manager);
+function matchViewModel(v2 = new MatchV2Repository(new MatchV2Datasource(suite.manager, testSession)), manager: GraphQLClientManager = suite.manager) {
+  return new MatchViewModel(new MatchRepository(new MatchDatasource(suite.manager, testSession)), v2, userRepository, manager);
 }
 
 const spends = () =>

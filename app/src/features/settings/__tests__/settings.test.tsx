@@ -15,6 +15,7 @@ import { fileStorage } from '@/platform/storage';
 import { FakeFileStorage } from '@/platform/storage/FakeFileStorage';
 import { FakeUrlLauncher, urlLauncher } from '@/platform/urlLauncher';
 import { openApp, settle, startScreens } from '../../../../test/support/screens';
+import { testSession } from '../../../../test/support/session';
 
 const names = () => Get.navigation.entries.map((e) => e.name);
 
@@ -58,7 +59,7 @@ describe('the settings menu', () => {
   it('log out closes the chat socket before the sign-in screen replaces the stack, then signs out', async () => {
     const { auth } = await startScreens();
     const events: string[] = [];
-    const channel = new ChatSocketChannel({ url: 'http://127.0.0.1:1' });
+    const channel = new ChatSocketChannel(testSession, { url: 'http://127.0.0.1:1' });
     jest.spyOn(channel, 'close').mockImplementation(() => void events.push('socket closed'));
     Get.put(ChatSocketChannel, channel, { permanent: true });
     const unsubscribe = Get.navigation.subscribe(() => events.push(`stack ${names().join(',')}`));

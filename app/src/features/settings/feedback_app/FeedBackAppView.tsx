@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useViewModel } from '@/base/getx';
 import { Fail } from '@/base/model/Result';
-import { gqlClient, myUid } from '@/base/utils/globals';
+import { gqlClient } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { runLoading } from '@/base/utils/runAsync';
 import { showGeneralErrorSnackBar, snackbars } from '@/base/utils/snackbar';
 import { useTr } from '@/base/utils/tr';
 import { AppButton, AppTextFieldView, CommonAppbar, SafeArea } from '@/base/widgets';
 import { tr } from '@/data/model/tr';
+import { userRepository } from '@/data/repository/UserRepository';
 import { FeedbackAppViewModel } from '@/features/settings/feedback_app/FeedbackAppViewModel';
 import { SETTINGS_BACKGROUND } from '@/features/settings/settingsStyle';
 import { AddAppFeedbackArguments, AddAppFeedbackMutation } from '@/graphql_generated_model/user_profile/update_user.generated';
@@ -19,7 +20,7 @@ export async function onSubmitFeedback(viewModel: FeedbackAppViewModel): Promise
     snackbars.show(tr('cannotBeEmpty'), tr('pleaseTryAgainLater'));
     return;
   }
-  const operation = new AddAppFeedbackMutation({ variables: new AddAppFeedbackArguments({ uid: myUid(), message }) });
+  const operation = new AddAppFeedbackMutation({ variables: new AddAppFeedbackArguments({ uid: userRepository().session.uid, message }) });
   const result = await runLoading(() => gqlClient().generalMutation(operation));
   if (result instanceof Fail) {
     showGeneralErrorSnackBar();

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Get, routes } from '@/base/getx';
 import { Fail } from '@/base/model/Result';
 import { AppTextStyle } from '@/base/ui/styles';
-import { gqlClient, myUid } from '@/base/utils/globals';
+import { gqlClient } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { runAsync, runLoading } from '@/base/utils/runAsync';
 import { snackbars } from '@/base/utils/snackbar';
@@ -21,7 +21,7 @@ import { AuthenticationService } from '@/services/firebase_auth/AuthenticationSe
  * over at the intro pages. A failure keeps the person signed in on this screen.
  */
 export async function onDeleteUserAccount(): Promise<void> {
-  const uid = myUid();
+  const uid = userRepository().session.uid;
   logger.i(`Deleting user account of UID: ${uid}`);
   const operation = new DeleteMyUserAccountMutation({ variables: new DeleteMyUserAccountArguments({ uid }) });
   const result = await runLoading(() => gqlClient().generalMutation(operation));

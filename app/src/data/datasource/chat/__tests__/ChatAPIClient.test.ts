@@ -7,6 +7,7 @@ import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { ChatAPIClientImpl } from '../ChatAPIClient';
 import { AuthInterceptor, createAuthHttpClient } from '../createAuthHttpClient';
 import { startChatServerProcess, testToken, type ChatServerProcess } from './chatServerProcess';
+import { testSession } from '../../../../../test/support/session';
 
 jest.setTimeout(60_000);
 
@@ -26,14 +27,14 @@ function signIn(uid: string | null): void {
 }
 
 function client(): ChatAPIClientImpl {
-  const http = createAuthHttpClient();
+  const http = createAuthHttpClient(testSession);
   http.defaults.adapter = 'fetch';
   return new ChatAPIClientImpl(http, server.url);
 }
 
 /** A client whose HTTP requests are recorded and answered with `reply`. */
 function recording(reply: { status?: number; data: unknown; type?: string }) {
-  const http = createAuthHttpClient();
+  const http = createAuthHttpClient(testSession);
   const sent: { url: string; params: unknown; headers: Record<string, unknown> }[] = [];
   http.defaults.adapter = async (config) => {
     sent.push({ url: String(config.url), params: config.params, headers: config.headers.toJSON() });
@@ -91,7 +92,7 @@ describe('ChatAPIClient', () => {
     const server = await latelyAnswering(trickle);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const http = createAuthHttpClient();
+      const http = createAuthHttpClient(testSession);
       http.defaults.adapter = 'fetch';
       const page = new ChatAPIClientImpl(http, server.url).getMessages(7, 20, null);
       await server.request;
@@ -159,7 +160,7 @@ describe('ChatAPIClient', () => {
     jest.useFakeTimers();
     try {
       authentication.set(new FakeAuthentication(fakeUser('alice', { getIdToken: () => new Promise<string>(() => undefined) })));
-      const pending = AuthInterceptor.onRequest({ headers: new axios.AxiosHeaders() } as never);
+      const pending = new AuthInterceptor(testSession).onRequest({ headers: new axios.AxiosHeaders() } as never);
       jest.advanceTimersByTime(10_001);
       await expect(pending).rejects.toThrow(/timed out/);
     } finally {

@@ -6,6 +6,7 @@ import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { ChatMessageRefused, ChatSocketChannel, NOT_SENT } from '../ChatSocketChannel';
 import { startChatServerProcess, testToken, type ChatServerProcess } from './chatServerProcess';
+import { testSession } from '../../../../../test/support/session';
 import { until } from '../../../../../test/support/until';
 
 jest.setTimeout(60_000);
@@ -58,7 +59,7 @@ const text = (roomId: number, t: string) => ({
 });
 const texts = (n: number, stream = channel.chatStream) => firstValueFrom(stream.pipe(take(n), toArray()));
 function newChannel(url = server.url, joinTimeoutMs?: number): ChatSocketChannel {
-  channel = new ChatSocketChannel({ url, joinTimeoutMs });
+  channel = new ChatSocketChannel(testSession, { url, joinTimeoutMs });
   channel.init();
   return channel;
 }

@@ -7,10 +7,12 @@ import { FakeFiles } from '@/platform/files/FakeFiles';
 import { LocalFile, fileStorage } from '@/platform/storage';
 import { FakeFileStorage } from '@/platform/storage/FakeFileStorage';
 import { FirebaseUtils } from '@/platform/storage/FirebaseUtils';
+import { testSession } from '../../../../../test/support/session';
 import { FileOrUrl, StorageUtils } from '../StorageUtils';
 
 let storage: FakeFileStorage;
 let disk: FakeFiles;
+const uploads = () => new StorageUtils(storage, testSession);
 
 beforeEach(() => {
   authentication.set(new FakeAuthentication(fakeUser('u1')));
@@ -28,7 +30,7 @@ describe('StorageUtils.uploadFiles', () => {
       FileOrUrl.fromFile(new LocalFile('/tmp/IMG_1.jpg')),
       FileOrUrl.fromFile(new LocalFile('/tmp/notes')),
     ];
-    const result = await StorageUtils.uploadFiles(items);
+    const result = await uploads().uploadFiles(items);
     expect(result).toEqual(['https://x/p.jpg', 'user/u1/photo/photo_IMG_1.jpg', 'user/u1/photo/photo_notes']);
     expect(storage.uploads.map((u) => [u.path, u.file.path])).toEqual([
       ['user/u1/photo/photo_IMG_1.jpg', '/tmp/IMG_1.jpg'],
@@ -38,9 +40,9 @@ describe('StorageUtils.uploadFiles', () => {
 
   it('uses the prefix given', async () => {
     expect(
-      await StorageUtils.uploadFiles([FileOrUrl.fromFile(new LocalFile('/support/tavi_log.txt'))], { customPrefix: 'user_log_' }),
+      await uploads().uploadFiles([FileOrUrl.fromFile(new LocalFile('/support/tavi_log.txt'))], { customPrefix: 'user_log_' }),
     ).toEqual(['user/u1/user_log_/user_log__tavi_log.txt']);
-    expect(StorageUtils.getFireStoragePath(new LocalFile('/a/b.png'), 'face', 'verification')).toBe('user/u1/verification/face.png');
+    expect(uploads().getFireStoragePath(new LocalFile('/a/b.png'), 'face', 'verification')).toBe('user/u1/verification/face.png');
   });
 
   it('gives "" for an empty item and logs it', async () => {
@@ -49,7 +51,7 @@ describe('StorageUtils.uploadFiles', () => {
       if (level === Level.error) lines.push(String(message));
     });
     try {
-      expect(await StorageUtils.uploadFiles([new FileOrUrl()])).toEqual(['']);
+      expect(await uploads().uploadFiles([new FileOrUrl()])).toEqual(['']);
       expect(lines).toEqual(['Invalid photos']);
     } finally {
       spy.mockRestore();
@@ -58,14 +60,14 @@ describe('StorageUtils.uploadFiles', () => {
 
   it('fails before any upload when nobody is signed in, and with the error of a failed upload', async () => {
     authentication.set(new FakeAuthentication(null));
-    await expect(StorageUtils.uploadFiles([FileOrUrl.fromFile(new LocalFile('/tmp/a.jpg'))])).rejects.toThrow(
-      'myUid read while nobody is signed in',
+    await expect(uploads().uploadFiles([FileOrUrl.fromFile(new LocalFile('/tmp/a.jpg'))])).rejects.toThrow(
+      'uid read while nobody is signed in',
     );
     expect(storage.uploads).toEqual([]);
     authentication.set(new FakeAuthentication(fakeUser('u1')));
     storage.failing.add('/tmp/b.jpg');
     await expect(
-      StorageUtils.uploadFiles([FileOrUrl.fromFile(new LocalFile('/tmp/a.jpg')), FileOrUrl.fromFile(new LocalFile('/tmp/b.jpg'))]),
+      uploads().uploadFiles([FileOrUrl.fromFile(new LocalFile('/tmp/a.jpg')), FileOrUrl.fromFile(new LocalFile('/tmp/b.jpg'))]),
     ).rejects.toThrow('upload failed');
     expect(storage.uploads).toHaveLength(2);
   });

@@ -11,7 +11,7 @@ class RecordingDashboard extends DashboardViewModel {
   readonly blocks: [string, string | undefined][] = [];
   fail = false;
   constructor() {
-    super(null as never, null as never);
+    super(null as never, null as never, null as never);
   }
   override onInit(): void {}
   override onClose(): void {}

@@ -44,7 +44,7 @@ afterEach(() => {
 /** The dashboard's block list without its start-up work. */
 class StubDashboard extends DashboardViewModel {
   constructor(blocked: string[] = []) {
-    super(null as never, null as never);
+    super(null as never, null as never, null as never);
     for (const uid of blocked) this.blockingUids.add(uid);
   }
   override onInit(): void {}

@@ -14,6 +14,7 @@ import { ChatViewArgs } from '@/features/chat/args/ChatViewArgs';
 import { AudioRecorderViewModel } from '@/features/chat/audio_recorder/AudioRecorderViewModel';
 import { message, room, signInAs, ME } from '@/features/chat/chat_dashboard/__tests__/roomFixtures';
 import { analyticsService, FakeAnalytics } from '@/platform/analytics';
+import { testSession, testStorage } from '../../../../../test/support/session';
 import { ChatView, expiredMessageKey, matchedMessageKey, showsAvatar, showsDateHeader } from '../ChatView';
 import { ChatViewModel } from '../ChatViewModel';
 
@@ -72,7 +73,7 @@ async function showRoom(r: NewChatRoom, history: ChatMessage[] = [], balance = 0
   void Get.toNamed('/DashboardView');
   void Get.toNamed('/ChatView', { arguments: new ChatViewArgs(r) });
   const repo = new FakeChatRepository(r, history);
-  const model = Get.put(ChatViewModel, new RecordingChatViewModel(null as never, null as never, repo as unknown as ChatRepository), {
+  const model = Get.put(ChatViewModel, new RecordingChatViewModel(null as never, null as never, repo as unknown as ChatRepository, testStorage, testSession), {
     routeKey: Get.navigation.top!.key,
   }) as RecordingChatViewModel;
   getIt.registerFactory(ChatViewModel, () => model);
@@ -178,7 +179,7 @@ describe('the bottom bar', () => {
     ['joined, the composer sends the typed text once and empties itself', true, [['Hello there']], ''],
     ['not joined yet, the composer is covered and sends nothing', false, [], 'Hello there'],
   ])('%s', async (_label, joined, calls, left) => {
-    const channel = new ChatSocketChannel({ url: 'http://127.0.0.1:9' });
+    const channel = new ChatSocketChannel(testSession, { url: 'http://127.0.0.1:9' });
     channel.canSendMessage.value = joined;
     Get.put(ChatSocketChannel, channel, { permanent: true });
     const model = await showRoom(room({ id: 1 }));

@@ -15,6 +15,7 @@ import { FakeImageTools, imageTools, squareCropper } from '@/platform/imageTools
 import { FakePermissions, permissions } from '@/platform/permissions';
 import { fileStorage, LocalFile } from '@/platform/storage';
 import { FakeFileStorage } from '@/platform/storage/FakeFileStorage';
+import { testSession, testStorage } from '../../../../../test/support/session';
 import { CHAT_PHOTO_QUALITY, ChatViewModel } from '../ChatViewModel';
 
 class FakeChatRepository {
@@ -66,7 +67,7 @@ afterEach(() => {
 async function opened() {
   const repo = new FakeChatRepository(room({ id: 4 }));
   void Get.toNamed('/ChatView', { arguments: new ChatViewArgs(repo.base) });
-  const model = Get.put(ChatViewModel, new ChatViewModel(null as never, null as never, repo as unknown as ChatRepository), {
+  const model = Get.put(ChatViewModel, new ChatViewModel(null as never, null as never, repo as unknown as ChatRepository, testStorage, testSession), {
     routeKey: Get.navigation.top!.key,
   });
   await new Promise((r) => setTimeout(r, 5));

@@ -19,6 +19,7 @@ import { BackedKeyValueStore, keyValueStore, MemoryBoxBackend } from '@/platform
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { startChatStack, type ChatStack } from '../../../../../test/support/chatStack';
 import { connectClient, disconnectClient, signIn, testIdToken, type LocalApi } from '../../../../../test/support/localApi';
+import { testSession, testStorage } from '../../../../../test/support/session';
 import { until } from '../../../../../test/support/until';
 import { ChatViewModel } from '../ChatViewModel';
 
@@ -88,17 +89,17 @@ async function openDashboard() {
   signIn('ann');
   keyValueStore.set(new BackedKeyValueStore(new MemoryBoxBackend()));
   const manager = connectClient({ url: stack.apiUrl } as LocalApi);
-  const channel = new ChatSocketChannel({ url: stack.chatUrl });
+  const channel = new ChatSocketChannel(testSession, { url: stack.chatUrl });
   channel.init();
   Get.put(ChatSocketChannel, channel, { permanent: true });
-  const http = createAuthHttpClient();
+  const http = createAuthHttpClient(testSession);
   http.defaults.adapter = 'fetch';
-  const repository = new ChatRepository(manager, new ChatAPIClientImpl(http, stack.chatUrl), channel);
+  const repository = new ChatRepository(manager, new ChatAPIClientImpl(http, stack.chatUrl), channel, testSession);
   // The dashboard's start step fetches the signed-in user too.
-  Get.put(UserRepository, new UserRepository(new RemoteUserDatasource(manager)), { permanent: true });
+  Get.put(UserRepository, new UserRepository(new RemoteUserDatasource(manager, testSession)), { permanent: true });
   void Get.toNamed('/DashboardView');
   const routeKey = Get.navigation.top!.key;
-  Get.put(DashboardViewModel, new DashboardViewModel(manager, null as never), { routeKey });
+  Get.put(DashboardViewModel, new DashboardViewModel(manager, null as never, testSession), { routeKey });
   const chats = Get.put(ChatDashboardViewModel, new ChatDashboardViewModel(manager, repository, null as never), { routeKey });
   await until(() => chats.chatRooms !== null && channel.canSendMessage.value, 'the dashboard joined its rooms', onTheStack);
   return { manager, channel, repository, chats };
@@ -110,7 +111,7 @@ async function openRoom(roomId: number) {
   void Get.toNamed('/ChatView', { arguments: new ChatViewArgs(room) });
   const model = Get.put(
     ChatViewModel,
-    new ChatViewModel(dashboard.manager, new MatchProfileRepository(dashboard.manager), dashboard.repository),
+    new ChatViewModel(dashboard.manager, new MatchProfileRepository(dashboard.manager), dashboard.repository, testStorage, testSession),
     {
       routeKey: Get.navigation.top!.key,
     },

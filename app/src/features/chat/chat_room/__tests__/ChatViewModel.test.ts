@@ -11,6 +11,7 @@ import type { PartialChatMessage } from '@/data/model/chat/PartialChatMessage';
 import type { ChatRepository } from '@/data/repository/ChatRepository';
 import { ChatViewArgs } from '@/features/chat/args/ChatViewArgs';
 import { message, room, signInAs, ME } from '@/features/chat/chat_dashboard/__tests__/roomFixtures';
+import { testSession, testStorage } from '../../../../../test/support/session';
 import { until } from '../../../../../test/support/until';
 import { chatRoomExpirationDate, ChatViewModel, mergeMessages } from '../ChatViewModel';
 
@@ -66,7 +67,7 @@ afterEach(() => {
 
 async function opened(repo: FakeChatRepository, quote: string | null = null) {
   void Get.toNamed('/ChatView', { arguments: new ChatViewArgs(repo.base, quote) });
-  const model = Get.put(ChatViewModel, new ChatViewModel(null as never, null as never, repo as unknown as ChatRepository), {
+  const model = Get.put(ChatViewModel, new ChatViewModel(null as never, null as never, repo as unknown as ChatRepository, testStorage, testSession), {
     routeKey: Get.navigation.top!.key,
   });
   for (let i = 0; i < 50 && model.isNoMoreMessages === false && model.messages.length === 0; i++)
@@ -215,7 +216,7 @@ describe('catching up after the channel joins again', () => {
     Array.from({ length: n }, (_v, i) => message({ id: `${label}${i}`, sent: minutesAgo(from - i), text: `${label} ${i}` })).reverse();
 
   it('reads a gap of 500 messages to its end, and once more when the channel joins again during it', async () => {
-    const channel = new ChatSocketChannel({ url: 'http://127.0.0.1:9' });
+    const channel = new ChatSocketChannel(testSession, { url: 'http://127.0.0.1:9' });
     channel.canSendMessage.value = true;
     Get.put(ChatSocketChannel, channel, { permanent: true });
     const seen = texts(2, 'seen', 2000);

@@ -10,6 +10,7 @@ import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
 import { FEEDBACK_REWARD } from '@/features/chat/feedback_summary/feedbackReward';
 import { FeedbackSummaryArgs } from '@/features/chat/feedback_summary/FeedbackSummaryArgs';
 import { FeedbackSummaryView } from '@/features/chat/feedback_summary/FeedbackSummaryView';
+import { testSession, testStorage } from '../../../../../test/support/session';
 import { FeedBackView } from '../FeedBackView';
 import { FeedBackViewModel, tagsOrCommentsOf } from '../FeedBackViewModel';
 
@@ -52,7 +53,7 @@ beforeEach(() => {
     insert_user_token_history_one: { source: 'mission', obtainedToken: 50, uid: ME, id: 9, metadata: { type: 'earnFeedback' } },
   });
   getIt.registerSingleton(GraphQLClientManager, () => client as unknown as GraphQLClientManager);
-  getIt.registerFactory(FeedBackViewModel, () => new FeedBackViewModel());
+  getIt.registerFactory(FeedBackViewModel, () => new FeedBackViewModel(testSession));
   shown = [];
   jest.spyOn(snackbars, 'show').mockImplementation((title, message) => {
     shown.push([title, message]);
@@ -60,7 +61,7 @@ beforeEach(() => {
   });
   void Get.toNamed('/DashboardView');
   void Get.toNamed('/ChatView');
-  const chat = new ChatViewModel(null as never, null as never, null as never);
+  const chat = new ChatViewModel(null as never, null as never, null as never, testStorage, testSession);
   chat.chatRoom = room({ id: 1, partner: PARTNER, partnerName: 'Kelly' });
   (chat as unknown as { _partner: unknown })._partner = chat.chatRoom.partner;
   Get.put(ChatViewModel, chat, { routeKey: Get.navigation.top!.key });

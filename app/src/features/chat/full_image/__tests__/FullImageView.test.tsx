@@ -3,6 +3,7 @@ import { Get } from '@/base/getx';
 import { initTestTranslations } from '@/data/model/__tests__/i18nFixture';
 import { message, room, signInAs, ME } from '@/features/chat/chat_dashboard/__tests__/roomFixtures';
 import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
+import { testSession, testStorage } from '../../../../../test/support/session';
 import { FullImageView, galleryOf } from '../FullImageView';
 import { MAX_ZOOM, ZoomGesture } from '../ZoomGesture';
 
@@ -38,7 +39,7 @@ describe('the gallery', () => {
   });
 
   it('shows "N of M", the sender and the day', async () => {
-    const chat = new ChatViewModel(null as never, null as never, null as never);
+    const chat = new ChatViewModel(null as never, null as never, null as never, testStorage, testSession);
     chat.chatRoom = room({ id: 1, partner: 'p1', partnerName: 'Kelly' });
     chat.messages = messages;
     Get.put(ChatViewModel, chat, { permanent: true });

@@ -7,6 +7,7 @@ import { DialogHost, overlays } from '@/base/widgets/DialogHost';
 import { initTestTranslations } from '@/data/model/__tests__/i18nFixture';
 import { room, signInAs, ME } from '@/features/chat/chat_dashboard/__tests__/roomFixtures';
 import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
+import { testSession, testStorage } from '../../../../../test/support/session';
 import { PickCardView } from '../PickCardView';
 import { PickCardViewModel } from '../PickCardViewModel';
 import { drawTopicQuestion, TopicQuestionUtils, topicQuestionKeys } from '../TopicQuestionUtils';
@@ -38,7 +39,7 @@ beforeEach(async () => {
   });
   void Get.toNamed('/DashboardView');
   void Get.toNamed('/ChatView');
-  chat = new FakeChatViewModel(null as never, null as never, null as never);
+  chat = new FakeChatViewModel(null as never, null as never, null as never, testStorage, testSession);
   chat.chatRoom = room({ id: 1 });
   Get.put(ChatViewModel, chat, { routeKey: Get.navigation.top!.key });
   void Get.toNamed('/PickCardView');

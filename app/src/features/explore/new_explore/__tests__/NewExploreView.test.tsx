@@ -6,6 +6,7 @@ import { MatchDatasource } from '@/features/match/data/datasource/MatchDatasourc
 import { MemoryPreferenceBackend, StoredPreferences } from '@/platform/preferences';
 import { startServices } from '@/routes/__tests__/support';
 import { AppNavigator } from '@/routes/AppNavigator';
+import { testSession } from '../../../../../test/support/session';
 import { useShippedTranslations } from '../../../../../test/support/translations';
 
 beforeAll(() => useShippedTranslations());
@@ -45,7 +46,7 @@ async function openExplore(candidates: NewDailyExploreMatchedUser[]) {
   setPreferences(await StoredPreferences.load(new MemoryPreferenceBackend()));
   let release: () => void = () => undefined;
   const arrived = new Promise<void>((resolve) => (release = resolve));
-  const datasource = new MatchDatasource({} as never);
+  const datasource = new MatchDatasource({} as never, testSession);
   datasource.newExploreAction = async () => {
     await arrived;
     return candidates;

@@ -9,6 +9,7 @@ import {
 } from '@/features/explore/data/model/NewDailyExplore';
 import type { MatchDatasource } from '@/features/match/data/datasource/MatchDatasource';
 import { MemoryPreferenceBackend, StoredPreferences } from '@/platform/preferences';
+import { testSession } from '../../../../../test/support/session';
 import { EXPLORE_ANSWER_KEY, EXPLORE_USERS_KEY, NewExploreViewModel, UNLOCKED_EXTRA_EXPLORE_USER_KEY } from '../NewExploreViewModel';
 
 /** A candidate as the explore action sends it: a main photo and one more, two prompts, three values. */
@@ -62,7 +63,7 @@ beforeEach(async () => {
   Get.reset();
   prefs = await StoredPreferences.load(new MemoryPreferenceBackend());
   setPreferences(prefs);
-  dashboard = new QuietDashboard({} as never, {} as never);
+  dashboard = new QuietDashboard({} as never, {} as never, testSession);
   Get.put(DashboardViewModel, dashboard, { permanent: true });
 });
 afterEach(() => {

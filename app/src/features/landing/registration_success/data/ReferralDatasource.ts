@@ -1,5 +1,5 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
-import { myUid } from '@/base/utils/globals';
+import type { Session } from '@/base/session/Session';
 import {
   InsertReferralCode$MutationRoot,
   InsertReferralCodeArguments,
@@ -8,11 +8,14 @@ import {
 
 /** Redeems a referral code for the signed-in account. */
 export class ReferralDatasource {
-  constructor(readonly graphQLClientManager: GraphQLClientManager) {}
+  constructor(
+    readonly graphQLClientManager: GraphQLClientManager,
+    readonly session: Session,
+  ) {}
 
   /** True when the use of the code was stored; throws on a GraphQL or transport error. */
   async insertReferralCode(code: string): Promise<boolean> {
-    const operation = new InsertReferralCodeMutation({ variables: new InsertReferralCodeArguments({ referredUserId: myUid(), code }) });
+    const operation = new InsertReferralCodeMutation({ variables: new InsertReferralCodeArguments({ referredUserId: this.session.uid, code }) });
     const result = await this.graphQLClientManager.generalMutation(operation);
     const root = InsertReferralCode$MutationRoot.fromJson(result.data ?? {});
     return root.insertReferralCodeUserOne !== null;

@@ -4,6 +4,7 @@ import { crashReporting } from '@/platform/crashReporting';
 import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { createPerson, signIn } from '../../../../../test/support/localApi';
+import { testSession } from '../../../../../test/support/session';
 import { MatchDatasource } from '../datasource/MatchDatasource';
 import { MatchPopularUserDatasource } from '../datasource/MatchPopularUserDatasource';
 import { MatchV2Datasource } from '../datasource/MatchV2Datasource';
@@ -32,7 +33,7 @@ const ledger = () =>
 beforeEach(() => signIn('me'));
 
 describe('popular users against the local API', () => {
-  const repository = () => new MatchPopularUserRepository(new MatchPopularUserDatasource(suite.manager));
+  const repository = () => new MatchPopularUserRepository(new MatchPopularUserDatasource(suite.manager, testSession));
 
   it('reads the day’s records, the same on a second call', async () => {
     const first = await repository().fetchPopularUser();
@@ -46,7 +47,7 @@ describe('popular users against the local API', () => {
 });
 
 describe('the day’s matches against the match endpoint', () => {
-  const repository = () => new MatchV2Repository(new MatchV2Datasource(suite.manager));
+  const repository = () => new MatchV2Repository(new MatchV2Datasource(suite.manager, testSession));
 
   it('gives the day’s set, the same on a second call, leaving out blocked people', async () => {
     const first = await repository().fetchDailyMatchesV2();
@@ -72,7 +73,7 @@ describe('the day’s matches against the match endpoint', () => {
 
 describe('MatchRepository.getActiveRecord', () => {
   it('gives the stored time, and null for someone without a record', async () => {
-    const repository = new MatchRepository(new MatchDatasource(suite.manager));
+    const repository = new MatchRepository(new MatchDatasource(suite.manager, testSession));
     const time = (await repository.getActiveRecord('m1')) as Success<{ toUtc(): { toIso8601String(): string } } | null>;
     expect(time.data?.toUtc().toIso8601String()).toBe('2026-05-01T02:00:00.000Z');
     expect(await repository.getActiveRecord('m2')).toEqual(new Success(null));
@@ -80,7 +81,7 @@ describe('MatchRepository.getActiveRecord', () => {
 });
 
 describe('unlocking a popular user against the local API', () => {
-  const repository = () => new MatchPopularUserRepository(new MatchPopularUserDatasource(suite.manager));
+  const repository = () => new MatchPopularUserRepository(new MatchPopularUserDatasource(suite.manager, testSession));
 
   it('the viewer unlocks a record for 500; the record reads unlocked and one spend is on the ledger', async () => {
     await suite.api.sql(
@@ -114,7 +115,7 @@ describe('unlocking a popular user against the local API', () => {
 
 describe('explore against the local API', () => {
   it('draws the day’s candidates once, and the older query reads them with the blocked uids', async () => {
-    const datasource = new MatchDatasource(suite.manager);
+    const datasource = new MatchDatasource(suite.manager, testSession);
     const candidates = await datasource.newExploreAction();
     expect(candidates.length).toBeGreaterThan(0);
     expect(candidates.map((c) => c.uid)).not.toContain('m7');

@@ -15,6 +15,7 @@ import {
 import { fileStorage } from '@/platform/storage';
 import { FakeFileStorage } from '@/platform/storage/FakeFileStorage';
 import { signIn } from '../../../../../test/support/localApi';
+import { testSession } from '../../../../../test/support/session';
 import { MatchDatasource } from '../datasource/MatchDatasource';
 import { MatchPopularUserDatasource } from '../datasource/MatchPopularUserDatasource';
 import { MatchData, MatchPopularUserData } from '../model/MatchData';
@@ -139,7 +140,7 @@ describe('MatchPopularUserRepository.fetchPopularUser', () => {
     ['success with an error text', { success: true, data: [record('a')], error: 'stale' }, 'null'],
   ])('%s', async (_name, reply, expected) => {
     const result = await new MatchPopularUserRepository(
-      new MatchPopularUserDatasource(answering({ popularMatch: reply })),
+      new MatchPopularUserDatasource(answering({ popularMatch: reply }), testSession),
     ).fetchPopularUser();
     if (expected === 'null') expect(result).toBeNull();
     else expect(result?.length).toBe(expected === 'list' ? 2 : 0);
@@ -161,7 +162,7 @@ describe('MatchPopularUserRepository.fetchPopularUser', () => {
     ],
   ])('%s: logged and thrown, so there is no list at all', async (_name, data, message) => {
     const log = captureLog();
-    await expect(new MatchPopularUserRepository(new MatchPopularUserDatasource(answering(data))).fetchPopularUser()).rejects.toThrow(
+    await expect(new MatchPopularUserRepository(new MatchPopularUserDatasource(answering(data), testSession)).fetchPopularUser()).rejects.toThrow(
       message,
     );
     expect(log.messages(Level.error)).toEqual(['Failed to fetch the popular users']);
@@ -185,7 +186,7 @@ describe('unlocking a popular user', () => {
   beforeEach(() => (calls.length = 0));
 
   it('unlocks first and then writes the spend, with the metadata {"type": "spendExtraMatch"} only', async () => {
-    await new MatchPopularUserDatasource(manager(async () => ({ data: {} }))).unlockPopularUser('r1', -500);
+    await new MatchPopularUserDatasource(manager(async () => ({ data: {} })), testSession).unlockPopularUser('r1', -500);
     expect(calls).toEqual([
       'unlock',
       'addUserToken {"uid":"me","source":"consumed","obtainedToken":-500,"metadata":{"type":"spendExtraMatch"}}',
@@ -194,7 +195,7 @@ describe('unlocking a popular user', () => {
 
   it('a refused unlock fails the call and writes no spend', async () => {
     const refused = manager(async () => Promise.reject(new Error('permission-error')));
-    await expect(new MatchPopularUserDatasource(refused).unlockPopularUser('r1', -500)).rejects.toThrow('permission-error');
+    await expect(new MatchPopularUserDatasource(refused, testSession).unlockPopularUser('r1', -500)).rejects.toThrow('permission-error');
     expect(calls).toEqual(['unlock']);
   });
 });
@@ -258,7 +259,7 @@ describe('explore records', () => {
     ['an error text fails', { success: true, data: [], error: 'down' }, 'Got Error'],
   ])('newExploreAction: %s', async (_name, reply, expected) => {
     const log = captureLog();
-    const call = new MatchDatasource(answering({ getNewDailyExplore: reply })).newExploreAction();
+    const call = new MatchDatasource(answering({ getNewDailyExplore: reply }), testSession).newExploreAction();
     if (expected === 'Got Error') {
       await expect(call).rejects.toThrow('Got Error');
       expect(log.messages(Level.error)).toEqual(['down']);
@@ -279,7 +280,7 @@ describe('MatchDatasource.getActiveRecord', () => {
     ['no time', { user_active_record_by_pk: { uid: 'a', active_time: null } }, null],
     ['a time that does not parse', { user_active_record_by_pk: { uid: 'a', active_time: 'yesterday' } }, null],
   ])('%s', async (_name, data, expected) => {
-    const time = await new MatchDatasource(querying(data)).getActiveRecord('a');
+    const time = await new MatchDatasource(querying(data), testSession).getActiveRecord('a');
     expect(time === null ? null : time.toUtc().toIso8601String()).toBe(expected);
   });
 });

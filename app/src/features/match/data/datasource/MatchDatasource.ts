@@ -1,8 +1,8 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { isJsonMap } from '@/base/model/json/Json';
+import type { Session } from '@/base/session/Session';
 import { clock } from '@/base/utils/date/clock';
 import { DateTime } from '@/base/utils/date/DateTime';
-import { myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import {
   ExploreBoostStatus,
@@ -19,7 +19,10 @@ import { getActiveRecord as getActiveRecordDocument, newDailyExplore as newDaily
 
 /** Last-active times and the explore draws, on the main API. Errors reach the caller. */
 export class MatchDatasource {
-  constructor(readonly graphQLClientManager: GraphQLClientManager) {}
+  constructor(
+    readonly graphQLClientManager: GraphQLClientManager,
+    readonly session: Session,
+  ) {}
 
   /** When `uid` was last active; null without a record or for a time that does not parse. */
   async getActiveRecord(uid: string): Promise<DateTime | null> {
@@ -32,7 +35,7 @@ export class MatchDatasource {
 
   /** Today's explore candidates; a reply carrying an error fails with "Got Error". */
   async newExploreAction(): Promise<NewDailyExploreMatchedUser[]> {
-    const result = await this.graphQLClientManager.mutateRawGQL(newDailyExploreDocument, { uid: myUid() });
+    const result = await this.graphQLClientManager.mutateRawGQL(newDailyExploreDocument, { uid: this.session.uid });
     const reply = result.data?.getNewDailyExplore;
     if (!isJsonMap(reply)) throw new TypeError(`getNewDailyExplore: expected Map<String, dynamic>, got ${JSON.stringify(reply)}`);
     const data = NewDailyExploreFetchData.fromJson(reply);
@@ -46,7 +49,7 @@ export class MatchDatasource {
   /** The older whole-day explore query: today's users, the blocked uids and the boost. */
   async fetchExploreMatches(): Promise<ExploreNetworkModel> {
     const result = await this.graphQLClientManager.generalFetch(
-      new GetMyDailyExploreForTodayQuery({ variables: new GetMyDailyExploreForTodayArguments({ uid: myUid(), date: clock.now() }) }),
+      new GetMyDailyExploreForTodayQuery({ variables: new GetMyDailyExploreForTodayArguments({ uid: this.session.uid, date: clock.now() }) }),
     );
     if (!result.data) throw new Error('The reply holds no data');
     const root = GetMyDailyExploreForToday$QueryRoot.fromJson(result.data);

@@ -1,6 +1,6 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { isJsonMap } from '@/base/model/json/Json';
-import { myUid } from '@/base/utils/globals';
+import type { Session } from '@/base/session/Session';
 import { logger } from '@/base/utils/log';
 import { addUserTokenMutation } from '@/data/model/token/addUserToken';
 import { TokenEarnType } from '@/data/model/token/TokenEarnType';
@@ -13,12 +13,15 @@ import {
 
 /** The day's popular users, one record's unlocked flag, and unlocking with tokens. */
 export class MatchPopularUserDatasource {
-  constructor(readonly graphQLClientManager: GraphQLClientManager) {}
+  constructor(
+    readonly graphQLClientManager: GraphQLClientManager,
+    readonly session: Session,
+  ) {}
 
   /** The `popularMatch` reply; any failure on the way is logged and thrown again. */
   async fetchPopularUser(): Promise<PopularUserActionResponse> {
     try {
-      const result = await this.graphQLClientManager.mutateRawGQL(fetchPopularUserDocument, { uid: myUid() });
+      const result = await this.graphQLClientManager.mutateRawGQL(fetchPopularUserDocument, { uid: this.session.uid });
       logger.d(result.data);
       const reply = result.data?.popularMatch;
       if (!isJsonMap(reply)) throw new TypeError(`popularMatch: expected Map<String, dynamic>, got ${JSON.stringify(reply)}`);
@@ -44,6 +47,6 @@ export class MatchPopularUserDatasource {
    */
   async unlockPopularUser(id: string, amount: number): Promise<void> {
     await this.graphQLClientManager.mutateRawGQL(unlockPopularUserDocument, { id });
-    await this.graphQLClientManager.generalMutation(addUserTokenMutation('consumed', amount, TokenEarnType.spendExtraMatch));
+    await this.graphQLClientManager.generalMutation(addUserTokenMutation(this.session.uid, 'consumed', amount, TokenEarnType.spendExtraMatch));
   }
 }

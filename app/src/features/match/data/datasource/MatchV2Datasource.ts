@@ -1,6 +1,6 @@
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import type { JsonMap } from '@/base/model/json/Json';
-import { myUid } from '@/base/utils/globals';
+import type { Session } from '@/base/session/Session';
 import {
   GetMatches$Query$RecommendationHistory,
   GetMatchesArguments,
@@ -12,18 +12,21 @@ import {
 
 /** The day's matches and the second set, from the match endpoint. Errors reach the caller. */
 export class MatchV2Datasource {
-  constructor(readonly graphQLClientManager: GraphQLClientManager) {}
+  constructor(
+    readonly graphQLClientManager: GraphQLClientManager,
+    readonly session: Session,
+  ) {}
 
   async fetchCurrentDailyMatchesV2(): Promise<GetMatches$Query$RecommendationHistory[]> {
     const result = await this.graphQLClientManager.generalFetch2(
-      new GetMatchesQuery({ variables: new GetMatchesArguments({ userID: myUid() }) }),
+      new GetMatchesQuery({ variables: new GetMatchesArguments({ userID: this.session.uid }) }),
     );
     return listOfMaps(result.data, 'getMatches').map((e) => GetMatches$Query$RecommendationHistory.fromJson(e));
   }
 
   async refreshMatchesV2(): Promise<RefreshMatches$Query$RecommendationHistory[]> {
     const result = await this.graphQLClientManager.generalFetch2(
-      new RefreshMatchesQuery({ variables: new RefreshMatchesArguments({ userID: myUid() }) }),
+      new RefreshMatchesQuery({ variables: new RefreshMatchesArguments({ userID: this.session.uid }) }),
     );
     return listOfMaps(result.data, 'refreshMatches').map((e) => RefreshMatches$Query$RecommendationHistory.fromJson(e));
   }

@@ -7,6 +7,7 @@ import { MatchPersonalProfileViewModel } from '@/features/match/match_personal_p
 import { ProfileSetupDatasource } from '@/features/profile/profile_setup/data/ProfileSetupDatasource';
 import { ProfileSetupRepository } from '@/features/profile/profile_setup/data/ProfileSetupRepository';
 import { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
+import { testSession, testStorage } from '../../../../../test/support/session';
 import { useShippedTranslations } from '../../../../../test/support/translations';
 import { userJson } from '../../../../graphql_generated_model/__tests__/fixtures';
 import { MatchCompabilityViewModel } from '../MatchCompabilityViewModel';
@@ -62,7 +63,7 @@ function person(uid: string, values: string[], answers: Record<string, number | 
 
 class FixedUserRepository extends UserRepository {
   constructor(readonly me: UserByPk$QueryRoot$User) {
-    super(new RemoteUserDatasource({} as GraphQLClientManager));
+    super(new RemoteUserDatasource({} as GraphQLClientManager, testSession));
   }
   override async fetchUser() {
     this.user = this.me;
@@ -83,7 +84,7 @@ async function compare(me: UserByPk$QueryRoot$User, them: UserByPk$QueryRoot$Use
   const profile = new ShownProfile({} as never, {} as never, {} as never);
   profile.matchUser = them;
   Get.put(MatchPersonalProfileViewModel, profile, { routeKey });
-  const vm = new MatchCompabilityViewModel(new ProfileSetupRepository(new ProfileSetupDatasource({} as GraphQLClientManager), {} as never));
+  const vm = new MatchCompabilityViewModel(new ProfileSetupRepository(new ProfileSetupDatasource({} as GraphQLClientManager, testStorage, testSession), {} as never));
   const ready = new Promise<void>((resolve) => {
     const stop = vm.subscribe(() => (stop(), resolve()));
   });

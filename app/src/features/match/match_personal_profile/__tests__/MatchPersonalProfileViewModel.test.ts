@@ -19,6 +19,7 @@ import { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.gen
 import { FakeHaptics, haptics } from '@/platform/haptics';
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { createUser, signIn } from '../../../../../test/support/localApi';
+import { testSession } from '../../../../../test/support/session';
 import { localApiSuite } from '../../../../data/repository/__tests__/localApiSuite';
 import { userJson } from '../../../../graphql_generated_model/__tests__/fixtures';
 import { MatchPersonalProfileViewModel } from '../MatchPersonalProfileViewModel';
@@ -35,7 +36,7 @@ const prompts = (n: number) => Array.from({ length: n }, (_, i) => ({ question: 
 /** The user repository answering from a table of users; the balance is set by the test. */
 class TableUserRepository extends UserRepository {
   constructor(readonly users: Map<string, UserByPk$QueryRoot$User>) {
-    super(new RemoteUserDatasource({} as GraphQLClientManager));
+    super(new RemoteUserDatasource({} as GraphQLClientManager, testSession));
   }
   override async fetchUser() {
     return Result.success(user('me'));
@@ -185,7 +186,7 @@ describe('passing', () => {
   }
 
   const openPassing = async (fails: boolean) => {
-    const dashboard = new RecordingDashboard({} as never, {} as never);
+    const dashboard = new RecordingDashboard({} as never, {} as never, testSession);
     dashboard.fails = fails;
     void Get.toNamed('/DashboardView');
     Get.put(DashboardViewModel, dashboard, { routeKey: Get.navigation.top!.key });
@@ -303,7 +304,7 @@ describe('unlocking a popular user, against the local API', () => {
   const openLocked = async (id: string, tokens: number) => {
     fakes.users.users.set('u', user('u'));
     fakes.users.tokenBalance = tokens;
-    const popular = new MatchPopularUserRepository(new MatchPopularUserDatasource(suite.manager));
+    const popular = new MatchPopularUserRepository(new MatchPopularUserDatasource(suite.manager, testSession));
     return open({ uid: 'u', isFromChat: false, isSelfPreview: false, extraMatch: [ExtraMatch.popularUser, id] }, { popular });
   };
 

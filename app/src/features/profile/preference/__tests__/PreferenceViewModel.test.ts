@@ -6,6 +6,7 @@ import { localApiSuite } from '@/data/repository/__tests__/localApiSuite';
 import { EducationLevel } from '@/features/profile/profile_setup/model/EducationLevel';
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { createUser, signIn } from '../../../../../test/support/localApi';
+import { testSession } from '../../../../../test/support/session';
 import { PreferenceDatasource } from '../data/PreferenceDatasource';
 import { PreferenceRepository } from '../data/PreferenceRepository';
 import { Religions } from '../model/Religions';
@@ -22,7 +23,7 @@ const row = async (uid: string) => (await suite.api.sql<Record<string, unknown>>
 
 /** A started view model over the local API whose first read has arrived. */
 async function started(manager: GraphQLClientManager = suite.manager) {
-  const viewModel = new PreferenceViewModel(new PreferenceRepository(new PreferenceDatasource(manager)));
+  const viewModel = new PreferenceViewModel(new PreferenceRepository(new PreferenceDatasource(manager, testSession)));
   const loaded = jest.spyOn(viewModel, 'getUserPreference');
   viewModel.start();
   await loaded.mock.results[0].value;

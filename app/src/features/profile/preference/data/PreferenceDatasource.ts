@@ -2,7 +2,7 @@ import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManage
 import { cleanNull } from '@/base/model/json/cleanNull';
 import { Json } from '@/base/model/json/Json';
 import { Result } from '@/base/model/Result';
-import { myUid } from '@/base/utils/globals';
+import type { Session } from '@/base/session/Session';
 import { logger } from '@/base/utils/log';
 import {
   UpdateUserPreferenceArguments,
@@ -17,11 +17,14 @@ import {
 
 /** The signed-in person's partner-preference row. */
 export class PreferenceDatasource {
-  constructor(readonly graphQLClientManager: GraphQLClientManager) {}
+  constructor(
+    readonly graphQLClientManager: GraphQLClientManager,
+    readonly session: Session,
+  ) {}
 
   /** The row; throws the query's error, and throws when there is no row yet. */
   async getAllUserPref(): Promise<UserPreferenceByPk$QueryRoot$UserPreference> {
-    const query = new UserPreferenceByPkQuery({ variables: new UserPreferenceByPkArguments({ uid: myUid() }) });
+    const query = new UserPreferenceByPkQuery({ variables: new UserPreferenceByPkArguments({ uid: this.session.uid }) });
     const result = await this.graphQLClientManager.generalFetch(query);
     const row = query.parse(result.data ?? {}).userPreferenceByPk;
     if (!row) throw new Error('No partner preferences stored yet');
@@ -42,7 +45,7 @@ export class PreferenceDatasource {
   ): Promise<Result<void>> {
     const operation = new UpdateUserPreferenceMutation({
       variables: new UpdateUserPreferenceArguments({
-        uid: myUid(),
+        uid: this.session.uid,
         $set: new UserPreferenceSetInput({
           educationLevels: Json.fromDynamic([...educationLevels]),
           ethnicities: Json.fromDynamic([...ethnicities]),

@@ -6,6 +6,7 @@ import type { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserData
 import type { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
 import { haptics } from '@/platform/haptics';
 import { FakeHaptics } from '@/platform/haptics/FakeHaptics';
+import { testSession, testStorage } from '../../../../../test/support/session';
 import { ProfileSetupDatasource } from '../data/ProfileSetupDatasource';
 import { ProfileSetupRepository } from '../data/ProfileSetupRepository';
 
@@ -54,7 +55,7 @@ export function recordingRepository() {
       return control.fetch();
     },
   } as unknown as RemoteUserDatasource;
-  const repository = new ProfileSetupRepository(new ProfileSetupDatasource(manager), remote);
+  const repository = new ProfileSetupRepository(new ProfileSetupDatasource(manager, testStorage, testSession), remote);
   getIt.allowReassignment = true;
   getIt.registerFactory(ProfileSetupRepository, () => repository);
   return control;

@@ -2,9 +2,9 @@ import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManage
 import { cleanNull } from '@/base/model/json/cleanNull';
 import { Json, type JsonMap } from '@/base/model/json/Json';
 import { Result } from '@/base/model/Result';
-import { myUid } from '@/base/utils/globals';
+import type { Session } from '@/base/session/Session';
 import { debugPrint, logger } from '@/base/utils/log';
-import { FileOrUrl, StorageUtils } from '@/data/datasource/storage/StorageUtils';
+import { FileOrUrl, type StorageUtils } from '@/data/datasource/storage/StorageUtils';
 import {
   fullProfileQuestionList,
   matchProfileQuestionList,
@@ -74,7 +74,11 @@ function cleaned(variables: JsonMap): JsonMap {
  * either succeeds or throws what the client manager throws.
  */
 export class ProfileSetupDatasource {
-  constructor(readonly graphQLClientManager: GraphQLClientManager) {}
+  constructor(
+    readonly graphQLClientManager: GraphQLClientManager,
+    private readonly storage: StorageUtils,
+    readonly session: Session,
+  ) {}
 
   /** The twelve personal values, none selected. */
   getValueModels(): ValueModel[] {
@@ -98,7 +102,7 @@ export class ProfileSetupDatasource {
   }
 
   async updateProfileSetupInfo(input: UserSetInput): Promise<Result<JsonMap | undefined>> {
-    const operation = new UpdateUserProfileSetupMutation({ variables: new UpdateUserProfileSetupArguments({ uid: myUid(), $set: input }) });
+    const operation = new UpdateUserProfileSetupMutation({ variables: new UpdateUserProfileSetupArguments({ uid: this.session.uid, $set: input }) });
     const variables = cleaned(operation.getVariablesMap());
     logger.d(`Updating values: ${JSON.stringify(variables)}`);
     const result = await this.graphQLClientManager.generalMutation(operation, { customVariables: variables });
@@ -111,9 +115,9 @@ export class ProfileSetupDatasource {
    * so gaps stay; picked files are uploaded (all together) before the one replace request.
    */
   async updateProfilePhoto(slots: readonly ImageCaptionModel[]): Promise<Result<Status>> {
-    const uid = myUid();
+    const uid = this.session.uid;
     const filled = slots.map((slot, index) => ({ slot, index })).filter(({ slot }) => !slot.isEmpty);
-    const stored = await StorageUtils.uploadFiles(filled.map(({ slot }) => new FileOrUrl(slot.url, slot.file)));
+    const stored = await this.storage.uploadFiles(filled.map(({ slot }) => new FileOrUrl(slot.url, slot.file)));
     const photos = filled.map(({ slot, index }, i) => new UserPhotoInsertInput({ caption: slot.caption, index, photo: stored[i], uid }));
     const operation = new UpdateUserPhotoMutation({ variables: new UpdateUserPhotoArguments({ uid, photos }) });
     debugPrint(() => JSON.stringify(photos.map((p) => p.toJson())));
@@ -127,7 +131,7 @@ export class ProfileSetupDatasource {
     const json = matchProfile.toJson();
     delete json.values;
     const input = UserMatchProfileSetInput.fromJson(json);
-    const operation = new UpdateUserSurveyValueMutation({ variables: new UpdateUserSurveyValueArguments({ uid: myUid(), $set: input }) });
+    const operation = new UpdateUserSurveyValueMutation({ variables: new UpdateUserSurveyValueArguments({ uid: this.session.uid, $set: input }) });
     const variables = cleaned(operation.getVariablesMap());
     logger.d(`Mutating ${operation.operationName}: ${JSON.stringify(variables)}`);
     await this.graphQLClientManager.generalMutation(operation, { customVariables: variables });
@@ -137,7 +141,7 @@ export class ProfileSetupDatasource {
   /** Creates the personality row when missing, then sets the given answers. */
   async updateProfileMoreQuestionInfo(input: UserPersonalitySetInput): Promise<Result<JsonMap | undefined>> {
     const operation = new InsertUserPersonalityOneMutation({
-      variables: new InsertUserPersonalityOneArguments({ uid: myUid(), personalityInput: input }),
+      variables: new InsertUserPersonalityOneArguments({ uid: this.session.uid, personalityInput: input }),
     });
     const variables = cleaned(operation.getVariablesMap());
     logger.d(`Updating values: ${JSON.stringify(variables)}`);
@@ -158,7 +162,7 @@ export class ProfileSetupDatasource {
     const names = values.map((v) => String(v));
     logger.d(names);
     const operation = new UpdateUserProfileValuesMutation({
-      variables: new UpdateUserProfileValuesArguments({ uid: myUid(), values: Json.fromDynamic(names) }),
+      variables: new UpdateUserProfileValuesArguments({ uid: this.session.uid, values: Json.fromDynamic(names) }),
     });
     await this.graphQLClientManager.generalMutation(operation, { customVariables: cleaned(operation.getVariablesMap()) });
     return Result.success(undefined);

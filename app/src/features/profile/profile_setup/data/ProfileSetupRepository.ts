@@ -1,5 +1,5 @@
 import { Result, Success } from '@/base/model/Result';
-import { myUid } from '@/base/utils/globals';
+import type { Session } from '@/base/session/Session';
 import { logger } from '@/base/utils/log';
 import { runAsync } from '@/base/utils/runAsync';
 import { exceptionOf } from '@/base/widgets/extensions';
@@ -22,6 +22,11 @@ export class ProfileSetupRepository {
     readonly profileSetupDatasource: ProfileSetupDatasource,
     readonly remoteUserDatasource: RemoteUserDatasource,
   ) {}
+
+  /** The signed-in person whose profile this sets up. */
+  get session(): Session {
+    return this.profileSetupDatasource.session;
+  }
 
   /** The signed-in user's record, read with this repository's own data source. */
   async fetchUser(): Promise<Result<UserByPk$QueryRoot$User>> {
@@ -66,7 +71,7 @@ export class ProfileSetupRepository {
 
   /** Sets the signed-in user's name; a failure is thrown, not returned. */
   async updateUserName(name: string): Promise<void> {
-    await this.profileSetupDatasource.updateUserName(name, myUid());
+    await this.profileSetupDatasource.updateUserName(name, this.session.uid);
   }
 
   /** Stores the chosen values in pick order; success carries the data source's own result. */

@@ -1,9 +1,10 @@
 import type { Result } from '@/base/model/Result';
-import { gqlClient, myUid } from '@/base/utils/globals';
+import { gqlClient } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { runAsync } from '@/base/utils/runAsync';
 import { TokenEarnType } from '@/data/model/token/TokenEarnType';
 import { UserTokenHistoryMeta } from '@/data/model/token/UserTokenHistoryMeta';
+import { userRepository } from '@/data/repository/UserRepository';
 import { AddUserTokenArguments, AddUserTokenMutation } from '@/graphql_generated_model/user/user_token.generated';
 
 export const PROFILE_SETUP_REWARD = 200;
@@ -14,7 +15,7 @@ export async function updateUserDiamonds(): Promise<Result<unknown>> {
     gqlClient().generalMutation(
       new AddUserTokenMutation({
         variables: new AddUserTokenArguments({
-          uid: myUid(),
+          uid: userRepository().session.uid,
           source: 'mission',
           obtainedToken: PROFILE_SETUP_REWARD,
           metadata: new UserTokenHistoryMeta({ type: TokenEarnType.earnProfileSetup }).toJsonb(),

@@ -5,7 +5,7 @@ import { Success } from '@/base/model/Result';
 import { getDobDateFromFormatedDate, getDobFormatedDate } from '@/base/utils/app_utils/dates';
 import { clock } from '@/base/utils/date/clock';
 import { DateTime } from '@/base/utils/date/DateTime';
-import { gqlClient, myUid } from '@/base/utils/globals';
+import { gqlClient } from '@/base/utils/globals';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger } from '@/base/utils/log';
 import { snackbars } from '@/base/utils/snackbar';
@@ -150,7 +150,7 @@ export class ProfileInfoSetupViewModel extends GetxController {
       await loadingOverlay.show();
       const preference = new UpdateUserPreferenceMutation({
         variables: new UpdateUserPreferenceArguments({
-          uid: myUid(),
+          uid: this.profileSetupRepository.session.uid,
           $set: new UserPreferenceSetInput({ interestedGenders: Json.fromDynamic([...this.lookingFor.value]) }),
         }),
       });

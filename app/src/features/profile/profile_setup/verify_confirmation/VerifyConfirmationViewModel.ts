@@ -1,13 +1,12 @@
 import { createElement } from 'react';
 import { Get, GetxController, routes } from '@/base/getx';
 import { DateTime } from '@/base/utils/date/DateTime';
-import { myUid } from '@/base/utils/globals';
 import { loadingOverlay } from '@/base/utils/loadingOverlay';
 import { logger } from '@/base/utils/log';
 import { showDialog } from '@/base/widgets/DialogHost';
 import { parseErrorMsgFromString } from '@/data/model/verification/UserVerficationErrorResult';
 import { userRepository } from '@/data/repository/UserRepository';
-import { VerifyAccountRepository } from '@/data/repository/VerifyAccountRepository';
+import type { VerifyAccountRepository } from '@/data/repository/VerifyAccountRepository';
 import { loadLocalizedTextAsset } from '@/gen';
 import { UserVerificationMixin$UserVerification } from '@/graphql_generated_model/user/user.generated';
 import { haptics } from '@/platform/haptics';
@@ -23,6 +22,10 @@ export class VerifyConfirmationViewModel extends GetxController {
   photo: LocalFile = new LocalFile('');
   /** The instruction text; empty until the asset has been read. */
   text = '';
+
+  constructor(private readonly verifyAccountRepository: VerifyAccountRepository) {
+    super();
+  }
 
   override onInit(): void {
     super.onInit();
@@ -55,9 +58,10 @@ export class VerifyConfirmationViewModel extends GetxController {
     try {
       logger.i('Start account verification');
       await loadingOverlay.show();
-      await new VerifyAccountRepository().uploadVerificationImage(this.photo);
+      await this.verifyAccountRepository.uploadVerificationImage(this.photo);
       logger.i('Uploaded verification image');
-      const verdict = await new VerifyAccountRepository().verifyAccount(myUid());
+      const uid = this.verifyAccountRepository.session.uid;
+      const verdict = await this.verifyAccountRepository.verifyAccount(uid);
       logger.i(`Verification results: ${JSON.stringify(verdict.toJson())}`);
       await loadingOverlay.dismiss();
       if (verdict.success !== true) {
@@ -68,7 +72,7 @@ export class VerifyConfirmationViewModel extends GetxController {
       logger.i('Can proceed');
       const users = userRepository();
       users.user.userVerification = UserVerificationMixin$UserVerification.fromJson({
-        uid: myUid(),
+        uid,
         verified: true,
         lastUpdated: DateTime.now().toIso8601String(),
       });

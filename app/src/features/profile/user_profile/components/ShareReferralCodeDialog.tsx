@@ -4,12 +4,13 @@ import { Success } from '@/base/model/Result';
 import { AppTextStyle, DERE_DORO, getDereDoroFontSize } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { CopyText } from '@/base/utils/CopyText';
-import { gqlClient, myUid } from '@/base/utils/globals';
+import { gqlClient } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { runLoading } from '@/base/utils/runAsync';
 import { snackbars } from '@/base/utils/snackbar';
 import { useTr } from '@/base/utils/tr';
 import { SvgPicture } from '@/base/widgets/SvgPicture';
+import { userRepository } from '@/data/repository/UserRepository';
 import {
   AddNewUserReferralCode$MutationRoot,
   AddNewUserReferralCodeArguments,
@@ -31,7 +32,7 @@ export async function fetchOrCreateReferralCode(): Promise<string> {
   const result = await runLoading(() =>
     gqlClient().generalMutation(
       new AddNewUserReferralCodeMutation({
-        variables: new AddNewUserReferralCodeArguments({ code: candidateReferralCode(), uid: myUid() }),
+        variables: new AddNewUserReferralCodeArguments({ code: candidateReferralCode(), uid: userRepository().session.uid }),
       }),
     ),
   );

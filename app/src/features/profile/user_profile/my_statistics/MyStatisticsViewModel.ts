@@ -1,6 +1,7 @@
 import { GetxController } from '@/base/getx';
 import { Success } from '@/base/model/Result';
-import { gqlClient, myUid } from '@/base/utils/globals';
+import type { Session } from '@/base/session/Session';
+import { gqlClient } from '@/base/utils/globals';
 import { IntData } from '@/base/utils/IntData';
 import { logger } from '@/base/utils/log';
 import { runLoading } from '@/base/utils/runAsync';
@@ -65,6 +66,10 @@ export function computeStatistics(root: GetMyStatistics$QueryRoot): Statistics {
 
 /** The statistics page: loads the feedback once when it opens. */
 export class MyStatisticsViewModel extends GetxController {
+  constructor(readonly session: Session) {
+    super();
+  }
+
   /** Empty until the first successful load. */
   stats: Statistics | null = null;
 
@@ -76,7 +81,7 @@ export class MyStatisticsViewModel extends GetxController {
 
   async _fetchStats(): Promise<void> {
     const result = await runLoading(() =>
-      gqlClient().doQuery(new GetMyStatisticsQuery({ variables: new GetMyStatisticsArguments({ uid: myUid() }) })),
+      gqlClient().doQuery(new GetMyStatisticsQuery({ variables: new GetMyStatisticsArguments({ uid: this.session.uid }) })),
     );
     if (!(result instanceof Success)) return;
     this.stats = computeStatistics(result.data);

@@ -19,6 +19,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { AppPages, type RouteEntry } from '@/routes/AppPages';
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { createUser, type LocalApi } from '../../../../../test/support/localApi';
+import { testSession, testTracking } from '../../../../../test/support/session';
 import { overlayGone, startSetupServices } from '../../../../../test/support/setupScreens';
 import { shipped, useShippedTranslations } from '../../../../../test/support/translations';
 import { checkOversizedProfilePicture, PROFILE_PICTURE_SIZE_LIMIT } from '../oversizedProfilePicture';
@@ -67,7 +68,7 @@ function start(uid: string, { dashboard = true } = {}) {
   const storage = new FakeFileStorage();
   fileStorage.set(storage);
   if (dashboard)
-    Get.put(DashboardViewModel, new QuietDashboard(suite.manager, new AppStatusRepository(suite.manager)), { permanent: true });
+    Get.put(DashboardViewModel, new QuietDashboard(suite.manager, new AppStatusRepository(suite.manager, testSession, testTracking), testSession), { permanent: true });
   cache = new FakeImageCache();
   imageCache.set(cache);
   tools = new FakeImageTools();

@@ -9,6 +9,7 @@ import { crashReporting } from '@/platform/crashReporting';
 import { FakeCrashReporting } from '@/platform/crashReporting/CrashReporting';
 import { useNodeFetch } from '../../../../../test/nodeFetch';
 import { createUser } from '../../../../../test/support/localApi';
+import { testSession } from '../../../../../test/support/session';
 import { startSetupServices } from '../../../../../test/support/setupScreens';
 import { TokenCount } from '../TokenCount';
 
@@ -37,7 +38,7 @@ describe('TokenCount', () => {
     userRepository.listenToSubscriptionStatus();
     try {
       const write = (source: 'mission' | 'consumed', amount: number, type: TokenEarnType) =>
-        suite.manager.generalMutation(addUserTokenMutation(source, amount, type));
+        suite.manager.generalMutation(addUserTokenMutation(testSession.uid, source, amount, type));
       await write('mission', 200, TokenEarnType.earnProfileSetup);
       await waitFor(() => expect(balances()).toEqual(['200', '200']), { timeout: 10000 });
       await write('mission', 25, TokenEarnType.earnDailySignIn);

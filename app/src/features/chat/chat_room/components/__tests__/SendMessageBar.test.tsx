@@ -9,6 +9,7 @@ import { initTestTranslations } from '@/data/model/__tests__/i18nFixture';
 import { room, signInAs } from '@/features/chat/chat_dashboard/__tests__/roomFixtures';
 import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
 import { FakeGifPicker, fakeGifMedia, gifPicker } from '@/platform/gifPicker';
+import { testSession, testStorage } from '../../../../../../test/support/session';
 import { GIF_PICKER_OPTIONS, SendMessageBar } from '../SendMessageBar';
 
 /** The room's sends recorded instead of made. */
@@ -28,12 +29,12 @@ beforeAll(() => initTestTranslations({ chatroom_available: 'Available: {}' }));
 beforeEach(async () => {
   Get.reset();
   signInAs();
-  const channel = new ChatSocketChannel({ url: 'http://127.0.0.1:9' });
+  const channel = new ChatSocketChannel(testSession, { url: 'http://127.0.0.1:9' });
   channel.canSendMessage.value = true;
   Get.put(ChatSocketChannel, channel, { permanent: true });
   void Get.toNamed('/ChatView');
   const key = Get.navigation.top!.key;
-  model = Get.put(ChatViewModel, new RecordingChatViewModel(null as never, null as never, null as never), {
+  model = Get.put(ChatViewModel, new RecordingChatViewModel(null as never, null as never, null as never, testStorage, testSession), {
     routeKey: key,
   }) as RecordingChatViewModel;
   model.chatRoom = room({ id: 1, createdAt: '2026-03-03T00:00:00.000Z' });

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppTextStyle, copyTextStyle } from '@/base/ui/styles';
-import { myUid } from '@/base/utils/globals';
 import { useTr } from '@/base/utils/tr';
 import { CacheImage } from '@/base/widgets/CacheImage';
 import { FittedText } from '@/base/widgets/FittedText';
@@ -53,7 +52,7 @@ export function TopicAnswerCard({ message, controller }: { message: ConvoEnabler
   // A second tap while the answer is on its way sends nothing.
   const sending = useRef(false);
   const partner = controller.partner;
-  const state = topicCardState(message, myUid(), controller.chatRoom.partnerUid);
+  const state = topicCardState(message, controller.session.uid, controller.chatRoom.partnerUid);
   const myName = userRepository().user.name ?? '';
   const header = state.drawnByMe ? myName : state.bothAnswered ? partner.name : t('drawCards_XxHasDrawn', [partner.name]);
 

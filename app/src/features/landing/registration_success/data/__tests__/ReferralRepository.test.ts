@@ -3,6 +3,7 @@ import { Fail, Success } from '@/base/model/Result';
 import { localApiSuite } from '@/data/repository/__tests__/localApiSuite';
 import { useNodeFetch } from '../../../../../../test/nodeFetch';
 import { createUser, signIn } from '../../../../../../test/support/localApi';
+import { testSession } from '../../../../../../test/support/session';
 import { ReferralDatasource } from '../ReferralDatasource';
 import { ReferralRepository } from '../ReferralRepository';
 
@@ -14,7 +15,7 @@ const suite = localApiSuite(async (api) => {
   await api.sql(`INSERT INTO referral_code_new (uid, code) VALUES ('host', 'TAVI88')`);
 });
 
-const repository = (manager: GraphQLClientManager = suite.manager) => new ReferralRepository(new ReferralDatasource(manager));
+const repository = (manager: GraphQLClientManager = suite.manager) => new ReferralRepository(new ReferralDatasource(manager, testSession));
 const redeemed = (uid: string) => suite.api.sql<{ code: string }>('SELECT code FROM referral_code_user WHERE "referredUserId" = $1', [uid]);
 
 describe('ReferralRepository.insertReferralCode', () => {

@@ -7,6 +7,7 @@ import { localApiSuite } from '@/data/repository/__tests__/localApiSuite';
 import { EducationLevel } from '@/features/profile/profile_setup/model/EducationLevel';
 import { useNodeFetch } from '../../../../../../test/nodeFetch';
 import { createUser, signIn } from '../../../../../../test/support/localApi';
+import { testSession } from '../../../../../../test/support/session';
 import { readPreferenceSelections } from '../../model/PreferenceSelections';
 import { CharacterData, Ethnicity, Religions } from '../../model/Religions';
 import { PreferenceDatasource } from '../PreferenceDatasource';
@@ -24,7 +25,7 @@ beforeEach(async () => {
   signIn(uid);
 });
 
-const repository = (manager: GraphQLClientManager = suite.manager) => new PreferenceRepository(new PreferenceDatasource(manager));
+const repository = (manager: GraphQLClientManager = suite.manager) => new PreferenceRepository(new PreferenceDatasource(manager, testSession));
 const storeRow = (fields: Record<string, unknown>) =>
   suite.api.sql(
     `INSERT INTO user_preference (uid, "interestedGenders", "educationLevels", religions, ethnicities, "maximumAge", "minimumAge")

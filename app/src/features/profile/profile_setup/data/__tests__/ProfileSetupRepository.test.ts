@@ -19,6 +19,7 @@ import { FakeFileStorage } from '@/platform/storage/FakeFileStorage';
 import { Status } from '@/services/firebase_auth/Resource';
 import { useNodeFetch } from '../../../../../../test/nodeFetch';
 import { createUser, signIn } from '../../../../../../test/support/localApi';
+import { testSession, testStorage } from '../../../../../../test/support/session';
 import { ImageCaptionModel } from '../../model/ImageCaptionModel';
 import { ProfileSetupDatasource } from '../ProfileSetupDatasource';
 import { ProfileSetupRepository } from '../ProfileSetupRepository';
@@ -36,11 +37,11 @@ beforeEach(() => {
   storage = new FakeFileStorage();
   fileStorage.set(storage);
   Get.reset();
-  Get.put(UserRepository, new UserRepository(new RemoteUserDatasource(suite.manager)), { permanent: true });
+  Get.put(UserRepository, new UserRepository(new RemoteUserDatasource(suite.manager, testSession)), { permanent: true });
 });
 
 const repository = (manager: GraphQLClientManager = suite.manager) =>
-  new ProfileSetupRepository(new ProfileSetupDatasource(manager), new RemoteUserDatasource(manager));
+  new ProfileSetupRepository(new ProfileSetupDatasource(manager, testStorage, testSession), new RemoteUserDatasource(manager, testSession));
 
 const failing = (message: string) =>
   ({ generalMutation: async () => Promise.reject(new Error(message)) }) as unknown as GraphQLClientManager;
@@ -72,7 +73,7 @@ describe('updateUserName', () => {
 
   it('throws when nobody is signed in', async () => {
     authentication.set(new FakeAuthentication(null));
-    await expect(repository().updateUserName('Mei')).rejects.toThrow('myUid read while nobody is signed in');
+    await expect(repository().updateUserName('Mei')).rejects.toThrow('uid read while nobody is signed in');
   });
 });
 
@@ -272,7 +273,7 @@ describe('the fixed tables', () => {
   });
   afterAll(() => getIt.reset());
 
-  const datasource = () => new ProfileSetupDatasource(suite.manager);
+  const datasource = () => new ProfileSetupDatasource(suite.manager, testStorage, testSession);
 
   it('lists the twelve values unselected, with their pictures, translated at the moment of the call', async () => {
     const english = datasource().getValueModels();

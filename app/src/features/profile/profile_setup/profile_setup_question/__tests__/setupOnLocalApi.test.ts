@@ -8,6 +8,7 @@ import { UserRepository } from '@/data/repository/UserRepository';
 import { AuthenticatedUserRouter } from '@/features/splash/AuthenticatedUserRouter';
 import { useNodeFetch } from '../../../../../../test/nodeFetch';
 import { createUser, signIn } from '../../../../../../test/support/localApi';
+import { testSession, testStorage } from '../../../../../../test/support/session';
 import { useShippedTranslations } from '../../../../../../test/support/translations';
 import { ProfileSetupDatasource } from '../../data/ProfileSetupDatasource';
 import { ProfileSetupRepository } from '../../data/ProfileSetupRepository';
@@ -23,7 +24,7 @@ jest.setTimeout(60000);
 const UID = 'setup-road';
 const suite = localApiSuite((api) => createUser(api, UID, { name: 'Ka Yan' }));
 
-const repository = () => new ProfileSetupRepository(new ProfileSetupDatasource(suite.manager), new RemoteUserDatasource(suite.manager));
+const repository = () => new ProfileSetupRepository(new ProfileSetupDatasource(suite.manager, testStorage, testSession), new RemoteUserDatasource(suite.manager, testSession));
 const users = () => Get.find(UserRepository);
 const routeNow = async () => {
   const result = await users().fetchUser();
@@ -34,7 +35,7 @@ const matchRow = async () => (await suite.api.sql<Record<string, unknown>>('SELE
 beforeEach(() => {
   signIn(UID);
   Get.reset();
-  Get.put(UserRepository, new UserRepository(new RemoteUserDatasource(suite.manager)), { permanent: true });
+  Get.put(UserRepository, new UserRepository(new RemoteUserDatasource(suite.manager, testSession)), { permanent: true });
 });
 
 describe('the setup road on the local API', () => {

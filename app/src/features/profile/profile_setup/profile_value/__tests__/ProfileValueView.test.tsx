@@ -9,6 +9,7 @@ import type { RemoteUserDatasource } from '@/data/datasource/user/RemoteUserData
 import type { MatchProfileValue } from '@/data/model/questionnaire';
 import { startServices } from '@/routes/__tests__/support';
 import { AppNavigator } from '@/routes/AppNavigator';
+import { testSession, testStorage } from '../../../../../../test/support/session';
 import { useShippedTranslations } from '../../../../../../test/support/translations';
 import { ProfileSetupDatasource } from '../../data/ProfileSetupDatasource';
 import { ProfileSetupRepository } from '../../data/ProfileSetupRepository';
@@ -24,7 +25,7 @@ async function openValues(failures = 0) {
   const saves: MatchProfileValue[][] = [];
   const overlayDuringSave: boolean[] = [];
   let left = failures;
-  const repository = new ProfileSetupRepository(new ProfileSetupDatasource({} as GraphQLClientManager), {} as RemoteUserDatasource);
+  const repository = new ProfileSetupRepository(new ProfileSetupDatasource({} as GraphQLClientManager, testStorage, testSession), {} as RemoteUserDatasource);
   repository.updateSelectedValues = async (values) => {
     saves.push([...values]);
     overlayDuringSave.push(loadingOverlay.isShowing);

@@ -9,6 +9,7 @@ import { message, room, signInAs, ME } from '@/features/chat/chat_dashboard/__te
 import { ChatViewModel } from '@/features/chat/chat_room/ChatViewModel';
 import { audio, FakeAudioService } from '@/platform/audio';
 import { FakeUrlLauncher, urlLauncher } from '@/platform/urlLauncher';
+import { testSession, testStorage } from '../../../../../../../test/support/session';
 import { ChatMessageItem } from '../ChatMessageItem';
 import { actionColor, hostOf } from '../EventChatMessageWidget';
 import { questionQuoteText } from '../TextChatMessageWidget';
@@ -48,7 +49,7 @@ beforeEach(() => {
   audio.set(new FakeAudioService());
   const users = new UserRepository(null as never);
   Get.put(UserRepository, users, { permanent: true });
-  model = new FakeChatViewModel(null as never, null as never, null as never);
+  model = new FakeChatViewModel(null as never, null as never, null as never, testStorage, testSession);
   model.chatRoom = room({ id: 1, partner: PARTNER, partnerName: 'Kelly' });
   (model as unknown as { _partner: unknown })._partner = model.chatRoom.partner;
   Get.put(ChatViewModel, model, { permanent: true });
