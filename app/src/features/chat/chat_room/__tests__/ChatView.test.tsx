@@ -106,7 +106,7 @@ describe('the rows of the message list', () => {
     ['the newest of the run', 0, false, false],
   ])('%s', (_label, index, header, avatar) => {
     expect(showsDateHeader(run, index)).toBe(header);
-    expect(showsAvatar(run, index)).toBe(avatar);
+    expect(showsAvatar(run, index, testSession.uid)).toBe(avatar);
   });
 
   it('shows the history with its date headers and one avatar at the start of each run', async () => {

@@ -63,7 +63,7 @@ beforeEach(() => {
   void Get.toNamed('/ChatView');
   const chat = new ChatViewModel(null as never, null as never, null as never, testStorage, testSession);
   chat.chatRoom = room({ id: 1, partner: PARTNER, partnerName: 'Kelly' });
-  (chat as unknown as { _partner: unknown })._partner = chat.chatRoom.partner;
+  (chat as unknown as { _partner: unknown })._partner = chat.chatRoom.partner(testSession.uid);
   Get.put(ChatViewModel, chat, { routeKey: Get.navigation.top!.key });
   void Get.toNamed('/FeedBackView');
 });

@@ -51,12 +51,12 @@ beforeEach(() => {
   Get.put(UserRepository, users, { permanent: true });
   model = new FakeChatViewModel(null as never, null as never, null as never, testStorage, testSession);
   model.chatRoom = room({ id: 1, partner: PARTNER, partnerName: 'Kelly' });
-  (model as unknown as { _partner: unknown })._partner = model.chatRoom.partner;
+  (model as unknown as { _partner: unknown })._partner = model.chatRoom.partner(testSession.uid);
   Get.put(ChatViewModel, model, { permanent: true });
 });
 afterEach(() => Get.reset());
 
-const show = (m: ChatMessage) => render(<ChatMessageItem message={m} partnerName="Kelly" />);
+const show = (m: ChatMessage) => render(<ChatMessageItem message={m} partnerName="Kelly" myUid={testSession.uid} />);
 
 describe('which bubble each kind gets', () => {
   it.each([
