@@ -50,7 +50,7 @@ afterEach(() => {
   Get.reset();
 });
 
-const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 describe('the attachment sheet', () => {
   it.each([
@@ -97,7 +97,7 @@ describe('the bar', () => {
     expect(screen.getByTestId('SendMessageBar-field')).toBeTruthy();
     expect(screen.getByTestId('SendMessageBar-gif')).toBeTruthy();
     expect(screen.queryByTestId('SendMessageBar-send')).toBeNull();
-    await act(async () => fireEvent.changeText(screen.getByTestId('SendMessageBar-field'), 'Hi'));
+    await fireEvent.changeText(screen.getByTestId('SendMessageBar-field'), 'Hi');
     expect(screen.getByTestId('SendMessageBar-send')).toBeTruthy();
     expect(screen.queryByTestId('SendMessageBar-record')).toBeNull();
   });
