@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { clock } from '../../utils/date/clock';
 import { DateTime } from '../../utils/date/DateTime';
 import { BirthDateWheel, DatePicker } from '../BirthDatePicker';
