@@ -1,7 +1,7 @@
 import { createPrivateKey } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { AuthConfig, FirebaseCredentials } from '../auth/config.js';
 import { DEFAULT_VERIFICATION_ATTEMPTS_PER_HOUR } from '../api/actions/verify.js';
+import type { AuthConfig, FirebaseCredentials } from '../auth/config.js';
 import { defaultPoolSize } from '../verification/pool.js';
 
 /** Which process reads the settings. */
