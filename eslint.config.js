@@ -38,6 +38,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app logs through its logger, which removes secrets; only the log module writes to the console.
+    files: ['app/index.ts', 'app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/base/utils/log/**', '**/__tests__/**', '**/__webcheck__/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['server/**', 'tools/**', '**/*.mjs'],
     languageOptions: { globals: require('globals').node },
   },

@@ -66,3 +66,24 @@ export function screenshotter(journeyName) {
     return file;
   };
 }
+
+/** Opens a tab of the dashboard with its button in the bar (`view`: the tab's view, as "RomanceryView"). */
+export async function openTab(page, view) {
+  await page
+    .locator(`${byTestId(`DashboardView.tab.${view}`)}:visible`)
+    .last()
+    .click();
+  await page
+    .locator(`${byTestId(view)}:visible`)
+    .last()
+    .waitFor();
+}
+
+/** Opens the dashboard's own-profile tab, then taps `testId` on it (its menu rows, the settings button). */
+export async function openFromOwnProfile(page, testId) {
+  await openTab(page, 'SettingUserProfileView');
+  await page
+    .locator(`${byTestId(testId)}:visible`)
+    .last()
+    .click();
+}

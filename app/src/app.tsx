@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { clientFor } from '@/base/apiservice/GraphQLClientManager';
 import { useAppFonts } from '@/base/ui/styles/fonts';
+import { logger } from '@/base/utils/log';
 import { runAsync } from '@/base/utils/runAsync';
 import { SplashPage } from '@/features/splash/SplashPage';
 import { sharedMedia } from '@/platform/sharedMedia';
@@ -24,7 +25,7 @@ export function MyApp() {
     void init(setState);
     const stopSharing = sharedMedia.get().listen(
       () => undefined,
-      (error) => console.log(`getLinkStream error: ${String(error)}`),
+      (error) => logger.w('getLinkStream error', error, error instanceof Error ? error.stack : undefined),
     );
     return stopSharing;
   }, []);

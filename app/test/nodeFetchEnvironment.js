@@ -16,6 +16,12 @@ class NodeFetchEnvironment extends (Base.default ?? Base) {
       WebSocket: globalThis.WebSocket,
     };
   }
+
+  async teardown() {
+    // Timers of the suite may still fire; test/animationFrames.ts draws no more frames after this.
+    this.global.__environmentTornDown = true;
+    await super.teardown();
+  }
 }
 
 module.exports = NodeFetchEnvironment;

@@ -2,6 +2,7 @@
 // lazily, so otherwise the first test that renders one transforms and loads it (seconds on a
 // cold cache, more on a busy machine), and that time counts against the test's own limit.
 // InteractionManager is left out: the app does not use it, and reading it prints a deprecation.
+/* eslint-disable @typescript-eslint/no-require-imports -- modules loaded in order, for their loading alone */
 const reactNative = require('react-native') as Record<string, unknown>;
 const used = [
   'ActivityIndicator',

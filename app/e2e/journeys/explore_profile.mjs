@@ -2,7 +2,7 @@
 // compatibility and posts, a like into a chat, a pass, a popular-user unlock and the profile statistics.
 import assert from 'node:assert/strict';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../emulatorAccounts.mjs';
-import { byTestId, waitForScreen } from '../support.mjs';
+import { byTestId, openFromOwnProfile, waitForScreen } from '../support.mjs';
 
 const HONG_KONG = { timezoneId: 'Asia/Hong_Kong' };
 
@@ -90,6 +90,18 @@ async function waitForChart(page) {
 }
 
 const press = (page, testId) => page.locator(byTestId(testId)).last().click();
+
+/** Back to the dashboard with the browser's back, then the statistics from the own-profile tab's menu. */
+async function openStatistics(page) {
+  for (let step = 0; step < 6 && new URL(page.url()).pathname !== '/DashboardView'; step++) {
+    const from = page.url();
+    await page.goBack();
+    await page.waitForFunction((url) => location.href !== url, from);
+  }
+  await waitForScreen(page, 'DashboardView');
+  await openFromOwnProfile(page, 'SettingUserProfileView-boost');
+  await waitForScreen(page, 'BoostProfileDataView-chart');
+}
 
 /** Plays the explore game through its three comparison pages, choosing `picks` ("first"/"second"), to the first result. */
 async function playExplore(page, shot, picks, label = '') {
@@ -230,8 +242,7 @@ export const journeys = [
       await shot(page, 'unlocked popular profile');
 
       // The profile statistics, this month and the one before.
-      await page.evaluate(() => void window.__tavi.Get.toNamed('/BoostProfileDataView'));
-      await waitForScreen(page, 'BoostProfileDataView-chart');
+      await openStatistics(page);
       await page.waitForFunction((sel) => Number(document.querySelector(sel)?.textContent) > 0, byTestId('BoostProfileDataView-total'));
       await waitForChart(page);
       await shot(page, 'profile statistics this month');
@@ -280,8 +291,7 @@ export const journeys = [
       await shot(page, 'pass confirm zh');
       await page.mouse.click(8, 8); // outside the dialog: nobody is passed
       await page.waitForSelector(byTestId('ConfirmPassDialog'), { state: 'detached' });
-      await page.evaluate(() => void window.__tavi.Get.toNamed('/BoostProfileDataView'));
-      await waitForScreen(page, 'BoostProfileDataView-chart');
+      await openStatistics(page);
       await page.waitForFunction((sel) => Number(document.querySelector(sel)?.textContent) > 0, byTestId('BoostProfileDataView-total'));
       await waitForChart(page);
       await shot(page, 'profile statistics zh');

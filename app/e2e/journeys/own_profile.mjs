@@ -1,6 +1,7 @@
 // The own profile tab of a set-up demo person: the editor with every section read back from the API
 // after a reload, the photos, a prompt, the referral code and the statistics, in English and Chinese.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../emulatorAccounts.mjs';
 import { byTestId, waitForScreen } from '../support.mjs';
@@ -47,6 +48,45 @@ async function waitForPictures(page) {
       return true;
     }),
   );
+}
+
+const BUCKET = 'demo-tavi.appspot.com';
+
+/** SHA-256 of a stored photo: a bucket object read as its owner, or a web address. */
+async function photoDigest(urls, token, photo) {
+  const address = /^https?:/.test(photo) ? photo : `${urls.storage}/v0/b/${BUCKET}/o/${encodeURIComponent(photo)}?alt=media`;
+  const response = await fetch(address, { headers: { Authorization: `Bearer ${token}` } });
+  assert.equal(response.status, 200, `download of ${photo}`);
+  return createHash('sha256')
+    .update(Buffer.from(await response.arrayBuffer()))
+    .digest('hex');
+}
+
+/**
+ * Every filled tile of the editor's photo grid shows its stored photo: a loaded image of that
+ * photo's bytes, covering the whole tile (not a corner of it blown up).
+ */
+async function tilesShowTheirPhotos(page, urls, token, record) {
+  const stored = record.user_photo.filter((p) => p.photo);
+  await page.waitForFunction(
+    (indexes) =>
+      indexes.every((i) => {
+        const img = [...document.querySelectorAll(`[data-testid="GridImage-${i}-stored-image"] img`)].at(-1);
+        return img?.complete && img.naturalWidth > 0;
+      }),
+    stored.map((p) => p.index),
+  );
+  for (const { index, photo } of stored) {
+    const shown = await page.evaluate(async (i) => {
+      const tile = [...document.querySelectorAll(`[data-testid="GridImage-${i}-tile"]`)].at(-1);
+      const box = tile.querySelector(`[data-testid="GridImage-${i}-stored-image"]`);
+      const bytes = await (await fetch(box.querySelector('img').src)).arrayBuffer();
+      const digest = [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].map((b) => b.toString(16).padStart(2, '0')).join('');
+      const [a, b] = [tile.getBoundingClientRect(), box.getBoundingClientRect()];
+      return { digest, offsets: [b.left - a.left, b.top - a.top, b.right - a.right, b.bottom - a.bottom].map(Math.round) };
+    }, index);
+    assert.deepEqual(shown, { digest: await photoDigest(urls, token, photo), offsets: [0, 0, 0, 0] }, `the tile of photo ${index}`);
+  }
 }
 
 /** Waits until the loading overlay is gone. */
@@ -126,10 +166,11 @@ async function ownProfile({ newContext, urls, shot, language }) {
   await page.mouse.click(5, 5);
   await page.waitForSelector(byTestId('ShareReferralCodeDialog'), { state: 'detached' });
 
-  // The editor: every section changed.
+  // The editor: the stored photos in their tiles, then every section changed.
   await click(page, 'SettingUserProfileView-edit');
   await waitForScreen(page, 'ProfileGeneralInfoView-list');
   await overlayGone(page);
+  await tilesShowTheirPhotos(page, urls, token, before);
   await waitForPictures(page);
   await shot(page, `profile editor ${language}`);
   await editSection(
@@ -268,6 +309,8 @@ async function ownProfile({ newContext, urls, shot, language }) {
   await openEditor(page);
   assert.equal(await text(page, 'ProfileGeneralInfoView-occupationRow-value'), t.occupation);
   await page.getByText(t.prompt).first().waitFor();
+  await tilesShowTheirPhotos(page, urls, token, after);
+  await waitForPictures(page);
   await shot(page, `profile editor after reload ${language}`);
 
   // The preview: the posts page as others see it, with the edited prompt, left by the app bar's chevron.

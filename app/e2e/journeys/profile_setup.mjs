@@ -73,6 +73,16 @@ async function pickFromFiles(page, target, file) {
 }
 
 /** The ledger of the signed-in person read back from the API: its rows and their sum. */
+/** The name of the GraphQL operation a request sends (the app names it in the document only). */
+function operationOf(request) {
+  try {
+    const query = request.method() === 'POST' ? request.postDataJSON()?.query : undefined;
+    return typeof query === 'string' ? /^\s*(?:query|mutation)\s+(\w+)/.exec(query)?.[1] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 async function ledger(page, urls) {
   const data = await queryAsPage(
     page,
@@ -182,21 +192,27 @@ async function setUpProfile({ page, urls, shot, smsCode, language }) {
     questions[index] = await page.locator(byTestId(`ProfileQuestionView-prompt-${index}`)).getAttribute('aria-label');
   }
   await shot(page, 'prompts answered');
-  await click(page, 'ProfileQuestionView-save');
 
-  // The reward: 200 once, also when the page is loaded again.
+  // The reward: 200 once, also when the person opens the reward page again, as one can: back to
+  // the prompts and save them once more. Each visit of the page writes its reward.
+  const rewardWritten = () => page.waitForResponse((r) => operationOf(r.request()) === 'addUserToken');
+  const firstWrite = rewardWritten();
+  await click(page, 'ProfileQuestionView-save');
   await waitForScreen(page, 'ProfileAllSetDiamondView');
   await page.waitForFunction((sel) => document.querySelector(sel)?.checkVisibility(), byTestId('ProfileAllSetDiamondView'));
   await shot(page, 'reward');
   const reward = { count: 1, balance: 200, rows: [{ source: 'mission', obtainedToken: 200, metadata: { type: 'earnProfileSetup' } }] };
-  for (let look = 0; look < 100 && (await ledger(page, urls)).count === 0; look++) await page.waitForTimeout(100);
+  assert.equal((await firstWrite).status(), 200);
   assert.deepEqual(await ledger(page, urls), reward);
-  const again = await page.context().newPage();
-  await again.goto(`${urls.web}/ProfileAllSetDiamondView`);
-  await waitForScreen(again, 'DashboardView');
-  await again.close();
+  await page.goBack();
+  await page.waitForFunction((sel) => document.querySelector(sel)?.checkVisibility(), byTestId('ProfileQuestionView'));
+  const secondWrite = rewardWritten();
+  await click(page, 'ProfileQuestionView-save');
+  await page.waitForFunction((sel) => document.querySelector(sel)?.checkVisibility(), byTestId('ProfileAllSetDiamondView'));
+  assert.equal((await secondWrite).status(), 200);
   assert.deepEqual(await ledger(page, urls), reward);
-  await assert.equal(await page.locator(byTestId('ProfileAllSetDiamondView-retry')).count(), 0);
+  await page.waitForSelector(byTestId('ProfileAllSetDiamondView-reward'));
+  assert.equal(await page.locator(byTestId('ProfileAllSetDiamondView-retry')).count(), 0);
 
   // The closing screen and the dashboard, each the only screen.
   await click(page, 'ProfileAllSetDiamondView-next');

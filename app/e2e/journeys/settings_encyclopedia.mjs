@@ -2,17 +2,31 @@
 // sign-out, and the deletion of an account with everything it left on the servers.
 import assert from 'node:assert/strict';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../emulatorAccounts.mjs';
-import { byTestId, waitForScreen } from '../support.mjs';
+import { byTestId, openFromOwnProfile, openTab, waitForScreen } from '../support.mjs';
 
 const BUCKET = 'demo-tavi.appspot.com';
 
-/** Opens a page of the app over the current one, as the tab or button that leads there would. */
-async function open(page, name) {
+/** Opens the empower hub over the current page. No screen leads there, so the journey opens its route. */
+async function openEmpowerHub(page) {
   await page.waitForFunction(() => window.__tavi !== undefined);
-  await page.evaluate((n) => {
-    void window.__tavi.Get.toNamed(n);
-  }, `/${name}`);
-  await onScreen(page, name);
+  await page.evaluate(() => void window.__tavi.Get.toNamed('/EmpowerView'));
+  await onScreen(page, 'EmpowerView');
+}
+
+/** The own-profile tab's menu: partner preferences, or the settings through the gear. */
+async function openPreferences(page) {
+  await openFromOwnProfile(page, 'SettingUserProfileView-preference');
+  await onScreen(page, 'PreferenceView');
+}
+async function openSettings(page) {
+  await openFromOwnProfile(page, 'SettingUserProfileView-settings');
+  await onScreen(page, 'SettingView');
+}
+
+/** The encyclopedia tab of the dashboard. */
+async function openEncyclopedia(page) {
+  await openTab(page, 'RomanceryView');
+  await page.waitForFunction(() => !document.querySelector('[data-testid="LoadingOverlay"]'));
 }
 
 /** Waits for a screen to be the one on top, with no loading overlay over it. */
@@ -105,13 +119,13 @@ async function readToEnd(page, shot, card, pages, label) {
     await shot(page, `${label} page ${i + 1} of ${pages}`);
   }
   await tap(page, 'RomanceryItemDetail-back');
-  await onScreen(page, 'RomanceryView');
+  await page.locator(byTestId('RomanceryItemDetail')).waitFor({ state: 'detached' });
   await page.locator(`${byTestId(`RomanceryCard-${card}-read`)}:visible`).waitFor();
 }
 
 /** The empower hub, the questions and answers over it and back; the hub stays open. */
 async function empowerAndQuestions(page, shot, label) {
-  await open(page, 'EmpowerView');
+  await openEmpowerHub(page);
   await shot(page, `empower ${label}`);
   await tap(page, 'EmpowerView-ask');
   await page.locator(`${byTestId('QuestionAnswerView-question')}:visible`).waitFor();
@@ -150,7 +164,7 @@ export const journeys = [
       await freshDashboard(page);
 
       // Partner preferences: one gender, an age range, two education levels, a religion.
-      await open(page, 'PreferenceView');
+      await openPreferences(page);
       await shot(page, 'preferences as stored');
       await tap(page, 'PreferenceView-clearAll');
       assert.equal(await page.locator(`${byTestId('PreferenceAge-range')}:visible`).textContent(), '18-23');
@@ -182,7 +196,7 @@ export const journeys = [
       await shot(page, 'preferences saved');
 
       await reload(page);
-      await open(page, 'PreferenceView');
+      await openPreferences(page);
       assert.equal(await checked(page, 'PreferenceGender-female'), 'true');
       assert.equal(await checked(page, 'PreferenceGender-all'), 'false');
       assert.equal(await checked(page, 'PreferenceEducation-mastersDegree'), 'true');
@@ -204,7 +218,7 @@ export const journeys = [
       await back(page, 'DashboardView');
 
       // The settings pages, in English.
-      await open(page, 'SettingView');
+      await openSettings(page);
       await page.getByText(/^Version \d/).waitFor();
       await shot(page, 'settings menu');
       for (const [row, name] of [
@@ -227,11 +241,11 @@ export const journeys = [
       await readToEnd(page, shot, '2-1', 3, 'What secure love looks like');
       await shot(page, 'encyclopedia with the article read');
       await reload(page);
-      await open(page, 'RomanceryView');
+      await openEncyclopedia(page);
       await page.locator(`${byTestId('RomanceryCard-2-1-read')}:visible`).waitFor();
 
       // Switch to Chinese.
-      await open(page, 'SettingView');
+      await openSettings(page);
       await tap(page, 'SettingView-language');
       await onScreen(page, 'LanguageView');
       await shot(page, 'language in English');
@@ -240,31 +254,30 @@ export const journeys = [
       assert.equal(await checked(page, 'LanguageView-zh_HK'), 'true');
       await shot(page, 'language in Chinese');
       await back(page, 'SettingView');
-      await page.getByText('我嘅帳戶').waitFor();
+      await page.locator(byTestId('SettingView')).getByText('我嘅帳戶', { exact: true }).waitFor();
       await shot(page, 'settings menu in Chinese');
-      await back(page, 'RomanceryView');
-      await page.goBack();
-      await onScreen(page, 'DashboardView');
+      await back(page, 'DashboardView');
       await shot(page, 'dashboard in Chinese');
 
       // Still Chinese after a reload; the marks of the English titles are not the Chinese ones.
       await reload(page);
-      await open(page, 'RomanceryView');
-      await page.getByText('戀愛百科').waitFor();
+      await openEncyclopedia(page);
+      await page
+        .locator(`${byTestId('RomanceryView')}:visible`)
+        .getByText('戀愛百科', { exact: true })
+        .waitFor();
       await cardsShown(page);
       assert.equal(await page.locator(`${byTestId('RomanceryCard-2-1-read')}:visible`).count(), 0);
       await shot(page, 'encyclopedia in Chinese');
       await readToEnd(page, shot, '1-2', 2, '寫一個最似你嘅個人檔案');
       await reload(page);
-      await open(page, 'RomanceryView');
+      await openEncyclopedia(page);
       await page.locator(`${byTestId('RomanceryCard-1-2-read')}:visible`).waitFor();
       await cardsShown(page);
       await shot(page, 'encyclopedia in Chinese after a reload');
-      await page.goBack();
-      await onScreen(page, 'DashboardView');
 
-      await open(page, 'PreferenceView');
-      await page.getByText('我嘅配對偏好').waitFor();
+      await openPreferences(page);
+      await page.locator(byTestId('PreferenceView')).getByText('我嘅配對偏好', { exact: true }).waitFor();
       await shot(page, 'preferences in Chinese');
       await back(page, 'DashboardView');
       await empowerAndQuestions(page, shot, 'in Chinese');
@@ -272,7 +285,7 @@ export const journeys = [
       await onScreen(page, 'DashboardView');
 
       // The other settings pages in Chinese, and app feedback stored on the server.
-      await open(page, 'SettingView');
+      await openSettings(page);
       for (const [row, name] of [
         ['aboutUs', 'AboutUsView'],
         ['notifications', 'NotificationView'],
@@ -316,7 +329,7 @@ export const journeys = [
       await signInAsDemoPerson(page, urls, uid);
       await onScreen(page, 'DashboardView');
 
-      await open(page, 'SettingView');
+      await openSettings(page);
       await tap(page, 'SettingView-logout');
       await onScreen(page, 'LoginView');
       assert.deepEqual(await page.evaluate(() => window.__tavi.Get.navigation.entries.map((e) => e.name)), ['/LoginView']);
@@ -330,7 +343,7 @@ export const journeys = [
       assert.ok(photos.length > 0);
 
       // The hidden log upload: the run's log under the owner's own folder.
-      await open(page, 'SettingView');
+      await openSettings(page);
       await tap(page, 'SettingView-version');
       const logPath = `user/${uid}/user_log_/user_log__tavi_log.txt`;
       const token = await page.evaluate(async () => {

@@ -4,7 +4,7 @@
 // later journeys can start where these end.
 import assert from 'node:assert/strict';
 import { signInAsDemoPerson } from '../emulatorAccounts.mjs';
-import { byTestId, waitForScreen } from '../support.mjs';
+import { byTestId, openFromOwnProfile, waitForScreen } from '../support.mjs';
 import { answerReferral, enterName, introToLogin, queryAsPage, signInWithPhone, visibleText } from './onboarding.mjs';
 
 const tap = (page, testId) => page.click(byTestId(testId));
@@ -206,8 +206,8 @@ async function fullSurveyJourney({ context, urls, shot }, uid) {
   assert.equal(cleared?.update_user_personality_by_pk?.uid, uid);
   await page.reload();
   await waitForScreen(page, 'DashboardView');
-  // The own profile tab's tile opens this page; until that tab is on the dashboard, the journey opens it.
-  await page.evaluate(() => void window.__tavi.Get.toNamed('/ProfileInfoView'));
+  // The own profile tab's tile opens this page.
+  await openFromOwnProfile(page, 'SettingUserProfileView-myProfile');
   await waitForScreen(page, 'ProfileInfoView');
   await page.waitForSelector(byTestId('PersonalityResultList-row-extraversionOutgoing'));
   assert.deepEqual(await resultRows(page), ['Agreeableness', 'Conscientiousness', 'Neuroticism', 'extraversionOutgoing']);

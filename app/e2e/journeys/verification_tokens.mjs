@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../emulatorAccounts.mjs';
 import { facePhoto, writeFaceVideo } from '../facePhotos.mjs';
-import { byTestId, waitForScreen } from '../support.mjs';
+import { byTestId, openFromOwnProfile, waitForScreen } from '../support.mjs';
 
 // The fake camera films the woman whose photographs `facePhoto('a')` cuts out.
 const VIDEO = join(mkdtempSync(join(tmpdir(), 'tavi-camera-')), 'selfie.y4m');
@@ -82,11 +82,18 @@ const settled = (page) => page.waitForSelector(byTestId('LoadingOverlay'), { sta
 /** Waits until every image on the page has loaded (before a screenshot). */
 const picturesLoaded = (page) => page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
 
-/**
- * Opens identity verification over the dashboard. The own-profile tab, whose menu opens it for a
- * person not yet verified, is another screen's; the route is opened as that menu does.
- */
+/** Opens identity verification from the own-profile tab's menu, as a person not yet verified does. */
 async function openVerification(page) {
+  await openFromOwnProfile(page, 'SettingUserProfileView-verify');
+  await waitForScreen(page, 'VerifyYourself');
+  await settled(page);
+}
+
+/**
+ * Opens identity verification again for a person already verified, whom no screen leads there any
+ * more (the menu row only shows the check mark): the journey opens its route.
+ */
+async function openVerificationAgain(page) {
   await page.evaluate(() => void window.__tavi.Get.toNamed('/VerifyYourself'));
   await waitForScreen(page, 'VerifyYourself');
   await settled(page);
@@ -116,9 +123,9 @@ async function submit(page) {
   return (await page.locator(byTestId('VerifySuccessView')).count()) > 0 ? 'success' : 'failure';
 }
 
-/** The token bank and its terms. */
+/** The token bank from the own-profile tab's menu, and its terms. */
 async function visitTokenBank(page, shot, suffix, expectedBalance) {
-  await page.evaluate(() => void window.__tavi.Get.toNamed('/SettingTokenBankView'));
+  await openFromOwnProfile(page, 'SettingUserProfileView-tokenBank');
   await waitForScreen(page, 'SettingTokenBankView');
   await page.waitForFunction(
     ({ selector, text }) => document.querySelector(selector)?.textContent === text,
@@ -185,8 +192,10 @@ export const journeys = [
       await waitForScreen(page, 'DashboardView');
       assert.deepEqual(await page.evaluate(() => window.__tavi.Get.navigation.entries.map((e) => e.name)), ['/DashboardView']);
 
-      // A second verification passes again but earns nothing more.
-      await openVerification(page);
+      // A second verification passes again but earns nothing more; the menu row now shows the check mark.
+      await openFromOwnProfile(page, 'SettingUserProfileView-verify');
+      assert.deepEqual(await page.evaluate(() => window.__tavi.Get.navigation.entries.map((e) => e.name)), ['/DashboardView']);
+      await openVerificationAgain(page);
       await takeSelfie(page, null, '');
       assert.equal(await submit(page), 'success');
       await page.waitForSelector(byTestId('VerifySuccessView-reward'));

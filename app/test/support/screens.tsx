@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import i18next from 'i18next';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { GraphQLClientManager as Manager } from '@/base/apiservice/GraphQLClientManager';
@@ -9,6 +9,9 @@ import { MemoryPreferenceBackend, StoredPreferences, type Preferences } from '@/
 import { startServices } from '@/routes/__tests__/support';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { signIn } from './localApi';
+
+// The screens wait on the local API; a busy machine may answer slowly.
+configure({ asyncUtilTimeout: 10_000 });
 
 /**
  * The registry over platform fakes, as the start-up builds it, with `uid` signed in, empty

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { CSVParser } from '@/data/datasource/translation/CSVParser';
@@ -24,4 +25,9 @@ export async function useShippedTranslations(language: 'en' | 'zh' = 'en'): Prom
 /** The shipped text of a key. */
 export function shipped(key: string, language: 'en' | 'zh' = 'en'): string {
   return CSVParser.parse(localStrings).getLanguageMap(language)[key];
+}
+
+/** Back to English after a test; the screens still shown follow the change inside act. */
+export async function backToEnglish(): Promise<void> {
+  await act(async () => void (await i18next.changeLanguage('en')));
 }

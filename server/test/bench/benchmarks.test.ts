@@ -74,8 +74,11 @@ describe('benchmarks at a tiny size', () => {
     expect(f.batch.people).toBe(10);
   });
 
-  const redis = spawnSync('sh', ['-c', 'command -v redis-server'], { encoding: 'utf8' }).stdout.trim();
-  it.skipIf(!pgUrl || !redis)('chat at scale, one and two instances over Redis', { timeout: 120_000 }, async () => {
+  // On a real PostgreSQL only: the run on one (npm run test:pg) takes it, and there a missing Redis
+  // is a failure, not a reason to pass without running.
+  it.skipIf(!pgUrl)('chat at scale, one and two instances over Redis (PostgreSQL run)', { timeout: 120_000 }, async () => {
+    const redis = spawnSync('sh', ['-c', 'command -v redis-server'], { encoding: 'utf8' }).stdout.trim();
+    expect(redis, 'redis-server is not installed (tools/ci/install.sh installs it)').not.toBe('');
     const runs = await benchChatScale({ databaseUrl: process.env.BENCH_DATABASE_URL!, clients: 20, rate: 20, seconds: 0.5, processes: 2 });
     expect(runs.map((r) => [r.instances, r.connected])).toEqual([
       [1, 20],

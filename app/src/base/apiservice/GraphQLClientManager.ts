@@ -267,7 +267,7 @@ export class GraphQLClientManager extends GetxService {
       }
       return `Bearer ${token}`;
     } catch {
-      console.log(ANONYMOUS_LINE);
+      logger.i(ANONYMOUS_LINE);
       return null;
     }
   }

@@ -21,17 +21,24 @@ export interface UseViewModelOptions<T> {
   create?: () => T;
   /** Rebuild the view on `update()` (default true). */
   watch?: boolean;
+  /**
+   * An instance that a route below this one (or the whole run) registered serves the view, so
+   * that both pages share it; the view registers its own only when there is none.
+   */
+  shareRegistered?: boolean;
 }
 
 /**
  * A view's own view model, registered for the view's route. The candidate is made (by
  * `create`, else the service locator) only when the route has none yet; the first one
  * registered is kept for the life of the route, so rebuilds build nothing new.
+ * With `shareRegistered`, an instance registered below serves instead (see the option).
  */
 export function useViewModel<T extends GetxController>(type: Type<T>, options: UseViewModelOptions<T> = {}): T {
   const scope = useRouteScope();
   const create = options.create ?? (() => getIt.get(type));
-  const instance = Get.putIfAbsent(type, create, scope ? { routeKey: scope.entry.key } : {});
+  const shared = options.shareRegistered && Get.isRegistered(type) ? Get.find(type, scope?.entry.key) : undefined;
+  const instance = shared ?? Get.putIfAbsent(type, create, scope ? { routeKey: scope.entry.key } : {});
   return useWatched(instance, options.watch ?? true);
 }
 

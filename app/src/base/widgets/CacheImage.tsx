@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View, type DimensionValue } from 'react-native';
 import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
 import { resizeModeOf, type BoxFit } from '@/gen';
 import { imageCache } from '@/platform/imageCache';
 import { CustomProgressIndicator } from './CustomProgressIndicator';
 
 export interface CacheImageProps {
-  height?: number;
-  width?: number;
+  /** The box's size: points, or a share of the parent's ("100%" fills it). */
+  height?: DimensionValue;
+  width?: DimensionValue;
   /** A storage path, a web address or a local file path; "null" means no image. */
   url: string;
   radius: number;

@@ -35,7 +35,7 @@ export function MatchView() {
       return;
     }
     if (Get.find(UserRepository).tokenBalance >= EXTRA_MATCH_PRICE) {
-      console.log('unlocking');
+      logger.d('unlocking');
       vm.refreshMatchesV2().catch((e: unknown) => logger.e('error', e, e instanceof Error ? e.stack : undefined));
       setArmed(false);
     } else {

@@ -1,5 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -49,5 +49,14 @@ describe('generated GraphQL modules', () => {
     expect(status).toBe(0);
     expect(out).toContain('export const first = "query first($uid: String!) { user_by_pk(uid: $uid) { uid } }";');
     expect(out).toContain('export const second = "query second { user { uid } }";');
+  });
+
+  it('leaves no operation written as text in the code: each one is a .graphql document that is checked', () => {
+    const src = path.resolve(__dirname, '../..');
+    const sources = (readdirSync(src, { recursive: true }) as string[]).filter(
+      (file) => /\.tsx?$/.test(file) && !/\.generated\.ts$|(^|\/)__(tests|webcheck)__\//.test(file),
+    );
+    const operationText = /[`'"]\s*(query|mutation|subscription)\s+\w+\s*[({]/;
+    expect(sources.filter((file) => operationText.test(readFileSync(path.join(src, file), 'utf8')))).toEqual([]);
   });
 });

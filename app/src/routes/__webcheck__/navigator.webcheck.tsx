@@ -21,25 +21,37 @@ async function addressBar(expected: string): Promise<string> {
   return window.location.pathname;
 }
 
-it('opens every route with react-native-web, showing its name in the address bar, without errors', async () => {
+// One navigator for every route, each route a test of its own: rendering it first, with whatever
+// that loads, has a limit of its own.
+let div: HTMLDivElement;
+let root: { render(node: ReactNode): void; unmount(): void };
+let analytics: ReturnType<typeof startServices>['analytics'];
+const errors: unknown[] = [];
+
+beforeAll(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  const { analytics } = startServices();
-  const errors: unknown[] = [];
+  ({ analytics } = startServices());
   jest.spyOn(console, 'error').mockImplementation((...a) => errors.push(a));
-  const div = document.createElement('div');
+  div = document.createElement('div');
   document.body.appendChild(div);
-  const root = createRoot(div);
+  root = createRoot(div);
   await act(async () => root.render(<AppNavigator initialRoute="/OnBoardingView" />));
   expect(window.location.pathname).toBe('/OnBoardingView');
+}, 60_000);
 
-  for (const { entry, shownOver } of AppPages.routes) {
-    const name = entry.name;
+it.each(AppPages.routes.map((r) => [r.entry.name, r] as const))(
+  '%s opens with react-native-web, showing its name in the address bar, without errors',
+  async (name, { shownOver }) => {
     await act(async () => void Get.offAllNamed(shownOver ? route(shownOver) : '/OnBoardingView'));
     await act(async () => void Get.toNamed(name));
     const view = name.slice(1);
-    expect([name, div.querySelector(`[data-testid="${view}"]`) !== null]).toEqual([name, true]);
+    expect(div.querySelector(`[data-testid="${view}"]`)).not.toBeNull();
     expect(await addressBar(name)).toBe(name);
-  }
+    expect(errors).toEqual([]);
+  },
+);
+
+it('goes back to the page below, in the address bar and in the analytics', async () => {
   await act(async () => void Get.back());
   expect(await addressBar('/OnBoardingView')).toBe('/OnBoardingView');
   expect(analytics.screens.at(-1)).toBe('/OnBoardingView');

@@ -124,7 +124,7 @@ describe('GraphQLClientManager over HTTP', () => {
     // The match endpoint too: a null variable goes out as null (the server then refuses it).
     await expect(
       manager.generalFetch2(new GetMatchesQuery({ variables: new GetMatchesArguments({ userID: null as never }) })),
-    ).rejects.toThrow();
+    ).rejects.toThrow('Variable "$userID" of non-null type "String!" must not be null.');
     expect(lastRequest().path).toBe('/query');
     expect(lastRequest().body.variables).toStrictEqual({ userID: null });
   });
@@ -203,7 +203,7 @@ describe('GraphQLClientManager over HTTP', () => {
 
     server.matchErrors = ['first', 'second'];
     logs.length = 0;
-    await expect(manager.generalFetch2(op)).rejects.toThrow();
+    await expect(manager.generalFetch2(op)).rejects.toThrow('first');
     expect(logs.filter((l) => l.level === Level.error).map((l) => l.message)).toEqual([
       'Exception occurred during GraphQL operation',
       'GraphQL error: first',

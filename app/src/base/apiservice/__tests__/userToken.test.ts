@@ -21,15 +21,15 @@ function userWithTokens(tokenAt: (n: number) => string) {
 }
 
 let debugLines: string[];
-let consoleLines: string[];
+let infoLines: string[];
 
 beforeEach(() => {
   debugLines = [];
-  consoleLines = [];
+  infoLines = [];
   jest.spyOn(Logger.prototype, 'log').mockImplementation((level, message) => {
     if (level === Level.debug) debugLines.push(String(message));
+    if (level === Level.info) infoLines.push(String(message));
   });
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void consoleLines.push(String(line)));
   jest.useFakeTimers();
 });
 
@@ -101,7 +101,7 @@ describe('userToken', () => {
   ])('goes anonymous with %s', async (_name, arrange) => {
     arrange();
     expect(await GraphQLClientManager.userToken()).toBeNull();
-    expect(consoleLines).toContain(ANONYMOUS_LINE);
+    expect(infoLines).toEqual([ANONYMOUS_LINE]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { deleteApp, initializeApp } from 'firebase/app';
-import { getAuth } from 'firebase/auth';
+import { inMemoryPersistence, initializeAuth } from 'firebase/auth';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 type Modules = {
@@ -50,7 +50,8 @@ describe('emulators', () => {
 
     const app = initializeApp({ apiKey: 'demo-api-key', projectId: 'demo-tavi', appId: '1:0:web:0' }, `settings-${Math.random()}`);
     try {
-      const auth = getAuth(app);
+      // In memory, as the tests need no more (without it the SDK warns that nothing persists).
+      const auth = initializeAuth(app, { persistence: inMemoryPersistence });
       new FirebaseAuthentication(auth);
       expect(auth.emulatorConfig?.host ?? null).toBe(local ? '127.0.0.1' : null);
     } finally {

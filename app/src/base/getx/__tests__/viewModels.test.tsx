@@ -112,6 +112,32 @@ describe('view models of a route', () => {
     expect(Get.find(Counter)).toBe(a);
   });
 
+  it('a view that shares the registered one is served by the instance of the route below, else registers its own', async () => {
+    function SharingView() {
+      const vm = useViewModel(Counter, { shareRegistered: true });
+      return <Text testID="shared">{vm.count}</Text>;
+    }
+    void Get.offAllNamed('/Counter');
+    const lower = Get.navigation.top!.key;
+    void Get.toNamed('/Sharing');
+    const upper = Get.navigation.top!.key;
+    await render(
+      <>
+        {page(lower, <CounterView />)}
+        {page(upper, <SharingView />)}
+      </>,
+    );
+    expect(made).toBe(1);
+    expect(Get.find(Counter, upper)).toBe(Get.find(Counter, lower));
+    await act(async () => Get.find(Counter).increment());
+    expect(screen.getByTestId('shared').props.children).toBe(1);
+
+    await act(async () => void Get.offAllNamed('/Sharing'));
+    await render(page(Get.navigation.top!.key, <SharingView />));
+    expect(made).toBe(2);
+    expect(Get.ownerOf(Counter)).toBe(Get.navigation.top!.key);
+  });
+
   it('a permanent instance stands for its type on every route', () => {
     const service = Get.put(Counter, new Counter(), { permanent: true });
     void Get.offAllNamed('/Counter');

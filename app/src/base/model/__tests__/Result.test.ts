@@ -54,7 +54,7 @@ describe('runAsync and runLoading', () => {
     expect(text).toBeInstanceOf(Fail);
     expect((text as Fail<never>).exception).toBeInstanceOf(Error);
     expect((text as Fail<never>).exception.message).toBe('boom');
-    expect(crashes.errors.map((c) => c.error)).toEqual([error, 'boom']);
+    expect(crashes.errors.map((c) => String(c.error))).toEqual(['TypeError: bad', 'Error: boom']);
   });
 
   it('yields a success with absent data', async () => {

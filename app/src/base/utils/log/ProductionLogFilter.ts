@@ -3,12 +3,35 @@ import { crashReporting } from '@/platform/crashReporting';
 import { logFile } from '@/platform/logFile';
 import { Level, type LogEvent } from './LogEvent';
 import { LogFormatter } from './LogFormatter';
+import { redactSecrets } from './redact';
 
 export const LOG_FILE_NAME = 'tavi_log.txt';
 
 export interface LogFilterOptions {
   /** Whether debug and verbose events reach the file; a build for a real project leaves them out. */
   keepDebug?: boolean;
+}
+
+/**
+ * What crash reporting gets of an error: an error of the same name whose message and stack have
+ * their secrets removed (the report leaves the device). Another thrown value becomes such an
+ * error, with the stack of the point of logging.
+ */
+function forCrashReport(error: unknown, stack: string | undefined): Error {
+  const thrown = error instanceof Error;
+  const copy = new Error(redactSecrets(thrown ? error.message : typeof error === 'string' ? error : describe(error)));
+  if (thrown) copy.name = error.name;
+  const trace = thrown ? error.stack : stack;
+  copy.stack = trace === undefined ? undefined : redactSecrets(trace);
+  return copy;
+}
+
+function describe(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
 }
 
 /** closed: not tried yet; opening: the support directory is being looked up; failed: no file this run. */
@@ -47,7 +70,8 @@ export class ProductionLogFilter {
     if (event.level === Level.error) {
       try {
         const error = event.error ?? new Error('Unknown exception');
-        crashReporting.get().recordError(error, event.stackTrace ?? new Error().stack, false);
+        const stack = event.stackTrace ?? new Error().stack;
+        crashReporting.get().recordError(forCrashReport(error, stack), stack === undefined ? undefined : redactSecrets(stack), false);
       } catch (e) {
         this.reportFailure(e);
       }

@@ -43,7 +43,7 @@ export const UserMatchProfileData = {
     const values: MatchProfileValue[] = [];
     for (const name of names) {
       const value = enumByNameOrNull(MatchProfileValue, name);
-      if (value === null) console.log(`Unknown profile value: ${name}`);
+      if (value === null) logger.w(`Unknown profile value: ${name}`);
       else values.push(value);
     }
     return values;

@@ -140,7 +140,7 @@ describe('BoostProfileRepository', () => {
     // nobody shown to me: an empty list goes out and no reach row is kept
     expect(await new BoostProfileRepository(client).fetchPopularData()).toEqual([[], []]);
     expect(sent[3]).toEqual({ uid: 'me', popularList: [] });
-    await expect(new BoostProfileRepository(client).usersReached(marchStart, marchEnd)).rejects.toThrow();
+    await expect(new BoostProfileRepository(client).usersReached(marchStart, marchEnd)).rejects.toThrow('The reply holds no "matchRecord"');
     expect(sent[4]).toEqual({
       uid: 'me',
       startDate: '2026-03-01',
@@ -181,7 +181,9 @@ describe('MatchProfileRepository', () => {
   it('fails with the server error when the request is not mine to accept', async () => {
     const id = await room('me', 'b', 'b');
     const log = captureLog();
-    await expect(new MatchProfileRepository(suite.manager).markChatRoomAsRequestApproved(id)).rejects.toThrow();
+    await expect(new MatchProfileRepository(suite.manager).markChatRoomAsRequestApproved(id)).rejects.toThrow(
+      'only the member asked may accept this chat request',
+    );
     expect(log.messages(Level.error)).toEqual(['error']);
     log.restore();
     const [row] = await suite.api.sql<{ pendingRequestUid: string | null }>(`SELECT "pendingRequestUid" FROM chat_room WHERE id = $1`, [

@@ -95,12 +95,12 @@ describe('ChatRepository', () => {
     const before = await roomCount();
     authentication.set(new FakeAuthentication(null));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(repository().createChatRoom('alice')).rejects.toThrow();
+    await expect(repository().createChatRoom('alice')).rejects.toThrow('myUid read while nobody is signed in');
     signIn('bob');
     const dead = await deadAddress();
     const unreachable = new GraphQLClientManager({ apiBaseUrl: dead, matchApiBaseUrl: dead });
     unreachable.start();
-    await expect(repository(unreachable).createChatRoom('alice')).rejects.toThrow();
+    await expect(repository(unreachable).createChatRoom('alice')).rejects.toThrow('createChatRoom failed: no reply');
     expect(await roomCount()).toBe(before);
     // The API always returns the inserted row; a reply without one still fails rather than give no id.
     const noRoom = { generalMutation: async () => ({ data: { insert_chat_room: { returning: [] } } }) } as unknown as GraphQLClientManager;
@@ -134,7 +134,7 @@ describe('ChatRepository', () => {
     await repository().sendMessage(PartialChatMessage.text({ userId: 'alice', roomId: 5, data: new TextMessageData('hi') }));
     expect(sentToSocket).toEqual([{ userId: 'alice', roomId: 5, data: { text: 'hi', messageQuote: null, postQuote: null }, type: 'text' }]);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(repository(manager, chatClient(await deadAddress())).findChatRoomByUserId('bob')).rejects.toThrow();
+    await expect(repository(manager, chatClient(await deadAddress())).findChatRoomByUserId('bob')).rejects.toThrow('Network Error');
     jest.restoreAllMocks();
   });
 });

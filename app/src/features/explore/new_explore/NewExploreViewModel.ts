@@ -120,8 +120,8 @@ export class NewExploreViewModel extends GetxController {
       (c.profileQuestions ?? []).map((q) => new ProfileQuestion({ question: q.question ?? '', answer: q.answer ?? '' }));
     const firstQuestions = questionsOf(a);
     const secondQuestions = questionsOf(b);
-    console.log('firstUserQuestions: ', firstQuestions);
-    console.log('secondUserQuestions: ', secondQuestions);
+    logger.d(`firstUserQuestions: ${JSON.stringify(firstQuestions)}`);
+    logger.d(`secondUserQuestions: ${JSON.stringify(secondQuestions)}`);
     const valuesOf = (c: NewDailyExploreMatchedUser) => {
       if (!c.userMatchProfile) throw new Error(`${c.uid} has no match profile`);
       return c.userMatchProfile.values.map((n) => enumByNameOrNull(MatchProfileValue, n)).filter((v): v is MatchProfileValue => v !== null);
@@ -239,7 +239,7 @@ export class NewExploreViewModel extends GetxController {
   getUser(most: boolean): [string, number] | null {
     const counts = new Map<string, number>();
     for (const uid of this.answers.values()) counts.set(uid, (counts.get(uid) ?? 0) + 1);
-    console.log('map: ', Object.fromEntries(counts));
+    logger.d(`map: ${JSON.stringify(Object.fromEntries(counts))}`);
     const entries = [...counts.entries()];
     if (entries.length === 0) return null;
     if (entries.length === 1 && !most) {

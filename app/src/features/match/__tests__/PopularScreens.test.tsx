@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getIt } from '@/base/di/getIt';
 import { Get } from '@/base/getx';
 import { Success } from '@/base/model/Result';
 import { overlays } from '@/base/widgets/DialogHost';
@@ -6,6 +7,8 @@ import { Json } from '@/data/model/json/Json';
 import { UserRepository } from '@/data/repository/UserRepository';
 import { ExtraMatch } from '@/features/match/args/MatchPersonalProfileViewArgs';
 import { MatchData } from '@/features/match/data/model/MatchData';
+import type { MatchPopularUserRepository } from '@/features/match/data/repository/MatchPopularUserRepository';
+import { PopularUserViewModel } from '@/features/match/popular_users/PopularUserViewModel';
 import { UserFragmentMixin$UserMatchProfile, type UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { signIn } from '../../../../test/support/localApi';
@@ -88,6 +91,32 @@ describe('the popular users’ screens', () => {
       isSelfPreview: false,
       extraMatch: [ExtraMatch.popularUser, 'b'],
     });
+  });
+
+  it('the list is served by the matches tab’s controller: the day’s records at once, and an unlock reaches the banner', async () => {
+    const day = [record('a'), record('b')];
+    let fetches = 0;
+    // Only the first fetch answers: a controller of the screen's own would wait for ever.
+    const repository = {
+      fetchPopularUser: () => (++fetches === 1 ? Promise.resolve(day) : new Promise<never>(() => undefined)),
+    } as unknown as MatchPopularUserRepository;
+    getIt.registerFactory(PopularUserViewModel, () => new PopularUserViewModel(repository));
+    await render(<AppNavigator initialRoute="/DashboardView" />);
+    await settle();
+    const banner = () => screen.getByTestId('PopularUsersBanner.text').props.children as string;
+    expect(banner()).not.toBe('popUsers_youhaveMatch');
+
+    await fireEvent.press(screen.getByTestId('PopularUsersBanner'));
+    expect(screen.getAllByTestId(/^PopularUsersView\.photo\.u_/)).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('PopularUsersView.view'));
+    expect((Get.navigation.top!.arguments as MatchData[]).map((r) => r.id)).toEqual(['a', 'b']);
+    expect(fetches).toBe(1);
+
+    // The profile page marks an unlocked user in the controller it finds from the top of the stack.
+    for (const uid of ['u_a', 'u_b']) Get.find(PopularUserViewModel).markUnlocked(uid);
+    await act(async () => void Get.until((entry) => entry.name === '/DashboardView'));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
+    expect(banner()).toBe('popUsers_youhaveMatch');
   });
 
   it('one record: neither button; "later" goes back to the matches', async () => {

@@ -15,7 +15,8 @@ const ACCENT = '#CB8273';
 /** Today's popular users: their photos, the countdown to midnight and the way into their profiles. */
 export function PopularUsersView() {
   const tr = useTr();
-  const vm = useViewModel(PopularUserViewModel);
+  // The matches tab's controller serves this screen too: an unlock seen here reaches its banner.
+  const vm = useViewModel(PopularUserViewModel, { shareRegistered: true });
   const { width } = useWindowDimensions();
   const d = 0.309 * width;
   const users = vm.matchedUser;

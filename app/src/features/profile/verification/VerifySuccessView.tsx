@@ -16,8 +16,8 @@ const DASHBOARD_ROUTE = '/DashboardView';
 
 /**
  * The end of identity verification: made, it writes the 350 tokens to the ledger. The reward
- * stands on the card while it is written and once it is; a failed write is said and can be
- * tried again. "I'd love to" goes back to the dashboard past the verification pages.
+ * stands on the card while it is written and once it is; a failed write is said, on the card
+ * too, and can be tried again. "I'd love to" goes back to the dashboard past the verification pages.
  */
 export function VerifySuccessView() {
   const tr = useTr();
@@ -60,7 +60,10 @@ export function VerifySuccessView() {
               <Image source={imageSources['assets/images/ic_diamond.png']} style={styles.diamond} resizeMode="contain" />
             </View>
           )}
-          <Text style={styles.message}>{tr('verifyToke_awesomeYou')}</Text>
+          {/* The usual message says the tokens are the person's: not while they are not. */}
+          <Text style={styles.message} testID="VerifySuccessView-message">
+            {tr(reward === 'failed' ? 'verifyToke_verifiedNoTokens' : 'verifyToke_awesomeYou')}
+          </Text>
           <AppButton
             testID="VerifySuccessView-done"
             text="I'd love to"

@@ -1,8 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Get } from '@/base/getx';
 import { overlays } from '@/base/widgets/DialogHost';
 import { openApp, startScreens } from '../../../../test/support/screens';
-import { COACH_ANSWER, DESCRIPTION_BODY, SAMPLE_EXCERPT, SAMPLE_TITLE } from '../components/qaTexts';
+
+// The fixed texts as written for these screens, misspellings and the double space included.
+const SAMPLE_TITLE = 'Why i am confused in my relationship?';
+const SAMPLE_EXCERPT = 'I am confused in my relatiopnship and i do not know why beause..';
+const DESCRIPTION_BODY =
+  'I’m confused in my relationship and I don’t know what to do. I’m with a guy I met from the social media. i’m a teenage mum and i have a kid. In the beginning we where friends, after a month he made clear to me he wants to be a relationship with me. I accepted it because i was feeling the same way as him.';
+const COACH_ANSWER =
+  'Love is showing that you love someone. Love is wanting to make the other person happy, to take care of them, to help them  in getting what they want and need THAT is what love is.';
 
 const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected === true;
 
@@ -28,8 +35,9 @@ describe('questions and answers', () => {
     await fireEvent.press(screen.getByTestId('NewReplyView-card-1'));
     expect(Get.currentRoute).toBe('/DescriptionView');
     expect(screen.getByText(DESCRIPTION_BODY)).toBeTruthy();
-    expect(screen.getByText(COACH_ANSWER)).toBeTruthy();
-    expect(COACH_ANSWER).toContain('help them  in getting');
+    expect(screen.getByText('Your Coach')).toBeTruthy();
+    // As written: the default normaliser would fold the double space away.
+    expect(screen.getByText(COACH_ANSWER, { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) })).toBeTruthy();
   });
 
   it('"Hot" is chosen at first; "Latest" takes the highlight and gives it back; typing a search changes nothing', async () => {

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { Get } from '@/base/getx';
 import { userRepository } from '@/base/utils/globals';
 import { snackbars } from '@/base/utils/snackbar';
 import { overlays } from '@/base/widgets/DialogHost';
 import { localApiSuite } from '@/data/repository/__tests__/localApiSuite';
+import { AppStatusRepository } from '@/data/repository/AppStatusRepository';
 import { UserByPk$QueryRoot$User } from '@/graphql_generated_model/user/user.generated';
 import { authentication } from '@/platform/auth';
 import type { FakeAuthentication } from '@/platform/auth/FakeAuthentication';
@@ -60,10 +61,18 @@ describe('my account', () => {
   });
 
   it('deletes on the server first, then signs out and starts over at the intro pages', async () => {
+    // Today's daily reward is taken. The dashboard asks once its first frame is drawn, and the
+    // deletion waits for the answer: on a busy machine it came after the pages above were open.
+    await suite.api.sql(
+      `INSERT INTO user_token_history (uid, source, "obtainedToken", metadata) VALUES ('leaver', 'mission', 25, '{"type": "earnDailySignIn"}')`,
+    );
+    const rewardCheck = jest.spyOn(AppStatusRepository.prototype, 'shouldShowDailyReward');
     await startScreens({ uid: 'leaver', manager: suite.manager });
     // A newly built authentication service signs out of the account signed in now.
     const auth = authentication.get() as FakeAuthentication;
     await openApp('/DashboardView', '/SettingView', '/MyAccountView');
+    await waitFor(() => expect(rewardCheck).toHaveBeenCalledTimes(1));
+    expect(await act(async () => rewardCheck.mock.results[0].value)).toBe(false);
     const order: string[] = [];
     const signOut = auth.signOut.bind(auth);
     jest.spyOn(auth, 'signOut').mockImplementation(async () => {

@@ -1,5 +1,5 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth } from 'firebase/auth';
+import { connectAuthEmulator, getAuth, inMemoryPersistence, initializeAuth } from 'firebase/auth';
 import { buildSettings } from '@/base/constants/buildSettings';
 import { snackbars } from '@/base/utils/snackbar';
 import { FirebaseAuthentication } from '@/platform/auth/firebaseAuthentication';
@@ -20,7 +20,8 @@ let auth: FirebaseAuthentication;
 beforeAll(async () => {
   emulator = await startAuthEmulator();
   app = initializeApp({ apiKey: 'demo-api-key', projectId: emulator.projectId, appId: '1:0:web:0' }, 'roads');
-  const firebaseAuth = getAuth(app);
+  // In memory, as the tests need no more (without it the SDK warns that nothing persists).
+  const firebaseAuth = initializeAuth(app, { persistence: inMemoryPersistence });
   connectAuthEmulator(firebaseAuth, emulator.url, { disableWarnings: true });
   auth = new FirebaseAuthentication(firebaseAuth);
 });
@@ -103,7 +104,7 @@ describe('phone sign-in', () => {
       const settings = buildSettings as { authEmulatorUrl: string };
       const local = settings.authEmulatorUrl;
       settings.authEmulatorUrl = '';
-      const realAuth = getAuth(real);
+      const realAuth = initializeAuth(real, { persistence: inMemoryPersistence });
       let phone: FirebaseAuthentication;
       try {
         phone = new FirebaseAuthentication(realAuth, { realVerifier });

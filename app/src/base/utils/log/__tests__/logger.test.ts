@@ -54,7 +54,13 @@ describe('routing by level', () => {
     expect(crashes.errors).toHaveLength(2);
     expect((crashes.errors[0].error as Error).message).toBe('Unknown exception');
     expect(crashes.errors[0].stack).toEqual(expect.any(String));
-    expect(crashes.errors[1]).toEqual({ error: cause, stack: 'at here (file.ts:1:1)', fatal: false });
+    const reported = crashes.errors[1];
+    expect([(reported.error as Error).name, (reported.error as Error).message, reported.stack, reported.fatal]).toEqual([
+      'TypeError',
+      'bad',
+      'at here (file.ts:1:1)',
+      false,
+    ]);
   });
 });
 
@@ -171,14 +177,19 @@ describe('secrets', () => {
     ['a code inside JSON text', `body: ${JSON.stringify(JSON.stringify({ smsCode: '654321' }))}`, ['654321']],
     ['a token in a query string', 'GET /o/photo.jpg?alt=media&token=d0wnl0ad', ['d0wnl0ad']],
     ['a header line', 'Authorization: Bearer xyz789', ['xyz789']],
-  ])('%s reaches neither the file nor the console', async (_name, message, secrets) => {
+  ])('%s reaches neither the file, the console nor a crash report', async (_name, message, secrets) => {
     const logger = new Logger();
-    logger.e(message, new Error(typeof message === 'string' ? message : JSON.stringify(message)));
+    const text = typeof message === 'string' ? message : JSON.stringify(message);
+    logger.e(message, new Error(text));
+    logger.e('failed', text, `at send (${text})`);
     await settle();
     const file = disk.readText(LOG) ?? '';
+    const reports = crashes.errors.map(({ error, stack }) => [String(error), (error as Error).stack, stack].join('\n')).join('\n');
+    expect(crashes.errors).toHaveLength(2);
     for (const secret of secrets) {
       expect(file).not.toContain(secret);
       expect(printed.join('\n')).not.toContain(secret);
+      expect(reports).not.toContain(secret);
     }
     expect(strip(file)).toContain('[redacted]');
   });

@@ -123,9 +123,9 @@ describe('ChatAPIClient', () => {
   });
 
   it.each([
-    ['a text reply', { data: '[]', type: 'text/plain' }],
-    ['a null reply', { data: 'null' }],
-    ['an empty reply', { data: '' }],
+    ['a text reply', { data: '[]', type: 'text/plain' }, 'expected a JSON array of rooms, got string'],
+    ['a null reply', { data: 'null' }, 'expected a JSON array of rooms, got null'],
+    ['an empty reply', { data: '' }, 'expected a JSON array of rooms, got null'],
     [
       'a room without "createdAt"',
       {
@@ -142,16 +142,17 @@ describe('ChatAPIClient', () => {
           },
         ]),
       },
+      'NewChatRoom.createdAt: expected String, got nothing',
     ],
-    ['an element that is not an object', { data: '[1]' }],
-  ])('fails a list on %s', async (_n, reply) => {
-    await expect(recording(reply).api.getChatRooms()).rejects.toThrow();
+    ['an element that is not an object', { data: '[1]' }, 'room 0 is not an object'],
+  ])('fails a list on %s', async (_n, reply, message) => {
+    await expect(recording(reply).api.getChatRooms()).rejects.toThrow(message);
   });
 
   it('reads an empty or null room reply as no room', async () => {
     expect(await recording({ data: '' }).api.getRoomInfo(3)).toBeNull();
     expect(await recording({ data: 'null' }).api.getRoomInfo(3)).toBeNull();
-    await expect(recording({ data: '"x"' }).api.getRoomInfo(3)).rejects.toThrow();
+    await expect(recording({ data: '"x"' }).api.getRoomInfo(3)).rejects.toThrow('is not valid JSON');
   });
 
   it('fails when the ID token never comes, rather than waiting for ever', async () => {

@@ -150,7 +150,7 @@ describe('ChatSocketChannel against the chat server', () => {
     await channel.initConnect();
     channel.tokenResult = { token: 'old', expirationTime: new Date(Date.now() - 1000) };
     authentication.set(new FakeAuthentication(null));
-    await expect(channel.send(text(server.rooms.ab, 'x'))).rejects.toThrow();
+    await expect(channel.send(text(server.rooms.ab, 'x'))).rejects.toThrow('ChatSocketChannel: nobody is signed in');
   });
 
   it('does not wait for ever on a server that never answers "joinRoom", and drops unreadable messages', async () => {

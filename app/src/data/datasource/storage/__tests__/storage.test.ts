@@ -58,7 +58,9 @@ describe('StorageUtils.uploadFiles', () => {
 
   it('fails before any upload when nobody is signed in, and with the error of a failed upload', async () => {
     authentication.set(new FakeAuthentication(null));
-    await expect(StorageUtils.uploadFiles([FileOrUrl.fromFile(new LocalFile('/tmp/a.jpg'))])).rejects.toThrow();
+    await expect(StorageUtils.uploadFiles([FileOrUrl.fromFile(new LocalFile('/tmp/a.jpg'))])).rejects.toThrow(
+      'myUid read while nobody is signed in',
+    );
     expect(storage.uploads).toEqual([]);
     authentication.set(new FakeAuthentication(fakeUser('u1')));
     storage.failing.add('/tmp/b.jpg');

@@ -3,6 +3,7 @@ import { Get, useFind } from '@/base/getx';
 import { AppTextStyle, DERE_DORO, getDereDoroFontSize } from '@/base/ui/styles';
 import { argb } from '@/base/ui/styles/colors';
 import { DateTimeData, getNextMatchingDate } from '@/base/utils/date/DateTimeData';
+import { logger } from '@/base/utils/log';
 import { useTr } from '@/base/utils/tr';
 import { CircularImage, CustomProgressIndicator, ElevatedButton } from '@/base/widgets';
 import { FirebaseUtils } from '@/data/datasource/storage/FirebaseUtils';
@@ -18,7 +19,7 @@ export function NewExploreMatchedView({ isOther }: { isOther: boolean }) {
   const vm = useFind(NewExploreViewModel);
   const tr = useTr();
   const pick = vm.getUser(!isOther);
-  console.log('result: ', pick);
+  logger.d(`result: ${JSON.stringify(pick)}`);
   const candidate = pick ? vm.exploreList.find((c) => c.uid === pick[0]) : undefined;
   const id = `NewExploreMatchedView-${isOther ? 'other' : 'most'}`;
   if (!pick || !candidate) {

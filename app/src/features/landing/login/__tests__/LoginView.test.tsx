@@ -18,7 +18,7 @@ import { MemoryPreferenceBackend, StoredPreferences } from '@/platform/preferenc
 import { startServices } from '@/routes/__tests__/support';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { scriptUserRepository } from '../../../../../test/support/scriptedUserRepository';
-import { shipped, useShippedTranslations } from '../../../../../test/support/translations';
+import { backToEnglish, shipped, useShippedTranslations } from '../../../../../test/support/translations';
 
 const NOW = DateTime.utc(2026, 12, 21, 10, 0, 0);
 const nowMs = NOW.microsecondsSinceEpoch / 1000;
@@ -146,7 +146,7 @@ describe('LoginView, language chip', () => {
     setPreferences(await StoredPreferences.load(backend));
   });
   afterEach(async () => {
-    await i18next.changeLanguage('en');
+    await backToEnglish();
     setPreferences(null);
   });
 

@@ -99,14 +99,16 @@ describe('unlocking a popular user against the local API', () => {
     const [mine] = (await repository().fetchPopularUser())!;
     const before = await ledger();
     signIn('other');
-    await expect(repository().unLockPopularUser(mine.id!, -500)).rejects.toThrow();
+    await expect(repository().unLockPopularUser(mine.id!, -500)).rejects.toThrow('the row exists but this user may not change it');
     expect(await suite.api.sql(`SELECT 1 FROM user_token_history WHERE uid = 'other'`)).toEqual([]);
     signIn('me');
     expect(await ledger()).toEqual(before);
   });
 
   it('a record id without a row fails instead of reading as locked', async () => {
-    await expect(repository().getMatchRecordByPk('no-such-record')).rejects.toThrow();
+    await expect(repository().getMatchRecordByPk('no-such-record')).rejects.toThrow(
+      'match_popular_user_by_pk: expected Map<String, dynamic>, got null',
+    );
   });
 });
 

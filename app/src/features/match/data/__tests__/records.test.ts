@@ -145,15 +145,25 @@ describe('MatchPopularUserRepository.fetchPopularUser', () => {
     else expect(result?.length).toBe(expected === 'list' ? 2 : 0);
   });
 
-  it.each<[string, JsonMap | undefined]>([
-    ['data null', { popularMatch: { success: false, data: null, error: 'down' } }],
-    ['data missing', { popularMatch: { success: true } }],
-    ['no popularMatch object', { popularMatch: null }],
-    ['no reply data', undefined],
-    ['one bad record', { popularMatch: { success: true, data: [record('a'), { id: 'b' }], error: null } }],
-  ])('%s: logged and thrown, so there is no list at all', async (_name, data) => {
+  it.each<[string, JsonMap | undefined, string]>([
+    [
+      'data null',
+      { popularMatch: { success: false, data: null, error: 'down' } },
+      'PopularUserActionResponse.data: expected List<dynamic>, got null',
+    ],
+    ['data missing', { popularMatch: { success: true } }, 'PopularUserActionResponse.data: expected List<dynamic>, got undefined'],
+    ['no popularMatch object', { popularMatch: null }, 'popularMatch: expected Map<String, dynamic>, got null'],
+    ['no reply data', undefined, 'popularMatch: expected Map<String, dynamic>, got undefined'],
+    [
+      'one bad record',
+      { popularMatch: { success: true, data: [record('a'), { id: 'b' }], error: null } },
+      'MatchData.unlocked: expected bool, got nothing',
+    ],
+  ])('%s: logged and thrown, so there is no list at all', async (_name, data, message) => {
     const log = captureLog();
-    await expect(new MatchPopularUserRepository(new MatchPopularUserDatasource(answering(data))).fetchPopularUser()).rejects.toThrow();
+    await expect(new MatchPopularUserRepository(new MatchPopularUserDatasource(answering(data))).fetchPopularUser()).rejects.toThrow(
+      message,
+    );
     expect(log.messages(Level.error)).toEqual(['Failed to fetch the popular users']);
     log.restore();
   });

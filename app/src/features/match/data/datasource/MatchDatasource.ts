@@ -15,9 +15,7 @@ import {
   GetMyDailyExploreForTodayArguments,
   GetMyDailyExploreForTodayQuery,
 } from '@/graphql_generated_model/match/daily_match.generated';
-
-export const newDailyExploreGQL = 'mutation newDailyExplore($uid: String!) { getNewDailyExplore(uid: $uid) { success data error } }';
-export const getActiveRecordGQL = 'query getActiveRecord($uid:String!){ user_active_record_by_pk(uid:$uid) { uid active_time } }';
+import { getActiveRecord as getActiveRecordDocument, newDailyExplore as newDailyExploreDocument } from './match.documents.generated';
 
 /** Last-active times and the explore draws, on the main API. Errors reach the caller. */
 export class MatchDatasource {
@@ -25,8 +23,8 @@ export class MatchDatasource {
 
   /** When `uid` was last active; null without a record or for a time that does not parse. */
   async getActiveRecord(uid: string): Promise<DateTime | null> {
-    const result = await this.graphQLClientManager.queryRawGQL(getActiveRecordGQL, { uid });
-    console.log(result.data);
+    const result = await this.graphQLClientManager.queryRawGQL(getActiveRecordDocument, { uid });
+    logger.d(result.data);
     const record = result.data?.user_active_record_by_pk;
     if (!isJsonMap(record) || record.active_time === null || record.active_time === undefined) return null;
     return DateTime.tryParse(String(record.active_time));
@@ -34,7 +32,7 @@ export class MatchDatasource {
 
   /** Today's explore candidates; a reply carrying an error fails with "Got Error". */
   async newExploreAction(): Promise<NewDailyExploreMatchedUser[]> {
-    const result = await this.graphQLClientManager.mutateRawGQL(newDailyExploreGQL, { uid: myUid() });
+    const result = await this.graphQLClientManager.mutateRawGQL(newDailyExploreDocument, { uid: myUid() });
     const reply = result.data?.getNewDailyExplore;
     if (!isJsonMap(reply)) throw new TypeError(`getNewDailyExplore: expected Map<String, dynamic>, got ${JSON.stringify(reply)}`);
     const data = NewDailyExploreFetchData.fromJson(reply);

@@ -5,42 +5,11 @@ import { isJsonMap } from '@/data/model/json/Json';
 import { addUserTokenMutation } from '@/data/model/token/addUserToken';
 import { TokenEarnType } from '@/data/model/token/TokenEarnType';
 import { MatchData, PopularUserActionResponse } from '@/features/match/data/model/MatchData';
-
-export const fetchPopularUserGQL = `
-    mutation fetchPopularUser($uid:String!){
-      popularMatch(uid:$uid) {
-        success
-        data
-        error
-      }
-    }
-  `;
-
-export const getMatchRecordGQL = `
-    query getMatchRecord($id: String!) {
-      match_popular_user_by_pk(id:$id) {
-        id
-        date
-        unlocked
-        match_uid
-      }
-    }
-  `;
-
-export const unlockPopularUserGQL = `
-    mutation unlockPopularUser($id: String!){
-      update_match_popular_user_by_pk(
-        _set:{
-          unlocked: true
-        }, pk_columns: {
-        id: $id
-        }) {
-        id
-        date
-        unlocked
-      }
-    }
-  `;
+import {
+  fetchPopularUser as fetchPopularUserDocument,
+  getMatchRecord as getMatchRecordDocument,
+  unlockPopularUser as unlockPopularUserDocument,
+} from './match_popular_user.documents.generated';
 
 /** The day's popular users, one record's unlocked flag, and unlocking with tokens. */
 export class MatchPopularUserDatasource {
@@ -49,11 +18,11 @@ export class MatchPopularUserDatasource {
   /** The `popularMatch` reply; any failure on the way is logged and thrown again. */
   async fetchPopularUser(): Promise<PopularUserActionResponse> {
     try {
-      const result = await this.graphQLClientManager.mutateRawGQL(fetchPopularUserGQL, { uid: myUid() });
-      console.log(result.data);
+      const result = await this.graphQLClientManager.mutateRawGQL(fetchPopularUserDocument, { uid: myUid() });
+      logger.d(result.data);
       const reply = result.data?.popularMatch;
       if (!isJsonMap(reply)) throw new TypeError(`popularMatch: expected Map<String, dynamic>, got ${JSON.stringify(reply)}`);
-      return PopularUserActionResponse.fromJson(reply, (record) => console.log(record));
+      return PopularUserActionResponse.fromJson(reply, (record) => logger.d(record));
     } catch (e) {
       logger.e('Failed to fetch the popular users', e, e instanceof Error ? e.stack : undefined);
       throw e;
@@ -62,8 +31,8 @@ export class MatchPopularUserDatasource {
 
   /** The record's unlocked flag; an id without a record fails. */
   async getMatchRecord(id: string): Promise<boolean> {
-    const result = await this.graphQLClientManager.queryRawGQL(getMatchRecordGQL, { id });
-    console.log(result.data);
+    const result = await this.graphQLClientManager.queryRawGQL(getMatchRecordDocument, { id });
+    logger.d(result.data);
     const row = result.data?.match_popular_user_by_pk;
     if (!isJsonMap(row)) throw new TypeError(`match_popular_user_by_pk: expected Map<String, dynamic>, got ${JSON.stringify(row)}`);
     return MatchData.fromJson(row).unlocked;
@@ -74,7 +43,7 @@ export class MatchPopularUserDatasource {
    * written only after the unlock succeeded, so a failed unlock costs nothing.
    */
   async unlockPopularUser(id: string, amount: number): Promise<void> {
-    await this.graphQLClientManager.mutateRawGQL(unlockPopularUserGQL, { id });
+    await this.graphQLClientManager.mutateRawGQL(unlockPopularUserDocument, { id });
     await this.graphQLClientManager.generalMutation(addUserTokenMutation('consumed', amount, TokenEarnType.spendExtraMatch));
   }
 }

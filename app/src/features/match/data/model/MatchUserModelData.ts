@@ -1,3 +1,4 @@
+import { logger } from '@/base/utils/log';
 import { getStorageUrl } from '@/data/datasource/storage/FirebaseUtils';
 import type { GetMatches$Query$RecommendationHistory$User } from '@/graphql_generated_model/v2/get_matches.generated';
 
@@ -8,8 +9,7 @@ export const MatchUserModelData = {
     try {
       return user.photos?.find((p) => p !== null)?.photo ?? '';
     } catch (e) {
-      console.log(`Error getting user photo: ${String(e)}`);
-      console.log(`Stack trace: ${e instanceof Error ? e.stack : ''}`);
+      logger.w('Error getting user photo', e, e instanceof Error ? e.stack : undefined);
       return '';
     }
   },
@@ -18,7 +18,7 @@ export const MatchUserModelData = {
     try {
       return getStorageUrl(MatchUserModelData.photos(user));
     } catch (e) {
-      console.log(`Error getting storage URL: ${String(e)}`);
+      logger.w('Error getting storage URL', e, e instanceof Error ? e.stack : undefined);
       return '';
     }
   },

@@ -1,3 +1,4 @@
+import { logger } from '@/base/utils/log';
 import type { MatchPopularUserDatasource } from '@/features/match/data/datasource/MatchPopularUserDatasource';
 import type { MatchData } from '@/features/match/data/model/MatchData';
 
@@ -9,7 +10,7 @@ export class MatchPopularUserRepository {
   async fetchPopularUser(): Promise<readonly MatchData[] | null> {
     const reply = await this.matchPopularUserDatasource.fetchPopularUser();
     if (reply.success !== true || reply.error !== null) return null;
-    console.log(reply.data);
+    logger.d(reply.data);
     return reply.data;
   }
 

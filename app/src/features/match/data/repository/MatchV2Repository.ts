@@ -1,4 +1,5 @@
 import type { Result } from '@/base/model/Result';
+import { logger } from '@/base/utils/log';
 import { runAsync } from '@/base/utils/runAsync';
 import type { MatchV2Datasource } from '@/features/match/data/datasource/MatchV2Datasource';
 import type {
@@ -11,7 +12,7 @@ export class MatchV2Repository {
   constructor(readonly matchV2Datasource: MatchV2Datasource) {}
 
   fetchDailyMatchesV2(): Promise<Result<GetMatches$Query$RecommendationHistory[]>> {
-    console.log('fetching daily matches');
+    logger.d('fetching daily matches');
     return runAsync(() => this.matchV2Datasource.fetchCurrentDailyMatchesV2());
   }
 

@@ -25,6 +25,13 @@ const rows = () =>
   screen
     .queryAllByTestId(/^PersonalityResultList-row-[A-Za-z]+$/)
     .map((r) => String(r.props.testID).replace('PersonalityResultList-row-', ''));
+/** The trait rows and the dividers, in screen order; a divider reads "—". */
+const rowsAndDividers = () =>
+  screen
+    .queryAllByTestId(/^PersonalityResultList-(row-[A-Za-z]+|divider)$/)
+    .map((r) =>
+      r.props.testID === 'PersonalityResultList-divider' ? '—' : String(r.props.testID).replace('PersonalityResultList-row-', ''),
+    );
 const percent = () => screen.getByTestId('ProfileInfoView-percent').props.children;
 const surveyButton = () => screen.queryByText('Get to know more about my personality');
 const MATCH = ['Agreeableness', 'Conscientiousness', 'Neuroticism'];
@@ -43,24 +50,35 @@ async function openPage(user: ReturnType<typeof userWith>) {
 }
 
 describe('ProfileInfoView', () => {
+  // Dividers stand under the paragraph and between rows; with no survey rows the list ends in an
+  // empty place, so one more follows the last row.
   it.each([
-    ['no personality record', null, MATCH, 38, true],
-    ['only the four extraversion answers', extraversionOnly(), [...MATCH, 'extraversionOutgoing'], 38, true],
+    ['no personality record', null, MATCH, true, 38, true],
+    ['only the four extraversion answers', extraversionOnly(), [...MATCH, 'extraversionOutgoing'], false, 38, true],
     [
       'the whole survey',
       completePersonality(),
       [...MATCH, 'extraversionOutgoing', 'privateness', 'dominanceAssertive', 'opennessNovel', 'dependence'],
+      false,
       100,
       false,
     ],
-  ])('with %s: its rows, the progress and the survey button', async (_label, personality, expectedRows, progress, button) => {
-    await openPage(userWith({ user_personality: personality }));
-    expect(screen.getByText(shipped('userProfil_myTaviProf'))).toBeTruthy();
-    expect(rows()).toEqual(expectedRows);
-    expect(percent()).toBe(`${progress}%`);
-    expect(screen.getByTestId('ProfileInfoView-progress').props.accessibilityValue).toEqual({ min: 0, max: 100, now: progress });
-    expect(!!surveyButton()).toBe(button);
-  });
+  ])(
+    'with %s: its rows and dividers, the progress and the survey button',
+    async (_label, personality, expectedRows, lastDivider, progress, button) => {
+      await openPage(userWith({ user_personality: personality }));
+      expect(screen.getByText(shipped('userProfil_myTaviProf'))).toBeTruthy();
+      expect(rows()).toEqual(expectedRows);
+      expect(rowsAndDividers()).toEqual([
+        '—',
+        ...expectedRows.flatMap((row, i) => (i === 0 ? [row] : ['—', row])),
+        ...(lastDivider ? ['—'] : []),
+      ]);
+      expect(percent()).toBe(`${progress}%`);
+      expect(screen.getByTestId('ProfileInfoView-progress').props.accessibilityValue).toEqual({ min: 0, max: 100, now: progress });
+      expect(!!surveyButton()).toBe(button);
+    },
+  );
 
   it('shows the chosen values, in stored order, under their heading', async () => {
     await openPage(userWith({ user_personality: null }));

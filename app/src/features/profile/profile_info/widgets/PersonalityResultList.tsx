@@ -15,6 +15,8 @@ import { personalityResultRows } from './personalityResultRows';
 import { SliderIndicator } from './SliderIndicator';
 
 const NAVY = argb(0xff0a2c3e);
+/** The rows every result has: agreeableness, conscientiousness and neuroticism. */
+const MATCH_PROFILE_TRAITS = 3;
 
 export interface PersonalityResultListProps {
   /** The chosen values on top (the personality page); off in the setup's result step. */
@@ -28,6 +30,7 @@ export function PersonalityResultList({ showTopValues, user }: PersonalityResult
   const screen = useWindowDimensions();
   const rows = personalityResultRows(user);
   const values = user.userMatchProfile ? UserMatchProfileData.profileValeus(user.userMatchProfile) : [];
+  const divider = <View style={styles.divider} testID="PersonalityResultList-divider" />;
   const heading = (text: string) => (
     <Text style={[styles.heading, { fontSize: getDereDoroFontSize(40, text) }]} testID="PersonalityResultList-heading">
       {text}
@@ -68,11 +71,11 @@ export function PersonalityResultList({ showTopValues, user }: PersonalityResult
         minScale={12 / 15}
         style={{ ...AppTextStyle.subTitleTextStyle, textAlign: 'center' }}
       />
-      <View style={styles.divider} />
+      {divider}
       <View pointerEvents="none">
         {rows.map((row, i) => (
           <Fragment key={row.trait}>
-            {i > 0 ? <View style={styles.divider} /> : null}
+            {i > 0 ? divider : null}
             <SliderIndicator
               testID={`PersonalityResultList-row-${row.trait}`}
               score={row.score}
@@ -83,6 +86,8 @@ export function PersonalityResultList({ showTopValues, user }: PersonalityResult
             />
           </Fragment>
         ))}
+        {/* Without survey rows the list ends in an empty place, so a divider follows the last trait. */}
+        {rows.length === MATCH_PROFILE_TRAITS ? divider : null}
       </View>
     </View>
   );

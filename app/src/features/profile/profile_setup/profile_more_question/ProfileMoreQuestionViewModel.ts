@@ -125,7 +125,7 @@ export class ProfileMoreQuestionViewModel extends GetxController {
       const user = result.data;
       user.userMatchProfile ??= UserFragmentMixin$UserMatchProfile.fromJson({ values: [] });
       this.user = user;
-      console.log(user.userPersonality?.toJson() ?? null);
+      logger.d(user.userPersonality?.toJson() ?? null);
     } catch (e) {
       logger.e('error', e, e instanceof Error ? e.stack : undefined);
     }

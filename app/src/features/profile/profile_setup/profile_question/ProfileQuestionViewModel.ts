@@ -81,7 +81,11 @@ export class ProfileQuestionViewModel extends GetxController {
         logger.e('error', result.exception);
         return;
       }
-      await haptics.get().heavyImpact();
+      // The prompts are saved: a phone that cannot vibrate still goes on to the reward.
+      await haptics
+        .get()
+        .heavyImpact()
+        .catch(() => undefined);
       void Get.toNamed(route(ProfileAllSetDiamondView));
     } catch (e) {
       await loadingOverlay.dismiss();

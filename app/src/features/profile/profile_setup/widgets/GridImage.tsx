@@ -29,8 +29,17 @@ export function GridImage({ imageCaptionModel: slot, onRemove, onTap, isRemovabl
         {slot.file ? (
           <Image source={{ uri: slot.file.path }} style={styles.photo} resizeMode="cover" testID={`GridImage-${index}-photo`} />
         ) : slot.url ? (
+          // The picture covers the whole tile, whatever its size.
           <View style={styles.photo}>
-            <CacheImage url={slot.url} cacheSize={1000} radius={RADIUS} fit="cover" width={1000} height={1000} />
+            <CacheImage
+              url={slot.url}
+              cacheSize={1000}
+              radius={RADIUS}
+              fit="cover"
+              width="100%"
+              height="100%"
+              testID={`GridImage-${index}-stored`}
+            />
           </View>
         ) : (
           <PhotoLibraryOutlineIcon color="#FFFFFF" size={48} />

@@ -5,9 +5,11 @@ import { FittedText } from '@/base/widgets';
 import { imageSources } from '@/gen';
 import type { ValueModel } from '../model/ValueModel';
 
-export const VALUE_SELECTED_BACKDROP = argb(0xfff7c2b2);
-export const VALUE_SELECTED_NAME = argb(0xffcb8273);
-export const VALUE_NAME = argb(0xff555555);
+const VALUE_SELECTED_BACKDROP = argb(0xfff7c2b2);
+const VALUE_SELECTED_NAME = argb(0xffcb8273);
+const VALUE_NAME = argb(0xff555555);
+/** The smallest size a long value name shrinks to. */
+const NAME_MIN_SIZE = 12;
 
 export interface ValueCardProps {
   model: ValueModel;
@@ -49,8 +51,8 @@ export function ValueCard({ model, showBackdrop, showDescription, tallPicture, h
           accessibilityIgnoresInvertColors
         />
       </View>
-      {/* Long names shrink until they fit on their one line. */}
-      <FittedText text={model.name} style={name} minScale={0.7} />
+      {/* Long names shrink until they fit on their one line, never below 12 points. */}
+      <FittedText text={model.name} style={name} minScale={Math.min(1, NAME_MIN_SIZE / (name.fontSize ?? NAME_MIN_SIZE))} />
       {showDescription ? (
         <FittedText
           text={model.description}

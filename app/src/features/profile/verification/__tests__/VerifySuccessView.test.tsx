@@ -89,11 +89,14 @@ describe('VerifySuccessView', () => {
     // The server grants the reward to verified accounts only.
     await waitFor(() => expect(screen.getByText(shipped('verifyToke_rewardRetry'))).toBeTruthy());
     expect(screen.queryByText('+350 ')).toBeNull();
+    expect(screen.queryByText(shipped('verifyToke_awesomeYou'))).toBeNull();
+    expect(screen.getByTestId('VerifySuccessView-message').props.children).toBe(shipped('verifyToke_verifiedNoTokens'));
     expect(shown()).toEqual(['Something wrong occurred', 'Please try again later']);
     expect(await ledger('notyet')).toEqual([]);
     await markVerified(suite.api, 'notyet');
     await fireEvent.press(screen.getByText(shipped('verifyToke_rewardRetry')));
     await waitForReward();
+    expect(screen.getByTestId('VerifySuccessView-message').props.children).toBe(shipped('verifyToke_awesomeYou'));
     expect(await ledger('notyet')).toEqual([ROW]);
   });
 });

@@ -72,7 +72,7 @@ describe('updateUserName', () => {
 
   it('throws when nobody is signed in', async () => {
     authentication.set(new FakeAuthentication(null));
-    await expect(repository().updateUserName('Mei')).rejects.toThrow();
+    await expect(repository().updateUserName('Mei')).rejects.toThrow('myUid read while nobody is signed in');
   });
 });
 
@@ -197,10 +197,20 @@ describe('uploadUserImage', () => {
   });
 
   it('uploads every file before it sends the one replace request, then refreshes the kept user', async () => {
+    // Uploads that take a while: what counts is how many have finished when the request goes out.
+    const finished: string[] = [];
+    storage = new (class extends FakeFileStorage {
+      override async putFile(objectPath: string, picked: LocalFile): Promise<void> {
+        await super.putFile(objectPath, picked);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        finished.push(objectPath);
+      }
+    })();
+    fileStorage.set(storage);
     const uploadsWhenSent: number[] = [];
     const spy = jest.spyOn(suite.manager, 'generalMutation');
     spy.mockImplementation(async function (this: GraphQLClientManager, ...args) {
-      uploadsWhenSent.push(storage.uploads.length);
+      uploadsWhenSent.push(finished.length);
       spy.mockRestore();
       return suite.manager.generalMutation(...args);
     });

@@ -10,14 +10,14 @@ import { FakeAuthentication, fakeUser } from '@/platform/auth/FakeAuthentication
 import { startServices } from '@/routes/__tests__/support';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { scriptUserRepository } from '../../../../../../test/support/scriptedUserRepository';
-import { shipped, useShippedTranslations } from '../../../../../../test/support/translations';
+import { backToEnglish, shipped, useShippedTranslations } from '../../../../../../test/support/translations';
 import { overlayGone, recordingRepository, slide, sliderValue } from '../../__tests__/questionnaireSupport';
 import { ProfileMoreQuestionViewModel } from '../ProfileMoreQuestionViewModel';
 
 beforeAll(() => useShippedTranslations());
 // Each page moves many sliders; a busy machine needs more than the default 5 s.
 jest.setTimeout(30_000);
-afterEach(() => i18next.changeLanguage('en'));
+afterEach(backToEnglish);
 
 const SAVE = 'insert_user_personality_one';
 const stack = () => Get.navigation.entries.map((e) => e.name);

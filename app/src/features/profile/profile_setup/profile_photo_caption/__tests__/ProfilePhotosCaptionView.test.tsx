@@ -3,10 +3,10 @@ import i18next from 'i18next';
 import { Get } from '@/base/getx';
 import { startServices } from '@/routes/__tests__/support';
 import { openRoute, settle, tapText } from '../../../../../../test/support/setupScreens';
-import { shipped, useShippedTranslations } from '../../../../../../test/support/translations';
+import { backToEnglish, shipped, useShippedTranslations } from '../../../../../../test/support/translations';
 
 beforeAll(() => useShippedTranslations());
-afterEach(() => i18next.changeLanguage('en'));
+afterEach(backToEnglish);
 
 /** Opens the caption page over another page with a photo's path; resolves with what it closes with. */
 async function openCaptions(path = '/tmp/3f2a.jpg'): Promise<{ closed: Promise<unknown> }> {

@@ -162,7 +162,7 @@ describe('the photo grid', () => {
     await fireEvent.press(screen.getByTestId('GridImage-0-tile'));
     await settle();
     expect(screen.queryByTestId('ImageSourceSheet')).toBeNull();
-    vm().updateImage(2, slot('/p/two.jpg'));
+    await act(async () => vm().updateImage(2, slot('/p/two.jpg')));
     vm().reorderImage(0, 2);
     vm().reorderImage(2, 0);
     expect(vm().images[0].file?.path).toBe(cropped('file:///me.jpg'));
@@ -191,7 +191,7 @@ describe('the photo grid', () => {
 
   it('a filled slot tapped again takes a new photo and a new caption; a cancelled crop changes nothing', async () => {
     await openGrid();
-    vm().updateImage(1, slot('/p/old.jpg', 'Old caption'));
+    await act(async () => vm().updateImage(1, slot('/p/old.jpg', 'Old caption')));
     await pick('GridImage-1-tile', 'file:///new.jpg');
     await waitFor(() => expect(shownCaptionPage()).toBe(true));
     await tapText(shipped('profileSet_skip'));
@@ -211,8 +211,10 @@ describe('the photo grid', () => {
   ])('moving slot %d onto slot %d swaps exactly those two, never slot 0', async (from, to, expected) => {
     await openGrid();
     const names = ['one', 'two', 'three', 'four', 'five'];
-    names.forEach((name, i) => vm().updateImage(i + 1, slot(`/p/${name}.jpg`, `caption of ${name}`)));
-    vm().reorderImage(from, to);
+    await act(async () => {
+      names.forEach((name, i) => vm().updateImage(i + 1, slot(`/p/${name}.jpg`, `caption of ${name}`)));
+      vm().reorderImage(from, to);
+    });
     const now = Object.fromEntries([1, 2, 3, 4, 5].map((i) => [i, vm().images[i].file?.path.slice(3, -4)]));
     expect(now).toEqual(expected);
     for (const i of [1, 2, 3, 4, 5]) expect(vm().images[i].caption).toBe(`caption of ${now[i]}`);
@@ -256,7 +258,7 @@ describe('the photo grid', () => {
   it('a failed upload shows "error", keeps the slots and the stored photos, and can be repeated', async () => {
     await openGrid();
     await suite.api.sql(`INSERT INTO user_photo (uid, index, photo) VALUES ($1, 0, 'user/${uid}/photo/photo_before.jpg')`, [uid]);
-    vm().updateImage(4, slot('/p/broken.jpg'));
+    await act(async () => vm().updateImage(4, slot('/p/broken.jpg')));
     storage.failing.add('/p/broken.jpg');
     await tapText(shipped('profileSet_done'));
     await waitFor(() => expect(snackbar()).toEqual(['error', 'Please try again']));
@@ -271,14 +273,31 @@ describe('the photo grid', () => {
   });
 
   it('back from the grid keeps every slot; back from the picture step drops them', async () => {
-    await openGrid();
-    vm().updateImage(2, slot('/p/two.jpg'));
-    await act(async () => void Get.back());
+    // The road of the setup: the basic information step below the picture step.
+    await openRoute('/ProfileInfoSetupView');
+    await act(async () => void Get.toNamed('/ProfilePictureView'));
     await settle();
-    expect(routeStack()).toEqual(['/ProfilePictureView']);
-    expect(vm().images[2].file?.path).toBe('/p/two.jpg');
-    const kept = vm();
+    faces.withFaces(cropped('file:///me.jpg'), 1);
+    await pick('ProfilePictureView-picture', 'file:///me.jpg');
+    await overlayGone();
     await tapText(shipped('profileSet_thatSMe'));
+    await act(async () => vm().updateImage(2, slot('/p/two.jpg')));
+    const kept = vm();
+
+    await act(async () => void Get.navigation.systemBack());
+    await settle();
+    expect(routeStack()).toEqual(['/ProfileInfoSetupView', '/ProfilePictureView']);
     expect(vm()).toBe(kept);
+    expect(vm().images.map((image) => image.file?.path ?? null)).toEqual([cropped('file:///me.jpg'), null, '/p/two.jpg', null, null, null]);
+
+    await act(async () => void Get.navigation.systemBack());
+    await settle();
+    expect(routeStack()).toEqual(['/ProfileInfoSetupView']);
+    expect(kept.isClosed).toBe(true);
+    await act(async () => void Get.toNamed('/ProfilePictureView'));
+    await settle();
+    expect(vm()).not.toBe(kept);
+    expect(vm().images.every((image) => image.isEmpty)).toBe(true);
+    expect(screen.queryByTestId('ProfilePictureView-photo')).toBeNull();
   });
 });

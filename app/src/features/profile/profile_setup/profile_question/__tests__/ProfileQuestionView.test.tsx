@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18next from 'i18next';
 import { Get } from '@/base/getx';
 import { localApiSuite } from '@/data/repository/__tests__/localApiSuite';
+import { FakeHaptics, haptics } from '@/platform/haptics';
 import { useNodeFetch } from '../../../../../../test/nodeFetch';
 import { createUser } from '../../../../../../test/support/localApi';
 import {
@@ -14,14 +15,14 @@ import {
   startSetupServices,
   tapText,
 } from '../../../../../../test/support/setupScreens';
-import { shipped, useShippedTranslations } from '../../../../../../test/support/translations';
+import { backToEnglish, shipped, useShippedTranslations } from '../../../../../../test/support/translations';
 
 jest.setTimeout(60_000);
 beforeAll(async () => {
   useNodeFetch();
   await useShippedTranslations();
 });
-afterEach(() => i18next.changeLanguage('en'));
+afterEach(backToEnglish);
 
 const suite = localApiSuite();
 let uid = '';
@@ -106,6 +107,23 @@ describe('the prompts', () => {
       expect(haptics.pulses).toEqual(['heavy']);
     },
   );
+
+  it('a phone without a vibrator still opens the reward once the prompts are saved, and says nothing of a failure', async () => {
+    startSetupServices(suite.manager, uid);
+    haptics.set(
+      new (class extends FakeHaptics {
+        override async heavyImpact() {
+          throw new Error('no vibrator');
+        }
+      })(),
+    );
+    await openRoute('/ProfileQuestionView');
+    await answer(5, 'A film director');
+    await save();
+    await waitFor(() => expect(routeStack()).toEqual(['/ProfileQuestionView', '/ProfileAllSetDiamondView']));
+    expect(snackbar()).toBeNull();
+    expect(await storedPrompts()).toEqual([{ question: q(6), answer: 'A film director' }]);
+  });
 
   it('a failed save shows the failure and keeps the answers', async () => {
     startSetupServices(suite.manager, uid, ['update_user_profile_setup']);

@@ -19,7 +19,7 @@ import { AppPages, type RouteEntry } from '@/routes/AppPages';
 import { useNodeFetch } from '../../../../../../test/nodeFetch';
 import { createUser, type LocalApi } from '../../../../../../test/support/localApi';
 import { overlayGone, startSetupServices } from '../../../../../../test/support/setupScreens';
-import { shipped, useShippedTranslations } from '../../../../../../test/support/translations';
+import { backToEnglish, shipped, useShippedTranslations } from '../../../../../../test/support/translations';
 
 beforeAll(async () => {
   useNodeFetch();
@@ -139,7 +139,7 @@ describe('VerifyConfirmationView', () => {
         await loadTextAsset('assets/textfile/verify_zh_HK.txt'),
       );
     } finally {
-      await i18next.changeLanguage('en');
+      await backToEnglish();
     }
   });
 

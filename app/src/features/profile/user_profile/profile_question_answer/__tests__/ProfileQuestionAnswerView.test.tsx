@@ -14,7 +14,7 @@ import {
   startSetupServices,
   tapText,
 } from '../../../../../../test/support/setupScreens';
-import { shipped, useShippedTranslations } from '../../../../../../test/support/translations';
+import { backToEnglish, shipped, useShippedTranslations } from '../../../../../../test/support/translations';
 import { ProfileQuestionAnswerViewModel, RECALL_DATA } from '../ProfileQuestionAnswerViewModel';
 
 jest.setTimeout(60_000);
@@ -137,7 +137,7 @@ describe('answers saved under a former Chinese wording of a prompt', () => {
       ],
     });
   });
-  afterEach(() => i18next.changeLanguage('en'));
+  afterEach(backToEnglish);
 
   it('show on their cards in the prompts editor, and a save stores them under the current wording', async () => {
     for (const i of [1, 12]) expect(former(i)).not.toBe(zh(i));
