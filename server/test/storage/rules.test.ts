@@ -167,7 +167,7 @@ describe('the storage rules table', () => {
       fetch(`${stand.url}/v0/b/${bucket}/o?name=${encodeURIComponent(path)}`, {
         method: 'POST',
         headers: { ...as(uid), 'Content-Type': typeOf(path) },
-        body,
+        body: new Uint8Array(body),
       });
 
     it('lets the table say who reads, who replaces and who removes', async () => {
