@@ -1,3 +1,4 @@
+import type { Session } from '@/base/session/Session';
 import { currentLocale } from '@/base/ui/styles';
 import { clock } from '@/base/utils/date/clock';
 import { formatDate, formatSkeleton } from '@/base/utils/date/dateFormat';
@@ -19,9 +20,10 @@ export function getChatRooms(
   keyword: string,
   listType: ChatListType,
   rooms: readonly NewChatRoom[] | null,
-  myUid: string,
+  session: Session,
 ): NewChatRoom[] | null {
   if (rooms === null) return null;
+  const myUid = session.uid;
   const needle = keyword.toLowerCase();
   return rooms.filter((room) => {
     if (blockedUids.has(room.partnerUid(myUid))) return false;
@@ -39,8 +41,9 @@ export function getChatRooms(
 }
 
 /** The rooms that wait for the user's answer, without blocked partners: the requests tab's badge. */
-export function requestCount(rooms: readonly NewChatRoom[] | null, blockedUids: ReadonlySet<string>, myUid: string): number {
+export function requestCount(rooms: readonly NewChatRoom[] | null, blockedUids: ReadonlySet<string>, session: Session): number {
   if (!rooms) return 0;
+  const myUid = session.uid;
   return rooms.filter(
     (r) => r.getPendingRequestStatus(myUid) === ChatRoomPendingRequestStatus.pendingRequestFromMe && !blockedUids.has(r.partnerUid(myUid)),
   ).length;

@@ -209,18 +209,18 @@ describe('getChatRooms', () => {
     ['a photo is found by the partner name only', ChatListType.chats, 'karen.jpg', []],
     ['the keyword filters the requests too', ChatListType.requests, 'two', [5]],
   ])('%s', (_label, type, keyword, expected) => {
-    expect(ids(getChatRooms(blocked, keyword, type, rooms, testSession.uid))).toEqual(expected);
+    expect(ids(getChatRooms(blocked, keyword, type, rooms, testSession))).toEqual(expected);
   });
 
   it('gives null before the first fetch, and keeps the order it is given', () => {
-    expect(getChatRooms(blocked, '', ChatListType.chats, null, testSession.uid)).toBeNull();
-    expect(ids(getChatRooms(new Set(), '', ChatListType.chats, [rooms[8], rooms[0]], testSession.uid))).toEqual([9, 1]);
+    expect(getChatRooms(blocked, '', ChatListType.chats, null, testSession)).toBeNull();
+    expect(ids(getChatRooms(new Set(), '', ChatListType.chats, [rooms[8], rooms[0]], testSession))).toEqual([9, 1]);
   });
 
   it('counts the requests of the badge without blocked partners', () => {
-    expect(requestCount(rooms, blocked, testSession.uid)).toBe(2);
-    expect(requestCount(rooms, new Set(), testSession.uid)).toBe(3);
-    expect(requestCount(null, blocked, testSession.uid)).toBe(0);
+    expect(requestCount(rooms, blocked, testSession)).toBe(2);
+    expect(requestCount(rooms, new Set(), testSession)).toBe(3);
+    expect(requestCount(null, blocked, testSession)).toBe(0);
   });
 });
 
