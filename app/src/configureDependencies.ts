@@ -178,7 +178,7 @@ export function configureDependencies(session = new Session(() => authentication
   getIt.registerFactory(VerifyConfirmationViewModel, () => new VerifyConfirmationViewModel(new VerifyAccountRepository(getIt.get(GraphQLClientManager), storage(), session)));
   getIt.registerFactory(
     ChatDashboardViewModel,
-    () => new ChatDashboardViewModel(getIt.get(GraphQLClientManager), getIt.get(ChatRepository), getIt.get(UserRepository)),
+    () => new ChatDashboardViewModel(getIt.get(GraphQLClientManager), getIt.get(ChatRepository), getIt.get(UserRepository), session),
   );
   getIt.registerFactory(ChatTopicDatasource, () => new ChatTopicDatasource(getIt.get(GraphQLClientManager)));
   getIt.registerFactory(ChatTopicRepository, () => new ChatTopicRepository(getIt.get(ChatTopicDatasource)));

@@ -2,22 +2,9 @@
 // (answers, values, two photos, a prompt), partner preference rows as the app writes them, a last
 // active time within a month, and likes between them (a few people get many). Every choice comes
 // from a hash of the person's number, so a run makes the same people.
+import { MATCH_ANSWERS } from '../src/db/answerColumns.js';
 import type { Database, Queryable } from '../src/db/index.js';
 
-const ANSWERS = [
-  'aConcerned',
-  'aEmotion',
-  'aEmpathy',
-  'aSensitive',
-  'cAnalysis',
-  'cDetailed',
-  'cPlan',
-  'cPrepared',
-  'nBothered',
-  'nIrritated',
-  'nMood',
-  'nPanic',
-];
 const VALUES = ['power', 'wealth', 'achievement', 'hedonism', 'stimulation', 'selfDirection', 'universalism', 'equality', 'benevolence'];
 const RELIGIONS = ['Christianity', 'Islam', 'Hinduism', 'Buddhism', 'Spiritual but not religious', 'Agnostic / Atheist'];
 const EDUCATION = ['highSchool', 'diploma', 'bachelorsDegree', 'mastersDegree', 'phdDegree'];
@@ -87,9 +74,9 @@ async function insertPeople(q: Queryable, count: number, opts: { prefix?: string
     [now],
   );
   await q.query(
-    `INSERT INTO user_match_profile (uid, "values", ${ANSWERS.map((a) => `"${a}"`).join(', ')})
+    `INSERT INTO user_match_profile (uid, "values", ${MATCH_ANSWERS.map((a) => `"${a}"`).join(', ')})
      SELECT ${uid}, jsonb_build_array(${pick(VALUES, 'v1')}, ${pick(VALUES, 'v2')}, ${pick(VALUES, 'v3')}),
-            ${ANSWERS.map((a) => `1 + floor(${r(a)} * 5)::int`).join(', ')}
+            ${MATCH_ANSWERS.map((a) => `1 + floor(${r(a)} * 5)::int`).join(', ')}
      FROM ${people}`,
   );
   // Preference rows as the preference screen saves them: most people leave the lists empty (any).

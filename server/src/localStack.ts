@@ -2,8 +2,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createApiServer } from './api/server.js';
 import { createAccountDeletion } from './auth/deleteAccount.js';
-import { authConfigFromEnv, createTokenVerifier } from './auth/index.js';
-import { startProvisioner } from './auth/provisioner.js';
+import { authConfigFromEnv, createTokenVerifier, provisionOnFirstSight, startProvisioner } from './auth/index.js';
 import { seedDemoChats } from './chat/demo.js';
 import { createChatServer } from './chat/server.js';
 import { ensureDemoAccounts, refreshDemoActivity, seedDemoData, seedDemoReach } from './db/demo/index.js';
@@ -46,7 +45,7 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   if (accounts.created.length > 0) console.log(`Demo accounts: ${accounts.created.length} made`);
   for (const f of accounts.failed) console.log(`Demo account ${f.uid} not made: ${f.reason}`);
 
-  const provisioner = startProvisioner({ db, auth: verifier.auth });
+  const provisioner = startProvisioner({ db, auth: verifier.auth, accounts: verifier.accounts });
   await provisioner.ready;
 
   const reader = localObjectStore(storageDir);
@@ -59,6 +58,7 @@ async function main(env: NodeJS.ProcessEnv = process.env): Promise<void> {
     storage: reader,
     verifyFaces: (selfie, photo) => faces.verify(selfie, photo),
     accountDeletion: createAccountDeletion({ db, auth: verifier.auth, objects: reader }),
+    onVerified: provisionOnFirstSight({ db, auth: verifier.auth }),
     timeZone: env.APP_TIME_ZONE || 'Asia/Hong_Kong',
     drawClock: clock ? (uid) => new Date(Date.now() + clock.shiftOf(uid)) : undefined,
   });

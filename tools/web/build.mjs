@@ -36,6 +36,10 @@ export function webBuildProblems(env) {
   for (const name of URLS) {
     if (value(name) && !/^https?:\/\/[^/]/.test(value(name))) problems.push(`${name} is not an http(s) address`);
   }
+  // The SDK's sign-in pop-ups open on https://<auth domain>/__/auth/handler.
+  if (value('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN') && !/^[a-z0-9.-]+(:\d+)?$/i.test(value('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN'))) {
+    problems.push('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN is not a host name, such as my-project.firebaseapp.com');
+  }
   if (value('EXPO_PUBLIC_FIREBASE_PROJECT_ID').startsWith('demo-')) {
     problems.push('EXPO_PUBLIC_FIREBASE_PROJECT_ID starts with "demo-": such projects exist only in the emulators');
   }

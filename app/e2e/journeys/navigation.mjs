@@ -1,5 +1,6 @@
 // The route stack in the browser: the address bar and the browser's back button.
 import assert from 'node:assert/strict';
+import { signInAsDemoPerson } from '../emulatorAccounts.mjs';
 import { byTestId, waitForScreen } from '../support.mjs';
 
 /** The names on the route stack, bottom first. */
@@ -30,6 +31,29 @@ async function onScreen(page, name) {
   await waitForScreen(page, name.slice(1));
   await page.waitForFunction((n) => location.pathname === n, name);
   assert.deepEqual(await page.locator(`${byTestId(name.slice(1))}:visible`).count(), 1, `${name} is the one page on screen`);
+}
+
+/** Waits until the element has stopped moving (a page that slid into place). */
+async function settled(page, testId) {
+  const box = () => page.locator(`${byTestId(testId)}:visible`).boundingBox();
+  let last = await box();
+  for (;;) {
+    await page.waitForTimeout(250);
+    const now = await box();
+    if (now && last && now.x === last.x && now.y === last.y) return;
+    last = now;
+  }
+}
+
+/** What shows of the person on a profile: the name, the facts and where the page sits. */
+async function profileState(page) {
+  const part = (id) => page.locator(`${byTestId(id)}:visible`);
+  const { x, y } = await part('MatchProfileUserPostsSubpage').boundingBox();
+  return {
+    name: await part('MatchProfileUserPostsSubpage-name').innerText(),
+    facts: await part('MatchProfileUserPostsSubpage-facts').innerText(),
+    at: [Math.round(x), Math.round(y)],
+  };
 }
 
 export const journeys = [
@@ -126,6 +150,61 @@ export const journeys = [
         assert.equal(await dialog.count(), 0);
         assert.deepEqual(pageErrors, []);
       }
+    },
+  },
+  {
+    name: "a page pushed from a screen's dialog, and back: the screen and its dialog as they were",
+    async run({ newContext, urls, shot }) {
+      // A person with fewer tokens than an unlock costs, on a popular user's locked profile; the
+      // journey changes nothing of the person, so it may share them with other journeys.
+      const page = await (await newContext({ timezoneId: 'Asia/Hong_Kong' })).newPage();
+      page.setDefaultTimeout(90_000);
+      const pageErrors = [];
+      page.on('pageerror', (e) => pageErrors.push(String(e)));
+      await signInAsDemoPerson(page, urls, 'demo_007');
+      await waitForScreen(page, 'DashboardView');
+      await page.click(byTestId('PopularUsersBanner'));
+      await waitForScreen(page, 'PopularUsersView');
+      await page.click(byTestId('PopularUsersView.view'));
+      await waitForScreen(page, 'PopularProfileView.pager');
+      await page.locator('[data-testid^="PopularProfileView.card."]').first().click();
+      await waitForScreen(page, 'MatchCompabilityView-next');
+      await page.click(byTestId('MatchCompabilityView-next'));
+      await onScreen(page, '/MatchPersonalProfileView');
+      const unlock = page.locator(`${byTestId('MatchPersonalProfileView-unlock')}:visible`);
+      await unlock.waitFor();
+      await settled(page, 'MatchProfileUserPostsSubpage');
+      const stackBefore = await stack(page);
+      const before = await profileState(page);
+
+      // The shortfall dialog; its button opens the token bank on top.
+      await unlock.click();
+      const dialog = page.locator(`${byTestId('AppUnlockDialog')}:visible`);
+      await dialog.waitFor();
+      const dialogText = await dialog.innerText();
+      await shot(page, 'unlock dialog on the locked profile');
+      await page.click(byTestId('UnlockDialog-toBank'));
+      await onScreen(page, '/SettingTokenBankView');
+      assert.equal(await dialog.count(), 0, 'the token bank covers the dialog');
+      assert.deepEqual(await stack(page), [...stackBefore, '/SettingTokenBankView']);
+      await shot(page, 'token bank over the dialog');
+
+      // Back: the bank is gone, the profile is as it was and its dialog still open over it.
+      await page.goBack();
+      await onScreen(page, '/MatchPersonalProfileView');
+      await dialog.waitFor();
+      assert.deepEqual(await stack(page), stackBefore);
+      assert.equal(await dialog.innerText(), dialogText);
+      assert.deepEqual(await profileState(page), before);
+      await shot(page, 'back on the profile with its dialog');
+
+      // Cancel closes the dialog; nothing was unlocked.
+      await page.click(byTestId('UnlockDialog-cancel'));
+      await page.locator(byTestId('AppUnlockDialog')).waitFor({ state: 'detached' });
+      await unlock.waitFor();
+      assert.deepEqual(await profileState(page), before);
+      assert.deepEqual(await stack(page), stackBefore);
+      assert.deepEqual(pageErrors, []);
     },
   },
 ];

@@ -132,6 +132,23 @@ test('builds every REST client on a new HTTP client; the event client has no bas
   expect(events.httpClient).not.toBe(getIt.get(EventAPIClient).httpClient);
 });
 
+test('gives every data class one session, which reads the signed-in person at each use', () => {
+  const sessions = [
+    getIt.get(UserRepository).session,
+    getIt.get(ChatRepository).session,
+    getIt.get(AppStatusRepository).session,
+    getIt.get(ProfileSetupRepository).session,
+    getIt.get(ChatViewModel).session,
+  ];
+  expect(new Set(sessions).size).toBe(1);
+  const [session] = sessions;
+  expect(() => session.uid).toThrow('uid read while nobody is signed in');
+  authentication.set(new FakeAuthentication(fakeUser('u1')));
+  expect(session.uid).toBe('u1');
+  (authentication.get() as FakeAuthentication).setUser(fakeUser('u2'));
+  expect(session.uid).toBe('u2');
+});
+
 test('refuses a second registration unless a test allows replacing it with a fake', () => {
   expect(() => getIt.registerFactory(ChatViewModel, () => ({}) as never)).toThrow('already registered');
   getIt.allowReassignment = true;

@@ -291,7 +291,7 @@ export class AppPages {
       page(ProfileAllSetDiamondView),
       page(DailyRewardPage),
       page(ProfilePreviewView, [MatchPersonalProfileViewModel]),
-      page(PopularUsersView),
+      page(PopularUsersView, [], { shownOver: DashboardView }),
       page(PopularProfileView, [made(PopularProfileViewModel, () => new PopularProfileViewModel())]),
       page(NewExploreView, [NewExploreViewModel]),
       page(BoostProfileDataView, [made(BoostProfileDataViewModel, () => new BoostProfileDataViewModel())]),

@@ -4,6 +4,10 @@
  * does beyond Hasura: columns shown only to the row's owner, and a table written through a
  * database function.
  */
+import { MATCH_ANSWERS, PERSONALITY_ANSWERS } from '../db/answerColumns.js';
+
+// In the order the served schema lists them.
+const TRAITS = [...MATCH_ANSWERS].sort();
 
 export type BoolExp = Record<string, unknown>;
 
@@ -77,39 +81,6 @@ export const PAGE_LIMIT = 100;
 const readPage = (filter: BoolExp = {}, extra: Partial<{ computed_fields: string[] }> = {}) =>
   readAll(filter, { ...extra, limit: PAGE_LIMIT });
 
-const TRAITS = [
-  'aConcerned',
-  'aEmotion',
-  'aEmpathy',
-  'aSensitive',
-  'cAnalysis',
-  'cDetailed',
-  'cPlan',
-  'cPrepared',
-  'nBothered',
-  'nIrritated',
-  'nMood',
-  'nPanic',
-];
-const PERSONALITY = [
-  'oComfortable',
-  'oMakeFriend',
-  'oPartyFocus',
-  'oDullExperience',
-  'pRevealLittle',
-  'pHideFeelings',
-  'pHardToKnow',
-  'aTakeControl',
-  'aOthersLead',
-  'aOthersDecide',
-  'nImagination',
-  'nNewIdeas',
-  'nAbstractIdeas',
-  'nPreferTradition',
-  'dNeedApproval',
-  'dInfluencedByOthers',
-  'dLikeProtection',
-];
 const PROFILE_COLUMNS = [
   'birthDate',
   'children',
@@ -169,8 +140,8 @@ const tables: TableMetadata[] = [
   {
     table: t('user_personality'),
     select_permissions: readPage(),
-    insert_permissions: [{ role: 'user', permission: { columns: ['uid', ...PERSONALITY], check: own() } }],
-    update_permissions: [{ role: 'user', permission: { columns: ['uid', ...PERSONALITY], filter: own(), check: own() } }],
+    insert_permissions: [{ role: 'user', permission: { columns: ['uid', ...PERSONALITY_ANSWERS], check: own() } }],
+    update_permissions: [{ role: 'user', permission: { columns: ['uid', ...PERSONALITY_ANSWERS], filter: own(), check: own() } }],
   },
   {
     table: t('user_verification'),

@@ -4,7 +4,7 @@ import type { Database } from '../db/index.js';
 import type { DrawClock } from '../matches/clock.js';
 import { matchPlugin } from '../matches/plugin.js';
 import { actionHandlers, type VerifyFaces } from './actions/index.js';
-import { requireToken, sessionOf, type TokenVerifier } from './auth.js';
+import { requireToken, sessionOf, type OnVerified, type TokenVerifier } from './auth.js';
 import { createEngine, type Engine, type EngineContext } from './engine.js';
 import { batchRefusal, DEFAULT_LIMITS, limitRule, type RequestLimits } from './limits.js';
 import { metadata } from './metadata.js';
@@ -41,6 +41,8 @@ export interface ApiServerOptions {
   directQueries?: boolean;
   /** Requests per person (the verified caller) past which the API answers 429; no limit when absent. */
   rateLimit?: RateLimiter;
+  /** Runs for each verified caller before its request is served: provisions an account not provisioned yet. */
+  onVerified?: OnVerified;
 }
 
 declare module 'fastify' {
@@ -92,7 +94,7 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
   });
 
   const verifiedCaller = (scope: FastifyInstance) => {
-    scope.addHook('preHandler', requireToken(opts.verifier));
+    scope.addHook('preHandler', requireToken(opts.verifier, opts.onVerified));
     if (opts.rateLimit) scope.addHook('preHandler', limitRequests(opts.rateLimit));
   };
 
@@ -133,7 +135,7 @@ export async function createApiServer(opts: ApiServerOptions): Promise<FastifyIn
         keepAlive: opts.keepAliveMs ?? 4000,
         onConnect: async ({ payload }) => {
           const headers = (payload as { headers?: Record<string, unknown> } | undefined)?.headers ?? {};
-          const session = await sessionOf(opts.verifier, headers.Authorization ?? headers.authorization);
+          const session = await sessionOf(opts.verifier, headers.Authorization ?? headers.authorization, opts.onVerified);
           return session ? { session, pending: [] } : false;
         },
       },

@@ -13,6 +13,8 @@ export interface AdminAuth {
    * it expires), or, in emulator mode, the Auth emulator replies.
    */
   checkCredentials(): Promise<void>;
+  /** An OAuth access token of the credentials for Google's APIs, kept until shortly before it expires. */
+  accessToken(): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -43,7 +45,24 @@ export function createAdminAuth(config: AuthConfig): AdminAuth {
     name,
   );
 
-  let tokenValidUntil = 0;
+  let token: { value: string; validUntil: number } | null = null;
+  let asking: Promise<string> | null = null;
+  function accessToken(): Promise<string> {
+    if (token && Date.now() < token.validUntil) return Promise.resolve(token.value);
+    const credential = app.options.credential;
+    if (!credential) return Promise.reject(new Error('no Firebase credentials are configured'));
+    asking ??= credential
+      .getAccessToken()
+      .then((granted) => {
+        token = { value: granted.access_token, validUntil: Date.now() + granted.expires_in * 1000 - TOKEN_MARGIN_MS };
+        return granted.access_token;
+      })
+      .finally(() => {
+        asking = null;
+      });
+    return asking;
+  }
+
   async function checkCredentials(): Promise<void> {
     if (mode === 'emulator') {
       const host = config.emulatorHost || process.env.FIREBASE_AUTH_EMULATOR_HOST;
@@ -51,9 +70,7 @@ export function createAdminAuth(config: AuthConfig): AdminAuth {
       await res.body?.cancel();
       return;
     }
-    if (Date.now() < tokenValidUntil) return;
-    const token = await app.options.credential!.getAccessToken();
-    tokenValidUntil = Date.now() + token.expires_in * 1000 - TOKEN_MARGIN_MS;
+    await accessToken();
   }
 
   return {
@@ -61,6 +78,7 @@ export function createAdminAuth(config: AuthConfig): AdminAuth {
     auth: getAuth(app),
     mode,
     checkCredentials,
+    accessToken,
     async close() {
       if (getApps().includes(app)) await deleteApp(app);
     },

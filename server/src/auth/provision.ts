@@ -37,7 +37,7 @@ function hasClaims(record: AccountRecord): boolean {
 /**
  * Gives a new account its user row and the claims the API expects.
  * Idempotent: an existing row is kept, claims already in place are not written again.
- * Production runs it from the provider's user-creation hook; locally the provisioner watcher does.
+ * The provisioner's passes over the newest accounts run it, and the API on a caller's first sight.
  */
 export async function provisionAccount(
   db: Queryable,

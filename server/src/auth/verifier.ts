@@ -2,6 +2,7 @@ import type { App } from 'firebase-admin/app';
 import type { Auth } from 'firebase-admin/auth';
 import { createAdminAuth } from './admin.js';
 import type { AuthConfig, AuthMode } from './config.js';
+import { newestAccounts, type NewestAccounts } from './newestAccounts.js';
 
 export interface VerifiedToken {
   uid: string;
@@ -17,6 +18,8 @@ export interface TokenVerifier {
   auth: Auth;
   /** The Firebase Admin app behind it, for the Storage bucket. */
   app: App;
+  /** The project's newest accounts, for provisioning. */
+  accounts: NewestAccounts;
   /** Resolves when the Firebase credentials answer (for readiness). */
   checkCredentials(): Promise<void>;
   /** Verifies an ID token, given bare or as "Bearer <token>" / "Firebase <token>". */
@@ -45,6 +48,12 @@ export function createTokenVerifier(config: AuthConfig): TokenVerifier {
     mode: admin.mode,
     auth: admin.auth,
     app: admin.app,
+    accounts: newestAccounts({
+      projectId: config.projectId,
+      mode: admin.mode,
+      emulatorHost: config.emulatorHost || process.env.FIREBASE_AUTH_EMULATOR_HOST,
+      accessToken: admin.accessToken,
+    }),
     checkCredentials: admin.checkCredentials,
     async verify(bearerToken: string): Promise<VerifiedToken> {
       const token = bareToken(bearerToken);

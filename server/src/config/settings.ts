@@ -1,6 +1,8 @@
 import { createPrivateKey } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { DEFAULT_VERIFICATION_ATTEMPTS_PER_HOUR } from '../api/actions/verify.js';
 import type { AuthConfig, FirebaseCredentials } from '../auth/config.js';
+import { defaultPoolSize } from '../verification/pool.js';
 
 /** Which process reads the settings. */
 export type ServerRole = 'api' | 'chat' | 'migrate';
@@ -32,6 +34,15 @@ export interface Settings {
   chatMessagesPerSecond?: number;
   /** How long SIGTERM waits for in-flight work before the process ends anyway. */
   shutdownTimeoutMs: number;
+  /** The face check (API only). */
+  verification: {
+    /** Face checks one person may run per hour. */
+    attemptsPerHour: number;
+    /** Threads that run face checks. */
+    threads: number;
+  };
+  /** The account deletion queue (API only): a failed step waits `retryMs`, doubled at each failure up to `maxRetryMs`. */
+  accountDeletion: { retryMs: number; maxRetryMs: number };
 }
 
 /** A start refused for its settings: each problem names the setting. */
@@ -65,6 +76,9 @@ export const DEFAULTS = {
   databaseMaxConnections: 10,
   timeZone: 'Asia/Hong_Kong',
   databaseDir: './data/db',
+  verificationAttemptsPerHour: DEFAULT_VERIFICATION_ATTEMPTS_PER_HOUR,
+  accountDeletionRetrySeconds: 5,
+  accountDeletionMaxRetrySeconds: 600,
 };
 
 const LISTEN: Record<Exclude<ServerRole, 'migrate'>, { host: string; port: string; defaultPort: number }> = {
@@ -172,6 +186,13 @@ function firebaseSettings(r: Reader, production: boolean, role: ServerRole): Aut
   };
 }
 
+function deletionRetry(r: Reader): Settings['accountDeletion'] {
+  const first = r.int('ACCOUNT_DELETION_RETRY_SECONDS', DEFAULTS.accountDeletionRetrySeconds, 1, 86_400);
+  const most = r.int('ACCOUNT_DELETION_MAX_RETRY_SECONDS', Math.max(first, DEFAULTS.accountDeletionMaxRetrySeconds), 1, 86_400);
+  if (most < first) r.problems.push('ACCOUNT_DELETION_MAX_RETRY_SECONDS must not be below ACCOUNT_DELETION_RETRY_SECONDS');
+  return { retryMs: first * 1000, maxRetryMs: most * 1000 };
+}
+
 /**
  * Reads and checks the settings of one server from the environment. Throws SettingsError with
  * every problem at once, so that one failed start names everything there is to fix.
@@ -220,6 +241,11 @@ export function readSettings(role: ServerRole, env: NodeJS.ProcessEnv = process.
     apiRequestsPerMinute: r.int('API_REQUESTS_PER_MINUTE', DEFAULTS.apiRequestsPerMinute, 1, 1_000_000),
     chatMessagesPerSecond: r.text('CHAT_MESSAGES_PER_SECOND') ? r.int('CHAT_MESSAGES_PER_SECOND', 0, 1, 100_000) : undefined,
     shutdownTimeoutMs: r.int('SHUTDOWN_TIMEOUT_SECONDS', DEFAULTS.shutdownTimeoutSeconds, 1, 3600) * 1000,
+    verification: {
+      attemptsPerHour: r.int('VERIFICATION_ATTEMPTS_PER_HOUR', DEFAULTS.verificationAttemptsPerHour, 1, 1000),
+      threads: r.int('FACE_CHECK_THREADS', defaultPoolSize(), 1, 256),
+    },
+    accountDeletion: deletionRetry(r),
   };
   if (r.problems.length > 0) throw new SettingsError(role, r.problems);
   return settings;

@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { mkdir, readdir, readFile, rm, writeFile, rename } from 'node:fs/promises';
+import { link, mkdir, readdir, readFile, rm, writeFile, rename } from 'node:fs/promises';
 import { dirname, join, extname } from 'node:path';
 
 /** Stored facts of one object, kept next to its bytes. */
@@ -35,6 +35,9 @@ const TYPES: Record<string, string> = {
   '.aac': 'audio/aac',
   '.mp4': 'video/mp4',
 };
+
+/** The MD5 hash of the bytes as the storage protocol gives it (base64). */
+export const md5Of = (data: Buffer): string => createHash('md5').update(data).digest('base64');
 
 export function contentTypeFor(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
@@ -94,7 +97,7 @@ export class ObjectFolder {
       name: path,
       contentType,
       size: data.length,
-      md5Hash: createHash('md5').update(data).digest('base64'),
+      md5Hash: md5Of(data),
       generation: String(Date.now() * 1000),
       timeCreated: now,
       updated: now,
@@ -116,6 +119,26 @@ export class ObjectFolder {
     const tmp = `${file}.${randomUUID()}.tmp`;
     await writeFile(tmp, data);
     await rename(tmp, file);
+    const meta = this.describe(path, data, contentType || contentTypeFor(path), extra);
+    await this.writeMeta(path, meta);
+    return meta;
+  }
+
+  /** Stores a new object; null, changing nothing, when an object is at the path already. */
+  async create(path: string, data: Buffer, contentType?: string, extra: Partial<ObjectMeta> = {}): Promise<ObjectMeta | null> {
+    const file = this.file(path);
+    await mkdir(dirname(file), { recursive: true });
+    const tmp = `${file}.${randomUUID()}.tmp`;
+    await writeFile(tmp, data);
+    try {
+      // A link never replaces a file: of two uploads at once, one makes the object.
+      await link(tmp, file);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code === 'EEXIST') return null;
+      throw err;
+    } finally {
+      await rm(tmp, { force: true });
+    }
     const meta = this.describe(path, data, contentType || contentTypeFor(path), extra);
     await this.writeMeta(path, meta);
     return meta;

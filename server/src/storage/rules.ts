@@ -1,5 +1,5 @@
 /** Who may do what with an object path. */
-export type Access = 'read' | 'write';
+export type Access = 'read' | 'write' | 'delete';
 
 /** Who, besides the owner, reads the objects of a folder. */
 export type Readers = 'signed-in' | 'owner';
@@ -14,25 +14,34 @@ export interface StorageFolder {
   types: string[];
   /** Largest object in bytes. */
   maxBytes: number;
+  /**
+   * Objects are written once: the owner neither replaces nor removes them (the same bytes sent
+   * again change nothing), so that a stored path always names the same picture. The servers
+   * remove them with the account.
+   */
+  writeOnce?: boolean;
 }
 
 const MIB = 1024 * 1024;
 
 /**
  * The storage access rules, one row per folder of user/<uid>/. Only the owner writes into their
- * folder, only what the app writes there and no larger than its bound; the owner reads everything
- * of theirs, and a folder's readers say who else does. Nothing outside these folders is written.
- * The servers read and delete outside the rules, through the Admin SDK.
+ * folder, only what the app writes there and no larger than its bound, and removes what is in it
+ * unless its objects are written once; the owner reads everything of theirs, and a folder's
+ * readers say who else does. Nothing outside these folders is written or removed. The servers
+ * read and delete outside the rules, through the Admin SDK.
  *
  * Photos and verification images are JPEG; the app re-compresses a photo above 5,242,880 bytes,
- * so a little more than that is the bound. Voice recordings come from the browser's recorder
+ * so a little more than that is the bound. Photos are written once: the app names each upload
+ * anew, and the verified badge trusts the main photo's path to name the picture it was given
+ * for. Voice recordings come from the browser's recorder
  * (WebM or Ogg) or the phone's (MPEG-4 audio, AAC).
  *
  * The local stand-in checks requests against this table, and `storage.rules` for the real
  * project is made from it (`npm run storage-rules -w server`).
  */
 export const STORAGE_FOLDERS: StorageFolder[] = [
-  { folder: 'photo', label: 'photos', readers: 'signed-in', types: ['image/jpeg'], maxBytes: 6 * MIB },
+  { folder: 'photo', label: 'photos', readers: 'signed-in', types: ['image/jpeg'], maxBytes: 6 * MIB, writeOnce: true },
   { folder: 'verification', label: 'verification images', readers: 'owner', types: ['image/jpeg'], maxBytes: 6 * MIB },
   {
     folder: 'recording',
@@ -50,13 +59,25 @@ const folderOf = (path: string): StorageFolder | undefined => {
   return STORAGE_FOLDERS.find((f) => f.folder === name);
 };
 
-/** Whether the signed-in `uid` (null when signed out) may read, or write and delete, `path`. */
+/** Whether the signed-in `uid` (null when signed out) may read, write or delete `path`. */
 export function allowed(access: Access, path: string, uid: string | null): boolean {
   if (!uid) return false;
   const owner = ownerOf(path);
   if (!owner) return false;
-  if (owner === uid) return true;
-  return access === 'read' && folderOf(path)?.readers === 'signed-in';
+  if (owner !== uid) return access === 'read' && folderOf(path)?.readers === 'signed-in';
+  if (access !== 'delete') return true;
+  const kind = folderOf(path);
+  return !!kind && !kind.writeOnce;
+}
+
+/** Whether objects at `path` are written once. */
+export const writtenOnce = (path: string): boolean => !!folderOf(path)?.writeOnce;
+
+/** Why an upload over the stored object at `path` is refused (by their MD5 hashes), or null when it may be stored. */
+export function replacementRefusal(path: string, storedMd5: string, uploadedMd5: string): string | null {
+  const kind = folderOf(path);
+  if (!kind?.writeOnce || storedMd5 === uploadedMd5) return null;
+  return `${kind.label} are written once and ${path} exists: upload under a new name`;
 }
 
 /** The media type without its parameters, in lower case. */
@@ -96,21 +117,33 @@ export function storageRules(folders: StorageFolder[] = STORAGE_FOLDERS): string
     '// Change the table, not this file: a test fails when the two differ.',
     'service firebase.storage {',
     '  match /b/{bucket}/o {',
-    "    // A person's folder: its owner reads and deletes everything in it.",
+    "    // A person's folder: its owner reads everything in it.",
     '    match /user/{uid}/{path=**} {',
-    `      allow read, delete: if ${owner};`,
+    `      allow read: if ${owner};`,
     '    }',
   ];
   for (const f of folders) {
     const readers = f.readers === 'signed-in' ? 'read by anyone signed in' : 'read by the owner only';
+    const writes = f.writeOnce
+      ? 'written once by the owner, never replaced by other bytes nor removed'
+      : 'written, replaced and removed by the owner';
+    const upload = [
+      `${owner}`,
+      `        && request.resource.size <= ${f.maxBytes}`,
+      `        && request.resource.contentType.matches('(?i) *(${f.types.map(typePattern).join('|')}) *(;.*)?')`,
+    ];
     lines.push(
       '',
-      `    // ${f.label}: ${readers}; written by the owner as ${f.types.join(', ')}, at most ${f.maxBytes} bytes.`,
+      `    // ${f.label}: ${readers}; ${writes}; ${f.types.join(', ')}, at most ${f.maxBytes} bytes.`,
       `    match /user/{uid}/${f.folder}/{path=**} {`,
       ...(f.readers === 'signed-in' ? [`      allow read: if ${signedIn};`] : []),
-      `      allow create, update: if ${owner}`,
-      `        && request.resource.size <= ${f.maxBytes}`,
-      `        && request.resource.contentType.matches('(?i) *(${f.types.map(typePattern).join('|')}) *(;.*)?');`,
+      ...(f.writeOnce
+        ? [
+            `      allow create: if ${upload.join('\n')};`,
+            `      allow update: if ${upload.join('\n')}`,
+            '        && request.resource.md5Hash == resource.md5Hash;',
+          ]
+        : [`      allow create, update: if ${upload.join('\n')};`, `      allow delete: if ${owner};`]),
       '    }',
     );
   }

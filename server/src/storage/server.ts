@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerCloudStorageApi } from './cloudStorageApi.js';
-import { ObjectFolder, contentTypeFor, isValidObjectPath, type ObjectMeta } from './objects.js';
-import { allowed, mediaType, servedAsIs, uploadRefusal } from './rules.js';
+import { ObjectFolder, contentTypeFor, isValidObjectPath, md5Of, type ObjectMeta } from './objects.js';
+import { allowed, mediaType, replacementRefusal, servedAsIs, uploadRefusal, writtenOnce, type Access } from './rules.js';
 import { allowCrossOrigin } from '../http/crossOrigin.js';
 
 export interface StorageVerifier {
@@ -156,7 +156,7 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
     }
   }
 
-  function check(uid: string | null, access: 'read' | 'write', path: string) {
+  function check(uid: string | null, access: Access, path: string) {
     if (allowed(access, path, uid)) return;
     if (!uid) throw new HttpError(401, 'sign-in required');
     throw new HttpError(403, `permission denied: ${access} ${path}`);
@@ -172,6 +172,18 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
   function checkUpload(path: string, contentType: string, size: number) {
     const refusal = uploadRefusal(path, contentType, size);
     if (refusal) throw new HttpError(403, `permission denied: ${refusal}`);
+  }
+
+  /** Stores an upload; in a folder written once, over an object only the same bytes (which change nothing). */
+  async function storeUpload(path: string, data: Buffer, contentType: string, extra?: Partial<ObjectMeta>): Promise<ObjectMeta> {
+    if (!writtenOnce(path)) return store.write(path, data, contentType, extra);
+    const created = await store.create(path, data, contentType, extra);
+    if (created) return created;
+    const stored = await store.meta(path);
+    if (!stored) throw new HttpError(409, `object ${path} changed during the upload`);
+    const refusal = replacementRefusal(path, stored.md5Hash, md5Of(data));
+    if (refusal) throw new HttpError(403, `permission denied: ${refusal}`);
+    return stored;
   }
 
   function checkBucket(bucket: string) {
@@ -243,7 +255,7 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
         if (session.received !== session.total) throw new HttpError(400, 'upload is incomplete');
         sessions.delete(uploadId);
         checkUpload(session.path, session.contentType, session.received);
-        const meta = await store.write(session.path, Buffer.concat(session.chunks), session.contentType, session.extra);
+        const meta = await storeUpload(session.path, Buffer.concat(session.chunks), session.contentType, session.extra);
         reply.header('X-Goog-Upload-Status', 'final');
         return reply.code(200).send(resource(options.bucket, meta));
       }
@@ -288,13 +300,13 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
       const part = parseMultipart(body, contentType);
       const type = typeOf(path, part.type || (typeof part.meta?.contentType === 'string' ? part.meta.contentType : ''));
       checkUpload(path, type, part.data.length);
-      const meta = await store.write(path, part.data, type, uploadExtras(part.meta));
+      const meta = await storeUpload(path, part.data, type, uploadExtras(part.meta));
       return reply.code(200).send(resource(options.bucket, meta));
     }
 
     const type = typeOf(path, contentType);
     checkUpload(path, type, body.length);
-    const meta = await store.write(path, body, type);
+    const meta = await storeUpload(path, body, type);
     return reply.code(200).send(resource(options.bucket, meta));
   });
 
@@ -335,7 +347,7 @@ export function createStorageServer(options: StorageServerOptions): FastifyInsta
   app.delete<{ Params: { bucket: string; '*': string } }>('/v0/b/:bucket/o/*', async (req, reply) => {
     checkBucket(req.params.bucket);
     const path = objectPath(rawObjectName(req));
-    check(await caller(req), 'write', path);
+    check(await caller(req), 'delete', path);
     if (!(await store.delete(path))) throw new HttpError(404, `object ${path} not found`);
     return reply.code(204).send();
   });

@@ -1,20 +1,6 @@
 import { addUser } from './harness.js';
+import { MATCH_ANSWERS } from '../../src/db/answerColumns.js';
 import type { Database } from '../../src/db/index.js';
-
-const ANSWERS = [
-  'aConcerned',
-  'aEmotion',
-  'aEmpathy',
-  'aSensitive',
-  'cAnalysis',
-  'cDetailed',
-  'cPlan',
-  'cPrepared',
-  'nBothered',
-  'nIrritated',
-  'nMood',
-  'nPanic',
-];
 
 /**
  * A person with everything the match lists need: answers, values, photos and a prompt. `user`
@@ -36,7 +22,7 @@ export async function addPerson(
   });
   const answer = opts.answer ?? 3;
   await db.query(
-    `INSERT INTO user_match_profile (uid, "values", ${ANSWERS.map((a) => `"${a}"`).join(', ')}) VALUES ($1, $2::jsonb, ${ANSWERS.map(() => answer).join(', ')})`,
+    `INSERT INTO user_match_profile (uid, "values", ${MATCH_ANSWERS.map((a) => `"${a}"`).join(', ')}) VALUES ($1, $2::jsonb, ${MATCH_ANSWERS.map(() => answer).join(', ')})`,
     [uid, JSON.stringify(opts.values ?? ['security', 'power', 'equality'])],
   );
   await db.query(`INSERT INTO user_photo (uid, index, photo, caption) VALUES ($1, 0, $2, 'main'), ($1, 1, $3, NULL)`, [

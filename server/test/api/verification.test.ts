@@ -1,7 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { docs } from './documents.js';
 import { addUser, startApi, type TestApi } from './harness.js';
 import type { VerifyFaces } from '../../src/api/actions/index.js';
+import { localObjectStore, startStorageServer } from '../../src/storage/index.js';
 import { createFaceCheckPool, type FaceCheckPool } from '../../src/verification/index.js';
 import { memoryObjectStore } from '../support/fakeServices.js';
 import { portraits, reencode, type Portraits } from '../verification/pictures.js';
@@ -208,5 +212,71 @@ describe('verifyRealAccount with the face check on its threads', () => {
   it('a main photo pointed at the selfie fails', async () => {
     await person('f5', (x) => x.secondPhotoA, selfieOf('f5'));
     expect(await verify('f5')).toEqual({ data: null, success: false, error: 'notMatched' });
+  });
+});
+
+describe('the verified badge and the stored main photo', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavi-badge-'));
+  const bucket = 'demo-tavi-badge.appspot.com';
+  let api: TestApi;
+  let stand: Awaited<ReturnType<typeof startStorageServer>>;
+  const compared: string[] = [];
+  const { verify, storeSelfie, setPhotos, verified } = helpers(() => api);
+
+  beforeAll(async () => {
+    stand = await startStorageServer({
+      dataDir,
+      bucket,
+      port: 0,
+      verifier: { verify: async (header) => ({ uid: header.replace(/^Firebase /, '') }) },
+    });
+    api = await startApi({
+      storage: localObjectStore(dataDir),
+      verifyFaces: async (selfie, photo) => {
+        compared.push(`${selfie} / ${photo}`);
+        return 'matched';
+      },
+    });
+    await addUser(api.db, 'b1');
+  });
+  afterAll(async () => {
+    await api?.close();
+    await stand?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  /** An upload by `uid` through the storage protocol, as the app's SDK sends it. */
+  const upload = (uid: string, path: string, bytes: string) =>
+    fetch(`${stand.url}/v0/b/${bucket}/o?name=${encodeURIComponent(path)}`, {
+      method: 'POST',
+      headers: { Authorization: `Firebase ${uid}`, 'Content-Type': 'image/jpeg' },
+      body: bytes,
+    });
+
+  it('cannot be kept by storing another picture at the verified main photo path', async () => {
+    expect((await upload('b1', photoOf('b1'), 'face of b1')).status).toBe(200);
+    expect((await upload('b1', selfieOf('b1'), 'selfie of b1')).status).toBe(200);
+    await setPhotos('b1', [photoOf('b1')]);
+    await storeSelfie('b1');
+    expect(await verify('b1')).toMatchObject({ success: true });
+    expect(compared).toEqual(['selfie of b1 / face of b1']);
+
+    // The path stays, the picture may not change under it: the verified picture is what others see.
+    expect((await upload('b1', photoOf('b1'), 'face of someone else')).status).toBe(403);
+    expect(
+      (
+        await fetch(`${stand.url}/v0/b/${bucket}/o/${encodeURIComponent(photoOf('b1'))}`, {
+          method: 'DELETE',
+          headers: { Authorization: 'Firebase b1' },
+        })
+      ).status,
+    ).toBe(403);
+    expect((await localObjectStore(dataDir).read(photoOf('b1')))?.toString()).toBe('face of b1');
+    expect(await verified('b1')).toEqual({ user: true, verification: true });
+
+    // Another picture goes under a new name, and the badge goes with the old main photo.
+    expect((await upload('b1', photoOf('b1', 9), 'face of someone else')).status).toBe(200);
+    await setPhotos('b1', [photoOf('b1', 9)]);
+    expect(await verified('b1')).toEqual({ user: false, verification: false });
   });
 });

@@ -8,7 +8,6 @@ import {
   HASURA_CLAIMS_KEY,
   provisionAccount,
   resolveAuthMode,
-  startProvisioner,
   UnauthenticatedError,
   type TokenVerifier,
 } from '../../src/auth/index.js';
@@ -103,34 +102,6 @@ describe('with the Auth emulator', () => {
     } finally {
       await real.close();
       process.env.FIREBASE_AUTH_EMULATOR_HOST = emu.host;
-    }
-  });
-
-  // The watcher looks every 100 ms; how fast provisioning is belongs to a benchmark, so the test
-  // only bounds the wait generously.
-  it('provisions a new phone account: user row and claims', async () => {
-    const provisioner = startProvisioner({ db, auth: verifier.auth, intervalMs: 100, log: () => {} });
-    try {
-      await provisioner.ready;
-      const started = Date.now();
-      const account = await emu.signInWithPhone('+85291234567');
-      let row: Record<string, unknown> | undefined;
-      let claims: unknown;
-      while (Date.now() - started < 10_000) {
-        row = (await db.query<Record<string, unknown>>('SELECT * FROM "user" WHERE uid = $1', [account.uid]))[0];
-        claims = (await verifier.verify(await emu.refresh(account.refreshToken))).claims[HASURA_CLAIMS_KEY];
-        if (row && claims) break;
-        await new Promise((r) => setTimeout(r, 50));
-      }
-      expect(row).toMatchObject({ uid: account.uid, loginProvider: 'phone', phoneNumber: '+85291234567', email: null, verified: false });
-      expect(row!.createdAt).toBeInstanceOf(Date);
-      expect(claims).toEqual({
-        'x-hasura-user-id': account.uid,
-        'x-hasura-default-role': 'user',
-        'x-hasura-allowed-roles': ['user'],
-      });
-    } finally {
-      await provisioner.stop();
     }
   });
 

@@ -141,6 +141,39 @@ describe('deleting an account', () => {
     expect(await localObjectStore(dataDir).list(`user/${leaver.uid}/`)).toEqual([]);
   }, 60_000);
 
+  it("keeps the feedback reward one per rated partner after a rated partner's deletion", async () => {
+    const rater = await person('rater@example.com', 'RATER1');
+    const [first, second] = [await person('first@example.com', 'FIRST1'), await person('second@example.com', 'SECND1')];
+    const token = `Bearer ${rater.idToken}`;
+    const rate = (matchUid: string) =>
+      api.gql(token, docs.addUserMatchFeedback, { uid: rater.uid, matchUid, enjoyChatScore: 5, goodMatchScore: 4, tagsOrComments: [] });
+    const reward = async () => {
+      const reply = await api.gql(token, docs.addUserToken, {
+        uid: rater.uid,
+        source: 'mission',
+        obtainedToken: 50,
+        metadata: { type: 'earnFeedback' },
+      });
+      expect(reply.errors).toBeUndefined();
+      return (reply.data as { insert_user_token_history_one: { id: number } }).insert_user_token_history_one.id;
+    };
+    const rewards = () =>
+      count(`SELECT count(*)::int AS n FROM user_token_history WHERE uid = $1 AND metadata->>'type' = 'earnFeedback'`, [rater.uid]);
+
+    expect((await rate(first.uid)).errors).toBeUndefined();
+    const firstReward = await reward();
+    expect((await api.gql(`Bearer ${first.idToken}`, docs.deleteMyUserAccount, { uid: first.uid })).errors).toBeUndefined();
+    expect(await count('SELECT count(*)::int AS n FROM user_match_feedback WHERE "matchUid" = $1', [first.uid])).toBe(0);
+    // The claim repeated after the deletion still gives the paid row, nothing more.
+    expect(await reward()).toBe(firstReward);
+
+    expect((await rate(second.uid)).errors).toBeUndefined();
+    const secondReward = await reward();
+    expect(secondReward).not.toBe(firstReward);
+    expect(await reward()).toBe(secondReward);
+    expect(await rewards()).toBe(2);
+  }, 60_000);
+
   it('refuses to delete another account', async () => {
     const owner = await person('owner@example.com', 'OWNER1');
     const other = await person('other@example.com', 'OTHER1');

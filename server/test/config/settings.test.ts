@@ -1,6 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { readSettings, SettingsError, type ServerRole } from '../../src/config/settings.js';
@@ -49,7 +49,18 @@ describe('a production start', () => {
       firebase: { projectId: 'tavi-prod', credentials: { file: keyFile }, storageBucket: 'tavi-prod.firebasestorage.app' },
       listen: { host: '127.0.0.1', port: 8080 },
       apiRequestsPerMinute: 600,
+      verification: { attemptsPerHour: 5, threads: Math.max(1, availableParallelism() - 1) },
+      accountDeletion: { retryMs: 5000, maxRetryMs: 600_000 },
     });
+    expect(
+      readSettings('api', {
+        ...production,
+        VERIFICATION_ATTEMPTS_PER_HOUR: '3',
+        FACE_CHECK_THREADS: '2',
+        ACCOUNT_DELETION_RETRY_SECONDS: '30',
+        ACCOUNT_DELETION_MAX_RETRY_SECONDS: '3600',
+      }),
+    ).toMatchObject({ verification: { attemptsPerHour: 3, threads: 2 }, accountDeletion: { retryMs: 30_000, maxRetryMs: 3_600_000 } });
     expect(
       readSettings('chat', { ...production, FIREBASE_STORAGE_BUCKET: '', FIREBASE_CREDENTIALS: 'default' }).firebase?.credentials,
     ).toBe('default');
@@ -86,6 +97,15 @@ describe('a production start', () => {
       { CHAT_MESSAGES_PER_SECOND: 'ten' },
       ['CHAT_MESSAGES_PER_SECOND must be a whole number'],
     ],
+    ['no face checks at all', 'api', { VERIFICATION_ATTEMPTS_PER_HOUR: '0' }, ['VERIFICATION_ATTEMPTS_PER_HOUR must be a whole number']],
+    ['half a face-check thread', 'api', { FACE_CHECK_THREADS: '1.5' }, ['FACE_CHECK_THREADS must be a whole number from 1 to 256']],
+    [
+      'a deletion retry longer than its bound',
+      'api',
+      { ACCOUNT_DELETION_RETRY_SECONDS: '900', ACCOUNT_DELETION_MAX_RETRY_SECONDS: '60' },
+      ['ACCOUNT_DELETION_MAX_RETRY_SECONDS must not be below ACCOUNT_DELETION_RETRY_SECONDS'],
+    ],
+    ['a deletion retry that is no number', 'api', { ACCOUNT_DELETION_RETRY_SECONDS: 'soon' }, ['ACCOUNT_DELETION_RETRY_SECONDS must be a whole number']],
     ['an unknown log level', 'api', { LOG_LEVEL: 'loud' }, ['LOG_LEVEL must be one of']],
     ['an unknown time zone', 'api', { APP_TIME_ZONE: 'Mars/Olympus' }, ['APP_TIME_ZONE is not a time zone']],
     ['Redis by another scheme', 'chat', { REDIS_URL: 'http://redis:6379' }, ['REDIS_URL is not a Redis address']],

@@ -38,6 +38,47 @@ describe('a database behind the code', () => {
   }, 60_000);
 });
 
+describe('the count of rated partners on a database that has feedback already', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'tavi-migrations-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('counts the partners rated before it, those whose feedback row went with a deleted partner included', async () => {
+    const COUNTED_FROM = '0381_feedback_given.sql';
+    expect(names).toContain(COUNTED_FROM);
+    for (const n of names.filter((n) => n < COUNTED_FROM)) copyFileSync(join(MIGRATIONS_DIR, n), join(dir, n));
+    const db = await openDatabase();
+    try {
+      await migrate(db, dir);
+      await db.query(`INSERT INTO "user" (uid, "loginProvider") SELECT u, 'phone' FROM unnest(ARRAY['rater', 'gone', 'kept', 'next']) u`);
+      await db.query(`INSERT INTO user_match_feedback (uid, "matchUid", "enjoyChatScore", "goodMatchScore")
+        VALUES ('rater', 'gone', 4, 4), ('rater', 'kept', 4, 4)`);
+      await db.query(`INSERT INTO user_token_history (uid, source, "obtainedToken", metadata)
+        SELECT 'rater', 'mission', 50, '{"type":"earnFeedback"}' FROM generate_series(1, 2)`);
+      await db.query(`DELETE FROM "user" WHERE uid = 'gone'`);
+      await migrate(db);
+
+      const claim = async () =>
+        (
+          await db.query<{ id: number }>(
+            `SELECT id FROM user_token_history_add('{"uid":"rater","source":"mission","obtainedToken":50,"metadata":{"type":"earnFeedback"}}')`,
+          )
+        )[0].id;
+      const paid = async () =>
+        (await db.query<{ n: number }>(`SELECT count(*)::int AS n FROM user_token_history WHERE uid = 'rater'`))[0].n;
+      await claim();
+      expect(await paid()).toBe(2);
+      await db.query(
+        `INSERT INTO user_match_feedback (uid, "matchUid", "enjoyChatScore", "goodMatchScore") VALUES ('rater', 'next', 4, 4)`,
+      );
+      await claim();
+      await claim();
+      expect(await paid()).toBe(3);
+    } finally {
+      await db.close();
+    }
+  }, 60_000);
+});
+
 /** Runs the servers' entry point (the source, through tsx) and gives its exit code and output. */
 function runMain(args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve) => {

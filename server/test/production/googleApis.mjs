@@ -1,12 +1,13 @@
 // Loaded into the servers of the production check (NODE_OPTIONS=--import=<this file>): their
-// HTTPS requests to Google's public endpoints (the public keys of ID tokens, the OAuth token
-// exchange of the service account) go to the stand-in at GOOGLE_APIS_STAND_IN instead. Nothing
-// else changes: the servers run their production code and the Admin SDK its own checks.
+// HTTPS requests to Google's endpoints (the public keys of ID tokens, the OAuth token exchange of
+// the service account, the Identity Toolkit), by Node's https module or by fetch, go to the
+// stand-in at GOOGLE_APIS_STAND_IN instead. Nothing else changes: the servers run their
+// production code and the Admin SDK its own checks.
 import http from 'node:http';
 import https from 'node:https';
 
 const standIn = new URL(process.env.GOOGLE_APIS_STAND_IN);
-const GOOGLE_HOSTS = new Set(['www.googleapis.com', 'oauth2.googleapis.com', 'accounts.google.com']);
+const GOOGLE_HOSTS = new Set(['www.googleapis.com', 'oauth2.googleapis.com', 'accounts.google.com', 'identitytoolkit.googleapis.com']);
 const originalRequest = https.request;
 
 /** The request's target and the rest of its arguments, whichever of Node's call forms it uses. */
@@ -43,4 +44,14 @@ https.get = function get(...args) {
   const req = https.request(...args);
   req.end();
   return req;
+};
+
+const originalFetch = globalThis.fetch;
+globalThis.fetch = function fetch(input, init) {
+  const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
+  if (url.protocol !== 'https:' || !GOOGLE_HOSTS.has(url.hostname)) return originalFetch(input, init);
+  if (!(typeof input === 'string' || input instanceof URL)) throw new Error('the stand-in takes fetch(url, init) calls only');
+  const headers = new Headers(init?.headers);
+  headers.set('x-google-host', url.hostname);
+  return originalFetch(`${standIn.origin}${url.pathname}${url.search}`, { ...init, headers });
 };

@@ -23,8 +23,10 @@ const GOOGLE_APIS = fileURLToPath(new URL('./googleApis.mjs', import.meta.url));
 const PROJECT = 'tavi-production-check';
 const SHUTDOWN_SECONDS = 10;
 const FLOOD_LIMIT = 60;
+const FACE_CHECKS_PER_HOUR = 2;
 /** The texts of the messages the check sends. */
 const MESSAGE_TEXT = /burst \d+|after the drain/;
+const HASURA_CLAIMS = 'https://hasura.io/jwt/claims';
 
 interface ServerProcess {
   name: string;
@@ -177,6 +179,7 @@ describe('the compiled servers in production mode', () => {
       // The burst below sends far more than a person types; the chat flood limit has tests of its own.
       CHAT_MESSAGES_PER_SECOND: '100000',
       SHUTDOWN_TIMEOUT_SECONDS: String(SHUTDOWN_SECONDS),
+      VERIFICATION_ATTEMPTS_PER_HOUR: String(FACE_CHECKS_PER_HOUR),
     };
     const migrated = runServer('migrate', ['migrate'], env);
     expect(await migrated.exit, migrated.lines.join('\n')).toBe(0);
@@ -264,6 +267,50 @@ describe('the compiled servers in production mode', () => {
       expect(await rooms(token)).toBe(401);
       expect(await socketRefusal(token)).toBe('unauthorized');
     }
+  });
+
+  it('gives a new account of the project its user row and claims; a caller the passes missed, on first sight', async () => {
+    const apiUrl = await api.url;
+    const claims = (uid: string) => ({ 'x-hasura-user-id': uid, 'x-hasura-default-role': 'user', 'x-hasura-allowed-roles': ['user'] });
+    const claimsOf = (uid: string) => JSON.parse(google.accounts.get(uid)?.customAttributes ?? '{}')[HASURA_CLAIMS];
+    const ownRow = async (uid: string) => {
+      const res = await fetch(`${apiUrl}/v1/graphql`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokenOf(uid)}` },
+        body: JSON.stringify({ query: `query { user_by_pk(uid: "${uid}") { uid loginProvider phoneNumber } }` }),
+      });
+      return ((await res.json()) as { data: { user_by_pk: Record<string, unknown> | null } }).data.user_by_pk;
+    };
+
+    // A sign-up: the API's passes over the newest accounts provision it (the wait is bounded generously).
+    google.createAccount('newcomer', { phoneNumber: '+85290000001' });
+    const end = Date.now() + 10_000;
+    while (!(claimsOf('newcomer') && (await sql('SELECT 1 FROM "user" WHERE uid = $1', ['newcomer'])).length)) {
+      if (Date.now() > end) throw new Error(`newcomer was not provisioned:\n${api.lines.slice(-5).join('\n')}`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    expect(claimsOf('newcomer')).toEqual(claims('newcomer'));
+    expect(await ownRow('newcomer')).toEqual({ uid: 'newcomer', loginProvider: 'phone', phoneNumber: '+85290000001' });
+    expect(google.requests).toContain('identitytoolkit.googleapis.com /v1/projects/tavi-production-check/accounts:query');
+
+    // An old account behind a page of provisioned ones is never read by the passes; its first request provisions it.
+    for (let i = 0; i < 25; i++) google.createAccount(`member${i}`, { claims: { [HASURA_CLAIMS]: claims(`member${i}`) } });
+    google.createAccount('veteran', { phoneNumber: '+85290000002', createdAt: new Date(Date.now() - 365 * 86_400_000) });
+    expect(await ownRow('veteran')).toEqual({ uid: 'veteran', loginProvider: 'phone', phoneNumber: '+85290000002' });
+    expect(claimsOf('veteran')).toEqual(claims('veteran'));
+  });
+
+  it('takes the face checks per person and hour from its settings', async () => {
+    await sql(`INSERT INTO user_verification (uid, "verificationPhoto") VALUES ('bob', 'user/bob/verification/verification_a.jpg')`);
+    await sql(`INSERT INTO user_photo (uid, index, photo) VALUES ('bob', 0, 'user/bob/photo/photo_a.jpg')`);
+    // The hour's checks are used up: the next is refused before anything is read.
+    await sql(`INSERT INTO verification_attempt (uid) SELECT 'bob' FROM generate_series(1, $1::int)`, [FACE_CHECKS_PER_HOUR]);
+    const res = await fetch(`${await api.url}/v1/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokenOf('bob')}` },
+      body: JSON.stringify({ query: 'query { verifyRealAccount(uid: "bob") { success error } }' }),
+    });
+    expect(((await res.json()) as { data: unknown }).data).toEqual({ verifyRealAccount: { success: false, error: 'tooManyAttempts' } });
   });
 
   it('refuses an API flood with 429 and answers the next request when one is due', async () => {

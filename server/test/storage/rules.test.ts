@@ -9,13 +9,15 @@ import { storageRules } from '../../src/storage/rules.js';
 const RULES_FILE = fileURLToPath(new URL('../../../storage.rules', import.meta.url));
 const committed = readFileSync(RULES_FILE, 'utf8');
 
-type Operation = 'read' | 'create' | 'delete';
+type Operation = 'read' | 'create' | 'update' | 'delete';
 interface Request {
   op: Operation;
   path: string;
   uid: string | null;
   contentType?: string;
   size?: number;
+  /** An update: whether it sends the stored object's bytes again. */
+  sameBytes?: boolean;
 }
 
 /**
@@ -52,10 +54,11 @@ function rulesOf(text: string): (req: Request) => boolean {
     if (size) return (req.size ?? 0) <= Number(size[1]);
     const type = /^request\.resource\.contentType\.matches\('\(\?i\)(.*)'\)$/.exec(atom);
     if (type) return new RegExp(`^(?:${type[1]})$`, 'i').test(req.contentType ?? '');
+    if (atom === 'request.resource.md5Hash == resource.md5Hash') return req.sameBytes === true;
     throw new Error(`a condition this test does not read: ${atom}`);
   };
   return (req) => {
-    const op = req.op === 'create' ? ['create', 'write'] : req.op === 'delete' ? ['delete', 'write'] : ['read'];
+    const op = req.op === 'read' ? ['read'] : [req.op, 'write'];
     return blocks.some((b) => {
       const vars = bind(b.segments, req.path.split('/'));
       return vars !== null && b.allows.some((a) => a.ops.some((o) => op.includes(o)) && a.atoms.every((atom) => holds(atom, req, vars)));
@@ -89,12 +92,14 @@ const uploads: [string, string, number, boolean][] = [
   ['public/x.jpg', 'image/jpeg', 100, false],
 ];
 
-const reads: [string, { owner: boolean; other: boolean; signedOut: boolean }][] = [
-  [at('photo/photo_a.jpg'), { owner: true, other: true, signedOut: false }],
-  [at('recording/recording_a.webm'), { owner: true, other: true, signedOut: false }],
-  [at('verification/verification_selfie.jpg'), { owner: true, other: false, signedOut: false }],
-  [at('user_log_/user_log__tavi_log.txt'), { owner: true, other: false, signedOut: false }],
+// Reads by each caller, and whether the owner removes and replaces the object (nobody else does).
+const reads: [string, { owner: boolean; other: boolean; signedOut: boolean }, { replaced: boolean }][] = [
+  [at('photo/photo_a.jpg'), { owner: true, other: true, signedOut: false }, { replaced: false }],
+  [at('recording/recording_a.webm'), { owner: true, other: true, signedOut: false }, { replaced: true }],
+  [at('verification/verification_selfie.jpg'), { owner: true, other: false, signedOut: false }, { replaced: true }],
+  [at('user_log_/user_log__tavi_log.txt'), { owner: true, other: false, signedOut: false }, { replaced: true }],
 ];
+const typeOf = (path: string) => uploads.find(([p]) => p === path)![1];
 
 const callers = { owner: OWNER, other: 'other1', signedOut: null } as const;
 
@@ -112,11 +117,20 @@ describe('the storage rules table', () => {
       expect(rules({ op: 'create', path, uid: null, contentType, size })).toBe(false);
     });
 
-    it.each(reads)('read and removal of %s', (path, readers) => {
+    it.each(reads)('read, removal and replacement of %s', (path, readers, { replaced }) => {
+      const contentType = typeOf(path);
       for (const [who, uid] of Object.entries(callers)) {
+        const owner = who === 'owner';
         expect(rules({ op: 'read', path, uid }), `${who} reads`).toBe(readers[who as keyof typeof readers]);
-        expect(rules({ op: 'delete', path, uid }), `${who} deletes`).toBe(who === 'owner');
+        expect(rules({ op: 'delete', path, uid }), `${who} deletes`).toBe(owner && replaced);
+        expect(rules({ op: 'update', path, uid, contentType, size: 100, sameBytes: false }), `${who} replaces`).toBe(owner && replaced);
+        expect(rules({ op: 'update', path, uid, contentType, size: 100, sameBytes: true }), `${who} sends it again`).toBe(owner);
       }
+    });
+
+    it('lets nobody remove what lies outside the folders', () => {
+      expect(rules({ op: 'delete', path: at('elsewhere/x.jpg'), uid: OWNER })).toBe(false);
+      expect(rules({ op: 'read', path: at('elsewhere/x.jpg'), uid: OWNER })).toBe(true);
     });
   });
 
@@ -149,17 +163,34 @@ describe('the storage rules table', () => {
       }
     });
 
-    it('lets the table say who reads and who removes', async () => {
-      for (const [path, readers] of reads) {
+    const upload = (path: string, uid: string | null, body: Buffer) =>
+      fetch(`${stand.url}/v0/b/${bucket}/o?name=${encodeURIComponent(path)}`, {
+        method: 'POST',
+        headers: { ...as(uid), 'Content-Type': typeOf(path) },
+        body: new Uint8Array(body),
+      });
+
+    it('lets the table say who reads, who replaces and who removes', async () => {
+      for (const [path, readers, { replaced }] of reads) {
         for (const [who, uid] of Object.entries(callers)) {
           const res = await fetch(`${object(path)}?alt=media`, { headers: as(uid) });
           expect(res.status, `${who} reads ${path}`).toBe(readers[who as keyof typeof readers] ? 200 : uid ? 403 : 401);
         }
+        const stored = Buffer.from(await (await fetch(`${object(path)}?alt=media`, { headers: as(OWNER) })).arrayBuffer());
+        expect((await upload(path, OWNER, stored)).status, `the owner sends ${path} again`).toBe(200);
+        expect((await upload(path, OWNER, Buffer.from('other bytes'))).status, `the owner replaces ${path}`).toBe(replaced ? 200 : 403);
+        const now = Buffer.from(await (await fetch(`${object(path)}?alt=media`, { headers: as(OWNER) })).arrayBuffer());
+        expect(now.toString()).toBe(replaced ? 'other bytes' : stored.toString());
         for (const [who, uid] of Object.entries(callers).reverse()) {
           const res = await fetch(object(path), { method: 'DELETE', headers: as(uid) });
-          expect(res.status, `${who} deletes ${path}`).toBe(who === 'owner' ? 204 : uid ? 403 : 401);
+          expect(res.status, `${who} deletes ${path}`).toBe(who === 'owner' && replaced ? 204 : uid ? 403 : 401);
         }
       }
+    });
+
+    it('lets nobody remove what lies outside the folders', async () => {
+      const res = await fetch(object(at('elsewhere/x.jpg')), { method: 'DELETE', headers: as(OWNER) });
+      expect(res.status).toBe(403);
     });
   });
 });

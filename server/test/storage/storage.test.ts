@@ -157,12 +157,29 @@ describe('storage stand-in with the Firebase JS SDK', () => {
   });
 
   it('deletes only own objects', async () => {
-    const path = `user/${ownerUid}/photo/photo_del.jpg`;
-    await uploadString(ref(clients.owner, path), 'bye', 'raw', { contentType: 'image/jpeg' });
+    const path = `user/${ownerUid}/recording/recording_del.webm`;
+    await uploadString(ref(clients.owner, path), 'bye', 'raw', { contentType: 'audio/webm' });
     expect(await outcome(deleteObject(ref(clients.other, path)))).toBe('storage/unauthorized');
     expect(await outcome(deleteObject(ref(clients.anonymous, path)))).toBe('storage/unauthenticated');
     expect(await outcome(deleteObject(ref(clients.owner, path)))).toBe('ok');
     expect(await outcome(getMetadata(ref(clients.owner, path)))).toBe('storage/object-not-found');
+  });
+
+  it('keeps a photo as first stored: other bytes at its path and its removal are refused, the same bytes again change nothing', async () => {
+    const path = `user/${ownerUid}/photo/photo_once.jpg`;
+    const photo = ref(clients.owner, path);
+    const jpeg = { contentType: 'image/jpeg' };
+    await uploadString(photo, 'the verified face', 'raw', jpeg);
+    const first = await getMetadata(photo);
+    const replacements = [
+      ['a plain upload', () => uploadString(photo, 'someone else', 'raw', jpeg)],
+      ['a resumable upload', () => Promise.resolve(uploadBytesResumable(photo, new TextEncoder().encode('someone else'), jpeg))],
+      ['a removal', () => deleteObject(photo)],
+    ] as const;
+    for (const [what, replace] of replacements) expect(await outcome(replace()), what).toBe('storage/unauthorized');
+    expect(await outcome(uploadString(photo, 'the verified face', 'raw', jpeg))).toBe('ok');
+    expect(Buffer.from(await getBytes(photo)).toString()).toBe('the verified face');
+    expect(await getMetadata(photo)).toMatchObject({ md5Hash: first.md5Hash, generation: first.generation });
   });
 
   it('refuses object names that leave the data folder', async () => {

@@ -19,6 +19,7 @@ const real = {
 
 test('a real project’s settings make a web build', () => {
   assert.deepEqual(webBuildProblems(real), []);
+  assert.deepEqual(webBuildProblems({ ...real, EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'tavi-prod.firebaseapp.com' }), []);
 });
 
 test('each missing or local setting is named', () => {
@@ -27,6 +28,7 @@ test('each missing or local setting is named', () => {
     [{ EXPO_PUBLIC_API_URL: 'api.tavi.example' }, ['EXPO_PUBLIC_API_URL is not an http(s) address']],
     [{ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-tavi' }, ['EXPO_PUBLIC_FIREBASE_PROJECT_ID starts with "demo-"']],
     [{ EXPO_PUBLIC_LOCAL_STACK: '1' }, ['EXPO_PUBLIC_LOCAL_STACK is set']],
+    [{ EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'https://tavi-prod.firebaseapp.com' }, ['EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN is not a host name']],
   ];
   for (const [change, expected] of cases) {
     const found = webBuildProblems({ ...real, ...change });

@@ -31,6 +31,8 @@ export const buildSettings = {
     messagingSenderId: env(process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID, '000000000000'),
     projectId: env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-tavi'),
     storageBucket: env(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'demo-tavi.appspot.com'),
+    /** The host of the sign-in pages that Google and Facebook sign-in open on the web; none when unset. */
+    authDomain: env(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, '') || undefined,
   },
   localStack,
   /**

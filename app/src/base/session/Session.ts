@@ -18,9 +18,4 @@ export class Session {
     if (!user) throw new Error('Session: uid read while nobody is signed in');
     return user.uid;
   }
-
-  /** True when the uid is the signed-in account's; fails when nobody is signed in. */
-  isMe(uid: string): boolean {
-    return uid === this.uid;
-  }
 }

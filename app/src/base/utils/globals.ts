@@ -1,6 +1,5 @@
 import { HttpAssetLoader } from '@/base/localization/HttpAssetLoader';
 import { analyticsService } from '@/platform/analytics';
-import { authentication } from '@/platform/auth';
 import type { Preferences } from '@/platform/preferences';
 import { GraphQLClientManager } from '../apiservice/GraphQLClientManager';
 import { getIt } from '../di/getIt';
@@ -35,16 +34,4 @@ let assetLoader: HttpAssetLoader | undefined;
 /** The translation loader, made at first use. */
 export function httpAssetLoader(): HttpAssetLoader {
   return (assetLoader ??= new HttpAssetLoader());
-}
-
-/** The uid of the signed-in account; fails when nobody is signed in. */
-export function myUid(): string {
-  const user = authentication.get().currentUser;
-  if (!user) throw new Error('myUid read while nobody is signed in');
-  return user.uid;
-}
-
-/** True when the uid text is the signed-in user's. */
-export function isMe(uid: string): boolean {
-  return uid === myUid();
 }

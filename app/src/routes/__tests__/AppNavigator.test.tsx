@@ -149,7 +149,7 @@ describe('overlays on the native stack', () => {
     let done = false;
     await act(async () => void UnLockDialog.menu(null, 200).then(() => (done = true)));
     const [dialog] = overlays.entries;
-    await act(async () => fireEvent.press(screen.getByTestId('UnlockDialog-toBank')));
+    await fireEvent.press(screen.getByTestId('UnlockDialog-toBank'));
     expect(names()).toEqual(['/Home', '/SettingTokenBankView']);
     expect([visible('SettingTokenBankView'), visible('AppUnlockDialog'), present('AppUnlockDialog')]).toEqual([true, false, true]);
     expect(overlays.entries).toEqual([dialog]);
@@ -157,7 +157,7 @@ describe('overlays on the native stack', () => {
     await pressBack();
     expect(names()).toEqual(['/Home']);
     expect([visible('AppUnlockDialog'), done]).toEqual([true, false]);
-    await act(async () => fireEvent.press(screen.getByTestId('UnlockDialog-cancel')));
+    await fireEvent.press(screen.getByTestId('UnlockDialog-cancel'));
     expect([present('AppUnlockDialog'), done]).toEqual([false, true]);
   });
 

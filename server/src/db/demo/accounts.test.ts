@@ -69,7 +69,7 @@ describe('demo accounts', () => {
     // Again on the next start: nothing new, nothing lost; the provisioner keeps the seeded records.
     const again = await ensureDemoAccounts({ db, auth: verifier.auth });
     expect(again.created).toEqual([]);
-    const provisioner = startProvisioner({ db, auth: verifier.auth, log: () => {} });
+    const provisioner = startProvisioner({ db, auth: verifier.auth, accounts: verifier.accounts, log: () => {} });
     await provisioner.ready;
     await provisioner.runOnce();
     await provisioner.stop();

@@ -1,3 +1,4 @@
+import { MATCH_ANSWERS, PERSONALITY_ANSWERS } from '../answerColumns.js';
 import { rng, type PortraitLook, type Rgb } from './portrait.js';
 import { interests, loveLanguages, familyPlans, sexualities, prompts } from './texts.js';
 
@@ -17,39 +18,6 @@ export const VALUES = [
   'tradition',
   'conformity',
   'security',
-] as const;
-export const MATCH_ANSWERS = [
-  'aEmpathy',
-  'aSensitive',
-  'aConcerned',
-  'aEmotion',
-  'cPrepared',
-  'cDetailed',
-  'cPlan',
-  'cAnalysis',
-  'nMood',
-  'nPanic',
-  'nIrritated',
-  'nBothered',
-] as const;
-export const PERSONALITY_ANSWERS = [
-  'oComfortable',
-  'oMakeFriend',
-  'oPartyFocus',
-  'oDullExperience',
-  'pRevealLittle',
-  'pHideFeelings',
-  'pHardToKnow',
-  'aTakeControl',
-  'aOthersLead',
-  'aOthersDecide',
-  'nImagination',
-  'nNewIdeas',
-  'nAbstractIdeas',
-  'nPreferTradition',
-  'dNeedApproval',
-  'dInfluencedByOthers',
-  'dLikeProtection',
 ] as const;
 const EDUCATION = ['highSchool', 'diploma', 'bachelorsDegree', 'mastersDegree', 'phdDegree'] as const;
 const ETHNICITIES = [

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { demoPeople, MATCH_ANSWERS, PERSONALITY_ANSWERS, type DemoPerson } from './people.js';
+import { MATCH_ANSWERS, PERSONALITY_ANSWERS } from '../answerColumns.js';
+import { demoPeople, type DemoPerson } from './people.js';
 import { drawPortrait, drawScene } from './portrait.js';
 import { ObjectFolder } from '../../storage/objects.js';
 

@@ -6,6 +6,8 @@ type Modules = {
   buildSettings: typeof import('../buildSettings').buildSettings;
   FirebaseAuthentication: typeof import('@/platform/auth/firebaseAuthentication').FirebaseAuthentication;
   createFileStorage: typeof import('@/platform/storage/impl').createFileStorage;
+  createCloudApp: typeof import('@/platform/cloud/impl').createCloudApp;
+  firebaseApp: typeof import('firebase/app');
 };
 
 /** The settings and the services as a build with these variables makes them. */
@@ -20,6 +22,8 @@ function buildWith(variables: Record<string, string | undefined>): Modules {
         buildSettings: require('../buildSettings').buildSettings,
         FirebaseAuthentication: require('@/platform/auth/firebaseAuthentication').FirebaseAuthentication,
         createFileStorage: require('@/platform/storage/impl').createFileStorage,
+        createCloudApp: require('@/platform/cloud/impl').createCloudApp,
+        firebaseApp: require('firebase/app'),
       };
     });
     return modules;
@@ -63,5 +67,24 @@ describe('emulators', () => {
     });
     expect(buildSettings.authEmulatorUrl).toBe('http://127.0.0.1:9099');
     expect(buildSettings.storageEmulatorHost).toBe('127.0.0.1:9199');
+  });
+});
+
+describe('the auth domain of the sign-in pop-ups', () => {
+  it.each([
+    ['is handed to the cloud app when the build has one', 'tavi-prod.firebaseapp.com', 'tavi-prod.firebaseapp.com'],
+    ['is left out when unset', undefined, undefined],
+    ['is left out when empty', '', undefined],
+  ])('%s', async (_name, value, expected) => {
+    const { buildSettings, createCloudApp, firebaseApp } = buildWith({ EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: value });
+    expect(buildSettings.firebase.authDomain).toBe(expected);
+    await createCloudApp().initializeApp({ apiKey: 'key', appId: '1:0:web:0', messagingSenderId: '0', projectId: 'tavi-prod' });
+    const app = firebaseApp.getApp();
+    try {
+      expect(app.options.authDomain).toBe(expected);
+      expect(app.options.projectId).toBe('tavi-prod');
+    } finally {
+      await firebaseApp.deleteApp(app);
+    }
   });
 });

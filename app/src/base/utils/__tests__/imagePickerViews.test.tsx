@@ -41,7 +41,7 @@ describe('the source sheet', () => {
     expect(screen.getByText('Missing permission')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(done).toBe(false);
-    await act(async () => fireEvent.press(screen.getByTestId('MissingPermissionAlert-ok')));
+    await fireEvent.press(screen.getByTestId('MissingPermissionAlert-ok'));
     expect(done).toBe(true);
   });
 });

@@ -79,7 +79,7 @@ describe('AudioPlayer', () => {
       await stop();
       order.push('stopped');
     };
-    await act(async () => fireEvent.press(screen.getByTestId('AudioPlayer-delete')));
+    await fireEvent.press(screen.getByTestId('AudioPlayer-delete'));
     expect(order).toEqual(['stopped', 'onDelete']);
   });
 

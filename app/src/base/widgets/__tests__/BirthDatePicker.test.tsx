@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { clock } from '../../utils/date/clock';
 import { DateTime } from '../../utils/date/DateTime';
 import { BirthDateWheel, DatePicker } from '../BirthDatePicker';
@@ -11,7 +11,7 @@ afterEach(() => clock.reset());
 
 const step = async (testID: string, actionName: 'increment' | 'decrement', times = 1) => {
   for (let i = 0; i < times; i++) {
-    await act(async () => fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName } }));
+    await fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName } });
   }
 };
 const shown = (testID: string) => screen.getByTestId(testID).props.accessibilityValue.text;
@@ -72,11 +72,11 @@ test('a wheel scrolled by hand settles on the row under the lens when its moment
   const scroller = years.children.find((c) => typeof c !== 'string' && c.props.onMomentumScrollEnd) as { props: Record<string, unknown> };
   const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y }, velocity: { x: 0, y: 0 } } });
   // Rows are 36 high and 1900 is row 0: 17 points past row 90 stays on 1990, 19 points go on to 1991.
-  await act(async () => fireEvent(scroller as never, 'momentumScrollEnd', at(90 * 36 + 17)));
-  await act(async () => fireEvent(scroller as never, 'momentumScrollEnd', at(90 * 36 + 19)));
+  await fireEvent(scroller as never, 'momentumScrollEnd', at(90 * 36 + 17));
+  await fireEvent(scroller as never, 'momentumScrollEnd', at(90 * 36 + 19));
   expect(changes.map((d) => d.year)).toEqual([1990, 1991]);
   expect(shown('BirthDateWheel-year')).toBe('1991');
-  await act(async () => fireEvent(scroller as never, 'momentumScrollEnd', at(1e6)));
+  await fireEvent(scroller as never, 'momentumScrollEnd', at(1e6));
   expect(changes.at(-1)?.year).toBe(2008);
 });
 

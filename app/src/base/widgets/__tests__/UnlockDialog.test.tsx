@@ -46,7 +46,7 @@ test('shows the sentence cut around the number, the number in bold and the diamo
 test.each([['UnlockDialog-cancel'], ['overlay-barrier']])('%s closes the dialog with nothing', async (testID) => {
   await render(<DialogHost />);
   const done = await openMenu(50);
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await fireEvent.press(screen.getByTestId(testID));
   expect(done()).toBe(true);
   expect(screen.queryByTestId('AppUnlockDialog')).toBeNull();
 });
@@ -56,11 +56,11 @@ test('the token-bank button opens the token bank and leaves the dialog open', as
   await render(<DialogHost />);
   const done = await openMenu(320);
   const [dialog] = overlays.entries;
-  await act(async () => fireEvent.press(screen.getByTestId('UnlockDialog-toBank')));
+  await fireEvent.press(screen.getByTestId('UnlockDialog-toBank'));
   expect(toNamed).toHaveBeenCalledWith('/SettingTokenBankView');
   expect(overlays.entries).toEqual([dialog]);
   expect(done()).toBe(false);
-  await act(async () => fireEvent.press(screen.getByTestId('UnlockDialog-cancel')));
+  await fireEvent.press(screen.getByTestId('UnlockDialog-cancel'));
   expect(done()).toBe(true);
 });
 

@@ -1,5 +1,4 @@
 import type { DateTime } from '@/base/utils/date/DateTime';
-import { isMe } from '@/base/utils/globals';
 import { ChatMessageType, chatMessageTypeFromJson, chatMessageTypeText, chatMessageTypeToJson } from './ChatMessageType';
 import {
   ConvoEnablerMessageData,
@@ -139,9 +138,9 @@ export abstract class ChatMessage {
     return this.sentTime.toLocal();
   }
 
-  /** True when the signed-in user sent it; fails when nobody is signed in. */
-  isSender(): boolean {
-    return isMe(this.userId);
+  /** True when `myUid` (the signed-in person) sent it. */
+  isSender(myUid: string): boolean {
+    return this.userId === myUid;
   }
 
   equals(other: unknown): boolean {

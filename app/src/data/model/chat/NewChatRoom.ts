@@ -1,5 +1,4 @@
 import type { DateTime } from '@/base/utils/date/DateTime';
-import { myUid } from '@/base/utils/globals';
 import { logger } from '@/base/utils/log';
 import { FirebaseUtils } from '@/platform/storage/FirebaseUtils';
 import { ChatMessage } from './ChatMessage';
@@ -253,38 +252,40 @@ export class NewChatRoom {
     };
   }
 
-  /** The signed-in member. */
-  get me(): NewChatRoomUser {
-    return this.userByUid.uid === myUid() ? this.userByUid : this.userBySeconduid;
+  /** The member `myUid` (the signed-in person). */
+  me(myUid: string): NewChatRoomUser {
+    return this.userByUid.uid === myUid ? this.userByUid : this.userBySeconduid;
   }
 
-  get partner(): NewChatRoomUser {
-    return this.userByUid.uid === myUid() ? this.userBySeconduid : this.userByUid;
+  /** The other member, seen from `myUid`. */
+  partner(myUid: string): NewChatRoomUser {
+    return this.userByUid.uid === myUid ? this.userBySeconduid : this.userByUid;
   }
 
-  get partnerUid(): string {
-    return this.uid === myUid() ? this.secondUid : this.uid;
+  partnerUid(myUid: string): string {
+    return this.uid === myUid ? this.secondUid : this.uid;
   }
 
   isPendingPartnerAccept(): boolean {
     return this.secondUid === this.pendingRequestUid;
   }
 
-  isPendingMyAccept(): boolean {
-    return myUid() === this.pendingRequestUid;
+  isPendingMyAccept(myUid: string): boolean {
+    return myUid === this.pendingRequestUid;
   }
 
-  getPendingRequestStatus(): ChatRoomPendingRequestStatus {
+  /** The request's state, seen from `myUid`. */
+  getPendingRequestStatus(myUid: string): ChatRoomPendingRequestStatus {
     const pending = this.pendingRequestUid;
     if (pending === null) return ChatRoomPendingRequestStatus.noPendingRequest;
-    if (pending === myUid()) return ChatRoomPendingRequestStatus.pendingRequestFromMe;
+    if (pending === myUid) return ChatRoomPendingRequestStatus.pendingRequestFromMe;
     if (pending === this.secondUid) return ChatRoomPendingRequestStatus.pendingRequestFromMatch;
     logger.e(`Unexpected status: ${pending}`);
     return ChatRoomPendingRequestStatus.noPendingRequest;
   }
 
-  getMessageStatus(): ChatRoomSendMessageStatus {
-    if (this.getPendingRequestStatus() === ChatRoomPendingRequestStatus.pendingRequestFromMe) {
+  getMessageStatus(myUid: string): ChatRoomSendMessageStatus {
+    if (this.getPendingRequestStatus(myUid) === ChatRoomPendingRequestStatus.pendingRequestFromMe) {
       return ChatRoomSendMessageStatus.pendingMyAcceptance;
     }
     if (!this.isExpired) return ChatRoomSendMessageStatus.canSend;

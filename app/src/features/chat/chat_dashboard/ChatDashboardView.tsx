@@ -30,7 +30,7 @@ export function ChatDashboardView() {
   const width = size.width;
   const [page, setPage] = useState(model.tabIndex);
   const pager = useRef<FlatList<ChatListType>>(null);
-  const requests = requestCount(model.chatRooms, dashboardBlockingUids());
+  const requests = requestCount(model.chatRooms, dashboardBlockingUids(), model.session);
 
   useEffect(() => {
     pager.current?.scrollToOffset({ offset: page * width, animated: false });

@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import type { GraphQLClientManager } from '@/base/apiservice/GraphQLClientManager';
 import { Get, GetxController } from '@/base/getx';
 import { Fail } from '@/base/model/Result';
+import type { Session } from '@/base/session/Session';
 import { clock } from '@/base/utils/date/clock';
 import { DateTime, Duration } from '@/base/utils/date/DateTime';
 import { addPostFrameCallback } from '@/base/utils/frame';
@@ -64,6 +65,8 @@ export class ChatDashboardViewModel extends GetxController {
     readonly graphQLClientManager: GraphQLClientManager,
     readonly chatRepository: ChatRepository,
     readonly userRepository: UserRepository,
+    /** The signed-in person, whose rooms these are. */
+    readonly session: Session,
   ) {
     super();
   }
@@ -159,7 +162,7 @@ export class ChatDashboardViewModel extends GetxController {
     const stored = this.chatReadTimeBox?.get(String(roomId));
     const message = this.chatRooms?.find((r) => r.id === roomId)?.messages[0];
     if (!message) return false;
-    if (message.isSender()) return false;
+    if (message.isSender(this.session.uid)) return false;
     const seen = stored === undefined ? null : DateTime.tryParse(stored);
     if (seen && !message.getLocalSentTime().isAfter(seen)) return false;
     return true;
@@ -169,7 +172,8 @@ export class ChatDashboardViewModel extends GetxController {
   get hasUnread(): boolean {
     if (!this.chatRooms) return false;
     const blocked = dashboardBlockingUids();
-    return this.chatRooms.some((r) => !blocked.has(r.partnerUid) && (r.isPendingMyAccept() || this.doesChatRoomHasUnread(r.id)));
+    const me = this.session.uid;
+    return this.chatRooms.some((r) => !blocked.has(r.partnerUid(me)) && (r.isPendingMyAccept(me) || this.doesChatRoomHasUnread(r.id)));
   }
 
   override onClose(): void {

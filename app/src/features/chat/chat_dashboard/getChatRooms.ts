@@ -1,3 +1,4 @@
+import type { Session } from '@/base/session/Session';
 import { currentLocale } from '@/base/ui/styles';
 import { clock } from '@/base/utils/date/clock';
 import { formatDate, formatSkeleton } from '@/base/utils/date/dateFormat';
@@ -19,12 +20,14 @@ export function getChatRooms(
   keyword: string,
   listType: ChatListType,
   rooms: readonly NewChatRoom[] | null,
+  session: Session,
 ): NewChatRoom[] | null {
   if (rooms === null) return null;
+  const myUid = session.uid;
   const needle = keyword.toLowerCase();
   return rooms.filter((room) => {
-    if (blockedUids.has(room.partnerUid)) return false;
-    const status = room.getMessageStatus();
+    if (blockedUids.has(room.partnerUid(myUid))) return false;
+    const status = room.getMessageStatus(myUid);
     const inList =
       listType === ChatListType.chats
         ? !(room.matchedFromExplore && room.isPendingPartnerAccept()) && status !== ChatRoomSendMessageStatus.pendingMyAcceptance
@@ -32,16 +35,17 @@ export function getChatRooms(
     if (!inList) return false;
     if (needle === '') return true;
     logger.d(`keyword: ${keyword}`);
-    const candidates = [room.partner.name, ...room.messages.map((m) => (m instanceof TextChatMessage ? m.data.text : ''))];
+    const candidates = [room.partner(myUid).name, ...room.messages.map((m) => (m instanceof TextChatMessage ? m.data.text : ''))];
     return candidates.some((c) => c.toLowerCase().includes(needle));
   });
 }
 
 /** The rooms that wait for the user's answer, without blocked partners: the requests tab's badge. */
-export function requestCount(rooms: readonly NewChatRoom[] | null, blockedUids: ReadonlySet<string>): number {
+export function requestCount(rooms: readonly NewChatRoom[] | null, blockedUids: ReadonlySet<string>, session: Session): number {
   if (!rooms) return 0;
+  const myUid = session.uid;
   return rooms.filter(
-    (r) => r.getPendingRequestStatus() === ChatRoomPendingRequestStatus.pendingRequestFromMe && !blockedUids.has(r.partnerUid),
+    (r) => r.getPendingRequestStatus(myUid) === ChatRoomPendingRequestStatus.pendingRequestFromMe && !blockedUids.has(r.partnerUid(myUid)),
   ).length;
 }
 

@@ -64,9 +64,9 @@ export function showsDateHeader(messages: readonly ChatMessage[], index: number)
 }
 
 /** The partner's avatar starts a run: the oldest loaded message, another sender before it, or a new day. */
-export function showsAvatar(messages: readonly ChatMessage[], index: number): boolean {
+export function showsAvatar(messages: readonly ChatMessage[], index: number, myUid: string): boolean {
   const message = messages[index];
-  if (message.isSender()) return false;
+  if (message.isSender(myUid)) return false;
   const older = messages[index + 1];
   return older === undefined || older.userId !== message.userId || showsDateHeader(messages, index);
 }
@@ -146,6 +146,7 @@ function ChatRoom({ model }: { model: ChatViewModel }) {
   const messages = model.messages;
   const partnerName = model.partner.name;
   const partnerPhoto = model.partner.getPhotoUrl();
+  const myUid = model.session.uid;
   const locale = currentLocale();
   const renderItem = useCallback(
     ({ item, index }: { item: ChatMessage; index: number }) => {
@@ -159,14 +160,14 @@ function ChatRoom({ model }: { model: ChatViewModel }) {
           ) : null}
           <View style={styles.row}>
             <View style={styles.avatarColumn}>
-              {showsAvatar(messages, index) ? <Avatar message={item} partnerPhoto={partnerPhoto} /> : null}
+              {showsAvatar(messages, index, myUid) ? <Avatar message={item} partnerPhoto={partnerPhoto} /> : null}
             </View>
-            <ChatMessageItem message={item} partnerName={partnerName} />
+            <ChatMessageItem message={item} partnerName={partnerName} myUid={myUid} />
           </View>
         </View>
       );
     },
-    [messages, partnerName, partnerPhoto, locale],
+    [messages, partnerName, partnerPhoto, locale, myUid],
   );
 
   const expired = expiredMessageKey(model);

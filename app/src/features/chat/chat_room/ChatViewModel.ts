@@ -163,11 +163,11 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
   }
 
   get sendMessageStatus(): ChatRoomSendMessageStatus {
-    return this.chatRoom.getMessageStatus();
+    return this.chatRoom.getMessageStatus(this.session.uid);
   }
 
   get pendingRequestStatus(): ChatRoomPendingRequestStatus {
-    return this.chatRoom.getPendingRequestStatus();
+    return this.chatRoom.getPendingRequestStatus(this.session.uid);
   }
 
   get canSendMessage(): boolean {
@@ -223,7 +223,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
     if (!this.hasArgs) return;
     logger.d('From match page');
     this.chatRoom = this.args.chatRoom;
-    this._partner = this.args.chatRoom.partner;
+    this._partner = this.args.chatRoom.partner(this.session.uid);
     this._listenToLatestChatMessage();
     await this.fetchChatRoomMessage(null);
     if (this.args.quote && !this.isClosed) await this.appendLikeMessage(this.args.quote);
@@ -400,7 +400,7 @@ export class ChatViewModel extends BaseGetxController<ChatViewArgs> {
     { partnerAnswer }: { partnerAnswer?: string | null } = {},
   ): Promise<boolean> {
     const answers: Record<string, string> = { [this.session.uid]: answer };
-    if (partnerAnswer !== undefined && partnerAnswer !== null) answers[this.chatRoom.partnerUid] = partnerAnswer;
+    if (partnerAnswer !== undefined && partnerAnswer !== null) answers[this.chatRoom.partnerUid(this.session.uid)] = partnerAnswer;
     const message = PartialChatMessage.convoEnabler({
       userId: this.session.uid,
       roomId: this.chatRoom.id,

@@ -40,9 +40,9 @@ export function galleryOf(messages: readonly ChatMessage[], tappedPath: string):
   return { pictures, initialIndex };
 }
 
-/** Who sent the picture: the room's own member for the user's pictures, else the partner. */
-export function senderName(room: NewChatRoom, message: ChatMessage): string {
-  return message.isSender() ? room.me.name : room.partner.name;
+/** Who sent the picture: the room's own member for the user's (`myUid`) pictures, else the partner. */
+export function senderName(room: NewChatRoom, message: ChatMessage, myUid: string): string {
+  return message.isSender(myUid) ? room.me(myUid).name : room.partner(myUid).name;
 }
 
 /** Opens the open room's pictures full screen at the tapped one. */
@@ -118,9 +118,9 @@ function ZoomablePicture({
 export function FullImageView({ path }: { path: string }) {
   const { width, height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
-  const [{ room, pictures, initialIndex }] = useState(() => {
+  const [{ room, myUid, pictures, initialIndex }] = useState(() => {
     const chat = Get.find(ChatViewModel);
-    return { room: chat.chatRoom, ...galleryOf(chat.messages, path) };
+    return { room: chat.chatRoom, myUid: chat.session.uid, ...galleryOf(chat.messages, path) };
   });
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [showOverlay, setShowOverlay] = useState(true);
@@ -193,7 +193,7 @@ export function FullImageView({ path }: { path: string }) {
           ]}
         >
           <Text style={styles.name} testID="FullImageView-sender">
-            {senderName(room, current)}
+            {senderName(room, current, myUid)}
           </Text>
           <Text style={styles.date}>{formatSkeleton(current.sentTime, 'yMMMd', currentLocale())}</Text>
         </Animated.View>

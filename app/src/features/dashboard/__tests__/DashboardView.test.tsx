@@ -9,6 +9,7 @@ import { PopularUserViewModel } from '@/features/match/popular_users/PopularUser
 import { AppNavigator } from '@/routes/AppNavigator';
 import { startDashboardFakes } from './dashboardFakes';
 import { signIn } from '../../../../test/support/localApi';
+import { testSession } from '../../../../test/support/session';
 
 jest.mock('@/features/splash/getInitialRoute', () => ({ getInitialRoute: () => new Promise(() => undefined) }));
 
@@ -110,6 +111,6 @@ describe('DashboardView', () => {
   });
 
   it('no rooms fetched yet: no dot', () => {
-    expect(new ChatDashboardViewModel(null as never, null as never, null as never).hasUnread).toBe(false);
+    expect(new ChatDashboardViewModel(null as never, null as never, null as never, testSession).hasUnread).toBe(false);
   });
 });

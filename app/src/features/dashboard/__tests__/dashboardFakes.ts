@@ -91,7 +91,7 @@ export async function startDashboardFakes(): Promise<DashboardFakes> {
   getIt.allowReassignment = true;
   getIt.registerFactory(DashboardViewModel, () => new DashboardViewModel(manager, appStatus, testSession));
   getIt.registerFactory(ExploreViewModel, () => new ExploreViewModel(null as never, explore, null as never));
-  getIt.registerFactory(ChatDashboardViewModel, () => new ChatDashboardViewModel(manager, null as never, null as never));
+  getIt.registerFactory(ChatDashboardViewModel, () => new ChatDashboardViewModel(manager, null as never, null as never, testSession));
   getIt.registerFactory(MatchViewModel, () => new MatchViewModel(activity, v2, Get.find(UserRepository), manager));
   getIt.registerFactory(PopularUserViewModel, () => new PopularUserViewModel(popular));
   return fakes;

@@ -17,6 +17,7 @@ import {
   chatMessageTypeIndex,
   chatMessageTypeText,
 } from '..';
+import { testSession } from '../../../../../test/support/session';
 import { Action, Event, Order } from '../Event';
 
 const base = { id: 'm1', userId: 'u1', roomId: 7, sentTime: '2024-03-05T07:08:09.123Z' };
@@ -207,10 +208,10 @@ describe('ChatMessage.fromJson and toJson, by kind', () => {
 
   it('tells whether the signed-in user sent it', () => {
     authentication.set(new FakeAuthentication(fakeUser('u1')));
-    expect(ChatMessage.fromJson({ ...base, type: 'text', data: { text: 'x' } }).isSender()).toBe(true);
-    expect(ChatMessage.fromJson({ ...base, userId: 'host', type: 'text', data: { text: 'x' } }).isSender()).toBe(false);
+    expect(ChatMessage.fromJson({ ...base, type: 'text', data: { text: 'x' } }).isSender(testSession.uid)).toBe(true);
+    expect(ChatMessage.fromJson({ ...base, userId: 'host', type: 'text', data: { text: 'x' } }).isSender(testSession.uid)).toBe(false);
     authentication.set(new FakeAuthentication(null));
-    expect(() => ChatMessage.fromJson({ ...base, type: 'text', data: { text: 'x' } }).isSender()).toThrow();
+    expect(() => ChatMessage.fromJson({ ...base, type: 'text', data: { text: 'x' } }).isSender(testSession.uid)).toThrow();
   });
 
   it('keeps the member order and text forms of the type', () => {

@@ -16,6 +16,7 @@ import {
   TextMessageData,
   messagesFromJson,
 } from '..';
+import { testSession } from '../../../../../test/support/session';
 
 const member = (uid: string, extra: Record<string, unknown> = {}) => ({
   uid,
@@ -119,9 +120,9 @@ describe('members', () => {
   it('know who is me and who is the partner', () => {
     authentication.set(new FakeAuthentication(fakeUser('b')));
     const r = NewChatRoom.fromJson(room());
-    expect(r.me.uid).toBe('b');
-    expect(r.partner.uid).toBe('a');
-    expect(r.partnerUid).toBe('a');
+    expect(r.me(testSession.uid).uid).toBe('b');
+    expect(r.partner(testSession.uid).uid).toBe('a');
+    expect(r.partnerUid(testSession.uid)).toBe('a');
   });
 });
 
@@ -148,10 +149,10 @@ describe('room states', () => {
     ({ me, pending, isExpired, matchedTime, status, send }) => {
       authentication.set(new FakeAuthentication(fakeUser(me)));
       const r = NewChatRoom.fromJson(room({ pendingRequestUid: pending, isExpired, matchedTime }));
-      expect(r.getPendingRequestStatus()).toBe(status);
-      expect(r.getMessageStatus()).toBe(send);
+      expect(r.getPendingRequestStatus(testSession.uid)).toBe(status);
+      expect(r.getMessageStatus(testSession.uid)).toBe(send);
       expect(r.isPendingPartnerAccept()).toBe(pending === 'b');
-      expect(r.isPendingMyAccept()).toBe(pending === me);
+      expect(r.isPendingMyAccept(testSession.uid)).toBe(pending === me);
     },
   );
 
@@ -161,7 +162,7 @@ describe('room states', () => {
       if (level === Level.error) lines.push(String(message));
     });
     try {
-      expect(NewChatRoom.fromJson(room({ pendingRequestUid: 'z' })).getPendingRequestStatus()).toBe(P.noPendingRequest);
+      expect(NewChatRoom.fromJson(room({ pendingRequestUid: 'z' })).getPendingRequestStatus(testSession.uid)).toBe(P.noPendingRequest);
       expect(lines).toEqual(['Unexpected status: z']);
     } finally {
       spy.mockRestore();

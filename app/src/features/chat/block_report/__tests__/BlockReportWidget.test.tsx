@@ -46,9 +46,9 @@ afterEach(() => {
   Get.reset();
 });
 
-const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
-const submit = () => act(async () => fireEvent.press(screen.getByText('[blockAndRe_submit]')));
-const type = (text: string) => act(async () => fireEvent.changeText(screen.getByTestId('BlockReportWidget-other'), text));
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+const submit = () => fireEvent.press(screen.getByText('[blockAndRe_submit]'));
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('BlockReportWidget-other'), text);
 
 describe('the block and report sheet', () => {
   it('lists the seven reasons in order', () => {

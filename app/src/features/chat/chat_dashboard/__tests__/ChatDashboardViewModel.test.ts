@@ -11,6 +11,7 @@ import { BackedKeyValueStore, keyValueStore, MemoryBoxBackend } from '@/platform
 import { CHAT_READ_TIME_BOX, ChatDashboardViewModel, ChatListType, chatRoomComparator } from '../ChatDashboardViewModel';
 import { getChatRooms, getMessageTimestamp, requestCount } from '../getChatRooms';
 import { ME, message, room, signInAs } from './roomFixtures';
+import { testSession } from '../../../../../test/support/session';
 import { until } from '../../../../../test/support/until';
 
 /** A repository that lists the given rooms and hands out one live stream. */
@@ -54,7 +55,7 @@ class StubDashboard extends DashboardViewModel {
 async function started(rooms: NewChatRoom[], blocked: string[] = []) {
   if (blocked.length) Get.put(DashboardViewModel, new StubDashboard(blocked), { permanent: true });
   const repo = new FakeChatRepository(rooms);
-  const model = new ChatDashboardViewModel(null as never, repo as unknown as ChatRepository, null as never);
+  const model = new ChatDashboardViewModel(null as never, repo as unknown as ChatRepository, null as never, testSession);
   Get.put(ChatDashboardViewModel, model, { permanent: true });
   await model.initBox();
   await until(() => model.chatRooms !== null && repo.joined.length > 0);
@@ -203,18 +204,18 @@ describe('getChatRooms', () => {
     ['a photo is found by the partner name only', ChatListType.chats, 'karen.jpg', []],
     ['the keyword filters the requests too', ChatListType.requests, 'two', [5]],
   ])('%s', (_label, type, keyword, expected) => {
-    expect(ids(getChatRooms(blocked, keyword, type, rooms))).toEqual(expected);
+    expect(ids(getChatRooms(blocked, keyword, type, rooms, testSession))).toEqual(expected);
   });
 
   it('gives null before the first fetch, and keeps the order it is given', () => {
-    expect(getChatRooms(blocked, '', ChatListType.chats, null)).toBeNull();
-    expect(ids(getChatRooms(new Set(), '', ChatListType.chats, [rooms[8], rooms[0]]))).toEqual([9, 1]);
+    expect(getChatRooms(blocked, '', ChatListType.chats, null, testSession)).toBeNull();
+    expect(ids(getChatRooms(new Set(), '', ChatListType.chats, [rooms[8], rooms[0]], testSession))).toEqual([9, 1]);
   });
 
   it('counts the requests of the badge without blocked partners', () => {
-    expect(requestCount(rooms, blocked)).toBe(2);
-    expect(requestCount(rooms, new Set())).toBe(3);
-    expect(requestCount(null, blocked)).toBe(0);
+    expect(requestCount(rooms, blocked, testSession)).toBe(2);
+    expect(requestCount(rooms, new Set(), testSession)).toBe(3);
+    expect(requestCount(null, blocked, testSession)).toBe(0);
   });
 });
 

@@ -36,14 +36,16 @@ export function messagePreview(message: ChatMessage): { icon?: AppIconName; key?
 
 export interface ChatListItemProps {
   room: NewChatRoom;
+  /** The signed-in person. */
+  myUid: string;
   unread: boolean;
   onTap: (room: NewChatRoom) => void;
 }
 
 /** One room of the list: the partner, the last message and its time, and the unread mark. */
-export const ChatListItem = memo(function ChatListItem({ room, unread, onTap }: ChatListItemProps) {
+export const ChatListItem = memo(function ChatListItem({ room, myUid, unread, onTap }: ChatListItemProps) {
   const t = useTr();
-  const partner = room.partner;
+  const partner = room.partner(myUid);
   const last = room.messages[0] as ChatMessage | undefined;
   const preview = last ? messagePreview(last) : null;
   let previewView: ReactNode = null;
@@ -86,7 +88,7 @@ export const ChatListItem = memo(function ChatListItem({ room, unread, onTap }: 
           <Text style={styles.name} numberOfLines={1}>
             {partner.name.trim()}
           </Text>
-          {room.getPendingRequestStatus() === ChatRoomPendingRequestStatus.pendingRequestFromMatch ? (
+          {room.getPendingRequestStatus(myUid) === ChatRoomPendingRequestStatus.pendingRequestFromMatch ? (
             <View style={styles.pill} testID={`ChatListItem-${room.id}-pending`}>
               <Text style={styles.pillText}>{t('chat_pending')}</Text>
             </View>
@@ -100,7 +102,7 @@ export const ChatListItem = memo(function ChatListItem({ room, unread, onTap }: 
         </View>
         {last ? (
           <View style={[styles.line, { marginTop: 4 }]}>
-            {last.isSender() ? (
+            {last.isSender(myUid) ? (
               <View style={{ marginRight: 4 }}>
                 <AppIcon name="check" size={16} color="#9E9E9E" testID={`ChatListItem-${room.id}-sent`} />
               </View>

@@ -18,7 +18,7 @@ export function ChatListView({ listType }: { listType: ChatListType }) {
   const model = useFind(ChatDashboardViewModel);
   const { height } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
-  const rooms = getChatRooms(dashboardBlockingUids(), model.keyword, listType, model.chatRooms);
+  const rooms = getChatRooms(dashboardBlockingUids(), model.keyword, listType, model.chatRooms, model.session);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -73,7 +73,7 @@ export function ChatListView({ listType }: { listType: ChatListType }) {
       }
       initialNumToRender={12}
       windowSize={7}
-      renderItem={({ item }) => <ChatListItem room={item} unread={model.doesChatRoomHasUnread(item.id)} onTap={open} />}
+      renderItem={({ item }) => <ChatListItem room={item} myUid={model.session.uid} unread={model.doesChatRoomHasUnread(item.id)} onTap={open} />}
     />
   );
 }

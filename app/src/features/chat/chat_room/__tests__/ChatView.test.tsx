@@ -106,7 +106,7 @@ describe('the rows of the message list', () => {
     ['the newest of the run', 0, false, false],
   ])('%s', (_label, index, header, avatar) => {
     expect(showsDateHeader(run, index)).toBe(header);
-    expect(showsAvatar(run, index)).toBe(avatar);
+    expect(showsAvatar(run, index, testSession.uid)).toBe(avatar);
   });
 
   it('shows the history with its date headers and one avatar at the start of each run', async () => {
@@ -158,11 +158,11 @@ describe('the bottom bar', () => {
   ])('the first tap only shows the price; then %s', async (_label, balance, calls, route) => {
     const model = await showRoom(room({ id: 1, expired: true }), [], balance);
     expect(screen.queryByTestId('PastExpirationAlertBar-price')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('PastExpirationAlertBar-extend')));
+    await fireEvent.press(screen.getByTestId('PastExpirationAlertBar-extend'));
     expect(analytics.events).toEqual([{ name: 'chat', parameters: { action: 'chatroom_expiry_extend' } }]);
     expect(screen.getByTestId('PastExpirationAlertBar-price').props.children).toBe('80');
     expect(model.calls).toEqual([]);
-    await act(async () => fireEvent.press(screen.getByTestId('PastExpirationAlertBar-extend')));
+    await fireEvent.press(screen.getByTestId('PastExpirationAlertBar-extend'));
     expect(model.calls).toEqual(calls);
     expect(Get.currentRoute).toBe(route);
     expect(screen.getByTestId('PastExpirationAlertBar-price')).toBeTruthy();
@@ -170,8 +170,8 @@ describe('the bottom bar', () => {
 
   it('accept and decline reach the model', async () => {
     const model = await showRoom(room({ id: 1, pending: 'me' }));
-    await act(async () => fireEvent.press(screen.getByTestId('AcceptPendingRequestBar-decline')));
-    await act(async () => fireEvent.press(screen.getByTestId('AcceptPendingRequestBar-accept')));
+    await fireEvent.press(screen.getByTestId('AcceptPendingRequestBar-decline'));
+    await fireEvent.press(screen.getByTestId('AcceptPendingRequestBar-accept'));
     expect(model.calls).toEqual(['decline', 'accept']);
   });
 
@@ -187,7 +187,7 @@ describe('the bottom bar', () => {
     expect(screen.queryByTestId('SendMessageBar-send')).toBeNull();
     expect(screen.queryByTestId('SendMessageBar-cover') !== null).toBe(!joined);
     model.messageController.text = 'Hello there';
-    await act(async () => fireEvent.changeText(screen.getByTestId('SendMessageBar-field'), 'Hello there'));
+    await fireEvent.changeText(screen.getByTestId('SendMessageBar-field'), 'Hello there');
     const send = screen.getByTestId('SendMessageBar-send');
     await act(async () => {
       fireEvent.press(send);

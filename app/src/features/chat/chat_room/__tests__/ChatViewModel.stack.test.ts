@@ -100,7 +100,7 @@ async function openDashboard() {
   void Get.toNamed('/DashboardView');
   const routeKey = Get.navigation.top!.key;
   Get.put(DashboardViewModel, new DashboardViewModel(manager, null as never, testSession), { routeKey });
-  const chats = Get.put(ChatDashboardViewModel, new ChatDashboardViewModel(manager, repository, null as never), { routeKey });
+  const chats = Get.put(ChatDashboardViewModel, new ChatDashboardViewModel(manager, repository, null as never, testSession), { routeKey });
   await until(() => chats.chatRooms !== null && channel.canSendMessage.value, 'the dashboard joined its rooms', onTheStack);
   return { manager, channel, repository, chats };
 }
@@ -235,7 +235,7 @@ describe('answering a request', () => {
       [id],
     );
     expect(row).toEqual({ pendingRequestUid: null, matched: true });
-    expect(chats.chatRooms!.find((r) => r.id === id)!.isPendingMyAccept()).toBe(false);
+    expect(chats.chatRooms!.find((r) => r.id === id)!.isPendingMyAccept(testSession.uid)).toBe(false);
   });
 
   it('declining blocks the partner as "passed" and goes back to the dashboard', async () => {

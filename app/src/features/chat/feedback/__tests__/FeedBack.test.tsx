@@ -63,7 +63,7 @@ beforeEach(() => {
   void Get.toNamed('/ChatView');
   const chat = new ChatViewModel(null as never, null as never, null as never, testStorage, testSession);
   chat.chatRoom = room({ id: 1, partner: PARTNER, partnerName: 'Kelly' });
-  (chat as unknown as { _partner: unknown })._partner = chat.chatRoom.partner;
+  (chat as unknown as { _partner: unknown })._partner = chat.chatRoom.partner(testSession.uid);
   Get.put(ChatViewModel, chat, { routeKey: Get.navigation.top!.key });
   void Get.toNamed('/FeedBackView');
 });
@@ -98,21 +98,21 @@ describe('submitting', () => {
     arrange(model);
     if (hearts > 0) model.updateGoodMatchRating(hearts);
     model.updateSelectedThoughts(chips);
-    await act(async () => fireEvent.press(screen.getByTestId('FeedBackView-submit')));
+    await fireEvent.press(screen.getByTestId('FeedBackView-submit'));
     expect(shown).toEqual([['Your feedback is not completed', 'Please finish the feedback to proceed.']]);
     expect(client.sent.map((s) => s.name)).toEqual(['getMyStatistics']);
   });
 
   it('love and three hearts go out as 5 and 3 with the tags, and the summary opens to reward it', async () => {
     const model = await form();
-    await act(async () => fireEvent.press(screen.getByTestId('FeedBackView-emoji-5')));
+    await fireEvent.press(screen.getByTestId('FeedBackView-emoji-5'));
     model.updateGoodMatchRating(3);
     await act(async () => {
       fireEvent.press(screen.getByText('[reflective_fbkoption6]'));
       fireEvent.press(screen.getByText('[reflective_fbkoption1]'));
     });
-    await act(async () => fireEvent.changeText(screen.getByTestId('FeedBackView-comment'), 'Great chat'));
-    await act(async () => fireEvent.press(screen.getByTestId('FeedBackView-submit')));
+    await fireEvent.changeText(screen.getByTestId('FeedBackView-comment'), 'Great chat');
+    await fireEvent.press(screen.getByTestId('FeedBackView-submit'));
     expect(client.sent[1]).toEqual({
       name: 'addUserMatchFeedback',
       variables: {
@@ -133,7 +133,7 @@ describe('submitting', () => {
     model.updateEnjoyRating(1);
     model.updateGoodMatchRating(2);
     model.updateSelectedThoughts(['Cool']);
-    await act(async () => fireEvent.press(screen.getByTestId('FeedBackView-submit')));
+    await fireEvent.press(screen.getByTestId('FeedBackView-submit'));
     expect(Get.navigation.top!.name).toBe('/FeedBackView');
     expect(screen.getByText('Already rated Kelly')).toBeTruthy();
   });
@@ -146,7 +146,7 @@ describe('submitting', () => {
     model.updateEnjoyRating(2);
     model.updateGoodMatchRating(2);
     model.updateSelectedThoughts(['Cool']);
-    await act(async () => fireEvent.press(screen.getByTestId('FeedBackView-submit')));
+    await fireEvent.press(screen.getByTestId('FeedBackView-submit'));
     expect(Get.navigation.top!.name).toBe('/FeedBackView');
     expect(shown[0][0]).toBe('Oops sorry we encountered an issue here.');
     expect(model.selectedThoughts).toEqual(['Cool']);

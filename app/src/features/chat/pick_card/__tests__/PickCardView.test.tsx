@@ -71,14 +71,14 @@ it('every topic key has its English text, and a draw gives one of them', () => {
 });
 
 async function openCard() {
-  await act(async () => fireEvent.press(screen.getByTestId('PickCardView-card-0')));
+  await fireEvent.press(screen.getByTestId('PickCardView-card-0'));
   // The dialog opens once the card has turned.
   expect(await screen.findByTestId('PickCardView-dialog', {}, { timeout: 10_000 })).toBeTruthy();
 }
 
 it('an empty answer says so and keeps the dialog open', async () => {
   await openCard();
-  await act(async () => fireEvent.press(screen.getByTestId('PickCardView-submit')));
+  await fireEvent.press(screen.getByTestId('PickCardView-submit'));
   expect(shown).toEqual([['Empty answer', 'Please try again later']]);
   expect(chat.sentCards).toEqual([]);
   expect(screen.getByTestId('PickCardView-dialog')).toBeTruthy();
@@ -87,8 +87,8 @@ it('an empty answer says so and keeps the dialog open', async () => {
 it('the answer goes out as typed with the English question, and the room comes back', async () => {
   await openCard();
   expect(screen.getByTestId('PickCardView-question-0').props.children).toBe('What is a small thing that always makes you happy? (en)');
-  await act(async () => fireEvent.changeText(screen.getByTestId('PickCardView-answer'), '  Milk tea  '));
-  await act(async () => fireEvent.press(screen.getByTestId('PickCardView-submit')));
+  await fireEvent.changeText(screen.getByTestId('PickCardView-answer'), '  Milk tea  ');
+  await fireEvent.press(screen.getByTestId('PickCardView-submit'));
   expect(chat.sentCards).toEqual([[ME, '  Milk tea  ', ENGLISH_Q3]]);
   expect(Get.navigation.top!.name).toBe('/ChatView');
 });
@@ -96,8 +96,8 @@ it('the answer goes out as typed with the English question, and the room comes b
 it('a failed send keeps the screen and the answer', async () => {
   chat.succeed = false;
   await openCard();
-  await act(async () => fireEvent.changeText(screen.getByTestId('PickCardView-answer'), 'Milk tea'));
-  await act(async () => fireEvent.press(screen.getByTestId('PickCardView-submit')));
+  await fireEvent.changeText(screen.getByTestId('PickCardView-answer'), 'Milk tea');
+  await fireEvent.press(screen.getByTestId('PickCardView-submit'));
   expect(Get.navigation.top!.name).toBe('/PickCardView');
   expect(screen.getByTestId('PickCardView-answer').props.value).toBe('Milk tea');
 });
@@ -106,7 +106,7 @@ it('a quick double tap on "answer" sends one card', async () => {
   let answered!: () => void;
   chat.answer = new Promise((r) => (answered = r));
   await openCard();
-  await act(async () => fireEvent.changeText(screen.getByTestId('PickCardView-answer'), 'Milk tea'));
+  await fireEvent.changeText(screen.getByTestId('PickCardView-answer'), 'Milk tea');
   await act(async () => {
     fireEvent.press(screen.getByTestId('PickCardView-submit'));
     fireEvent.press(screen.getByTestId('PickCardView-submit'));

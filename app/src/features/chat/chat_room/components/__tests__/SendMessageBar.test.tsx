@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Get } from '@/base/getx';
 import { clock } from '@/base/utils/date/clock';
@@ -51,7 +51,7 @@ afterEach(() => {
   Get.reset();
 });
 
-const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 describe('the attachment sheet', () => {
   it.each([
@@ -98,7 +98,7 @@ describe('the bar', () => {
     expect(screen.getByTestId('SendMessageBar-field')).toBeTruthy();
     expect(screen.getByTestId('SendMessageBar-gif')).toBeTruthy();
     expect(screen.queryByTestId('SendMessageBar-send')).toBeNull();
-    await act(async () => fireEvent.changeText(screen.getByTestId('SendMessageBar-field'), 'Hi'));
+    await fireEvent.changeText(screen.getByTestId('SendMessageBar-field'), 'Hi');
     expect(screen.getByTestId('SendMessageBar-send')).toBeTruthy();
     expect(screen.queryByTestId('SendMessageBar-record')).toBeNull();
   });

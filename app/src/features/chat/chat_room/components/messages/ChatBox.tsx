@@ -30,6 +30,8 @@ export function messageTime(message: ChatMessage): string {
 export interface ChatBoxProps {
   children: ReactNode;
   message: ChatMessage;
+  /** The signed-in person. */
+  myUid: string;
   /** When not empty, a long press offers to copy it. */
   copyText?: string | null;
   color?: string;
@@ -37,9 +39,9 @@ export interface ChatBoxProps {
 }
 
 /** The frame of a message: on the sender's side, at most 70 % of the screen wide, with the copy menu. */
-export function ChatBox({ children, message, copyText, color, shadow = false }: ChatBoxProps) {
+export function ChatBox({ children, message, myUid, copyText, color, shadow = false }: ChatBoxProps) {
   const { width } = useWindowDimensions();
-  const isSender = message.isSender();
+  const isSender = message.isSender(myUid);
   const bubble = (
     <View style={[styles.bubble, senderReciverBoxDecoration(color, isSender), shadow ? styles.shadow : null, { maxWidth: width * 0.7 }]}>
       {children}

@@ -20,6 +20,8 @@ import { UnknownChatMessageWidget } from './UnknownChatMessageWidget';
 export interface MessageWidgetProps<M extends ChatMessage = ChatMessage> {
   message: M;
   partnerName?: string | null;
+  /** The signed-in person: their messages sit on the sender's side. */
+  myUid: string;
 }
 
 /** A topic card: the answer card, drawn with the room's model. */
@@ -46,6 +48,6 @@ export function widgetFor(message: ChatMessage): ComponentType<MessageWidgetProp
 }
 
 /** One message of the list. */
-export const ChatMessageItem = memo(function ChatMessageItem({ message, partnerName }: MessageWidgetProps) {
-  return createElement(widgetFor(message), { key: message.id, message, partnerName });
+export const ChatMessageItem = memo(function ChatMessageItem({ message, partnerName, myUid }: MessageWidgetProps) {
+  return createElement(widgetFor(message), { key: message.id, message, partnerName, myUid });
 });

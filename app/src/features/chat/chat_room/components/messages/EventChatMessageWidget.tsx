@@ -69,14 +69,22 @@ function OrderRows({ order, testID }: { order: Order; testID: string }) {
 }
 
 /** An event ticket: picture, title, site, the order's details and its buttons. */
-export function EventChatMessageWidget({ message, partnerName }: { message: EventChatMessage; partnerName?: string | null }) {
+export function EventChatMessageWidget({
+  message,
+  partnerName,
+  myUid,
+}: {
+  message: EventChatMessage;
+  partnerName?: string | null;
+  myUid: string;
+}) {
   const t = useTr();
   const event = message.data.event;
   const actions = event.action;
   return (
-    <ChatBox message={message} color="#FFFFFF" shadow>
+    <ChatBox message={message} myUid={myUid} color="#FFFFFF" shadow>
       <View style={styles.card} testID={`EventChatMessage-${message.id}`}>
-        {!message.isSender() ? <Text style={styles.sender}>{senderLabel(message, partnerName)}</Text> : null}
+        {!message.isSender(myUid) ? <Text style={styles.sender}>{senderLabel(message, partnerName)}</Text> : null}
         <CacheImage url={event.img || 'null'} width={240} height={135} radius={10} cacheSize={600} fit="cover" />
         <Text style={styles.title}>{event.title}</Text>
         <Text style={styles.host}>{hostOf(event.url)}</Text>

@@ -4,12 +4,12 @@ import type { ChatMessage, GifChatMessage, ImageChatMessage } from '@/data/model
 import { openFullImageView } from '@/features/chat/full_image/FullImageView';
 import { ChatBox, messageTime } from './ChatBox';
 
-function PictureBubble({ message, path, gif }: { message: ChatMessage; path: string; gif: boolean }) {
+function PictureBubble({ message, myUid, path, gif }: { message: ChatMessage; myUid: string; path: string; gif: boolean }) {
   const { width } = useWindowDimensions();
   const side = Math.min(width * 0.6, 280);
   const kind = gif ? 'GifChatMessage' : 'ImageChatMessage';
   return (
-    <ChatBox message={message}>
+    <ChatBox message={message} myUid={myUid}>
       <Pressable
         testID={`${kind}-${message.id}`}
         accessibilityRole="imagebutton"
@@ -29,13 +29,13 @@ function PictureBubble({ message, path, gif }: { message: ChatMessage; path: str
 }
 
 /** A photo: tapping it opens the room's pictures full screen. */
-export function ImageChatMessageWidget({ message }: { message: ImageChatMessage }) {
-  return <PictureBubble message={message} path={message.data.imagePath} gif={false} />;
+export function ImageChatMessageWidget({ message, myUid }: { message: ImageChatMessage; myUid: string }) {
+  return <PictureBubble message={message} myUid={myUid} path={message.data.imagePath} gif={false} />;
 }
 
 /** A GIF, with its badge; it opens full screen with a fade. */
-export function GifChatMessageWidget({ message }: { message: GifChatMessage }) {
-  return <PictureBubble message={message} path={message.data.gifPath} gif />;
+export function GifChatMessageWidget({ message, myUid }: { message: GifChatMessage; myUid: string }) {
+  return <PictureBubble message={message} myUid={myUid} path={message.data.gifPath} gif />;
 }
 
 const styles = StyleSheet.create({

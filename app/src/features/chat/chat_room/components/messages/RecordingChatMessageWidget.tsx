@@ -11,7 +11,7 @@ import { ChatBox } from './ChatBox';
  * A voice note. A stored one is downloaded first (its bucket object needs the ID token, which an
  * audio element cannot send) and played from the downloaded copy; a file of this device plays as it is.
  */
-export function RecordingChatMessageWidget({ message }: { message: RecordingChatMessage }) {
+export function RecordingChatMessageWidget({ message, myUid }: { message: RecordingChatMessage; myUid: string }) {
   const url = getStorageUrl(message.data.recordingPath);
   logger.d(`dsfdsf==>${url}`);
   const stored = url.startsWith('http');
@@ -31,7 +31,7 @@ export function RecordingChatMessageWidget({ message }: { message: RecordingChat
     };
   }, [url, stored]);
   return (
-    <ChatBox message={message}>
+    <ChatBox message={message} myUid={myUid}>
       <View style={{ padding: 6 }} testID={`RecordingChatMessage-${message.id}`}>
         {source === null ? <ActivityIndicator /> : <AudioPlayer source={source} deletable={false} />}
       </View>

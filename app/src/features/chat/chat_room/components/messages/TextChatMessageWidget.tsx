@@ -54,11 +54,12 @@ function QuoteBlock({ message }: { message: TextChatMessage }) {
 export interface TextChatMessageWidgetProps {
   message: TextChatMessage;
   partnerName?: string | null;
+  myUid: string;
 }
 
 /** A text bubble: a quoted profile item first when there is one, the sender's name, the text and its time. */
-export function TextChatMessageWidget({ message, partnerName }: TextChatMessageWidgetProps) {
-  const isSender = message.isSender();
+export function TextChatMessageWidget({ message, partnerName, myUid }: TextChatMessageWidgetProps) {
+  const isSender = message.isSender(myUid);
   const quoted = message.data.chatRoomQuoteType !== ChatRoomQuoteType.none;
   const unanswered = message.id === '-1';
   const ink = isSender ? '#FFFFFF' : '#333333';
@@ -69,7 +70,7 @@ export function TextChatMessageWidget({ message, partnerName }: TextChatMessageW
   );
   const time = <Text style={[styles.time, { color: isSender ? '#D0D0D0' : '#8A8A8A' }]}>{messageTime(message)}</Text>;
   return (
-    <ChatBox message={message} copyText={message.data.text}>
+    <ChatBox message={message} myUid={myUid} copyText={message.data.text}>
       <View style={styles.content}>
         {quoted ? <QuoteBlock message={message} /> : null}
         {!isSender ? <Text style={styles.sender}>{senderLabel(message, partnerName)}</Text> : null}

@@ -33,7 +33,7 @@ export function topicCardState(message: ConvoEnablerChatMessage, me: string, par
     myAnswer,
     partnerAnswer,
     bothAnswered: myAnswer !== undefined && partnerAnswer !== undefined,
-    drawnByMe: initiatedBy !== null ? initiatedBy === me : message.isSender(),
+    drawnByMe: initiatedBy !== null ? initiatedBy === me : message.isSender(me),
   };
 }
 
@@ -52,7 +52,8 @@ export function TopicAnswerCard({ message, controller }: { message: ConvoEnabler
   // A second tap while the answer is on its way sends nothing.
   const sending = useRef(false);
   const partner = controller.partner;
-  const state = topicCardState(message, controller.session.uid, controller.chatRoom.partnerUid);
+  const me = controller.session.uid;
+  const state = topicCardState(message, me, controller.chatRoom.partnerUid(me));
   const myName = userRepository().user.name ?? '';
   const header = state.drawnByMe ? myName : state.bothAnswered ? partner.name : t('drawCards_XxHasDrawn', [partner.name]);
 

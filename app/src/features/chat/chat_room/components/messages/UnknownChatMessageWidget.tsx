@@ -3,9 +3,9 @@ import { AppTextStyle } from '@/base/ui/styles';
 import type { ChatMessage } from '@/data/model/chat/ChatMessage';
 
 /** A kind this version cannot show: a grey note on the sender's side, without time. */
-export function UnknownChatMessageWidget({ message }: { message: ChatMessage }) {
+export function UnknownChatMessageWidget({ message, myUid }: { message: ChatMessage; myUid: string }) {
   const { width } = useWindowDimensions();
-  const isSender = message.isSender();
+  const isSender = message.isSender(myUid);
   return (
     <View style={[styles.side, { justifyContent: isSender ? 'flex-end' : 'flex-start' }]} testID={`UnknownChatMessage-${message.id}`}>
       <View style={[styles.bubble, { maxWidth: width * 0.7 }]}>

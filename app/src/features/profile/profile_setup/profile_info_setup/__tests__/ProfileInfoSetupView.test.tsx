@@ -40,7 +40,7 @@ const tap = async (testID: string) => {
 };
 const wheelStep = async (wheel: 'year' | 'month' | 'day', actionName: 'increment' | 'decrement', times = 1) => {
   for (let i = 0; i < times; i++) {
-    await act(async () => fireEvent(screen.getByTestId(`BirthDateWheel-${wheel}`), 'accessibilityAction', { nativeEvent: { actionName } }));
+    await fireEvent(screen.getByTestId(`BirthDateWheel-${wheel}`), 'accessibilityAction', { nativeEvent: { actionName } });
   }
 };
 const birthDateText = () => Get.find(ProfileInfoSetupViewModel).birthDateController.text;

@@ -51,12 +51,12 @@ beforeEach(() => {
   Get.put(UserRepository, users, { permanent: true });
   model = new FakeChatViewModel(null as never, null as never, null as never, testStorage, testSession);
   model.chatRoom = room({ id: 1, partner: PARTNER, partnerName: 'Kelly' });
-  (model as unknown as { _partner: unknown })._partner = model.chatRoom.partner;
+  (model as unknown as { _partner: unknown })._partner = model.chatRoom.partner(testSession.uid);
   Get.put(ChatViewModel, model, { permanent: true });
 });
 afterEach(() => Get.reset());
 
-const show = (m: ChatMessage) => render(<ChatMessageItem message={m} partnerName="Kelly" />);
+const show = (m: ChatMessage) => render(<ChatMessageItem message={m} partnerName="Kelly" myUid={testSession.uid} />);
 
 describe('which bubble each kind gets', () => {
   it.each([
@@ -112,7 +112,7 @@ describe('event tickets', () => {
 
   it('without an action list, one "view event" button opens the event page', async () => {
     await show(message({ id: 'e', from: 'host', type: 'event', data: { event: event() }, sent: SENT }));
-    await act(async () => fireEvent.press(screen.getByTestId('EventChatMessage-e-view')));
+    await fireEvent.press(screen.getByTestId('EventChatMessage-e-view'));
     expect(screen.getByText('[event_viewEvent]')).toBeTruthy();
     expect(launcher.launched).toEqual(['https://tickets.example.hk/events/42']);
     expect(screen.getByText('tickets.example.hk')).toBeTruthy();
@@ -131,8 +131,8 @@ describe('event tickets', () => {
     ];
     await show(message({ id: 'e', from: 'host', type: 'event', data: { event: event({ action }) }, sent: SENT }));
     expect(screen.getByText('Pay now')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('EventChatMessage-e-action-0')));
-    await act(async () => fireEvent.press(screen.getByTestId('EventChatMessage-e-action-1')));
+    await fireEvent.press(screen.getByTestId('EventChatMessage-e-action-0'));
+    await fireEvent.press(screen.getByTestId('EventChatMessage-e-action-1'));
     expect(launcher.launched).toEqual(['https://tickets.example.hk/pay']);
   });
 
@@ -214,8 +214,8 @@ describe('topic cards', () => {
 
   it('answering in the card sends the trimmed answer with the partner’s and the card’s drawer', async () => {
     await show(card({ [PARTNER]: 'The Peak at night' }, { initiatedByUser: PARTNER }));
-    await act(async () => fireEvent.changeText(screen.getByTestId('TopicAnswerCard-c-input'), '  Sai Kung  '));
-    await act(async () => fireEvent.press(screen.getByTestId('TopicAnswerCard-c-send')));
+    await fireEvent.changeText(screen.getByTestId('TopicAnswerCard-c-input'), '  Sai Kung  ');
+    await fireEvent.press(screen.getByTestId('TopicAnswerCard-c-send'));
     expect(model.sentCards).toEqual([
       [PARTNER, 'Sai Kung', 'Which place in Hong Kong do you love the most?', { partnerAnswer: 'The Peak at night' }],
     ]);
@@ -227,7 +227,7 @@ describe('topic cards', () => {
     let answered!: () => void;
     model.answer = new Promise((r) => (answered = r));
     await show(card({ [PARTNER]: 'The Peak at night' }, { initiatedByUser: PARTNER }));
-    await act(async () => fireEvent.changeText(screen.getByTestId('TopicAnswerCard-c-input'), 'Sai Kung'));
+    await fireEvent.changeText(screen.getByTestId('TopicAnswerCard-c-input'), 'Sai Kung');
     await act(async () => {
       fireEvent.press(screen.getByTestId('TopicAnswerCard-c-send'));
       fireEvent.press(screen.getByTestId('TopicAnswerCard-c-send'));
@@ -239,8 +239,8 @@ describe('topic cards', () => {
 
   it('an empty answer in the card sends nothing', async () => {
     await show(card({}));
-    await act(async () => fireEvent.changeText(screen.getByTestId('TopicAnswerCard-c-input'), '   '));
-    await act(async () => fireEvent.press(screen.getByTestId('TopicAnswerCard-c-send')));
+    await fireEvent.changeText(screen.getByTestId('TopicAnswerCard-c-input'), '   ');
+    await fireEvent.press(screen.getByTestId('TopicAnswerCard-c-send'));
     expect(model.sentCards).toEqual([]);
   });
 
