@@ -1,6 +1,6 @@
 // Accounts on the Auth emulator, made the way the app's sign-in roads make them, and put into a
 // browser profile as the firebase web SDK keeps a signed-in user.
-import { waitForScreen } from './support.mjs';
+import { gql, waitForScreen } from './support.mjs';
 
 const API_KEY = 'demo-api-key';
 const PROJECT_ID = 'demo-tavi';
@@ -77,16 +77,12 @@ export async function signInWithPhone(authUrl, phoneNumber) {
 
 /** Today's daily reward of `uid`, as the reward page collects it (a second one the same day changes nothing). */
 export async function takeDailyReward(urls, idToken, uid) {
-  const response = await fetch(urls.api, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
-    body: JSON.stringify({
-      query: `mutation ($uid: String) { insert_user_token_history_one(object: {uid: $uid, source: "mission", obtainedToken: 25, metadata: {type: "earnDailySignIn"}}) { id } }`,
-      variables: { uid },
-    }),
-  });
-  const reply = await response.json();
-  if (reply.errors) throw new Error(`daily reward of ${uid}: ${JSON.stringify(reply.errors)}`);
+  await gql(
+    urls.api,
+    idToken,
+    `mutation ($uid: String) { insert_user_token_history_one(object: {uid: $uid, source: "mission", obtainedToken: 25, metadata: {type: "earnDailySignIn"}}) { id } }`,
+    { uid },
+  );
 }
 
 /** Writes the signed-in user where the web SDK restores it from (its IndexedDB store). */
