@@ -72,7 +72,8 @@ beforeEach(async () => {
   Get.put(ChatSocketChannel, channel, { permanent: true });
   userRepository = new UserRepository(new RemoteUserDatasource(suite.manager, testSession));
   Get.put(UserRepository, userRepository, { permanent: true });
-  if (!getIt.isRegistered(AppStatusRepository)) getIt.registerFactory(AppStatusRepository, () => new AppStatusRepository(suite.manager, testSession, testTracking));
+  if (!getIt.isRegistered(AppStatusRepository))
+    getIt.registerFactory(AppStatusRepository, () => new AppStatusRepository(suite.manager, testSession, testTracking));
 });
 
 afterEach(() => {
@@ -83,9 +84,13 @@ afterEach(() => {
 /** The dashboard on its route, started as the screen starts it. */
 async function openDashboard(manager: GraphQLClientManager = suite.manager): Promise<DashboardViewModel> {
   void Get.offAllNamed('/DashboardView');
-  const dashboard = Get.put(DashboardViewModel, new DashboardViewModel(manager, new AppStatusRepository(suite.manager, testSession, testTracking), testSession), {
-    routeKey: Get.navigation.top!.key,
-  });
+  const dashboard = Get.put(
+    DashboardViewModel,
+    new DashboardViewModel(manager, new AppStatusRepository(suite.manager, testSession, testTracking), testSession),
+    {
+      routeKey: Get.navigation.top!.key,
+    },
+  );
   await until(() => dashboard.blockingUids.size > 0 || !Get.isRegistered(DashboardViewModel), 'the block list');
   return dashboard;
 }
@@ -130,9 +135,13 @@ describe('DashboardViewModel, started', () => {
   it('a user without interests is asked for them; the button opens the general-information editor with that user', async () => {
     signIn('bored');
     void Get.offAllNamed('/DashboardView');
-    Get.put(DashboardViewModel, new DashboardViewModel(suite.manager, new AppStatusRepository(suite.manager, testSession, testTracking), testSession), {
-      routeKey: Get.navigation.top!.key,
-    });
+    Get.put(
+      DashboardViewModel,
+      new DashboardViewModel(suite.manager, new AppStatusRepository(suite.manager, testSession, testTracking), testSession),
+      {
+        routeKey: Get.navigation.top!.key,
+      },
+    );
     await until(() => overlays.isOpen, 'the interests dialog');
     expect(overlays.entries).toHaveLength(1);
     await render(<DialogHost />);

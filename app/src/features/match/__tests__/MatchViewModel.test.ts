@@ -59,7 +59,10 @@ beforeEach(async () => {
   Get.put(UserRepository, userRepository, { permanent: true });
 });
 
-function matchViewModel(v2 = new MatchV2Repository(new MatchV2Datasource(suite.manager, testSession)), manager: GraphQLClientManager = suite.manager) {
+function matchViewModel(
+  v2 = new MatchV2Repository(new MatchV2Datasource(suite.manager, testSession)),
+  manager: GraphQLClientManager = suite.manager,
+) {
   return new MatchViewModel(new MatchRepository(new MatchDatasource(suite.manager, testSession)), v2, userRepository, manager);
 }
 

@@ -74,9 +74,13 @@ afterEach(() => {
 
 async function opened(repo: FakeChatRepository, quote: string | null = null) {
   void Get.toNamed('/ChatView', { arguments: new ChatViewArgs(repo.base, quote) });
-  const model = Get.put(ChatViewModel, new ChatViewModel(null as never, null as never, repo as unknown as ChatRepository, testStorage, testSession), {
-    routeKey: Get.navigation.top!.key,
-  });
+  const model = Get.put(
+    ChatViewModel,
+    new ChatViewModel(null as never, null as never, repo as unknown as ChatRepository, testStorage, testSession),
+    {
+      routeKey: Get.navigation.top!.key,
+    },
+  );
   for (let i = 0; i < 50 && model.isNoMoreMessages === false && model.messages.length === 0; i++)
     await new Promise((r) => setTimeout(r, 2));
   await new Promise((r) => setTimeout(r, 5));
