@@ -56,7 +56,12 @@ describe('provisioning against the Auth emulator', () => {
     const phone = await emu.signInWithPhone('+85261234567');
     await verifier.auth.setCustomUserClaims(phone.uid, { beta: true });
     const [newest, second] = await verifier.accounts.page(2, 0);
-    expect(newest).toMatchObject({ uid: phone.uid, phoneNumber: '+85261234567', providerData: [{ providerId: 'phone' }], customClaims: { beta: true } });
+    expect(newest).toMatchObject({
+      uid: phone.uid,
+      phoneNumber: '+85261234567',
+      providerData: [{ providerId: 'phone' }],
+      customClaims: { beta: true },
+    });
     expect(Math.abs(Date.parse(newest.metadata!.creationTime!) - Date.now())).toBeLessThan(60_000);
     expect(second).toMatchObject({ uid: made[1], email: 'n2@example.com', providerData: [{ providerId: 'password' }] });
     expect((await verifier.accounts.page(2, 2))[0].uid).toBe(made[0]);
@@ -80,7 +85,14 @@ describe('provisioning against the Auth emulator', () => {
   it('takes a burst of more new accounts than a page in one pass', async () => {
     const uids: string[] = [];
     for (let i = 0; i < 5; i++) uids.push((await emu.signUp(`burst${i}@example.com`)).uid);
-    const provisioner = startProvisioner({ db, auth: verifier.auth, accounts: verifier.accounts, pageSize: 2, intervalMs: 60_000, log: () => {} });
+    const provisioner = startProvisioner({
+      db,
+      auth: verifier.auth,
+      accounts: verifier.accounts,
+      pageSize: 2,
+      intervalMs: 60_000,
+      log: () => {},
+    });
     try {
       await provisioner.ready;
       for (const uid of uids) {
@@ -137,7 +149,10 @@ describe('provisioning against the Auth emulator', () => {
       const res = await fetch(`${url}/v1/graphql`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: JSON.stringify({ query: 'query ($uid: String!) { user_by_pk(uid: $uid) { uid loginProvider phoneNumber } }', variables: { uid } }),
+        body: JSON.stringify({
+          query: 'query ($uid: String!) { user_by_pk(uid: $uid) { uid loginProvider phoneNumber } }',
+          variables: { uid },
+        }),
       });
       return ((await res.json()) as { data: { user_by_pk: Record<string, unknown> | null } }).data.user_by_pk;
     };

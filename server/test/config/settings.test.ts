@@ -105,7 +105,12 @@ describe('a production start', () => {
       { ACCOUNT_DELETION_RETRY_SECONDS: '900', ACCOUNT_DELETION_MAX_RETRY_SECONDS: '60' },
       ['ACCOUNT_DELETION_MAX_RETRY_SECONDS must not be below ACCOUNT_DELETION_RETRY_SECONDS'],
     ],
-    ['a deletion retry that is no number', 'api', { ACCOUNT_DELETION_RETRY_SECONDS: 'soon' }, ['ACCOUNT_DELETION_RETRY_SECONDS must be a whole number']],
+    [
+      'a deletion retry that is no number',
+      'api',
+      { ACCOUNT_DELETION_RETRY_SECONDS: 'soon' },
+      ['ACCOUNT_DELETION_RETRY_SECONDS must be a whole number'],
+    ],
     ['an unknown log level', 'api', { LOG_LEVEL: 'loud' }, ['LOG_LEVEL must be one of']],
     ['an unknown time zone', 'api', { APP_TIME_ZONE: 'Mars/Olympus' }, ['APP_TIME_ZONE is not a time zone']],
     ['Redis by another scheme', 'chat', { REDIS_URL: 'http://redis:6379' }, ['REDIS_URL is not a Redis address']],

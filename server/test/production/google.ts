@@ -121,7 +121,8 @@ export async function startGoogleStandIn(projectId: string): Promise<GoogleStand
       }
       if (host === 'identitytoolkit.googleapis.com' && path.startsWith(ACCOUNTS_PATH) && req.method === 'POST') {
         const bearer = /^Bearer (.+)$/.exec(String(req.headers.authorization ?? ''))?.[1];
-        if (!bearer || !granted.has(bearer)) return json(401, { error: { code: 401, message: 'Request had invalid authentication credentials.' } });
+        if (!bearer || !granted.has(bearer))
+          return json(401, { error: { code: 401, message: 'Request had invalid authentication credentials.' } });
         let input: Record<string, unknown>;
         try {
           input = JSON.parse(body || '{}') as Record<string, unknown>;
