@@ -175,7 +175,10 @@ export function configureDependencies(session = new Session(() => authentication
   getIt.registerFactory(TermsAndPrivacyPolicyViewModel, () => new TermsAndPrivacyPolicyViewModel());
   getIt.registerFactory(UserPictureViewModel, () => new UserPictureViewModel());
   getIt.registerSingleton(UserRepository, () => new UserRepository(getIt.get(RemoteUserDatasource)));
-  getIt.registerFactory(VerifyConfirmationViewModel, () => new VerifyConfirmationViewModel(new VerifyAccountRepository(getIt.get(GraphQLClientManager), storage(), session)));
+  getIt.registerFactory(
+    VerifyConfirmationViewModel,
+    () => new VerifyConfirmationViewModel(new VerifyAccountRepository(getIt.get(GraphQLClientManager), storage(), session)),
+  );
   getIt.registerFactory(
     ChatDashboardViewModel,
     () => new ChatDashboardViewModel(getIt.get(GraphQLClientManager), getIt.get(ChatRepository), getIt.get(UserRepository), session),
@@ -187,7 +190,10 @@ export function configureDependencies(session = new Session(() => authentication
     () =>
       new ChatViewModel(getIt.get(GraphQLClientManager), getIt.get(MatchProfileRepository), getIt.get(ChatRepository), storage(), session),
   );
-  getIt.registerFactory(DashboardViewModel, () => new DashboardViewModel(getIt.get(GraphQLClientManager), getIt.get(AppStatusRepository), session));
+  getIt.registerFactory(
+    DashboardViewModel,
+    () => new DashboardViewModel(getIt.get(GraphQLClientManager), getIt.get(AppStatusRepository), session),
+  );
   getIt.registerFactory(
     ExploreViewModel,
     () => new ExploreViewModel(getIt.get(ChatTopicRepository), getIt.get(MatchDatasource), getIt.get(MatchProfileRepository)),

@@ -32,7 +32,10 @@ class QuietUserRepository extends UserRepository {
 
 /** The services the start-up sequence touches, without their network. */
 export function registerFakes(): void {
-  getIt.registerFactory(AppStatusRepository, () => new RecordingAppStatusRepository(getIt.get(GraphQLClientManager), testSession, testTracking));
+  getIt.registerFactory(
+    AppStatusRepository,
+    () => new RecordingAppStatusRepository(getIt.get(GraphQLClientManager), testSession, testTracking),
+  );
   getIt.registerSingleton(ChatSocketChannel, () => new QuietChatSocketChannel(testSession));
   getIt.registerSingleton(GraphQLClientManager, () => new QuietGraphQLClientManager());
   getIt.registerSingleton(UserRepository, () => new QuietUserRepository(undefined as never));

@@ -4,7 +4,6 @@ import type { Type } from './Type';
 import { declared, type ViewModelDeclaration } from './viewModels';
 import { logger } from '../utils/log';
 
-
 export type { Type };
 
 interface Entry {

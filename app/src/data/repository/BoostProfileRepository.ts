@@ -50,7 +50,11 @@ export class BoostProfileRepository {
 
   /** The likes received between two moments and the user's total like count. */
   async fetchLikeData(start: DateTime, end: DateTime): Promise<[UserLike[], number]> {
-    const reply = await this.client.queryRawGQL(fetchLikeRecord, { uid: this.session.uid, startTime: instant(start), endTime: instant(end) });
+    const reply = await this.client.queryRawGQL(fetchLikeRecord, {
+      uid: this.session.uid,
+      startTime: instant(start),
+      endTime: instant(end),
+    });
     logger.d(JSON.stringify(reply));
     const data = reply.data ?? {};
     const user = data.user_by_pk as JsonMap | null | undefined;

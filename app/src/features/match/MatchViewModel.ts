@@ -75,7 +75,9 @@ export class MatchViewModel extends GetxController {
       return;
     }
     try {
-      await this.graphQLClientManager.generalMutation(addUserTokenMutation(this.userRepository.session.uid, 'consumed', -EXTRA_MATCH_PRICE, TokenEarnType.spendExtraMatch));
+      await this.graphQLClientManager.generalMutation(
+        addUserTokenMutation(this.userRepository.session.uid, 'consumed', -EXTRA_MATCH_PRICE, TokenEarnType.spendExtraMatch),
+      );
     } catch (e) {
       showGeneralErrorSnackBar();
       throw e;

@@ -120,7 +120,9 @@ describe('AppStatusRepository.shouldShowDailyReward without a readable history',
     signIn('me');
     const manager = { generalFetch: async () => ({ data: { user_token_history_aggregate: { aggregate: null, nodes: [] } } }) };
     const log = captureLog();
-    expect(await new AppStatusRepository(manager as unknown as GraphQLClientManager, testSession, testTracking).shouldShowDailyReward()).toBe(true);
+    expect(
+      await new AppStatusRepository(manager as unknown as GraphQLClientManager, testSession, testTracking).shouldShowDailyReward(),
+    ).toBe(true);
     expect(log.messages(Level.debug)).toContain('previously redeemed count: -1; today node: null, show: true');
     log.restore();
   });

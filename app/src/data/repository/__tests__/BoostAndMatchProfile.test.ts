@@ -141,7 +141,9 @@ describe('BoostProfileRepository', () => {
     // nobody shown to me: an empty list goes out and no reach row is kept
     expect(await new BoostProfileRepository(client, testSession).fetchPopularData()).toEqual([[], []]);
     expect(sent[3]).toEqual({ uid: 'me', popularList: [] });
-    await expect(new BoostProfileRepository(client, testSession).usersReached(marchStart, marchEnd)).rejects.toThrow('The reply holds no "matchRecord"');
+    await expect(new BoostProfileRepository(client, testSession).usersReached(marchStart, marchEnd)).rejects.toThrow(
+      'The reply holds no "matchRecord"',
+    );
     expect(sent[4]).toEqual({
       uid: 'me',
       startDate: '2026-03-01',

@@ -63,7 +63,8 @@ function chatClient(origin = api.chatUrl!): ChatAPIClientImpl {
 
 const sentToSocket: unknown[] = [];
 const channel = { send: async (m: unknown) => void sentToSocket.push(m) } as unknown as ChatSocketChannel;
-const repository = (graphQL: GraphQLClientManager = manager, chat = chatClient()) => new ChatRepository(graphQL, chat, channel, testSession);
+const repository = (graphQL: GraphQLClientManager = manager, chat = chatClient()) =>
+  new ChatRepository(graphQL, chat, channel, testSession);
 const roomCount = async () => (await api.sql<{ n: number }>('SELECT count(*)::int AS n FROM chat_room'))[0].n;
 
 describe('ChatRepository', () => {

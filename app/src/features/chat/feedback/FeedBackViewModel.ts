@@ -61,7 +61,9 @@ export class FeedBackViewModel extends GetxController {
   private async _getFeedbackedUser(): Promise<void> {
     if (!hasOpenRoom()) return;
     const result = await runAsync(async () => {
-      const reply = await this.client.generalFetch(new GetMyStatisticsQuery({ variables: new GetMyStatisticsArguments({ uid: this.session.uid }) }));
+      const reply = await this.client.generalFetch(
+        new GetMyStatisticsQuery({ variables: new GetMyStatisticsArguments({ uid: this.session.uid }) }),
+      );
       return GetMyStatistics$QueryRoot.fromJson(reply.data ?? {});
     });
     // A failure is logged by runAsync; the form stays offered.

@@ -11,6 +11,8 @@ export const VERIFICATION_REWARD = 350;
 /** Writes the verification reward to the ledger (the server grants it once, to a verified account). */
 export function incrementUserToken(): Promise<Result<unknown>> {
   return runAsync(() =>
-    gqlClient().generalMutation(addUserTokenMutation(userRepository().session.uid, 'mission', VERIFICATION_REWARD, TokenEarnType.earnFacialVerfication)),
+    gqlClient().generalMutation(
+      addUserTokenMutation(userRepository().session.uid, 'mission', VERIFICATION_REWARD, TokenEarnType.earnFacialVerfication),
+    ),
   );
 }

@@ -11,5 +11,7 @@ export const DAILY_REWARD = 25;
 
 /** Writes the day's check-in reward under the loading overlay (the server grants one per UTC day). */
 export function claimDailyReward(): Promise<Result<GraphQLResult>> {
-  return runLoading(() => gqlClient().generalMutation(addUserTokenMutation(userRepository().session.uid, 'mission', DAILY_REWARD, TokenEarnType.earnDailySignIn)));
+  return runLoading(() =>
+    gqlClient().generalMutation(addUserTokenMutation(userRepository().session.uid, 'mission', DAILY_REWARD, TokenEarnType.earnDailySignIn)),
+  );
 }

@@ -73,7 +73,9 @@ export function ChatListView({ listType }: { listType: ChatListType }) {
       }
       initialNumToRender={12}
       windowSize={7}
-      renderItem={({ item }) => <ChatListItem room={item} myUid={model.session.uid} unread={model.doesChatRoomHasUnread(item.id)} onTap={open} />}
+      renderItem={({ item }) => (
+        <ChatListItem room={item} myUid={model.session.uid} unread={model.doesChatRoomHasUnread(item.id)} onTap={open} />
+      )}
     />
   );
 }

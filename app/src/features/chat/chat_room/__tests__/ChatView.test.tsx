@@ -73,9 +73,13 @@ async function showRoom(r: NewChatRoom, history: ChatMessage[] = [], balance = 0
   void Get.toNamed('/DashboardView');
   void Get.toNamed('/ChatView', { arguments: new ChatViewArgs(r) });
   const repo = new FakeChatRepository(r, history);
-  const model = Get.put(ChatViewModel, new RecordingChatViewModel(null as never, null as never, repo as unknown as ChatRepository, testStorage, testSession), {
-    routeKey: Get.navigation.top!.key,
-  }) as RecordingChatViewModel;
+  const model = Get.put(
+    ChatViewModel,
+    new RecordingChatViewModel(null as never, null as never, repo as unknown as ChatRepository, testStorage, testSession),
+    {
+      routeKey: Get.navigation.top!.key,
+    },
+  ) as RecordingChatViewModel;
   getIt.registerFactory(ChatViewModel, () => model);
   getIt.registerFactory(AudioRecorderViewModel, () => new AudioRecorderViewModel());
   // The room's route makes its recorder when it is added; here the view is drawn on its own.

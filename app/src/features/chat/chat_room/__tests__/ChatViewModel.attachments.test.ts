@@ -67,9 +67,13 @@ afterEach(() => {
 async function opened() {
   const repo = new FakeChatRepository(room({ id: 4 }));
   void Get.toNamed('/ChatView', { arguments: new ChatViewArgs(repo.base) });
-  const model = Get.put(ChatViewModel, new ChatViewModel(null as never, null as never, repo as unknown as ChatRepository, testStorage, testSession), {
-    routeKey: Get.navigation.top!.key,
-  });
+  const model = Get.put(
+    ChatViewModel,
+    new ChatViewModel(null as never, null as never, repo as unknown as ChatRepository, testStorage, testSession),
+    {
+      routeKey: Get.navigation.top!.key,
+    },
+  );
   await new Promise((r) => setTimeout(r, 5));
   return { model, repo };
 }

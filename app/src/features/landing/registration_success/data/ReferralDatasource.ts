@@ -15,7 +15,9 @@ export class ReferralDatasource {
 
   /** True when the use of the code was stored; throws on a GraphQL or transport error. */
   async insertReferralCode(code: string): Promise<boolean> {
-    const operation = new InsertReferralCodeMutation({ variables: new InsertReferralCodeArguments({ referredUserId: this.session.uid, code }) });
+    const operation = new InsertReferralCodeMutation({
+      variables: new InsertReferralCodeArguments({ referredUserId: this.session.uid, code }),
+    });
     const result = await this.graphQLClientManager.generalMutation(operation);
     const root = InsertReferralCode$MutationRoot.fromJson(result.data ?? {});
     return root.insertReferralCodeUserOne !== null;

@@ -162,9 +162,9 @@ describe('MatchPopularUserRepository.fetchPopularUser', () => {
     ],
   ])('%s: logged and thrown, so there is no list at all', async (_name, data, message) => {
     const log = captureLog();
-    await expect(new MatchPopularUserRepository(new MatchPopularUserDatasource(answering(data), testSession)).fetchPopularUser()).rejects.toThrow(
-      message,
-    );
+    await expect(
+      new MatchPopularUserRepository(new MatchPopularUserDatasource(answering(data), testSession)).fetchPopularUser(),
+    ).rejects.toThrow(message);
     expect(log.messages(Level.error)).toEqual(['Failed to fetch the popular users']);
     log.restore();
   });
@@ -186,7 +186,10 @@ describe('unlocking a popular user', () => {
   beforeEach(() => (calls.length = 0));
 
   it('unlocks first and then writes the spend, with the metadata {"type": "spendExtraMatch"} only', async () => {
-    await new MatchPopularUserDatasource(manager(async () => ({ data: {} })), testSession).unlockPopularUser('r1', -500);
+    await new MatchPopularUserDatasource(
+      manager(async () => ({ data: {} })),
+      testSession,
+    ).unlockPopularUser('r1', -500);
     expect(calls).toEqual([
       'unlock',
       'addUserToken {"uid":"me","source":"consumed","obtainedToken":-500,"metadata":{"type":"spendExtraMatch"}}',

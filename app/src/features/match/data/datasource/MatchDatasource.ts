@@ -49,7 +49,9 @@ export class MatchDatasource {
   /** The older whole-day explore query: today's users, the blocked uids and the boost. */
   async fetchExploreMatches(): Promise<ExploreNetworkModel> {
     const result = await this.graphQLClientManager.generalFetch(
-      new GetMyDailyExploreForTodayQuery({ variables: new GetMyDailyExploreForTodayArguments({ uid: this.session.uid, date: clock.now() }) }),
+      new GetMyDailyExploreForTodayQuery({
+        variables: new GetMyDailyExploreForTodayArguments({ uid: this.session.uid, date: clock.now() }),
+      }),
     );
     if (!result.data) throw new Error('The reply holds no data');
     const root = GetMyDailyExploreForToday$QueryRoot.fromJson(result.data);

@@ -47,6 +47,8 @@ export class MatchPopularUserDatasource {
    */
   async unlockPopularUser(id: string, amount: number): Promise<void> {
     await this.graphQLClientManager.mutateRawGQL(unlockPopularUserDocument, { id });
-    await this.graphQLClientManager.generalMutation(addUserTokenMutation(this.session.uid, 'consumed', amount, TokenEarnType.spendExtraMatch));
+    await this.graphQLClientManager.generalMutation(
+      addUserTokenMutation(this.session.uid, 'consumed', amount, TokenEarnType.spendExtraMatch),
+    );
   }
 }

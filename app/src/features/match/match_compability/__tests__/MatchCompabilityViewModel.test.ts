@@ -84,7 +84,9 @@ async function compare(me: UserByPk$QueryRoot$User, them: UserByPk$QueryRoot$Use
   const profile = new ShownProfile({} as never, {} as never, {} as never);
   profile.matchUser = them;
   Get.put(MatchPersonalProfileViewModel, profile, { routeKey });
-  const vm = new MatchCompabilityViewModel(new ProfileSetupRepository(new ProfileSetupDatasource({} as GraphQLClientManager, testStorage, testSession), {} as never));
+  const vm = new MatchCompabilityViewModel(
+    new ProfileSetupRepository(new ProfileSetupDatasource({} as GraphQLClientManager, testStorage, testSession), {} as never),
+  );
   const ready = new Promise<void>((resolve) => {
     const stop = vm.subscribe(() => (stop(), resolve()));
   });

@@ -102,7 +102,9 @@ export class ProfileSetupDatasource {
   }
 
   async updateProfileSetupInfo(input: UserSetInput): Promise<Result<JsonMap | undefined>> {
-    const operation = new UpdateUserProfileSetupMutation({ variables: new UpdateUserProfileSetupArguments({ uid: this.session.uid, $set: input }) });
+    const operation = new UpdateUserProfileSetupMutation({
+      variables: new UpdateUserProfileSetupArguments({ uid: this.session.uid, $set: input }),
+    });
     const variables = cleaned(operation.getVariablesMap());
     logger.d(`Updating values: ${JSON.stringify(variables)}`);
     const result = await this.graphQLClientManager.generalMutation(operation, { customVariables: variables });
@@ -131,7 +133,9 @@ export class ProfileSetupDatasource {
     const json = matchProfile.toJson();
     delete json.values;
     const input = UserMatchProfileSetInput.fromJson(json);
-    const operation = new UpdateUserSurveyValueMutation({ variables: new UpdateUserSurveyValueArguments({ uid: this.session.uid, $set: input }) });
+    const operation = new UpdateUserSurveyValueMutation({
+      variables: new UpdateUserSurveyValueArguments({ uid: this.session.uid, $set: input }),
+    });
     const variables = cleaned(operation.getVariablesMap());
     logger.d(`Mutating ${operation.operationName}: ${JSON.stringify(variables)}`);
     await this.graphQLClientManager.generalMutation(operation, { customVariables: variables });

@@ -68,7 +68,11 @@ function start(uid: string, { dashboard = true } = {}) {
   const storage = new FakeFileStorage();
   fileStorage.set(storage);
   if (dashboard)
-    Get.put(DashboardViewModel, new QuietDashboard(suite.manager, new AppStatusRepository(suite.manager, testSession, testTracking), testSession), { permanent: true });
+    Get.put(
+      DashboardViewModel,
+      new QuietDashboard(suite.manager, new AppStatusRepository(suite.manager, testSession, testTracking), testSession),
+      { permanent: true },
+    );
   cache = new FakeImageCache();
   imageCache.set(cache);
   tools = new FakeImageTools();

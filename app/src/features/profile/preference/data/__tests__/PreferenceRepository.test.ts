@@ -25,7 +25,8 @@ beforeEach(async () => {
   signIn(uid);
 });
 
-const repository = (manager: GraphQLClientManager = suite.manager) => new PreferenceRepository(new PreferenceDatasource(manager, testSession));
+const repository = (manager: GraphQLClientManager = suite.manager) =>
+  new PreferenceRepository(new PreferenceDatasource(manager, testSession));
 const storeRow = (fields: Record<string, unknown>) =>
   suite.api.sql(
     `INSERT INTO user_preference (uid, "interestedGenders", "educationLevels", religions, ethnicities, "maximumAge", "minimumAge")

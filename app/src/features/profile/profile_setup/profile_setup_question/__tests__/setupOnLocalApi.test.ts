@@ -24,7 +24,11 @@ jest.setTimeout(60000);
 const UID = 'setup-road';
 const suite = localApiSuite((api) => createUser(api, UID, { name: 'Ka Yan' }));
 
-const repository = () => new ProfileSetupRepository(new ProfileSetupDatasource(suite.manager, testStorage, testSession), new RemoteUserDatasource(suite.manager, testSession));
+const repository = () =>
+  new ProfileSetupRepository(
+    new ProfileSetupDatasource(suite.manager, testStorage, testSession),
+    new RemoteUserDatasource(suite.manager, testSession),
+  );
 const users = () => Get.find(UserRepository);
 const routeNow = async () => {
   const result = await users().fetchUser();

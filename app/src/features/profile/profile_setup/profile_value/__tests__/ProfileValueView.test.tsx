@@ -25,7 +25,10 @@ async function openValues(failures = 0) {
   const saves: MatchProfileValue[][] = [];
   const overlayDuringSave: boolean[] = [];
   let left = failures;
-  const repository = new ProfileSetupRepository(new ProfileSetupDatasource({} as GraphQLClientManager, testStorage, testSession), {} as RemoteUserDatasource);
+  const repository = new ProfileSetupRepository(
+    new ProfileSetupDatasource({} as GraphQLClientManager, testStorage, testSession),
+    {} as RemoteUserDatasource,
+  );
   repository.updateSelectedValues = async (values) => {
     saves.push([...values]);
     overlayDuringSave.push(loadingOverlay.isShowing);
