@@ -88,6 +88,27 @@ export async function openFromOwnProfile(page, testId) {
     .click();
 }
 
+/** From the matches tab: the popular users, their pager, the first card's compatibility page, then its profile. */
+export async function openPopularProfile(page) {
+  await page.click(byTestId('PopularUsersBanner'));
+  await waitForScreen(page, 'PopularUsersView');
+  await page.click(byTestId('PopularUsersView.view'));
+  await waitForScreen(page, 'PopularProfileView.pager');
+  await page.locator('[data-testid^="PopularProfileView.card."]').first().click();
+  await waitForScreen(page, 'MatchCompabilityView-next');
+  await page.click(byTestId('MatchCompabilityView-next'));
+}
+
+/** Drags a handle of the preference screen's age slider (18 to 100) from one age to another. */
+export async function dragAgeSlider(page, from, to) {
+  const slider = await page.locator(`${byTestId('AgeSlider')}:visible`).boundingBox();
+  const at = (age) => slider.x + 12 + ((age - 18) / 82) * (slider.width - 24);
+  await page.mouse.move(at(from), slider.y + slider.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(at(to), slider.y + slider.height / 2, { steps: 10 });
+  await page.mouse.up();
+}
+
 /**
  * Waits until `read()` gives a value that `ok` accepts (by default any value but null and
  * undefined), polling an outside source such as the API or the emulator's SMS log; gives that value.

@@ -3,7 +3,7 @@
 // each person out of the other's lists at once.
 import assert from 'node:assert/strict';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../emulatorAccounts.mjs';
-import { byTestId, gql, waitForScreen } from '../support.mjs';
+import { byTestId, dragAgeSlider, gql, waitForScreen } from '../support.mjs';
 
 const HONG_KONG = { timezoneId: 'Asia/Hong_Kong' };
 /** The person who saves preferences: a man who wants women. */
@@ -72,19 +72,11 @@ export const journeys = [
       await waitForScreen(page, 'PreferenceView');
       await page.waitForFunction(() => !document.querySelector('[data-testid="LoadingOverlay"]'));
       await page.locator(`${byTestId('PreferenceGender-female')}:visible`).click();
-      const slider = await page.locator(`${byTestId('AgeSlider')}:visible`).boundingBox();
-      const at = (age) => slider.x + 12 + ((age - 18) / 82) * (slider.width - 24);
-      const drag = async (from, to) => {
-        await page.mouse.move(at(from), slider.y + slider.height / 2);
-        await page.mouse.down();
-        await page.mouse.move(at(to), slider.y + slider.height / 2, { steps: 10 });
-        await page.mouse.up();
-      };
       const [storedLow, storedHigh] = (await page.locator(`${byTestId('PreferenceAge-range')}:visible`).textContent())
         .split('-')
         .map(Number);
-      await drag(storedHigh, 34);
-      await drag(storedLow, 25);
+      await dragAgeSlider(page, storedHigh, 34);
+      await dragAgeSlider(page, storedLow, 25);
       const range = await page.locator(`${byTestId('PreferenceAge-range')}:visible`).textContent();
       const [minimumAge, maximumAge] = range.split('-').map(Number);
       assert.ok(minimumAge >= 23 && maximumAge <= 36 && minimumAge + 5 <= maximumAge, range);

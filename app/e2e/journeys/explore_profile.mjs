@@ -2,7 +2,7 @@
 // compatibility and posts, a like into a chat, a pass, a popular-user unlock and the profile statistics.
 import assert from 'node:assert/strict';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../emulatorAccounts.mjs';
-import { byTestId, gql, openFromOwnProfile, waitForScreen } from '../support.mjs';
+import { byTestId, gql, openFromOwnProfile, openPopularProfile, waitForScreen } from '../support.mjs';
 
 const HONG_KONG = { timezoneId: 'Asia/Hong_Kong' };
 
@@ -40,18 +40,14 @@ async function waitForPictures(page) {
   );
 }
 
-/** Waits until the element is on screen (inside the window), as after a page move. */
+/** Waits until the element is on screen (inside the window), as after a page move (within the page's default time-out). */
 async function waitForInView(page, testId) {
-  await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector(sel);
-      if (!el) return false;
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
-    },
-    byTestId(testId),
-    { timeout: 30_000 },
-  );
+  await page.waitForFunction((sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
+  }, byTestId(testId));
 }
 
 /** Scrolls the list that holds the element until the element is at the list's top (only that list moves). */
@@ -66,7 +62,7 @@ async function scrollListTo(page, testId) {
 /** The reach chart has drawn its grid and its line, and the line has stopped moving. */
 async function waitForChart(page) {
   const sel = byTestId('BoostProfileDataView-chart');
-  await page.waitForFunction((s) => document.querySelectorAll(`${s} svg path`).length >= 3, sel, { timeout: 30_000 });
+  await page.waitForFunction((s) => document.querySelectorAll(`${s} svg path`).length >= 3, sel);
   await page.waitForFunction(
     (s) => {
       const shape = [...document.querySelectorAll(`${s} svg path, ${s} svg rect, ${s} svg clipPath *`)]
@@ -77,7 +73,7 @@ async function waitForChart(page) {
       return same;
     },
     sel,
-    { polling: 300, timeout: 30_000 },
+    { polling: 300 },
   );
 }
 
@@ -177,7 +173,7 @@ export const journeys = [
       assert.equal(await postLikes(), 0);
       await page.click(byTestId('MatchProfileUserPostsSubpage-post-0-like'));
       await waitForScreen(page, 'ChatView-messages');
-      await page.waitForSelector('[data-testid^="TextChatMessage-"]', { timeout: 30_000 });
+      await page.waitForSelector('[data-testid^="TextChatMessage-"]');
       await waitForPictures(page);
       await shot(page, 'the like in a new chat');
       // The like is stored with the message: the other person has one more like, by this person.
@@ -213,13 +209,7 @@ export const journeys = [
       // A popular user's locked profile, unlocked for 500 tokens.
       const before = await balance(urls, token, uid);
       assert.ok(before >= 500, `balance ${before}`);
-      await page.click(byTestId('PopularUsersBanner'));
-      await waitForScreen(page, 'PopularUsersView');
-      await page.click(byTestId('PopularUsersView.view'));
-      await waitForScreen(page, 'PopularProfileView.pager');
-      await page.locator('[data-testid^="PopularProfileView.card."]').first().click();
-      await waitForScreen(page, 'MatchCompabilityView-next');
-      await page.click(byTestId('MatchCompabilityView-next'));
+      await openPopularProfile(page);
       await page.waitForSelector(byTestId('MatchPersonalProfileView-unlock'));
       await waitForInView(page, 'MatchPersonalProfileView-unlock');
       await waitForInView(page, 'MatchProfileUserPostsSubpage');

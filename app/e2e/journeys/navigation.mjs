@@ -1,7 +1,7 @@
 // The route stack in the browser: the address bar and the browser's back button.
 import assert from 'node:assert/strict';
 import { signInAsDemoPerson } from '../emulatorAccounts.mjs';
-import { byTestId, waitForScreen } from '../support.mjs';
+import { byTestId, openPopularProfile, waitForScreen } from '../support.mjs';
 
 /** The names on the route stack, bottom first. */
 const stack = (page) => page.evaluate(() => window.__tavi.Get.navigation.entries.map((e) => e.name));
@@ -163,13 +163,7 @@ export const journeys = [
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       await signInAsDemoPerson(page, urls, 'demo_007');
       await waitForScreen(page, 'DashboardView');
-      await page.click(byTestId('PopularUsersBanner'));
-      await waitForScreen(page, 'PopularUsersView');
-      await page.click(byTestId('PopularUsersView.view'));
-      await waitForScreen(page, 'PopularProfileView.pager');
-      await page.locator('[data-testid^="PopularProfileView.card."]').first().click();
-      await waitForScreen(page, 'MatchCompabilityView-next');
-      await page.click(byTestId('MatchCompabilityView-next'));
+      await openPopularProfile(page);
       await onScreen(page, '/MatchPersonalProfileView');
       const unlock = page.locator(`${byTestId('MatchPersonalProfileView-unlock')}:visible`);
       await unlock.waitFor();

@@ -2,7 +2,7 @@
 // sign-out, and the deletion of an account with everything it left on the servers.
 import assert from 'node:assert/strict';
 import { demoPhoneNumber, signInAsDemoPerson, signInWithPhone } from '../emulatorAccounts.mjs';
-import { byTestId, gql, openFromOwnProfile, openTab, queryAsPage, waitForScreen } from '../support.mjs';
+import { byTestId, dragAgeSlider, gql, openFromOwnProfile, openTab, queryAsPage, waitForScreen } from '../support.mjs';
 
 const BUCKET = 'demo-tavi.appspot.com';
 
@@ -148,16 +148,8 @@ export const journeys = [
       await tap(page, 'PreferenceEducation-mastersDegree');
       await tap(page, 'PreferenceReligion-Buddhism');
       // Drag the upper handle far to the right, then the lower one a little.
-      const slider = await page.locator(`${byTestId('AgeSlider')}:visible`).boundingBox();
-      const at = (age) => slider.x + 12 + ((age - 18) / 82) * (slider.width - 24);
-      const drag = async (from, to) => {
-        await page.mouse.move(at(from), slider.y + slider.height / 2);
-        await page.mouse.down();
-        await page.mouse.move(at(to), slider.y + slider.height / 2, { steps: 10 });
-        await page.mouse.up();
-      };
-      await drag(23, 45);
-      await drag(18, 27);
+      await dragAgeSlider(page, 23, 45);
+      await dragAgeSlider(page, 18, 27);
       const range = await page.locator(`${byTestId('PreferenceAge-range')}:visible`).textContent();
       const [minimumAge, maximumAge] = range.split('-').map(Number);
       assert.ok(minimumAge > 18 && minimumAge <= maximumAge - 5, range);
