@@ -33,16 +33,22 @@ async function onScreen(page, name) {
   assert.deepEqual(await page.locator(`${byTestId(name.slice(1))}:visible`).count(), 1, `${name} is the one page on screen`);
 }
 
-/** Waits until the element has stopped moving (a page that slid into place). */
+/**
+ * Waits until the element lies inside the window and has stopped moving (a page that slid into
+ * place): a slide that stalls on a busy machine is not taken for its end.
+ */
 async function settled(page, testId) {
   const box = () => page.locator(`${byTestId(testId)}:visible`).boundingBox();
+  const { width } = page.viewportSize();
+  const inView = (b) => b && b.width > 0 && b.x >= -1 && b.x + b.width <= width + 1;
   let last = await box();
-  for (;;) {
+  for (const deadline = Date.now() + 90_000; Date.now() < deadline;) {
     await page.waitForTimeout(250);
     const now = await box();
-    if (now && last && now.x === last.x && now.y === last.y) return;
+    if (inView(now) && inView(last) && now.x === last.x && now.y === last.y) return;
     last = now;
   }
+  throw new Error(`${testId} did not settle inside the window: ${JSON.stringify(last)}`);
 }
 
 /** What shows of the person on a profile: the name, the facts and where the page sits. */
