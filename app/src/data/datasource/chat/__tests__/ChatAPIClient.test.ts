@@ -22,8 +22,11 @@ afterAll(async () => {
   await server?.stop();
 });
 
-function signIn(uid: string | null): void {
-  authentication.set(new FakeAuthentication(uid ? fakeUser(uid, { getIdToken: async () => testToken(uid) }) : null));
+/** Signs `uid` in with one token, minted once, and returns it. */
+function signIn(uid: string | null): string | null {
+  const token = uid ? testToken(uid) : null;
+  authentication.set(new FakeAuthentication(uid ? fakeUser(uid, { getIdToken: async () => token! }) : null));
+  return token;
 }
 
 function client(): ChatAPIClientImpl {
@@ -83,7 +86,9 @@ async function latelyAnswering(trickle: boolean) {
 }
 
 describe('ChatAPIClient', () => {
-  beforeEach(() => signIn('alice'));
+  beforeEach(() => {
+    signIn('alice');
+  });
 
   it.each([
     ['a reply that starts ten minutes after the request', false],
@@ -107,6 +112,7 @@ describe('ChatAPIClient', () => {
   });
 
   it('sends the query parameters in order, leaving out nulls, with the bearer token', async () => {
+    const token = signIn('alice');
     const { api, sent } = recording({ data: '[]' });
     expect(await api.getChatRooms()).toEqual([]);
     await api.getMessages(42, 20, null);
@@ -117,7 +123,7 @@ describe('ChatAPIClient', () => {
       ['https://chat.example/messages', { roomId: '42', limit: '20', before: 'm9' }],
     ]);
     expect(Object.keys(sent[2].params as object)).toEqual(['roomId', 'limit', 'before']);
-    expect(sent[0].headers.Authorization).toBe(`Bearer ${testToken('alice')}`);
+    expect(sent[0].headers.Authorization).toBe(`Bearer ${token}`);
     signIn(null);
     await api.getChatRooms();
     expect(sent[3].headers.Authorization).toBeUndefined();
