@@ -34,7 +34,8 @@ afterAll(async () => {
 
 const positive = (n: number) => expect(Number.isFinite(n) && n > 0, String(n)).toBe(true);
 
-describe('benchmarks at a tiny size', () => {
+// Each starts servers or a database of its own: on a busy machine that takes longer than a test's usual limit.
+describe('benchmarks at a tiny size', { timeout: 120_000 }, () => {
   it('the engine against hand-written statements', async () => {
     const figures = await benchEngine({ seconds: 0.2, rounds: 1, users: 4, concurrency: 2, warmupMs: 100 });
     expect(figures.map((f) => f.name)).toHaveLength(3);
@@ -46,7 +47,7 @@ describe('benchmarks at a tiny size', () => {
     expect(figures.verdicts).toEqual(['verified']);
     expect(figures.queries).toBeGreaterThan(0);
     positive(figures.max);
-  }, 120_000);
+  });
 
   it('ledger inserts reaching their subscribers', async () => {
     const live = await benchSubscriptionLatency(3, 3);
@@ -66,7 +67,7 @@ describe('benchmarks at a tiny size', () => {
     expect(Number.isFinite(echo.chat.echo.p99)).toBe(true);
   });
 
-  it('the day’s draws on generated people', { timeout: 120_000 }, async () => {
+  it('the day’s draws on generated people', async () => {
     const f = await benchMatchDraws({ people: 200, viewers: 3, batch: 10, databaseUrl: process.env.BENCH_DATABASE_URL });
     for (const list of [f.firstMatches, f.refresh, f.explore]) expect(list).toHaveLength(3);
     expect(f.popular).toHaveLength(2);
@@ -76,7 +77,7 @@ describe('benchmarks at a tiny size', () => {
 
   // On a real PostgreSQL only: the run on one (npm run test:pg) takes it, and there a missing Redis
   // is a failure, not a reason to pass without running.
-  it.skipIf(!pgUrl)('chat at scale, one and two instances over Redis (PostgreSQL run)', { timeout: 120_000 }, async () => {
+  it.skipIf(!pgUrl)('chat at scale, one and two instances over Redis (PostgreSQL run)', async () => {
     const redis = spawnSync('sh', ['-c', 'command -v redis-server'], { encoding: 'utf8' }).stdout.trim();
     expect(redis, 'redis-server is not installed (tools/ci/install.sh installs it)').not.toBe('');
     const runs = await benchChatScale({ databaseUrl: process.env.BENCH_DATABASE_URL!, clients: 20, rate: 20, seconds: 0.5, processes: 2 });

@@ -180,7 +180,10 @@ describe('the reward and the closing screen', () => {
     services.allow('addUserToken');
     await tapText(shipped('profileSet_rewardRetry'));
     await waitFor(() => expect(screen.getByText('+200')).toBeTruthy());
-    expect(await ledger()).toEqual([{ source: 'mission', obtainedToken: 200, metadata: { type: 'earnProfileSetup' } }]);
+    // The reward stands while it is written: the row follows.
+    await waitFor(async () =>
+      expect(await ledger()).toEqual([{ source: 'mission', obtainedToken: 200, metadata: { type: 'earnProfileSetup' } }]),
+    );
     await tapText(shipped('profileSet_soundGreat'));
     expect(routeStack()).toEqual(['/ProfileSetupCompleteView']);
   });
