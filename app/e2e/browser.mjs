@@ -32,7 +32,13 @@ export function launchBrowser(extraArgs = []) {
   return chromium.launch({ executablePath: findChromium(), args: [...BROWSER_ARGS, ...extraArgs], headless: true });
 }
 
-/** A fresh, empty browser profile with a phone-sized window. */
-export function newContext(browser, options = {}) {
-  return browser.newContext({ viewport: VIEWPORT, ...options });
+/**
+ * A fresh, empty browser profile with a phone-sized window. Its pages wait up to 90 s: the
+ * dashboard checks the main photo for a face as it starts (again after a reload), which keeps a
+ * browser without a GPU busy for a while on a loaded machine.
+ */
+export async function newContext(browser, options = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, ...options });
+  context.setDefaultTimeout(90_000);
+  return context;
 }

@@ -49,7 +49,9 @@ async function bubble(page, kind, timeout = 30_000) {
 async function answerPictureCheck(page) {
   await page.addLocatorHandler(page.locator(byTestId('CustomDialog')), async (dialog) => {
     await dialog.getByRole('button').first().click();
-    await page.waitForFunction(() => window.location.pathname === '/ProfileGeneralInfoView').catch(() => undefined);
+    await page
+      .waitForFunction(() => window.location.pathname === '/ProfileGeneralInfoView', null, { timeout: 30_000 })
+      .catch(() => undefined);
     if (await page.evaluate(() => window.location.pathname === '/ProfileGeneralInfoView'))
       await page.evaluate(() => window.__tavi.Get.back());
   });

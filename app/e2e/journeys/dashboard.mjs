@@ -44,14 +44,6 @@ async function waitForPictures(page) {
 /** A person in Hong Kong: the phone's clock and zone are Hong Kong's. */
 const HONG_KONG = { timezoneId: 'Asia/Hong_Kong' };
 
-/** A page of the journeys: the dashboard checks the main photo for a face at its start, which keeps
- * a browser without a GPU busy for a while on a loaded machine, so waits get room. */
-async function newPage(context) {
-  const page = await context.newPage();
-  page.setDefaultTimeout(90_000);
-  return page;
-}
-
 /** Waits until the element's text differs from `before` (a clock that ticks). */
 async function waitForTextChange(page, testId, before) {
   await page.waitForFunction(
@@ -81,7 +73,7 @@ export const journeys = [
     name: 'the dashboard: five tabs, the day’s matches, the popular users with their countdown and pager, and a second set for 320 tokens',
     async run({ newContext, urls, shot }) {
       const uid = 'demo_007'; // verified, no chats
-      const page = await newPage(await newContext(HONG_KONG));
+      const page = await (await newContext(HONG_KONG)).newPage();
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       const token = await openAsDemoPerson(page, urls, uid, [VERIFIED]);
@@ -161,7 +153,7 @@ export const journeys = [
     name: 'the dashboard in Traditional Chinese',
     async run({ newContext, urls, shot }) {
       const zh = await newContext({ ...HONG_KONG, locale: 'zh-HK' });
-      const page = await newPage(zh);
+      const page = await zh.newPage();
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       await openAsDemoPerson(page, urls, 'demo_010');
@@ -192,7 +184,7 @@ export const journeys = [
   {
     name: 'the daily reward opens over the dashboard when it is due',
     async run({ newContext, urls, shot }) {
-      const page = await newPage(await newContext(HONG_KONG));
+      const page = await (await newContext(HONG_KONG)).newPage();
       await openAsDemoPerson(page, urls, 'demo_013', [], { dailyRewardDue: true });
       await waitForScreen(page, 'DailyRewardPage');
       assert.equal(new URL(page.url()).pathname, '/DailyRewardPage');

@@ -48,17 +48,11 @@ async function waitForPictures(page) {
   );
 }
 
-async function newPage(context) {
-  const page = await context.newPage();
-  page.setDefaultTimeout(90_000);
-  return page;
-}
-
 export const journeys = [
   {
     name: 'the day’s people: preferences saved today shape the next day’s matches; a block by a match empties both lists of the other at once',
     async run({ newContext, urls, shot }) {
-      const page = await newPage(await newContext(HONG_KONG));
+      const page = await (await newContext(HONG_KONG)).newPage();
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       await signInAsDemoPerson(page, urls, SEEKER);
@@ -126,7 +120,7 @@ export const journeys = [
           ethnicities: [],
         },
       });
-      const theirs = await newPage(await newContext(HONG_KONG));
+      const theirs = await (await newContext(HONG_KONG)).newPage();
       theirs.on('pageerror', (e) => pageErrors.push(String(e)));
       await signInAsDemoPerson(theirs, urls, blocker);
       assert.ok((await cards(theirs)).includes(SEEKER));

@@ -13,9 +13,6 @@ export const journeys = [
         ['demo_007', await newContext()],
       ]) {
         const page = await profile.newPage();
-        // The dashboard checks the main photo for a face as it starts, which keeps a browser
-        // without a GPU busy for a while on a loaded machine: a screenshot may wait for it.
-        page.setDefaultTimeout(90_000);
         const pageErrors = [];
         page.on('pageerror', (e) => pageErrors.push(String(e)));
         const user = await signInAsDemoPerson(page, urls, uid);

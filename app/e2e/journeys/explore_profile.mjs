@@ -18,9 +18,6 @@ const balance = async (urls, token, uid) =>
 
 /** Signs the demo person in after writing `extra` ledger rows; gives the person's ID token. */
 async function openAsDemoPerson(page, urls, uid, extra = []) {
-  // The dashboard checks the main photo for a face as it starts (again after a reload), which keeps
-  // a browser without a GPU busy for a while on a loaded machine: a tap may wait for it.
-  page.setDefaultTimeout(90_000);
   const { persisted } = await signInWithPhone(urls.auth, demoPhoneNumber(uid));
   const token = persisted.stsTokenManager.accessToken;
   for (const row of extra) await gql(urls.api, token, ADD_TOKEN, { uid, ...row });

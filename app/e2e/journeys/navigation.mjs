@@ -1,7 +1,7 @@
 // The route stack in the browser: the address bar and the browser's back button.
 import assert from 'node:assert/strict';
 import { signInAsDemoPerson } from '../emulatorAccounts.mjs';
-import { byTestId, openPopularProfile, waitForScreen } from '../support.mjs';
+import { byTestId, openPopularProfile, until, waitForScreen } from '../support.mjs';
 
 /** The names on the route stack, bottom first. */
 const stack = (page) => page.evaluate(() => window.__tavi.Get.navigation.entries.map((e) => e.name));
@@ -41,14 +41,17 @@ async function settled(page, testId) {
   const box = () => page.locator(`${byTestId(testId)}:visible`).boundingBox();
   const { width } = page.viewportSize();
   const inView = (b) => b && b.width > 0 && b.x >= -1 && b.x + b.width <= width + 1;
-  let last = await box();
-  for (const deadline = Date.now() + 90_000; Date.now() < deadline;) {
-    await page.waitForTimeout(250);
-    const now = await box();
-    if (inView(now) && inView(last) && now.x === last.x && now.y === last.y) return;
-    last = now;
-  }
-  throw new Error(`${testId} did not settle inside the window: ${JSON.stringify(last)}`);
+  let last = null;
+  await until(
+    async () => {
+      const now = await box();
+      const still = inView(now) && inView(last) && now.x === last.x && now.y === last.y;
+      last = now;
+      return { box: now, still };
+    },
+    `${testId} settled inside the window`,
+    { ok: (sample) => sample.still, timeout: 90_000, every: 250 },
+  );
 }
 
 /** What shows of the person on a profile: the name, the facts and where the page sits. */
@@ -164,7 +167,6 @@ export const journeys = [
       // A person with fewer tokens than an unlock costs, on a popular user's locked profile; the
       // journey changes nothing of the person, so it may share them with other journeys.
       const page = await (await newContext({ timezoneId: 'Asia/Hong_Kong' })).newPage();
-      page.setDefaultTimeout(90_000);
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       await signInAsDemoPerson(page, urls, 'demo_007');

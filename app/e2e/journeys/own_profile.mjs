@@ -23,12 +23,6 @@ const TEXTS = {
 const click = (page, testId) => page.locator(byTestId(testId)).last().click();
 const text = (page, testId) => page.locator(byTestId(testId)).last().textContent();
 
-async function newPage(context) {
-  const page = await context.newPage();
-  page.setDefaultTimeout(90_000);
-  return page;
-}
-
 /** Waits until every picture on screen has loaded and faded in (before a screenshot). */
 async function waitForPictures(page) {
   await page.waitForFunction(() =>
@@ -108,7 +102,7 @@ async function ownProfile({ newContext, urls, shot, language }) {
     language === 'zh' ? { locale: 'zh-HK', timezoneId: 'Asia/Hong_Kong' } : { timezoneId: 'Asia/Hong_Kong' },
   );
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const page = await newPage(context);
+  const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
 

@@ -134,7 +134,6 @@ export const journeys = [
       const page = await context.newPage();
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
-      page.setDefaultTimeout(90_000);
       await signInAsDemoPerson(page, urls, 'demo_058');
       await freshDashboard(page);
 
@@ -290,7 +289,6 @@ export const journeys = [
     async run({ context, urls, shot }) {
       const uid = 'demo_059';
       const page = await context.newPage();
-      page.setDefaultTimeout(90_000);
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       await signInAsDemoPerson(page, urls, uid);
